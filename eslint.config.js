@@ -1,0 +1,76 @@
+// Lint, and the layer direction of the app: arrows point down only
+// (routes → controls → auth → service → health; platform imports nothing of ours).
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+const layer = (names, message) => ({
+  regex: `(^|/)(${names.join("|")})(/|$)`,
+  message,
+});
+
+// Expo device modules stay behind the adapters in platform/.
+const deviceModules = {
+  regex:
+    "^expo-(secure-store|local-authentication|web-browser|image-picker|localization|camera|haptics|clipboard)(/|$)",
+  message: "Device modules are used only inside platform/ adapters.",
+};
+
+const noServer = layer(["server"], "The app never imports the local development service.");
+
+const restrict = (files, patterns) => ({
+  files,
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ["dist/*", "node_modules/*", ".expo/*", "artifacts/*", "coverage/*", ".data/*"] },
+  restrict(["routes/**", "controls/**", "auth/**", "service/**", "health/**"], [deviceModules, noServer]),
+  restrict(["health/**"], [
+    deviceModules,
+    noServer,
+    layer(["routes", "controls", "auth", "service", "platform"], "health/ imports nothing of ours."),
+  ]),
+  restrict(["service/**"], [
+    deviceModules,
+    noServer,
+    layer(["routes", "controls", "auth"], "service/ sits below the screens, controls and auth."),
+  ]),
+  restrict(["auth/**"], [
+    deviceModules,
+    noServer,
+    layer(["routes", "controls"], "auth/ sits below the screens and controls."),
+  ]),
+  restrict(["controls/**"], [
+    deviceModules,
+    noServer,
+    layer(["routes", "auth"], "controls/ never import screens or the auth state."),
+  ]),
+  {
+    // The one control that writes: it posts to the food diary.
+    files: ["controls/**"],
+    ignores: ["controls/LogMealButton.tsx", "controls/**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            deviceModules,
+            noServer,
+            layer(["routes", "auth", "service"], "controls/ never import screens, auth or service."),
+          ],
+        },
+      ],
+    },
+  },
+  restrict(["platform/**"], [
+    { regex: "^\\.\\./", message: "platform/ adapters import nothing of ours." },
+  ]),
+  restrict(["server/**"], [
+    layer(["routes", "controls", "auth", "platform"], "The service never imports the app's screens."),
+  ]),
+  {
+    files: ["**/__tests__/**", "tests/**", "testing/**", "**/*.test.ts", "**/*.test.tsx"],
+    languageOptions: { globals: { jest: "readonly", describe: "readonly", test: "readonly", it: "readonly", expect: "readonly", beforeAll: "readonly", beforeEach: "readonly", afterAll: "readonly", afterEach: "readonly" } },
+  },
+]);

@@ -1,0 +1,29 @@
+// Two projects, one `jest` command:
+// - app: screens and controls under jest-expo, whose preset swaps the global fetch for a stub;
+// - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch.
+const adapterDoubles = {
+  "^(?:.*/)?platform/(?!types$)([A-Za-z]+)$": "<rootDir>/testing/doubles/$1",
+};
+
+const nodeTests = "<rootDir>/**/*.node.test.ts";
+
+module.exports = {
+  reporters: ["default", "<rootDir>/testing/totalsReporter.js"],
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],
+      testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "/dist/"],
+      moduleNameMapper: adapterDoubles,
+    },
+    {
+      displayName: "node",
+      testEnvironment: "node",
+      testMatch: [nodeTests],
+      testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+      transform: { "\\.[jt]sx?$": "babel-jest" },
+      moduleNameMapper: adapterDoubles,
+    },
+  ],
+};

@@ -1,0 +1,110 @@
+// The one index of the service's endpoints. Callers build paths here, never from literals of
+// their own. Path values ({userId}, queries) are set in as the caller formed them, unencoded.
+
+export const paths = {
+  authLogin: "/api/auth/login",
+  authRegister: "/api/auth/register",
+  authMe: "/api/auth/me",
+  authLogout: "/api/auth/logout",
+  authRefresh: "/api/auth/refresh",
+  authForgotPassword: "/api/auth/forgot-password",
+  assessment: (userId: string) => `/api/assessment?userId=${userId}`,
+  generatePlan: "/api/generate-plan",
+  mealFeedback: "/api/feedback/meal",
+  /** query: already form-encoded by the caller; may be empty ("/api/foods?"). */
+  foods: (query: string) => `/api/foods?${query}`,
+  scanPhoto: "/api/scan/photo",
+  /** text: already percent-encoded by the caller. */
+  foodSearch: (text: string) => `/api/food-search?barcode=${text}`,
+  foodLog: "/api/food-log",
+  foodLogDay: (date: string) => `/api/food-log?date=${date}`,
+  chat: "/api/chat",
+  healthLogs: (userId: string) => `/api/health-logs?userId=${userId}&limit=7`,
+  profile: "/api/profile",
+  profilePassword: "/api/profile/password",
+  profilePreferences: "/api/profile/preferences",
+  /** The web assessment page, opened in the in-app browser, not fetched. */
+  assessmentPage: "/assessment",
+} as const;
+
+export type EndpointName = Exclude<keyof typeof paths, "assessmentPage">;
+
+type Endpoint = { method: "GET" | "POST" | "PUT" | "DELETE"; path: string; bearer: boolean };
+
+/** Method, path (without its query) and whether the bearer token goes with it. */
+export const endpoints: Record<EndpointName, Endpoint> = {
+  authLogin: { method: "POST", path: paths.authLogin, bearer: false },
+  authRegister: { method: "POST", path: paths.authRegister, bearer: false },
+  authMe: { method: "GET", path: paths.authMe, bearer: true },
+  authLogout: { method: "POST", path: paths.authLogout, bearer: true },
+  authRefresh: { method: "POST", path: paths.authRefresh, bearer: false },
+  authForgotPassword: { method: "POST", path: paths.authForgotPassword, bearer: false },
+  assessment: { method: "GET", path: "/api/assessment", bearer: true },
+  generatePlan: { method: "POST", path: paths.generatePlan, bearer: true },
+  mealFeedback: { method: "POST", path: paths.mealFeedback, bearer: true },
+  foods: { method: "GET", path: "/api/foods", bearer: true },
+  scanPhoto: { method: "POST", path: paths.scanPhoto, bearer: true },
+  foodSearch: { method: "GET", path: "/api/food-search", bearer: true },
+  foodLog: { method: "POST", path: paths.foodLog, bearer: true },
+  foodLogDay: { method: "GET", path: paths.foodLog, bearer: true },
+  chat: { method: "POST", path: paths.chat, bearer: true },
+  healthLogs: { method: "GET", path: "/api/health-logs", bearer: true },
+  profile: { method: "GET", path: paths.profile, bearer: true },
+  profilePassword: { method: "POST", path: paths.profilePassword, bearer: true },
+  profilePreferences: { method: "PUT", path: paths.profilePreferences, bearer: true },
+};
+
+// Request bodies
+
+export type LoginRequest = { email: string; password: string };
+export type RegisterRequest = { name: string; email: string; password: string };
+export type RefreshRequest = { refreshToken: string };
+export type ForgotPasswordRequest = { email: string };
+export type GeneratePlanRequest = { userId: string; weekNumber: number; regenerate?: true };
+export type MealRating = "thumbs_up" | "thumbs_down";
+export type MealFeedbackRequest = {
+  mealName: string;
+  mealType: string;
+  dayOfWeek: number;
+  weekNumber: number;
+  rating: MealRating;
+};
+export type ScanPhotoRequest = { imageBase64: string };
+export type FoodLogEntry = {
+  foodName: string;
+  mealType: string;
+  portion: string;
+  calories: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+  fiber: number;
+  gi: number;
+};
+export type ChatMessage = { role: "user" | "assistant"; content: string };
+export type ChatRequest = { userId: string; messages: ChatMessage[] };
+export type PasswordChangeRequest = { currentPassword: string; newPassword: string };
+export type PreferencesRequest = {
+  cuisinePreferences?: string[];
+  mealPreference?: string;
+  foodRestrictions?: string[];
+  dislikedFoods?: string[];
+};
+
+// Reply data (the `data` member of a successful envelope), as far as the app relies on it
+
+export type SignInReply = {
+  accessToken?: string;
+  refreshToken?: string;
+  userId?: string;
+  name?: string;
+  email?: string;
+  role?: string;
+  user?: { id?: string; name?: string; email?: string };
+};
+export type MeReply = { id?: string; name?: string; email?: string; role?: string };
+export type RefreshReply = { accessToken: string; refreshToken: string };
+export type ChatReply = { reply?: string; message?: string };
+export type FoodLogDayReply = {
+  totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
+};
