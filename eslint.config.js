@@ -2,6 +2,7 @@
 // (routes → controls → auth → service → health; platform imports nothing of ours).
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const globals = require("globals");
 
 const layer = (names, message) => ({
   regex: `(^|/)(${names.join("|")})(/|$)`,
@@ -71,6 +72,10 @@ module.exports = defineConfig([
   ]),
   {
     files: ["**/__tests__/**", "tests/**", "testing/**", "**/*.test.ts", "**/*.test.tsx"],
-    languageOptions: { globals: { jest: "readonly", describe: "readonly", test: "readonly", it: "readonly", expect: "readonly", beforeAll: "readonly", beforeEach: "readonly", afterAll: "readonly", afterEach: "readonly" } },
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ["server/**", "scripts/**", "*.config.js", "*.config.ts"],
+    languageOptions: { globals: globals.node },
   },
 ]);
