@@ -73,6 +73,8 @@ module.exports = defineConfig([
   {
     files: ["**/__tests__/**", "tests/**", "testing/**", "**/*.test.ts", "**/*.test.tsx"],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // Tests load modules after setting the environment they read at load time.
+    rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
     files: ["server/**", "scripts/**", "*.config.js", "*.config.ts"],

@@ -23,6 +23,8 @@ module.exports = {
       testMatch: [nodeTests],
       testPathIgnorePatterns: ["/node_modules/", "/dist/"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      // babel-preset-expo reads process.env through this ES module.
+      transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
       moduleNameMapper: adapterDoubles,
     },
   ],

@@ -138,7 +138,9 @@ function mergeHeaders(...maps: Record<string, string>[]): Record<string, string>
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  // Not `instanceof Error`: errors raised by the HTTP client may come from another realm.
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === "string" && message) return message;
   if (typeof error === "string" && error) return error;
   return NETWORK_ERROR;
 }

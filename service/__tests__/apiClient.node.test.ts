@@ -1,0 +1,257 @@
+import { type LoopbackServer, type Script, startLoopbackServer } from "../../testing/loopbackServer";
+
+type Client = typeof import("../apiClient");
+type StoreDouble = typeof import("../../testing/doubles/secureStore").secureStoreDouble;
+
+const KEYS = {
+  access: "verdalumo_access_token",
+  refresh: "verdalumo_refresh_token",
+  user: "verdalumo_user_data",
+  biometric: "verdalumo_biometric_enabled",
+};
+const storedUser = JSON.stringify({ userId: "u1", name: "Asha", email: "a@x.io", role: "user" });
+const ok = (data: unknown = {}) => ({ status: 200, body: { success: true, data } });
+const unauthorized = { status: 401, body: { success: false, error: "Unauthorized" } };
+
+let server: LoopbackServer;
+let client: Client;
+let store: StoreDouble;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  // The origin is fixed when the client module loads, as it is when the app is built.
+  process.env.EXPO_PUBLIC_API_BASE = server.origin;
+  client = require("../apiClient");
+  store = require("../../testing/doubles/secureStore").secureStoreDouble;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  store.reset();
+});
+
+const script = (fn: Script) => server.setScript(fn);
+const signedIn = () =>
+  store.seed({ [KEYS.access]: "old-access", [KEYS.refresh]: "old-refresh", [KEYS.user]: storedUser });
+const refreshes = () => server.requests.filter((r) => r.url === "/api/auth/refresh");
+
+/** Rejects the old access token, accepts the one issued by the refresh. */
+const rotatingService: Script = (request) => {
+  if (request.url === "/api/auth/refresh") {
+    return ok({ accessToken: "new-access", refreshToken: "new-refresh" });
+  }
+  return request.headers.authorization === "Bearer new-access" ? ok({ path: request.url }) : unauthorized;
+};
+
+describe("requests", () => {
+  test("headers: JSON type first, bearer token next, caller's headers last and winning", async () => {
+    signedIn();
+    script(() => ok());
+    await client.apiGet("/api/auth/me");
+    await client.apiFetch("/api/x", {
+      method: "POST",
+      body: "{}",
+      headers: { "X-Trace": "t1", authorization: "Bearer caller", "content-type": "text/plain" },
+    });
+    const [get, post] = server.requests;
+    expect(get.method).toBe("GET");
+    expect(get.body).toBe("");
+    expect(get.headers["content-type"]).toBe("application/json");
+    expect(get.headers.authorization).toBe("Bearer old-access");
+    const names = get.headerNames.map((n) => n.toLowerCase());
+    expect(names.indexOf("content-type")).toBeLessThan(names.indexOf("authorization"));
+    expect(post.headers["content-type"]).toBe("text/plain");
+    expect(post.headers.authorization).toBe("Bearer caller");
+    expect(post.headers["x-trace"]).toBe("t1");
+  });
+
+  test("the path and its query string are appended to the origin untouched", async () => {
+    script(() => ok());
+    const path = "/api/foods?search=dal%20makhani&cuisine=SOUTH_INDIAN_TAMIL&gi=low&q=a+b%2Fc";
+    await client.apiGet(path);
+    expect(server.requests[0].url).toBe(path);
+  });
+
+  test.each([
+    ["apiPost", "POST"],
+    ["apiPut", "PUT"],
+  ] as const)("%s sends the value as JSON with %s", async (wrapper, method) => {
+    script(() => ok());
+    await client[wrapper]("/api/profile/preferences", { dislikedFoods: ["okra"] });
+    expect(server.requests[0]).toMatchObject({ method, body: '{"dislikedFoods":["okra"]}' });
+  });
+
+  test("a 400 or 500 envelope is returned exactly like a 200 one", async () => {
+    script(() => ({ status: 500, body: { success: false, error: "Plan audit failed" } }));
+    expect(await client.apiPost("/api/generate-plan", {})).toEqual({
+      success: false,
+      error: "Plan audit failed",
+    });
+  });
+});
+
+describe("401 without a token of ours", () => {
+  test("skipAuth: the service's own envelope comes back, no token and no refresh", async () => {
+    signedIn();
+    script(() => ({ status: 401, body: { success: false, error: "Invalid email or password" } }));
+    const result = await client.apiFetch("/api/auth/login", { method: "POST", body: "{}", skipAuth: true });
+    expect(result).toEqual({ success: false, error: "Invalid email or password" });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(refreshes()).toHaveLength(0);
+    expect(store.snapshot()[KEYS.access]).toBe("old-access");
+  });
+
+  test("nothing stored: no Authorization, the 401 body returned, the store untouched", async () => {
+    store.seed({ [KEYS.biometric]: "1" });
+    script(() => unauthorized);
+    expect(await client.apiGet("/api/auth/me")).toEqual(unauthorized.body);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(store.snapshot()).toEqual({ [KEYS.biometric]: "1" });
+  });
+});
+
+describe("token refresh", () => {
+  test("three overlapping 401s share one refresh, then each retries once with the new token", async () => {
+    signedIn();
+    // Hold the refresh reply until all three first attempts have had their 401.
+    let firstAttempts = 0;
+    let allRefused: () => void = () => undefined;
+    const threeRefused = new Promise<void>((resolve) => (allRefused = resolve));
+    script(async (request) => {
+      if (request.url === "/api/auth/refresh") {
+        await threeRefused;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      } else if (request.headers.authorization === "Bearer old-access" && ++firstAttempts === 3) {
+        allRefused();
+      }
+      return rotatingService(request);
+    });
+    const results = await Promise.all([
+      client.apiGet("/api/a"),
+      client.apiGet("/api/b"),
+      client.apiPost("/api/c", { n: 1 }),
+    ]);
+    expect(results.map((r) => r.data)).toEqual([{ path: "/api/a" }, { path: "/api/b" }, { path: "/api/c" }]);
+    expect(refreshes()).toHaveLength(1);
+    const retries = server.requests.filter((r) => r.headers.authorization === "Bearer new-access");
+    expect(retries.map((r) => r.url).sort()).toEqual(["/api/a", "/api/b", "/api/c"]);
+    expect(retries.find((r) => r.url === "/api/c")?.body).toBe('{"n":1}');
+    expect(store.snapshot()).toMatchObject({ [KEYS.access]: "new-access", [KEYS.refresh]: "new-refresh" });
+  });
+
+  test("the refresh request: POST with only the refresh token, JSON type and no Authorization", async () => {
+    signedIn();
+    script(rotatingService);
+    await client.apiGet("/api/a");
+    const [refresh] = refreshes();
+    expect(refresh.method).toBe("POST");
+    expect(JSON.parse(refresh.body)).toEqual({ refreshToken: "old-refresh" });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(refresh.headers["content-type"]).toBe("application/json");
+  });
+
+  test("a later 401 after a finished refresh starts a fresh one with the new refresh token", async () => {
+    signedIn();
+    script(rotatingService);
+    await client.apiGet("/api/a");
+    store.seed({ [KEYS.access]: "stale-again" });
+    await client.apiGet("/api/b");
+    expect(refreshes().map((r) => JSON.parse(r.body).refreshToken)).toEqual(["old-refresh", "new-refresh"]);
+  });
+
+  test("a service that answers every request 401: one refresh, one retry, then the expiry envelope", async () => {
+    signedIn();
+    store.seed({ [KEYS.biometric]: "1" });
+    script((request) =>
+      request.url === "/api/auth/refresh" ? ok({ accessToken: "n", refreshToken: "m" }) : unauthorized,
+    );
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Session expired. Please log in again.",
+    });
+    expect(server.requests.map((r) => r.url)).toEqual(["/api/auth/me", "/api/auth/refresh", "/api/auth/me"]);
+    expect(store.snapshot()).toEqual({ [KEYS.biometric]: "1" });
+  });
+
+  test.each<[string, Script]>([
+    ["refused with a status", () => ({ status: 401, body: { success: false, error: "Token reused" } })],
+    ["answered 200 with success false", () => ({ status: 200, body: { success: false, error: "no" } })],
+    ["answered 200 without data", () => ({ status: 200, body: { success: true } })],
+    ["answered 200 without tokens", () => ok({ accessToken: "" })],
+    ["answered with a non-JSON body", () => ({ status: 200, body: "<html>oops</html>", contentType: "text/html" })],
+    ["torn down in transit", () => ({ hangUp: true })],
+  ])("a refresh %s ends in the expiry envelope with the credentials cleared", async (_name, refresh) => {
+    signedIn();
+    script((request) => (request.url === "/api/auth/refresh" ? refresh(request) : unauthorized));
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Session expired. Please log in again.",
+    });
+    expect(refreshes()).toHaveLength(1);
+    expect(store.snapshot()).toEqual({});
+  });
+
+  test("a token but no refresh token: no refresh request, the store cleared", async () => {
+    store.seed({ [KEYS.access]: "old-access", [KEYS.user]: storedUser });
+    script(() => unauthorized);
+    expect((await client.apiGet("/api/auth/me")).error).toBe("Session expired. Please log in again.");
+    expect(refreshes()).toHaveLength(0);
+    expect(store.snapshot()).toEqual({});
+  });
+});
+
+describe("failures come back as envelopes", () => {
+  test("a 500 HTML page gives the JSON parser's message", async () => {
+    script(() => ({ status: 500, body: "<!DOCTYPE html><p>Bad gateway</p>", contentType: "text/html" }));
+    const result = await client.apiGet("/api/foods?");
+    let parserMessage = "";
+    try {
+      JSON.parse("<!DOCTYPE html><p>Bad gateway</p>");
+    } catch (error) {
+      parserMessage = (error as Error).message;
+    }
+    expect(result).toEqual({ success: false, error: parserMessage });
+  });
+
+  test.each<[string, Script]>([
+    ["an empty body", () => ({ status: 204 })],
+    ["a connection torn down", () => ({ hangUp: true })],
+  ])("%s is a failure with a message", async (_name, reply) => {
+    script(reply);
+    const result = await client.apiGet("/api/auth/me");
+    expect(result.success).toBe(false);
+    expect(result.error).toEqual(expect.any(String));
+    expect(result.error).not.toBe("");
+  });
+
+  test("a JSON reply that is not an object is refused rather than handed on", async () => {
+    script(() => ({ status: 200, body: "null" }));
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Unexpected reply from the service.",
+    });
+  });
+
+  test("a store that refuses a read gives a failure envelope and sends nothing", async () => {
+    store.refuse("read");
+    script(() => ok());
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Secure store refused the read",
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("a refused delete while giving up a refresh is still an envelope", async () => {
+    signedIn();
+    store.refuse("delete");
+    script(() => unauthorized);
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Secure store refused the delete",
+    });
+  });
+});
