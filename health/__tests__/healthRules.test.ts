@@ -1,0 +1,107 @@
+import { getCuisineLabel } from "../cuisineLabel";
+import { getDiabetesStage } from "../diabetesStage";
+import { getDiabetesStageLabel } from "../diabetesStageLabel";
+import { getGIColors } from "../giBands";
+import { getHbA1cColor } from "../hba1c";
+import { colors } from "../theme";
+
+describe("getGIColors", () => {
+  const low = { bg: colors.giLowBg, text: colors.giLowText, dot: colors.giLow, label: "Low" };
+  const medium = {
+    bg: colors.giMediumBg,
+    text: colors.giMediumText,
+    dot: colors.giMedium,
+    label: "Medium",
+  };
+  const high = { bg: colors.giHighBg, text: colors.giHighText, dot: colors.giHigh, label: "High" };
+
+  it.each([
+    [0, low],
+    [-5, low],
+    [55, low],
+    [55.5, medium],
+    [56, medium],
+    [69, medium],
+    [69.5, high],
+    [70, high],
+    [120, high],
+    [NaN, high],
+  ])("GI %p is %o", (gi, band) => {
+    expect(getGIColors(gi)).toEqual(band);
+  });
+});
+
+describe("getHbA1cColor", () => {
+  it.each([
+    [4.2, colors.accent],
+    [5.69, colors.accent],
+    [5.7, colors.warning],
+    [6.49, colors.warning],
+    [6.5, colors.primary],
+    [6.99, colors.primary],
+    [7, colors.primaryDark],
+    [7.99, colors.primaryDark],
+    [8, colors.error],
+    [8.5, colors.error],
+    [NaN, colors.error],
+  ])("%p%% is %s", (hba1c, color) => {
+    expect(getHbA1cColor(hba1c)).toBe(color);
+  });
+});
+
+describe("getDiabetesStage", () => {
+  it.each([
+    [0, "PREDIABETIC"],
+    [4.8, "PREDIABETIC"],
+    [6.49, "PREDIABETIC"],
+    [6.5, "MILD"],
+    [6.99, "MILD"],
+    [7, "MODERATE"],
+    [7.99, "MODERATE"],
+    [8, "POORLY_CONTROLLED"],
+    [8.5, "POORLY_CONTROLLED"],
+    [9, "CRITICAL"],
+    [14, "CRITICAL"],
+    [NaN, "CRITICAL"],
+  ])("%p%% is %s", (hba1c, stage) => {
+    expect(getDiabetesStage(hba1c)).toBe(stage);
+  });
+});
+
+describe("getDiabetesStageLabel", () => {
+  it.each([
+    ["PREDIABETIC", "Pre-diabetic", "#EAB308"],
+    ["MILD", "Mild (T2D)", "#F97316"],
+    ["MODERATE", "Moderate", "#EA580C"],
+    ["POORLY_CONTROLLED", "Poorly Controlled", "#DC2626"],
+    ["CRITICAL", "Critical", "#991B1B"],
+    // Unknown codes come back as they are, in grey.
+    ["mild", "mild", "#6B7280"],
+    ["", "", "#6B7280"],
+    ["STAGE_X", "STAGE_X", "#6B7280"],
+    ["toString", "toString", "#6B7280"],
+    ["__proto__", "__proto__", "#6B7280"],
+  ])("%p shows %p in %s", (code, label, color) => {
+    expect(getDiabetesStageLabel(code)).toEqual({ label, color });
+  });
+});
+
+describe("getCuisineLabel", () => {
+  it.each([
+    ["SOUTH_INDIAN_TAMIL", "SOUTH INDIAN TAMIL"],
+    ["MIXED", "MIXED"],
+    ["BRITISH", "BRITISH"],
+    ["", ""],
+    ["south_indian_tamil", "South Indian Tamil"],
+    ["mEDITERRANEAN", "MEDITERRANEAN"],
+    ["a__b", "A  B"],
+    ["_x_", " X "],
+    // A digit belongs to the word, so the letter after it is not a word start.
+    ["route66a_b2c", "Route66a B2c"],
+    // Other punctuation and characters outside ASCII break words.
+    ["tex-mex/fusion", "Tex-Mex/Fusion"],
+    ["caféa_ñandu", "CaféA ñAndu"],
+  ])("%p gives %p", (code, label) => {
+    expect(getCuisineLabel(code)).toBe(label);
+  });
+});
