@@ -6,3 +6,43 @@ export interface SecureStoreAdapter {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** What the device offers for the biometric check; "none" when nothing usable is enrolled. */
+export type BiometricKind = "face" | "fingerprint" | "iris" | "none";
+
+/** `error` is a short code such as "cancelled" or the platform's own code text. */
+export type BiometricPromptResult = { success: true } | { success: false; error: string };
+
+/** The device's biometric check. Either call may reject when the platform fails. */
+export interface BiometricsAdapter {
+  getKind(): Promise<BiometricKind>;
+  prompt(message: string): Promise<BiometricPromptResult>;
+}
+
+export type DialogButtonStyle = "default" | "cancel" | "destructive";
+
+export type DialogButton = {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+};
+
+/** An alert waiting to be answered; `buttons` always holds at least one. */
+export type OpenDialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+};
+
+/**
+ * Alert dialogs with the calls of React Native's Alert.alert. Where the platform draws them itself
+ * (the device) nothing is published; elsewhere the open dialogs are published for a host to draw.
+ */
+export interface DialogsAdapter {
+  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  /** Called at once with the open dialogs, oldest first, and again on every change. */
+  subscribe(listener: (open: readonly OpenDialog[]) => void): () => void;
+  /** Closes the dialog, then runs the pressed button's handler. */
+  press(id: number, buttonIndex: number): void;
+}

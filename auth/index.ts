@@ -1,0 +1,13 @@
+// What screens and layouts use of the auth state.
+export { AuthProvider } from "./AuthProvider";
+export { useAuth } from "./useAuth";
+export {
+  AuthContext,
+  defaultAuthValue,
+  type AuthContextValue,
+  type AuthResult,
+  type AuthState,
+  type BiometricControls,
+  type StoredUser,
+} from "./AuthContext";
+export { biometricLabel, type BiometricKind } from "./biometricUnlock";

@@ -1,0 +1,179 @@
+/**
+ * The in-memory service behind the global `fetch` for screen and provider tests (the "app" jest
+ * project; no sockets, so it works under the fake timers of renderRouter).
+ *
+ *   let service: FakeService;
+ *   beforeEach(() => { service = installFakeService(); });   // a registered user who signs in
+ *   afterEach(() => service.uninstall());                     // the previous fetch comes back
+ *
+ * Replies, per endpoint name of service/contract.ts (`endpoints`), matched by method and path:
+ *
+ *   service.reply("authMe", ok({ id: "u1", name: "Asha" }));          // success envelope, HTTP 200
+ *   service.reply("authLogin", refused("Invalid credentials"));        // success false, HTTP 400
+ *   service.reply("foods", { status: 500, body: "<html>down</html>" }); // any status; texts go raw
+ *   service.reply("chat", networkError());                            // fetch rejects
+ *   service.reply("foodLog", (request) => ok(request.body));          // worked out per request;
+ *                                                                     // may return a promise
+ *   service.goOffline();                                              // every request rejects
+ *
+ * Every request is recorded, oldest first, whether it was answered or not:
+ *
+ *   service.requests       // { endpoint, method, path (with query), headers, body }
+ *   service.requestsTo("authLogin")
+ *
+ * `headers` has lower-case names ("authorization", "content-type"); `body` is the parsed JSON
+ * (the raw text when it is not JSON; undefined when there is none). A path that no endpoint
+ * matches gets HTTP 404 with a failure envelope, and a request to another origin rejects.
+ *
+ * Defaults: login and registration succeed with `fakeTokens` (registration echoes the name and
+ * e-mail sent), "/api/auth/me" answers `fakeUser`, logout and password reset succeed, a refresh
+ * issues `refreshedTokens`, and the assessment is complete. Every other endpoint answers HTTP 501
+ * with a failure envelope until a test sets its reply.
+ */
+import { API_BASE } from "../service/apiClient";
+import { type EndpointName, endpoints } from "../service/contract";
+import type { StoredUser } from "../service/credentialStore";
+
+export type FakeRequest = {
+  /** null when no endpoint of the contract matches. */
+  endpoint: EndpointName | null;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type FakeReply = { status?: number; body?: unknown } | { networkError: string };
+
+export type ReplyHandler = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+export type FakeService = {
+  reply(endpoint: EndpointName, handler: ReplyHandler): void;
+  goOffline(message?: string): void;
+  readonly requests: readonly FakeRequest[];
+  requestsTo(endpoint: EndpointName): FakeRequest[];
+  uninstall(): void;
+};
+
+export const fakeUser: StoredUser = {
+  userId: "user-1",
+  name: "Asha Rao",
+  email: "asha@example.com",
+  role: "user",
+};
+export const fakeTokens = { accessToken: "access-1", refreshToken: "refresh-1" };
+export const refreshedTokens = { accessToken: "access-2", refreshToken: "refresh-2" };
+
+export const ok = (data?: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
+export const refused = (error: string, status = 400): FakeReply => ({
+  status,
+  body: { success: false, error },
+});
+export const networkError = (message = "Network request failed"): FakeReply => ({
+  networkError: message,
+});
+
+function defaultReplies(): Partial<Record<EndpointName, ReplyHandler>> {
+  const signIn = { ...fakeTokens, ...fakeUser };
+  return {
+    authLogin: ok(signIn),
+    authRegister: (request) => {
+      const { name, email } = (request.body ?? {}) as { name?: string; email?: string };
+      return ok({ ...signIn, name, email });
+    },
+    authMe: ok({
+      id: fakeUser.userId,
+      name: fakeUser.name,
+      email: fakeUser.email,
+      role: fakeUser.role,
+    }),
+    authLogout: ok(),
+    authRefresh: ok(refreshedTokens),
+    authForgotPassword: ok(),
+    assessment: ok({ name: fakeUser.name, profile: { diabetesType: "TYPE_2" } }),
+  };
+}
+
+const endpointNames = Object.keys(endpoints) as EndpointName[];
+
+function endpointOf(method: string, path: string): EndpointName | null {
+  const bare = path.split("?")[0];
+  const matches = (name: EndpointName) =>
+    endpoints[name].method === method && endpoints[name].path === bare;
+  return endpointNames.find(matches) ?? null;
+}
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const given = init?.headers;
+  const pairs: [string, string][] = !given
+    ? []
+    : Array.isArray(given)
+      ? (given as [string, string][])
+      : typeof (given as Headers).forEach === "function"
+        ? [...(given as Headers).entries()]
+        : Object.entries(given as Record<string, string>);
+  return Object.fromEntries(pairs.map(([name, value]) => [name.toLowerCase(), value]));
+}
+
+function parseBody(body: RequestInit["body"]): unknown {
+  if (body === undefined || body === null) return undefined;
+  const text = String(body);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Just what the API client reads of a reply. */
+function responseOf(status: number, body: unknown): Response {
+  const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response;
+}
+
+export function installFakeService(): FakeService {
+  const previousFetch = global.fetch;
+  const replies = defaultReplies();
+  const requests: FakeRequest[] = [];
+  let offline: string | null = null;
+
+  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(API_BASE + "/")) throw new TypeError(`Fake service: no server at ${url}`);
+    const path = url.slice(API_BASE.length);
+    const method = (init?.method ?? "GET").toUpperCase();
+    const endpoint = endpointOf(method, path);
+    const headers = headersOf(init);
+    const request: FakeRequest = { endpoint, method, path, headers, body: parseBody(init?.body) };
+    requests.push(request);
+
+    if (offline !== null) throw new TypeError(offline);
+    if (!endpoint) {
+      return responseOf(404, { success: false, error: `Not found: ${method} ${path}` });
+    }
+    const handler = replies[endpoint] ?? refused(`No reply set for ${endpoint} in this test`, 501);
+    const reply = typeof handler === "function" ? await handler(request) : handler;
+    if ("networkError" in reply) throw new TypeError(reply.networkError);
+    return responseOf(reply.status ?? 200, reply.body);
+  };
+  global.fetch = fakeFetch as typeof fetch;
+
+  return {
+    reply(endpoint, handler) {
+      replies[endpoint] = handler;
+    },
+    goOffline(message = "Network request failed") {
+      offline = message;
+    },
+    requests,
+    requestsTo: (endpoint) => requests.filter((request) => request.endpoint === endpoint),
+    uninstall() {
+      global.fetch = previousFetch;
+    },
+  };
+}

@@ -1,0 +1,18 @@
+// Puts a signed-in device into the secure store double, as a previous sign-in would have left it.
+import { STORE_KEYS, type StoredUser } from "../service/credentialStore";
+import { secureStoreDouble } from "./doubles/secureStore";
+import { fakeTokens, fakeUser } from "./fakeService";
+
+export function seedStoredSignIn(
+  options: { user?: StoredUser; biometricLock?: boolean; tokens?: typeof fakeTokens } = {},
+): void {
+  const { user = fakeUser, biometricLock, tokens = fakeTokens } = options;
+  secureStoreDouble.seed({
+    [STORE_KEYS.accessToken]: tokens.accessToken,
+    [STORE_KEYS.refreshToken]: tokens.refreshToken,
+    [STORE_KEYS.userData]: JSON.stringify(user),
+    ...(biometricLock === undefined
+      ? {}
+      : { [STORE_KEYS.biometricEnabled]: biometricLock ? "1" : "0" }),
+  });
+}
