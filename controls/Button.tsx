@@ -1,0 +1,127 @@
+// The app's one push button: four looks, three sizes and a busy state.
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { borderRadius, colors } from "../health/theme";
+
+export type ButtonVariant = "primary" | "secondary" | "outline" | "ghost";
+export type ButtonSize = "sm" | "md" | "lg";
+
+export type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  fullWidth?: boolean;
+};
+
+const WHITE = "#FFFFFF";
+
+const spinnerColors: Record<ButtonVariant, string> = {
+  primary: WHITE,
+  secondary: colors.primary,
+  outline: colors.primary,
+  ghost: colors.primary,
+};
+
+export function Button({
+  title,
+  onPress,
+  variant = "primary",
+  size = "md",
+  loading = false,
+  disabled = false,
+  style,
+  textStyle,
+  fullWidth = false,
+}: ButtonProps) {
+  const isDisabled = disabled || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        variantStyles[variant],
+        sizeStyles[size],
+        fullWidth && styles.fullWidth,
+        isDisabled ? styles.disabled : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={spinnerColors[variant]} />
+      ) : (
+        <Text
+          style={[
+            styles.label,
+            labelStyles[variant],
+            labelSizeStyles[size],
+            isDisabled && styles.disabledLabel,
+            textStyle,
+          ]}
+        >
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+// A soft drop shadow in the button's own colour; #RRGGBBAA works on the web and the device.
+const glow = (color: string) => `0px 4px 12px ${color}4D`;
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: borderRadius.xl,
+    alignItems: "center",
+    justifyContent: "center",
+    flexDirection: "row",
+  },
+  fullWidth: { width: "100%" },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+  label: { fontWeight: "800", textAlign: "center" },
+  disabledLabel: { opacity: 0.7 },
+});
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.primary, boxShadow: glow(colors.primary) },
+  secondary: { backgroundColor: colors.accent, boxShadow: glow(colors.accent) },
+  outline: { backgroundColor: "transparent", borderWidth: 2, borderColor: colors.primary },
+  ghost: { backgroundColor: "transparent" },
+});
+
+const labelStyles = StyleSheet.create({
+  primary: { color: WHITE },
+  secondary: { color: WHITE },
+  outline: { color: colors.primary },
+  ghost: { color: colors.primary },
+});
+
+const sizeStyles = StyleSheet.create({
+  sm: { paddingHorizontal: 16, paddingVertical: 8 },
+  md: { paddingHorizontal: 24, paddingVertical: 14 },
+  lg: { paddingHorizontal: 32, paddingVertical: 18 },
+});
+
+const labelSizeStyles = StyleSheet.create({
+  sm: { fontSize: 13 },
+  md: { fontSize: 15 },
+  lg: { fontSize: 17 },
+});
