@@ -1,0 +1,52 @@
+// The user's diabetes and diet profile as the service holds it. The app only reads it; the web
+// assessment page fills it in.
+import { apiGet } from "./apiClient";
+import { paths } from "./contract";
+import { type Envelope, hasData } from "./envelope";
+
+/** Every field may be missing; each screen decides what it shows then. */
+export type AssessmentRecord = {
+  /** A non-empty diabetes type means the assessment has been completed. */
+  profile?: { diabetesType?: string };
+  name?: string;
+  /** Percent. */
+  hba1cLevel?: number;
+  /** A stage code such as "PREDIABETIC"; shown through getDiabetesStageLabel. */
+  diabetesStage?: string;
+  bmi?: number;
+  primaryGoal?: string;
+  /** kcal per day. */
+  calorieTarget?: number;
+  /** Cuisine codes, the first being the main one. */
+  cuisinePreferences?: string[];
+  age?: number;
+  gender?: string;
+  weightKg?: number;
+  heightCm?: number;
+  activityLevel?: string;
+  mealPreference?: string;
+  workType?: string;
+  foodRestrictions?: string[];
+  medications?: string[];
+  dislikedFoods?: string[];
+};
+
+/**
+ * The record of a reply, or null when the reply carries none; a reader then keeps what it held
+ * before. Data that is not an object (a list, a text) is no record either.
+ */
+export function readAssessment(envelope: Envelope<unknown>): AssessmentRecord | null {
+  if (!hasData(envelope)) return null;
+  const { data } = envelope;
+  return typeof data === "object" && !Array.isArray(data) ? (data as AssessmentRecord) : null;
+}
+
+/** GET the signed-in user's record; null for every failure, which comes back as a value. */
+export async function loadAssessment(userId: string): Promise<AssessmentRecord | null> {
+  return readAssessment(await apiGet<unknown>(paths.assessment(userId)));
+}
+
+export function isAssessmentComplete(record: AssessmentRecord | null | undefined): boolean {
+  const diabetesType: unknown = record?.profile?.diabetesType;
+  return typeof diabetesType === "string" && diabetesType !== "";
+}
