@@ -46,3 +46,11 @@ export interface DialogsAdapter {
   /** Closes the dialog, then runs the pressed button's handler. */
   press(id: number, buttonIndex: number): void;
 }
+
+/**
+ * The in-app browser. `open` settles once the user is back in the app (at once where the page
+ * could not be shown in its own tab) and rejects when the platform cannot open it.
+ */
+export interface InAppBrowserAdapter {
+  open(url: string): Promise<void>;
+}
