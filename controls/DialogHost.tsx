@@ -1,0 +1,124 @@
+// Draws the alerts that the dialogs adapter publishes where the platform draws none (the web, and
+// with it the simulated biometric prompt). Mounted once at the root; on a device it stays empty.
+import { useEffect, useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { borderRadius, colors, fonts, spacing } from "../health/theme";
+import { dialogs } from "../platform/dialogs";
+import type { DialogButton, OpenDialog } from "../platform/types";
+
+export function DialogHost() {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+
+  useEffect(() => dialogs.subscribe(setOpen), []);
+
+  const dialog = open[0];
+  if (!dialog) return null;
+
+  function handlePress(index: number) {
+    dialogs.press(dialog.id, index);
+  }
+
+  // The back gesture answers the way the cancel button does; without one the alert stays.
+  function handleRequestClose() {
+    const cancel = dialog.buttons.findIndex((button) => button.style === "cancel");
+    if (cancel >= 0) handlePress(cancel);
+  }
+
+  const stacked = dialog.buttons.length > 2;
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={handleRequestClose}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" accessible aria-modal aria-label={dialog.title} style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${dialog.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => handlePress(index)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function buttonTextStyle({ style }: DialogButton) {
+  if (style === "destructive") return styles.destructiveText;
+  if (style === "cancel") return styles.cancelText;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.xxl,
+    backgroundColor: `${colors.text}73`, // the text colour at 45 % opacity
+  },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    padding: spacing.xl,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    fontWeight: "700",
+    color: colors.text,
+  },
+  message: {
+    marginTop: spacing.sm,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.textSecondary,
+  },
+  buttons: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    flexWrap: "wrap",
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+  },
+  buttonsStacked: {
+    flexDirection: "column",
+    alignItems: "stretch",
+  },
+  button: {
+    minHeight: 44,
+    justifyContent: "center",
+    alignItems: "center",
+    paddingHorizontal: spacing.lg,
+    borderRadius: borderRadius.sm,
+  },
+  buttonPressed: {
+    backgroundColor: colors.surfaceSecondary,
+  },
+  buttonText: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    fontWeight: "600",
+    color: colors.primary,
+  },
+  cancelText: {
+    color: colors.textSecondary,
+  },
+  destructiveText: {
+    color: colors.error,
+  },
+});
