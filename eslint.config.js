@@ -64,9 +64,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  restrict(["platform/**"], [
-    { regex: "^\\.\\./", message: "platform/ adapters import nothing of ours." },
-  ]),
+  {
+    ...restrict(["platform/**"], [
+      { regex: "^\\.\\./", message: "platform/ adapters import nothing of ours." },
+    ]),
+    // An adapter's own tests import the adapter itself.
+    ignores: ["platform/__tests__/**"],
+  },
   restrict(["server/**"], [
     layer(["routes", "controls", "auth", "platform"], "The service never imports the app's screens."),
   ]),
