@@ -29,6 +29,9 @@
  * e-mail sent), "/api/auth/me" answers `fakeUser`, logout and password reset succeed, a refresh
  * issues `refreshedTokens`, and the assessment is complete. Every other endpoint answers HTTP 501
  * with a failure envelope until a test sets its reply.
+ *
+ * A device that signed in before: `seedStoredSignIn()` (testing/storedSignIn.ts). The device
+ * doubles: `secureStoreDouble`, `biometricsDouble`, `dialogsDouble` in testing/doubles/.
  */
 import { API_BASE } from "../service/apiClient";
 import { type EndpointName, endpoints } from "../service/contract";
