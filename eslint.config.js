@@ -71,9 +71,22 @@ module.exports = defineConfig([
     // An adapter's own tests import the adapter itself.
     ignores: ["platform/__tests__/**"],
   },
-  restrict(["server/**"], [
-    layer(["routes", "controls", "auth", "platform"], "The service never imports the app's screens."),
-  ]),
+  {
+    // The service has folders of its own with the same names, so this rule goes by resolved path.
+    files: ["server/**"],
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: ["routes", "controls", "auth", "platform"].map((folder) => ({
+            target: "./server",
+            from: `./${folder}`,
+            message: "The service never imports the app's screens, controls, auth or adapters.",
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ["**/__tests__/**", "tests/**", "testing/**", "**/*.test.ts", "**/*.test.tsx"],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
