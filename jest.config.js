@@ -23,8 +23,9 @@ module.exports = {
       testMatch: [nodeTests],
       testPathIgnorePatterns: ["/node_modules/", "/dist/"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
-      // babel-preset-expo reads process.env through this ES module.
-      transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
+      // babel-preset-expo reads process.env through this ES module; Fastify's inject needs the
+      // ES-module-only `cookie` package, which jest's own loader cannot require untransformed.
+      transformIgnorePatterns: ["/node_modules/(?!expo/virtual/|cookie/)"],
       moduleNameMapper: adapterDoubles,
     },
   ],

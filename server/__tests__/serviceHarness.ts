@@ -1,0 +1,169 @@
+// A real service per test file: a SQLite file in a temp folder, a clock the test moves, cheap
+// scrypt, limits high enough for route walks, and the log kept for inspection.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { InjectOptions, LightMyRequestResponse } from "fastify";
+
+import { buildServer, type Service } from "../app";
+import type { Settings } from "../settings";
+
+export const TEST_SCRYPT_LOG2N = 10;
+export const START_TIME = Date.UTC(2025, 0, 6, 9, 0, 0);
+
+export type Harness = Service & {
+  dataDir: string;
+  webDir: string;
+  logs: string[];
+  advance(ms: number): void;
+  request(options: InjectOptions): Promise<LightMyRequestResponse & { json(): any }>;
+  register(fields?: Partial<{ name: string; email: string; password: string }>): Promise<Account>;
+  close(): Promise<void>;
+};
+
+export type Account = {
+  userId: string;
+  email: string;
+  password: string;
+  accessToken: string;
+  refreshToken: string;
+  auth: { authorization: string };
+};
+
+let counter = 0;
+
+export async function startService(overrides: Partial<Settings> = {}): Promise<Harness> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "verdalumo-service-"));
+  const webDir = path.join(dataDir, "web");
+  fs.mkdirSync(webDir);
+  fs.writeFileSync(path.join(webDir, "index.html"), "<!doctype html><title>VerdaLumo AI app</title>");
+  const logs: string[] = [];
+  let time = START_TIME;
+  const service = await buildServer({
+    dataDir,
+    webDir,
+    scryptLog2N: TEST_SCRYPT_LOG2N,
+    authLimitPerAddress: { max: 10_000, windowSeconds: 900 },
+    authLimitPerEmail: { max: 10_000, windowSeconds: 900 },
+    now: () => time,
+    log: (line) => logs.push(line),
+    ...overrides,
+  });
+
+  const request = (options: InjectOptions) => service.app.inject(options) as Promise<LightMyRequestResponse & { json(): any }>;
+
+  async function register(fields: Partial<{ name: string; email: string; password: string }> = {}): Promise<Account> {
+    counter += 1;
+    const body = { name: "Asha", email: `user${counter}@example.com`, password: "secret123", ...fields };
+    const reply = await request({ method: "POST", url: "/api/auth/register", payload: body });
+    if (reply.statusCode !== 201) throw new Error(`register failed: ${reply.body}`);
+    const data = reply.json().data;
+    return {
+      userId: data.userId,
+      email: data.email,
+      password: body.password,
+      accessToken: data.accessToken,
+      refreshToken: data.refreshToken,
+      auth: { authorization: `Bearer ${data.accessToken}` },
+    };
+  }
+
+  return {
+    ...service,
+    dataDir,
+    webDir,
+    logs,
+    advance: (ms) => {
+      time += ms;
+    },
+    request,
+    register,
+    async close() {
+      await service.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The answers of a complete assessment form, as the page posts them. */
+export const completeForm = {
+  name: "Asha Raman",
+  age: "45",
+  gender: "Female",
+  weightKg: "70",
+  heightCm: "160",
+  hba1cLevel: "7.2",
+  diabetesType: "TYPE_2",
+  medications: ["Metformin", "Statin"],
+  medicationsOther: "Aspirin 75 mg",
+  mainCuisine: "SOUTH_INDIAN_TAMIL",
+  otherCuisines: ["THAI", "SOUTH_INDIAN_TAMIL"],
+  mealPreference: "VEGETARIAN",
+  foodRestrictions: ["Gluten-free"],
+  restrictionsOther: "",
+  dislikedFoods: "okra, Okra , bitter gourd",
+  activityLevel: "MODERATELY_ACTIVE",
+  workType: "DESK_JOB",
+  primaryGoal: "WEIGHT_LOSS",
+};
+
+export function formBody(fields: Record<string, string | string[]>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    for (const entry of Array.isArray(value) ? value : [value]) params.append(key, entry);
+  }
+  return params.toString();
+}
+
+export const FORM = { "content-type": "application/x-www-form-urlencoded" };
+
+/** Cookie header from the Set-Cookie lines of a reply, merged over earlier ones. */
+export function cookieJar() {
+  const jar = new Map<string, string>();
+  return {
+    take(reply: LightMyRequestResponse) {
+      for (const cookie of reply.cookies) {
+        if (cookie.value === "" || cookie.maxAge === 0) jar.delete(cookie.name);
+        else jar.set(cookie.name, cookie.value);
+      }
+    },
+    header: () => ({ cookie: [...jar].map(([name, value]) => `${name}=${value}`).join("; ") }),
+  };
+}
+
+/** The value of a hidden form field in a page. */
+export function hiddenField(page: string, name: string): string {
+  const match = new RegExp(`name="${name}" value="([^"]*)"`).exec(page);
+  if (!match) throw new Error(`no field ${name}`);
+  return match[1];
+}
+
+/** Signs in on the assessment page and returns the jar holding its session cookie. */
+export async function signInOnPage(harness: Harness, account: Account) {
+  const jar = cookieJar();
+  const page = await harness.request({ method: "GET", url: "/assessment" });
+  jar.take(page);
+  const reply = await harness.request({
+    method: "POST",
+    url: "/assessment/login",
+    headers: { ...FORM, ...jar.header() },
+    payload: formBody({ email: account.email, password: account.password, csrf: hiddenField(page.body, "csrf") }),
+  });
+  jar.take(reply);
+  const form = await harness.request({ method: "GET", url: "/assessment", headers: jar.header() });
+  return { jar, loginReply: reply, csrf: hiddenField(form.body, "csrf") };
+}
+
+export async function submitAssessment(
+  harness: Harness,
+  account: Account,
+  fields: Record<string, string | string[]> = completeForm,
+) {
+  const { jar, csrf } = await signInOnPage(harness, account);
+  return harness.request({
+    method: "POST",
+    url: "/assessment",
+    headers: { ...FORM, ...jar.header() },
+    payload: formBody({ ...fields, csrf }),
+  });
+}

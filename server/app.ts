@@ -1,0 +1,62 @@
+// The local development service: real accounts, tokens and SQLite storage behind the same
+// endpoints as the back-end, plus the web pages and the app's own web build on one origin.
+import Fastify, { type FastifyInstance } from "fastify";
+
+import "./http/types";
+import { installAccessRule } from "./auth/requireUser";
+import { pruneExpired } from "./auth/sessions";
+import type { ServiceContext } from "./context";
+import { openDatabase } from "./db/database";
+import { installCors } from "./http/cors";
+import { installErrorHandling, readableSchemaError } from "./http/errors";
+import { installJsonBodyParser } from "./http/jsonBody";
+import { createRateLimiter } from "./http/rateLimit";
+import { installRequestLog } from "./http/requestLog";
+import { collectRoutes, type RouteInfo } from "./http/routeTable";
+import { routeModules } from "./routes";
+import { loadSettings, type Settings } from "./settings";
+import { installWebApp } from "./web/staticFiles";
+
+export const BODY_LIMIT = 64 * 1024;
+/** A 6291456-byte photo is 8388608 characters of base64, plus the JSON around it. */
+export const PHOTO_BODY_LIMIT = 9 * 1024 * 1024;
+
+export type Service = { app: FastifyInstance; ctx: ServiceContext; routes: RouteInfo[] };
+
+export async function buildServer(overrides: Partial<Settings> = {}): Promise<Service> {
+  const settings = loadSettings(process.env, overrides);
+  const db = openDatabase(settings.dataDir);
+  const ctx: ServiceContext = { settings, db, limiter: createRateLimiter(settings.now) };
+  pruneExpired(db, settings.now());
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    forceCloseConnections: true,
+    // Bodies are JSON: no silent turning of 42 into "42".
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: readableSchemaError,
+  });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  try {
+    const routes = collectRoutes(app);
+    installRequestLog(app, settings);
+    installErrorHandling(app, settings);
+    installJsonBodyParser(app);
+    installCors(app);
+    installAccessRule(app, ctx);
+    for (const module of routeModules) {
+      await app.register(async (scope) => module.register(scope, ctx));
+    }
+    installWebApp(app, settings);
+    await app.ready();
+    return { app, ctx, routes };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -1,0 +1,104 @@
+// The answers the assessment page offers, as codes the app shows with "_" read as a space.
+
+export type Choice = { code: string; label: string };
+
+const codes = (choices: readonly Choice[]) => choices.map((choice) => choice.code);
+
+/** The cuisine codes of the food browser, in its order. */
+export const CUISINES: readonly Choice[] = [
+  { code: "SOUTH_INDIAN_TAMIL", label: "South Indian" },
+  { code: "NORTH_INDIAN_PUNJABI", label: "North Indian" },
+  { code: "MIXED", label: "Pan-Indian" },
+  { code: "BRITISH", label: "British" },
+  { code: "EUROPEAN", label: "European" },
+  { code: "AMERICAN", label: "American" },
+  { code: "MEDITERRANEAN", label: "Mediterranean" },
+  { code: "JAPANESE", label: "Japanese" },
+  { code: "KOREAN", label: "Korean" },
+  { code: "CHINESE", label: "Chinese" },
+  { code: "THAI", label: "Thai" },
+];
+export const CUISINE_CODES = codes(CUISINES);
+
+export const GENDERS: readonly Choice[] = [
+  { code: "Female", label: "Female" },
+  { code: "Male", label: "Male" },
+  { code: "Other", label: "Other / prefer not to say" },
+];
+export const GENDER_CODES = codes(GENDERS);
+
+export const DIABETES_TYPES: readonly Choice[] = [
+  { code: "TYPE_2", label: "Type 2 diabetes" },
+  { code: "PREDIABETES", label: "Prediabetes" },
+  { code: "TYPE_1", label: "Type 1 diabetes" },
+  { code: "GESTATIONAL", label: "Gestational diabetes" },
+  { code: "OTHER", label: "Other or not sure" },
+];
+export const DIABETES_TYPE_CODES = codes(DIABETES_TYPES);
+
+export const MEAL_PREFERENCES: readonly Choice[] = [
+  { code: "VEGETARIAN", label: "Vegetarian" },
+  { code: "EGGETARIAN", label: "Vegetarian with eggs" },
+  { code: "NON_VEGETARIAN", label: "Non-vegetarian" },
+  { code: "VEGAN", label: "Vegan" },
+];
+export const MEAL_PREFERENCE_CODES = codes(MEAL_PREFERENCES);
+
+/** Activity factors of the Mifflin–St Jeor estimate. */
+export const ACTIVITY_LEVELS: readonly (Choice & { factor: number })[] = [
+  { code: "SEDENTARY", label: "Sedentary (little or no exercise)", factor: 1.2 },
+  { code: "LIGHTLY_ACTIVE", label: "Lightly active (1–3 days a week)", factor: 1.375 },
+  { code: "MODERATELY_ACTIVE", label: "Moderately active (3–5 days a week)", factor: 1.55 },
+  { code: "VERY_ACTIVE", label: "Very active (6–7 days a week)", factor: 1.725 },
+  { code: "EXTRA_ACTIVE", label: "Extra active (physical job and training)", factor: 1.9 },
+];
+export const ACTIVITY_LEVEL_CODES = codes(ACTIVITY_LEVELS);
+
+export const WORK_TYPES: readonly Choice[] = [
+  { code: "DESK_JOB", label: "Desk job" },
+  { code: "ON_MY_FEET", label: "On my feet most of the day" },
+  { code: "PHYSICAL_LABOUR", label: "Physical labour" },
+  { code: "SHIFT_WORK", label: "Shift work" },
+  { code: "HOME_MAKER", label: "Home maker" },
+  { code: "STUDENT", label: "Student" },
+  { code: "RETIRED", label: "Retired" },
+];
+export const WORK_TYPE_CODES = codes(WORK_TYPES);
+
+export const WEIGHT_LOSS_GOAL = "WEIGHT_LOSS";
+
+export const PRIMARY_GOALS: readonly Choice[] = [
+  { code: "BLOOD_SUGAR_CONTROL", label: "Control my blood sugar" },
+  { code: WEIGHT_LOSS_GOAL, label: "Lose weight" },
+  { code: "MAINTAIN_WEIGHT", label: "Keep my weight" },
+  { code: "REDUCE_MEDICATION", label: "Need less medication (with my doctor)" },
+  { code: "HEALTHY_EATING", label: "Eat more healthily" },
+];
+export const PRIMARY_GOAL_CODES = codes(PRIMARY_GOALS);
+
+/** Ticked on the page; anything else goes in the free-text field beside them. */
+export const COMMON_MEDICATIONS = [
+  "Metformin",
+  "Insulin",
+  "Sulfonylurea (gliclazide, glimepiride)",
+  "SGLT2 inhibitor (empagliflozin, dapagliflozin)",
+  "DPP-4 inhibitor (sitagliptin)",
+  "GLP-1 agonist (semaglutide, liraglutide)",
+  "Pioglitazone",
+  "Statin",
+  "Warfarin",
+] as const;
+
+export const COMMON_RESTRICTIONS = [
+  "Gluten-free",
+  "Lactose-free",
+  "Nut allergy",
+  "No beef",
+  "No pork",
+  "Halal",
+  "Jain (no root vegetables)",
+  "Low salt",
+] as const;
+
+/** Free-text lists: how many entries and how long each may be. */
+export const LIST_LIMITS = { maxItems: 20, maxLength: 80 } as const;

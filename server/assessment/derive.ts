@@ -1,0 +1,46 @@
+// Figures derived from the answers: body-mass index, diabetes stage and a daily calorie target.
+import { type DiabetesStage, getDiabetesStage } from "../../health/diabetesStage";
+import { ACTIVITY_LEVELS, WEIGHT_LOSS_GOAL } from "./choices";
+
+export type BodyAnswers = {
+  age: number;
+  gender: string;
+  weightKg: number;
+  heightCm: number;
+  activityLevel: string;
+  primaryGoal: string;
+};
+
+export const WEIGHT_LOSS_DEFICIT = 500;
+/** Below this a diet needs a clinician's supervision; the target never goes lower. */
+export const MIN_CALORIE_TARGET = 1200;
+
+export function bodyMassIndex(weightKg: number, heightCm: number): number {
+  const metres = heightCm / 100;
+  return Math.round((weightKg / (metres * metres)) * 10) / 10;
+}
+
+/** Mifflin–St Jeor resting energy; "Other" takes the midpoint of the two sex constants. */
+function restingEnergy({ age, gender, weightKg, heightCm }: BodyAnswers): number {
+  const sexConstant = gender === "Male" ? 5 : gender === "Female" ? -161 : -78;
+  return 10 * weightKg + 6.25 * heightCm - 5 * age + sexConstant;
+}
+
+export function calorieTarget(answers: BodyAnswers): number {
+  const activity = ACTIVITY_LEVELS.find((level) => level.code === answers.activityLevel);
+  const maintenance = restingEnergy(answers) * (activity?.factor ?? 1.2);
+  const target = answers.primaryGoal === WEIGHT_LOSS_GOAL ? maintenance - WEIGHT_LOSS_DEFICIT : maintenance;
+  return Math.max(MIN_CALORIE_TARGET, Math.round(target));
+}
+
+export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number }): {
+  bmi: number;
+  diabetesStage: DiabetesStage;
+  calorieTarget: number;
+} {
+  return {
+    bmi: bodyMassIndex(answers.weightKg, answers.heightCm),
+    diabetesStage: getDiabetesStage(answers.hba1cLevel),
+    calorieTarget: calorieTarget(answers),
+  };
+}

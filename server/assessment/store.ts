@@ -1,0 +1,136 @@
+// The assessment record: the page's answers and the figures derived from them, one per user.
+import type { Db } from "../db/database";
+import { deriveFigures } from "./derive";
+
+export type AssessmentAnswers = {
+  name: string;
+  age: number;
+  gender: string;
+  weightKg: number;
+  heightCm: number;
+  hba1cLevel: number;
+  diabetesType: string;
+  medications: string[];
+  /** Main cuisine first. */
+  cuisinePreferences: string[];
+  mealPreference: string;
+  foodRestrictions: string[];
+  dislikedFoods: string[];
+  activityLevel: string;
+  workType: string;
+  primaryGoal: string;
+};
+
+export type Assessment = AssessmentAnswers & { bmi: number; diabetesStage: string; calorieTarget: number };
+
+export type Preferences = Partial<
+  Pick<AssessmentAnswers, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods">
+>;
+
+type Row = {
+  name: string;
+  age: number;
+  gender: string;
+  weight_kg: number;
+  height_cm: number;
+  hba1c_level: number;
+  diabetes_type: string;
+  medications: string;
+  cuisine_preferences: string;
+  meal_preference: string;
+  food_restrictions: string;
+  disliked_foods: string;
+  activity_level: string;
+  work_type: string;
+  primary_goal: string;
+  bmi: number;
+  diabetes_stage: string;
+  calorie_target: number;
+};
+
+const list = (json: string): string[] => JSON.parse(json) as string[];
+
+function fromRow(row: Row): Assessment {
+  return {
+    name: row.name,
+    age: row.age,
+    gender: row.gender,
+    weightKg: row.weight_kg,
+    heightCm: row.height_cm,
+    hba1cLevel: row.hba1c_level,
+    diabetesType: row.diabetes_type,
+    medications: list(row.medications),
+    cuisinePreferences: list(row.cuisine_preferences),
+    mealPreference: row.meal_preference,
+    foodRestrictions: list(row.food_restrictions),
+    dislikedFoods: list(row.disliked_foods),
+    activityLevel: row.activity_level,
+    workType: row.work_type,
+    primaryGoal: row.primary_goal,
+    bmi: row.bmi,
+    diabetesStage: row.diabetes_stage,
+    calorieTarget: row.calorie_target,
+  };
+}
+
+export function readAssessment(db: Db, userId: string): Assessment | null {
+  const row = db.prepare("SELECT * FROM assessments WHERE user_id = ?").get(userId) as Row | undefined;
+  return row ? fromRow(row) : null;
+}
+
+export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
+  const record: Assessment = { ...answers, ...deriveFigures(answers) };
+  db.prepare(
+    `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, diabetes_type,
+       medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,
+       work_type, primary_goal, bmi, diabetes_stage, calorie_target, updated_at)
+     VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @hba1cLevel, @diabetesType,
+       @medications, @cuisinePreferences, @mealPreference, @foodRestrictions, @dislikedFoods, @activityLevel,
+       @workType, @primaryGoal, @bmi, @diabetesStage, @calorieTarget, @now)
+     ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, age = excluded.age, gender = excluded.gender,
+       weight_kg = excluded.weight_kg, height_cm = excluded.height_cm, hba1c_level = excluded.hba1c_level,
+       diabetes_type = excluded.diabetes_type, medications = excluded.medications,
+       cuisine_preferences = excluded.cuisine_preferences, meal_preference = excluded.meal_preference,
+       food_restrictions = excluded.food_restrictions, disliked_foods = excluded.disliked_foods,
+       activity_level = excluded.activity_level, work_type = excluded.work_type,
+       primary_goal = excluded.primary_goal, bmi = excluded.bmi, diabetes_stage = excluded.diabetes_stage,
+       calorie_target = excluded.calorie_target, updated_at = excluded.updated_at`,
+  ).run({
+    ...record,
+    userId,
+    now,
+    medications: JSON.stringify(record.medications),
+    cuisinePreferences: JSON.stringify(record.cuisinePreferences),
+    foodRestrictions: JSON.stringify(record.foodRestrictions),
+    dislikedFoods: JSON.stringify(record.dislikedFoods),
+  });
+  return record;
+}
+
+/** Only the fields given change; null when there is no assessment to change. */
+export function updatePreferences(db: Db, userId: string, changes: Preferences, now: number): Assessment | null {
+  const current = readAssessment(db, userId);
+  if (!current) return null;
+  const next = { ...current, ...changes };
+  db.prepare(
+    `UPDATE assessments SET cuisine_preferences = ?, meal_preference = ?, food_restrictions = ?,
+       disliked_foods = ?, updated_at = ? WHERE user_id = ?`,
+  ).run(
+    JSON.stringify(next.cuisinePreferences),
+    next.mealPreference,
+    JSON.stringify(next.foodRestrictions),
+    JSON.stringify(next.dislikedFoods),
+    now,
+    userId,
+  );
+  return next;
+}
+
+/** The reply of GET /api/profile: every field at the top level. */
+export const profileView = (record: Assessment) => ({ ...record });
+
+/** The reply of GET /api/assessment: the same, and the diabetes type also under `profile`. */
+export const assessmentView = (record: Assessment) => ({
+  ...record,
+  profile: { diabetesType: record.diabetesType },
+});

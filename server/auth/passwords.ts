@@ -1,0 +1,52 @@
+// Password hashes: scrypt with a random salt per hash; the parameters are stored with each hash,
+// so a later raise of the cost still verifies the old ones.
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+
+const KEY_LENGTH = 64;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+
+type Params = { log2N: number; r: number; p: number };
+
+function derive(password: string, salt: Buffer, { log2N, r, p }: Params): Promise<Buffer> {
+  const N = 2 ** log2N;
+  // scrypt needs about 128 * N * r bytes; Node's default ceiling is 32 MiB.
+  const maxmem = 256 * N * r;
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N, r, p, maxmem }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** "scrypt$<log2 N>$<r>$<p>$<salt>$<hash>", both in base64. */
+export async function hashPassword(password: string, log2N: number): Promise<string> {
+  const salt = randomBytes(16);
+  const params = { log2N, r: BLOCK_SIZE, p: PARALLELISM };
+  const key = await derive(password, salt, params);
+  return ["scrypt", log2N, BLOCK_SIZE, PARALLELISM, salt.toString("base64"), key.toString("base64")].join("$");
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, log2N, r, p, salt, hash] = stored.split("$");
+  if (scheme !== "scrypt" || !salt || !hash) return false;
+  const expected = Buffer.from(hash, "base64");
+  const params = { log2N: Number(log2N), r: Number(r), p: Number(p) };
+  if (![params.log2N, params.r, params.p].every(Number.isInteger)) return false;
+  const actual = await derive(password, Buffer.from(salt, "base64"), params);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/**
+ * Checks a sign-in. When the account does not exist it still verifies against a real hash of the
+ * same cost, so the time taken does not tell whether an address has an account.
+ */
+export function passwordChecker(log2N: number) {
+  let decoy: Promise<string> | null = null;
+  return async (stored: { passwordHash: string } | null, candidate: string): Promise<boolean> => {
+    if (stored) return verifyPassword(candidate, stored.passwordHash);
+    decoy ??= hashPassword(randomBytes(32).toString("base64"), log2N);
+    await verifyPassword(candidate, await decoy);
+    return false;
+  };
+}

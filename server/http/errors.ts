@@ -1,0 +1,59 @@
+// Failures that Fastify raises before a handler runs, and faults inside one, as envelopes.
+import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from "fastify";
+
+import type { Settings } from "../settings";
+import { sendFailure } from "./replies";
+
+/** "medications.2", or the part of the request when the fault is the whole of it. */
+function fieldOf(error: FastifySchemaValidationError, dataVar: string): string {
+  const pointer = error.instancePath.replace(/^\//, "").replace(/\//g, ".");
+  const missing = error.params.missingProperty;
+  if (typeof missing === "string") return pointer ? `${pointer}.${missing}` : missing;
+  return pointer || dataVar;
+}
+
+const typeNames: Record<string, string> = {
+  string: "a text",
+  number: "a number",
+  integer: "a whole number",
+  boolean: "true or false",
+  array: "a list",
+  object: "an object",
+};
+
+export function readableSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const first = errors[0];
+  const field = fieldOf(first, dataVar);
+  const { keyword, params } = first;
+  let message: string;
+  if (keyword === "required") message = `"${field}" is required`;
+  else if (keyword === "type") message = `"${field}" must be ${typeNames[String(params.type)] ?? params.type}`;
+  else if (keyword === "enum") {
+    const allowed = (params.allowedValues as unknown[] | undefined) ?? [];
+    message = `"${field}" must be one of ${allowed.map((v) => JSON.stringify(v)).join(", ")}`;
+  } else message = `"${field}" ${first.message ?? "is not valid"}`;
+  return new Error(`Invalid request: ${message}.`);
+}
+
+const tooLarge = new Set(["FST_ERR_CTP_BODY_TOO_LARGE"]);
+const badJson = new Set(["FST_ERR_CTP_INVALID_JSON_BODY", "FST_ERR_CTP_EMPTY_JSON_BODY"]);
+
+export function installErrorHandling(app: FastifyInstance, settings: Settings): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return sendFailure(reply, 400, error.message);
+    if (tooLarge.has(error.code) || error.statusCode === 413) {
+      return sendFailure(reply, 413, "Request body is too large.");
+    }
+    if (badJson.has(error.code) || error instanceof SyntaxError) {
+      return sendFailure(reply, 400, "Malformed JSON in the request body.");
+    }
+    if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
+      return sendFailure(reply, 415, "Unsupported content type: send application/json.");
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendFailure(reply, status, error.message);
+    // The stack goes to the log only; the reply says nothing about the inside.
+    settings.log(`error ${request.method} ${request.url.split("?")[0]}: ${error.stack ?? error.message}`);
+    return sendFailure(reply, 500, "Internal server error.");
+  });
+}

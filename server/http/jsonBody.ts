@@ -1,0 +1,17 @@
+// JSON bodies. The app sends "Content-Type: application/json" on every request, a POST without a
+// body included (sign-out), so an empty body means "no body", not a malformed one.
+import type { FastifyInstance } from "fastify";
+
+export function installJsonBodyParser(app: FastifyInstance): void {
+  // Fastify's own parser, kept for its guard against __proto__ and constructor poisoning.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = body as string;
+    if (text.trim() === "") {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}

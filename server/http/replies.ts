@@ -1,0 +1,18 @@
+// Every reply body is an envelope: `success`, then `data` or `error`.
+import type { FastifyReply } from "fastify";
+
+import { type Envelope, type Failure, failure } from "../../service/envelope";
+
+export type Success<T> = Envelope<T> & { success: true; data: T };
+
+export const ok = <T>(data: T): Success<T> => ({ success: true, data });
+
+/** Sets the status and returns the failure envelope for the handler to return. */
+export function refuse(reply: FastifyReply, status: number, error: string): Failure {
+  reply.code(status);
+  return failure(error);
+}
+
+export function sendFailure(reply: FastifyReply, status: number, error: string): FastifyReply {
+  return reply.code(status).type("application/json; charset=utf-8").send(failure(error));
+}

@@ -1,0 +1,228 @@
+// The assessment form: reading the posted answers and drawing the form with them.
+import {
+  ACTIVITY_LEVELS,
+  COMMON_MEDICATIONS,
+  COMMON_RESTRICTIONS,
+  CUISINES,
+  type Choice,
+  DIABETES_TYPES,
+  GENDERS,
+  LIST_LIMITS,
+  MEAL_PREFERENCES,
+  PRIMARY_GOALS,
+  WORK_TYPES,
+} from "../assessment/choices";
+import type { AssessmentAnswers } from "../assessment/store";
+import { html, type Markup } from "./html";
+
+/** A posted form as @fastify/formbody reads it: repeated fields become lists. */
+export type FormFields = Record<string, string | string[] | undefined>;
+
+export type FormOutcome = { ok: true; answers: AssessmentAnswers } | { ok: false; errors: string[] };
+
+const RANGES = {
+  age: { min: 18, max: 120, label: "Age" },
+  weightKg: { min: 25, max: 300, label: "Weight" },
+  heightCm: { min: 100, max: 250, label: "Height" },
+  hba1cLevel: { min: 3, max: 20, label: "HbA1c" },
+} as const;
+
+const all = (value: string | string[] | undefined): string[] =>
+  value === undefined ? [] : Array.isArray(value) ? value : [value];
+
+const single = (value: string | string[] | undefined): string => all(value)[0]?.trim() ?? "";
+
+/** "a, b\nc" → ["a", "b", "c"]: trimmed, without empties or repeats (ignoring case). */
+export function splitList(textValue: string): string[] {
+  const seen = new Set<string>();
+  return textValue
+    .split(/[,\n]/)
+    .map((entry) => entry.trim())
+    .filter((entry) => {
+      const key = entry.toLowerCase();
+      if (entry === "" || seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
+/** Decimal comma accepted, as many phones type it. */
+function parseNumber(textValue: string): number {
+  const normalised = textValue.trim().replace(",", ".");
+  return /^\d+(\.\d+)?$/.test(normalised) ? Number(normalised) : Number.NaN;
+}
+
+export function readAssessmentForm(fields: FormFields): FormOutcome {
+  const errors: string[] = [];
+
+  const name = single(fields.name);
+  if (name === "" || name.length > 100) errors.push("Name: enter between 1 and 100 characters.");
+
+  const numbers = {} as Record<keyof typeof RANGES, number>;
+  for (const [key, range] of Object.entries(RANGES) as [keyof typeof RANGES, (typeof RANGES)[keyof typeof RANGES]][]) {
+    const value = parseNumber(single(fields[key]));
+    if (!(value >= range.min && value <= range.max) || (key === "age" && !Number.isInteger(value))) {
+      errors.push(`${range.label}: enter a ${key === "age" ? "whole number" : "number"} from ${range.min} to ${range.max}.`);
+    }
+    numbers[key] = value;
+  }
+
+  const pick = (key: string, label: string, choices: readonly Choice[]): string => {
+    const value = single(fields[key]);
+    if (!choices.some((choice) => choice.code === value)) errors.push(`${label}: choose one of the options.`);
+    return value;
+  };
+  const gender = pick("gender", "Gender", GENDERS);
+  const diabetesType = pick("diabetesType", "Diabetes type", DIABETES_TYPES);
+  const mainCuisine = pick("mainCuisine", "Main cuisine", CUISINES);
+  const mealPreference = pick("mealPreference", "Meal preference", MEAL_PREFERENCES);
+  const activityLevel = pick("activityLevel", "Activity level", ACTIVITY_LEVELS);
+  const workType = pick("workType", "Work type", WORK_TYPES);
+  const primaryGoal = pick("primaryGoal", "Primary goal", PRIMARY_GOALS);
+
+  const otherCuisines = all(fields.otherCuisines).filter(
+    (code) => code !== mainCuisine && CUISINES.some((cuisine) => cuisine.code === code),
+  );
+
+  const freeList = (ticked: string[], typed: string, label: string): string[] => {
+    const entries = splitList([...ticked, typed].join(","));
+    if (entries.length > LIST_LIMITS.maxItems) errors.push(`${label}: at most ${LIST_LIMITS.maxItems} entries.`);
+    if (entries.some((entry) => entry.length > LIST_LIMITS.maxLength)) {
+      errors.push(`${label}: each entry at most ${LIST_LIMITS.maxLength} characters.`);
+    }
+    return entries;
+  };
+  const tickedFrom = (value: string | string[] | undefined, allowed: readonly string[]) =>
+    all(value).filter((entry) => allowed.includes(entry));
+
+  const medications = freeList(
+    tickedFrom(fields.medications, COMMON_MEDICATIONS),
+    single(fields.medicationsOther),
+    "Medications",
+  );
+  const foodRestrictions = freeList(
+    tickedFrom(fields.foodRestrictions, COMMON_RESTRICTIONS),
+    single(fields.restrictionsOther),
+    "Food restrictions",
+  );
+  const dislikedFoods = freeList([], single(fields.dislikedFoods), "Disliked foods");
+
+  if (errors.length > 0) return { ok: false, errors };
+  return {
+    ok: true,
+    answers: {
+      name,
+      ...numbers,
+      gender,
+      diabetesType,
+      medications,
+      cuisinePreferences: [mainCuisine, ...new Set(otherCuisines)],
+      mealPreference,
+      foodRestrictions,
+      dislikedFoods,
+      activityLevel,
+      workType,
+      primaryGoal,
+    },
+  };
+}
+
+/** The form's fields for a saved record, so that the page opens filled in. */
+export function fieldsOf(answers: AssessmentAnswers): FormFields {
+  const common = (entries: string[], known: readonly string[]) => ({
+    ticked: entries.filter((entry) => known.includes(entry)),
+    other: entries.filter((entry) => !known.includes(entry)).join(", "),
+  });
+  const meds = common(answers.medications, COMMON_MEDICATIONS);
+  const restrictions = common(answers.foodRestrictions, COMMON_RESTRICTIONS);
+  return {
+    name: answers.name,
+    age: String(answers.age),
+    gender: answers.gender,
+    weightKg: String(answers.weightKg),
+    heightCm: String(answers.heightCm),
+    hba1cLevel: String(answers.hba1cLevel),
+    diabetesType: answers.diabetesType,
+    medications: meds.ticked,
+    medicationsOther: meds.other,
+    mainCuisine: answers.cuisinePreferences[0],
+    otherCuisines: answers.cuisinePreferences.slice(1),
+    mealPreference: answers.mealPreference,
+    foodRestrictions: restrictions.ticked,
+    restrictionsOther: restrictions.other,
+    dislikedFoods: answers.dislikedFoods.join(", "),
+    activityLevel: answers.activityLevel,
+    workType: answers.workType,
+    primaryGoal: answers.primaryGoal,
+  };
+}
+
+function select(fields: FormFields, key: string, label: string, choices: readonly Choice[]): Markup {
+  const chosen = single(fields[key]);
+  return html`<label for="${key}">${label}</label>
+<select id="${key}" name="${key}" required>
+<option value="">Choose…</option>
+${choices.map((choice) => html`<option value="${choice.code}"${chosen === choice.code ? html` selected` : ""}>${choice.label}</option>`)}
+</select>`;
+}
+
+function checkboxes(fields: FormFields, key: string, options: readonly Choice[]): Markup {
+  const ticked = all(fields[key]);
+  return html`${options.map(
+    (option) =>
+      html`<label class="check"><input type="checkbox" name="${key}" value="${option.code}"${ticked.includes(option.code) ? html` checked` : ""}> ${option.label}</label>`,
+  )}`;
+}
+
+const asChoices = (values: readonly string[]): Choice[] => values.map((value) => ({ code: value, label: value }));
+
+function numberField(fields: FormFields, key: keyof typeof RANGES, label: string): Markup {
+  const range = RANGES[key];
+  return html`<label for="${key}">${label}</label>
+<input id="${key}" name="${key}" type="text" inputmode="decimal" required value="${single(fields[key])}"
+  placeholder="${range.min}–${range.max}">`;
+}
+
+export function assessmentForm(fields: FormFields, csrf: string, errors: string[]): Markup {
+  return html`
+${errors.length > 0 ? html`<div class="box error" role="alert"><strong>Please check these answers:</strong><ul>${errors.map((e) => html`<li>${e}</li>`)}</ul></div>` : ""}
+<form method="post" action="/assessment" novalidate>
+<input type="hidden" name="csrf" value="${csrf}">
+<fieldset><legend>About you</legend>
+<label for="name">Name</label>
+<input id="name" name="name" type="text" required maxlength="100" autocomplete="name" value="${single(fields.name)}">
+${numberField(fields, "age", "Age (years)")}
+${select(fields, "gender", "Gender", GENDERS)}
+${numberField(fields, "weightKg", "Weight (kg)")}
+${numberField(fields, "heightCm", "Height (cm)")}
+</fieldset>
+<fieldset><legend>Diabetes</legend>
+${select(fields, "diabetesType", "Diabetes type", DIABETES_TYPES)}
+${numberField(fields, "hba1cLevel", "Latest HbA1c (%)")}
+<label>Medications</label>
+${checkboxes(fields, "medications", asChoices(COMMON_MEDICATIONS))}
+<label for="medicationsOther">Other medications</label>
+<input id="medicationsOther" name="medicationsOther" type="text" value="${single(fields.medicationsOther)}">
+<small>Separate several with commas.</small>
+</fieldset>
+<fieldset><legend>Food</legend>
+${select(fields, "mainCuisine", "Main cuisine", CUISINES)}
+<label>Other cuisines you enjoy</label>
+${checkboxes(fields, "otherCuisines", CUISINES)}
+${select(fields, "mealPreference", "Meal preference", MEAL_PREFERENCES)}
+<label>Food restrictions</label>
+${checkboxes(fields, "foodRestrictions", asChoices(COMMON_RESTRICTIONS))}
+<label for="restrictionsOther">Other restrictions</label>
+<input id="restrictionsOther" name="restrictionsOther" type="text" value="${single(fields.restrictionsOther)}">
+<label for="dislikedFoods">Foods you dislike</label>
+<input id="dislikedFoods" name="dislikedFoods" type="text" value="${single(fields.dislikedFoods)}">
+<small>Separate several with commas.</small>
+</fieldset>
+<fieldset><legend>Lifestyle and goal</legend>
+${select(fields, "activityLevel", "Activity level", ACTIVITY_LEVELS)}
+${select(fields, "workType", "Work type", WORK_TYPES)}
+${select(fields, "primaryGoal", "Primary goal", PRIMARY_GOALS)}
+</fieldset>
+<button type="submit">Save assessment</button>
+</form>`;
+}

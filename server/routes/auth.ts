@@ -1,0 +1,130 @@
+// Accounts and token pairs: register, login, me, logout, refresh, forgot-password.
+import type { FastifyInstance } from "fastify";
+
+import { createResetToken } from "../accounts/passwordResets";
+import { createUser, findUserByEmail, type User } from "../accounts/users";
+import { countAuthAttempt } from "../auth/attemptLimit";
+import { emailProblem, nameProblem, newPasswordProblem, normaliseEmail } from "../auth/credentialRules";
+import { hashPassword, passwordChecker } from "../auth/passwords";
+import { callerOf } from "../auth/requireUser";
+import { pruneExpired, refreshSession, revokeSession, startSession } from "../auth/sessions";
+import type { ServiceContext } from "../context";
+import { refuseRateLimited } from "../http/rateLimit";
+import { ok, refuse } from "../http/replies";
+import { objectSchema, text } from "../http/schemas";
+import type { RouteModule } from "./index";
+
+const email = text(320);
+const password = text(1024);
+
+const loginBody = objectSchema({ email, password }, ["email", "password"]);
+const registerBody = objectSchema({ name: text(200), email, password }, ["name", "email", "password"]);
+const refreshBody = objectSchema({ refreshToken: text(200, 1) }, ["refreshToken"]);
+const forgotBody = objectSchema({ email }, ["email"]);
+
+type LoginBody = { email: string; password: string };
+type RegisterBody = LoginBody & { name: string };
+
+export const INVALID_CREDENTIALS = "Invalid email or password.";
+export const EMAIL_TAKEN = "An account with this email already exists.";
+export const RESET_REQUESTED = "If an account exists with that email, we've sent password reset instructions.";
+
+const refreshRefusals = {
+  unknown: "Invalid refresh token. Please log in again.",
+  expired: "Refresh token expired. Please log in again.",
+  reused: "Refresh token already used: the session has been ended. Please log in again.",
+} as const;
+
+function signInReply(ctx: ServiceContext, user: User) {
+  const now = ctx.settings.now();
+  pruneExpired(ctx.db, now);
+  const tokens = startSession(ctx.db, user.id, ctx.settings, now);
+  return ok({ ...tokens, userId: user.id, name: user.name, email: user.email, role: user.role });
+}
+
+async function deliverResetLink(ctx: ServiceContext, user: User): Promise<void> {
+  const { settings } = ctx;
+  const token = createResetToken(ctx.db, user.id, settings.resetTokenSeconds, settings.now());
+  const link = `${settings.publicOrigin}/reset-password?token=${token}`;
+  // The one place a secret may reach the log: a development setting, off by default.
+  if (settings.logResetLinks) settings.log(`password reset link for ${user.email}: ${link}`);
+  if (!settings.resetLinkSender) return;
+  try {
+    await settings.resetLinkSender({ email: user.email, link });
+  } catch (error) {
+    settings.log(`password reset mail failed: ${(error as Error).message}`);
+  }
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const checkPassword = passwordChecker(ctx.settings.scryptLog2N);
+  const open = { config: { public: true } };
+
+  app.post<{ Body: LoginBody }>("/api/auth/login", { ...open, schema: { body: loginBody } }, async (request, reply) => {
+    const address = normaliseEmail(request.body.email);
+    const verdict = countAuthAttempt(ctx, "login", request, address);
+    if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
+    const user = findUserByEmail(ctx.db, address);
+    const valid = await checkPassword(user, request.body.password);
+    // The one 401 that is not about an access token: the app sends sign-in without one.
+    if (!user || !valid) return refuse(reply, 401, INVALID_CREDENTIALS);
+    return signInReply(ctx, user);
+  });
+
+  app.post<{ Body: RegisterBody }>(
+    "/api/auth/register",
+    { ...open, schema: { body: registerBody } },
+    async (request, reply) => {
+      const name = request.body.name.trim();
+      const address = normaliseEmail(request.body.email);
+      const verdict = countAuthAttempt(ctx, "register", request, address);
+      if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
+      const problem =
+        nameProblem(name) ?? emailProblem(address) ?? newPasswordProblem(request.body.password);
+      if (problem) return refuse(reply, 400, problem);
+      if (findUserByEmail(ctx.db, address)) return refuse(reply, 400, EMAIL_TAKEN);
+      const passwordHash = await hashPassword(request.body.password, ctx.settings.scryptLog2N);
+      const user = createUser(ctx.db, { email: address, name, passwordHash }, ctx.settings.now());
+      if (!user) return refuse(reply, 400, EMAIL_TAKEN);
+      reply.code(201);
+      return signInReply(ctx, user);
+    },
+  );
+
+  app.get("/api/auth/me", async (request) => {
+    const { id, name, email: address, role } = callerOf(request);
+    return ok({ id, name, email: address, role });
+  });
+
+  app.post("/api/auth/logout", async (request) => {
+    revokeSession(ctx.db, callerOf(request).sessionId, ctx.settings.now());
+    return ok({ signedOut: true });
+  });
+
+  app.post<{ Body: { refreshToken: string } }>(
+    "/api/auth/refresh",
+    { ...open, schema: { body: refreshBody } },
+    async (request, reply) => {
+      const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now());
+      // Not 401: that status is kept for access tokens, which the app answers with a refresh.
+      if (!outcome.ok) return refuse(reply, 403, refreshRefusals[outcome.reason]);
+      return ok(outcome.tokens);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    "/api/auth/forgot-password",
+    { ...open, schema: { body: forgotBody } },
+    async (request, reply) => {
+      const address = normaliseEmail(request.body.email);
+      const verdict = countAuthAttempt(ctx, "forgot-password", request, address);
+      if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
+      const user = emailProblem(address) ? null : findUserByEmail(ctx.db, address);
+      // Not awaited: a slow mail sender must not tell, by the time taken, that the account exists.
+      if (user) void deliverResetLink(ctx, user);
+      return ok({ message: RESET_REQUESTED });
+    },
+  );
+}
+
+export const authRoutes: RouteModule = { name: "auth", register };

@@ -1,0 +1,24 @@
+// Every route module of the service, registered in this order. A new area of the service adds
+// its module here; the access rule, error envelopes and the route-walking tests then cover it.
+import type { FastifyInstance } from "fastify";
+
+import type { ServiceContext } from "../context";
+import { assessmentRoutes } from "./assessment";
+import { assessmentPage } from "./assessmentPage";
+import { authRoutes } from "./auth";
+import { profileRoutes } from "./profile";
+import { resetPasswordPage } from "./resetPasswordPage";
+
+export type RouteModule = {
+  name: string;
+  /** Runs inside its own Fastify scope: parsers and hooks it adds stay there. */
+  register: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+};
+
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  assessmentRoutes,
+  profileRoutes,
+  assessmentPage,
+  resetPasswordPage,
+];

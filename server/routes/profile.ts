@@ -1,0 +1,80 @@
+// The profile screen: its record, the password change and the diet preferences.
+import type { FastifyInstance } from "fastify";
+
+import { findUserById, setPasswordHash } from "../accounts/users";
+import { CUISINE_CODES, LIST_LIMITS, MEAL_PREFERENCE_CODES } from "../assessment/choices";
+import { type Preferences, profileView, readAssessment, updatePreferences } from "../assessment/store";
+import { hashPassword, verifyPassword } from "../auth/passwords";
+import { callerOf } from "../auth/requireUser";
+import { revokeOtherSessions } from "../auth/sessions";
+import type { ServiceContext } from "../context";
+import { ok, refuse } from "../http/replies";
+import { objectSchema, oneOf, text, textList } from "../http/schemas";
+import type { RouteModule } from "./index";
+import { NO_ASSESSMENT } from "./assessment";
+
+export const WRONG_CURRENT_PASSWORD = "Current password is incorrect.";
+export const SHORT_NEW_PASSWORD = "New password must be at least 8 characters.";
+
+const passwordBody = objectSchema({ currentPassword: text(1024), newPassword: text(1024) }, [
+  "currentPassword",
+  "newPassword",
+]);
+
+/** Also the check on what GET /api/profile returns, so a loaded profile can always be sent back. */
+export const preferencesBody = objectSchema({
+  cuisinePreferences: {
+    type: "array",
+    maxItems: CUISINE_CODES.length,
+    uniqueItems: true,
+    items: oneOf(CUISINE_CODES),
+  },
+  mealPreference: oneOf(MEAL_PREFERENCE_CODES),
+  foodRestrictions: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
+  dislikedFoods: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
+});
+
+type PasswordBody = { currentPassword: string; newPassword: string };
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get("/api/profile", async (request, reply) => {
+    const record = readAssessment(ctx.db, callerOf(request).id);
+    return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
+  });
+
+  app.post<{ Body: PasswordBody }>(
+    "/api/profile/password",
+    { schema: { body: passwordBody } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const { currentPassword, newPassword } = request.body;
+      if (newPassword.length < 8) return refuse(reply, 400, SHORT_NEW_PASSWORD);
+      const user = findUserById(ctx.db, caller.id);
+      // 400, not 401: the access token is fine, and a 401 would make the app refresh it.
+      if (!user || !(await verifyPassword(currentPassword, user.passwordHash))) {
+        return refuse(reply, 400, WRONG_CURRENT_PASSWORD);
+      }
+      const now = ctx.settings.now();
+      setPasswordHash(ctx.db, user.id, await hashPassword(newPassword, ctx.settings.scryptLog2N), now);
+      revokeOtherSessions(ctx.db, user.id, caller.sessionId, now);
+      return ok({ changed: true });
+    },
+  );
+
+  app.put<{ Body: Preferences }>(
+    "/api/profile/preferences",
+    { schema: { body: preferencesBody } },
+    async (request, reply) => {
+      const { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods } = request.body;
+      const changes = Object.fromEntries(
+        Object.entries({ cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods }).filter(
+          ([, value]) => value !== undefined,
+        ),
+      ) as Preferences;
+      const record = updatePreferences(ctx.db, callerOf(request).id, changes, ctx.settings.now());
+      return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
+    },
+  );
+}
+
+export const profileRoutes: RouteModule = { name: "profile", register };

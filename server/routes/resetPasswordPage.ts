@@ -1,0 +1,75 @@
+// The page that a password-reset link opens: a new password for the account, once per link.
+import formbody from "@fastify/formbody";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import { consumeResetToken, findResetUser } from "../accounts/passwordResets";
+import { setPasswordHash } from "../accounts/users";
+import { newPasswordProblem } from "../auth/credentialRules";
+import { hashPassword } from "../auth/passwords";
+import { revokeOtherSessions } from "../auth/sessions";
+import type { ServiceContext } from "../context";
+import type { FormFields } from "../pages/assessmentForm";
+import { html, sendPage } from "../pages/html";
+import { formCsrf, formCsrfMatches, STALE_FORM } from "../pages/webSessions";
+import type { RouteModule } from "./index";
+
+const TITLE = "Reset your password";
+export const LINK_DEAD = "This reset link is invalid, has expired or has already been used. Ask for a new one in the app.";
+export const PASSWORDS_DIFFER = "The two passwords do not match.";
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  await app.register(formbody);
+
+  function showForm(request: FastifyRequest, reply: FastifyReply, token: string, status: number, error: string | null) {
+    const body = html`<p class="lead">Choose a new password: at least 8 characters, with a number.</p>
+${error ? html`<div class="box error" role="alert">${error}</div>` : ""}
+<form method="post" action="/reset-password">
+<input type="hidden" name="csrf" value="${formCsrf(ctx, request, reply)}">
+<input type="hidden" name="token" value="${token}">
+<label for="password">New password</label>
+<input id="password" name="password" type="password" required autocomplete="new-password">
+<label for="confirm">New password again</label>
+<input id="confirm" name="confirm" type="password" required autocomplete="new-password">
+<button type="submit">Set new password</button>
+</form>`;
+    return sendPage(reply, status, TITLE, body);
+  }
+
+  const showDead = (reply: FastifyReply) =>
+    sendPage(reply, 400, TITLE, html`<div class="box error" role="alert">${LINK_DEAD}</div>`);
+
+  app.get<{ Querystring: { token?: string } }>("/reset-password", async (request, reply) => {
+    const token = text(request.query.token);
+    if (!findResetUser(ctx.db, token, ctx.settings.now())) return showDead(reply);
+    return showForm(request, reply, token, 200, null);
+  });
+
+  app.post<{ Body: FormFields }>("/reset-password", async (request, reply) => {
+    const fields = request.body ?? {};
+    const token = text(fields.token);
+    const password = text(fields.password);
+    if (!formCsrfMatches(request, fields.csrf)) return showForm(request, reply, token, 403, STALE_FORM);
+    if (!findResetUser(ctx.db, token, ctx.settings.now())) return showDead(reply);
+    const problem = newPasswordProblem(password) ?? (password !== text(fields.confirm) ? PASSWORDS_DIFFER : null);
+    if (problem) return showForm(request, reply, token, 400, problem);
+
+    const passwordHash = await hashPassword(password, ctx.settings.scryptLog2N);
+    const now = ctx.settings.now();
+    const changed = ctx.db.transaction(() => {
+      const userId = consumeResetToken(ctx.db, token, now);
+      if (!userId) return false;
+      setPasswordHash(ctx.db, userId, passwordHash, now);
+      // Whoever asked for the reset may not be the only one who knew the old password.
+      revokeOtherSessions(ctx.db, userId, null, now);
+      return true;
+    })();
+    if (!changed) return showDead(reply);
+    const done = html`<div class="box ok" role="status"><strong>Your password has been changed.</strong>
+Return to the VerdaLumo AI app and sign in with it. Every device that was signed in has been signed out.</div>`;
+    return sendPage(reply, 200, TITLE, done);
+  });
+}
+
+export const resetPasswordPage: RouteModule = { name: "reset password page", register };

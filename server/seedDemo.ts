@@ -1,0 +1,86 @@
+// `npm run seed:demo`: a demo account with a completed assessment and a week of health logs.
+// Its password is made fresh on every run and printed once; none is built in.
+import { randomBytes } from "node:crypto";
+
+import { createUser, findUserByEmail, setPasswordHash } from "./accounts/users";
+import { type AssessmentAnswers, saveAssessment } from "./assessment/store";
+import { hashPassword } from "./auth/passwords";
+import { revokeOtherSessions } from "./auth/sessions";
+import { openDatabase } from "./db/database";
+import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
+import { loadSettings } from "./settings";
+
+export const DEMO_EMAIL = "demo@verdalumo.example";
+const DEMO_NAME = "Priya Demo";
+
+const demoAnswers: AssessmentAnswers = {
+  name: DEMO_NAME,
+  age: 52,
+  gender: "Female",
+  weightKg: 74,
+  heightCm: 160,
+  hba1cLevel: 7.4,
+  diabetesType: "TYPE_2",
+  medications: ["Metformin"],
+  cuisinePreferences: ["SOUTH_INDIAN_TAMIL", "MEDITERRANEAN"],
+  mealPreference: "VEGETARIAN",
+  foodRestrictions: ["Low salt"],
+  dislikedFoods: ["Bitter gourd"],
+  activityLevel: "LIGHTLY_ACTIVE",
+  workType: "DESK_JOB",
+  primaryGoal: "BLOOD_SUGAR_CONTROL",
+};
+
+/** Fasting readings that drift down through the week, as a user on a plan might see. */
+const week = [
+  { bloodSugar: 152, weight: 74.6, steps: 4200, notes: "Skipped the evening walk" },
+  { bloodSugar: 146, weight: 74.4, steps: 5600, notes: null },
+  { bloodSugar: 149, weight: 74.5, steps: 6100, notes: "Wedding lunch" },
+  { bloodSugar: 138, weight: 74.2, steps: 7300, notes: null },
+  { bloodSugar: 134, weight: 74.1, steps: 6800, notes: "Millet dosa for breakfast" },
+  { bloodSugar: 131, weight: 73.9, steps: 8200, notes: null },
+  { bloodSugar: 127, weight: 73.8, steps: 7900, notes: "Felt more energetic" },
+];
+
+/** 18 random characters with a digit, so it also passes the registration rules. */
+const demoPassword = () => `${randomBytes(12).toString("base64url")}7`;
+
+export async function seedDemo(settings = loadSettings()): Promise<{ email: string; password: string }> {
+  const db = openDatabase(settings.dataDir);
+  try {
+    const password = demoPassword();
+    const passwordHash = await hashPassword(password, settings.scryptLog2N);
+    const now = settings.now();
+    const existing = findUserByEmail(db, DEMO_EMAIL);
+    const user = existing ?? createUser(db, { email: DEMO_EMAIL, name: DEMO_NAME, passwordHash }, now);
+    if (!user) throw new Error(`could not create ${DEMO_EMAIL}`);
+    db.transaction(() => {
+      if (existing) {
+        setPasswordHash(db, user.id, passwordHash, now);
+        revokeOtherSessions(db, user.id, null, now);
+      }
+      saveAssessment(db, user.id, demoAnswers, now);
+      deleteHealthLogs(db, user.id);
+      week.forEach((day, index) => {
+        const date = new Date(now - (week.length - 1 - index) * 24 * 3600 * 1000);
+        date.setUTCHours(7, 30, 0, 0);
+        insertHealthLog(db, user.id, { date: date.toISOString(), ...day }, now);
+      });
+    })();
+    return { email: DEMO_EMAIL, password };
+  } finally {
+    db.close();
+  }
+}
+
+if (require.main === module) {
+  seedDemo().then(
+    ({ email, password }) => {
+      process.stdout.write(`Demo account ready.\n  Email:    ${email}\n  Password: ${password}\n`);
+    },
+    (error: Error) => {
+      process.stderr.write(`seed:demo failed: ${error.message}\n`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,85 @@
+// Every knob of the local service in one object. Defaults come from the environment; tests pass
+// their own values (a temp data folder, a cheap scrypt cost, a steerable clock, a quiet log).
+import path from "node:path";
+
+export type RateLimit = { max: number; windowSeconds: number };
+
+/** Delivers a password-reset link. Mail delivery is not built; see `resetLinkSender`. */
+export type ResetLinkSender = (message: { email: string; link: string }) => void | Promise<void>;
+
+export type Settings = {
+  host: string;
+  port: number;
+  /** Origin written into reset links; also decides whether cookies are marked Secure. */
+  publicOrigin: string;
+  dataDir: string;
+  /** The static web build served beside the API. */
+  webDir: string;
+  /** scrypt cost as log2(N); 17 (N = 131072) or more outside tests. */
+  scryptLog2N: number;
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  resetTokenSeconds: number;
+  webSessionSeconds: number;
+  /** Sign-in, registration, reset requests and the page's sign-in form, counted per action. */
+  authLimitPerAddress: RateLimit;
+  authLimitPerEmail: RateLimit;
+  /** Development only: write reset links to the log instead of dropping them. */
+  logResetLinks: boolean;
+  /** Set when a mail sender exists; none is built into the local service. */
+  resetLinkSender: ResetLinkSender | null;
+  /** Trust X-Forwarded-For (only behind a proxy you run). */
+  trustProxy: boolean;
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  now: () => number;
+  /** One line at a time. Never handed a password, token, Authorization header or cookie. */
+  log: (line: string) => void;
+};
+
+export const MIN_PRODUCTION_SCRYPT_LOG2N = 17;
+
+const projectRoot = path.resolve(__dirname, "..");
+
+type Env = Record<string, string | undefined>;
+
+function integer(env: Env, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min} (got "${text}")`);
+  }
+  return value;
+}
+
+const flag = (env: Env, name: string) => ["1", "true", "yes"].includes((env[name] ?? "").toLowerCase());
+
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const port = integer(env, "PORT", 8787, 0);
+  const windowSeconds = integer(env, "VERDALUMO_AUTH_LIMIT_WINDOW_SECONDS", 900, 1);
+  const settings: Settings = {
+    host: env.HOST || "localhost",
+    port,
+    publicOrigin: env.VERDALUMO_PUBLIC_ORIGIN || `http://localhost:${port}`,
+    dataDir: path.resolve(env.VERDALUMO_DATA_DIR || path.join(projectRoot, ".data")),
+    webDir: path.resolve(env.VERDALUMO_WEB_DIR || path.join(projectRoot, "dist")),
+    // The environment may raise the cost, never lower it: only tests go below the floor.
+    scryptLog2N: integer(env, "VERDALUMO_SCRYPT_LOG2N", 17, MIN_PRODUCTION_SCRYPT_LOG2N),
+    accessTokenSeconds: integer(env, "VERDALUMO_ACCESS_TOKEN_SECONDS", 15 * 60, 1),
+    refreshTokenSeconds: integer(env, "VERDALUMO_REFRESH_TOKEN_SECONDS", 30 * 24 * 3600, 1),
+    resetTokenSeconds: integer(env, "VERDALUMO_RESET_TOKEN_SECONDS", 30 * 60, 1),
+    webSessionSeconds: integer(env, "VERDALUMO_WEB_SESSION_SECONDS", 12 * 3600, 1),
+    authLimitPerAddress: {
+      max: integer(env, "VERDALUMO_AUTH_LIMIT_PER_ADDRESS", 30, 1),
+      windowSeconds,
+    },
+    authLimitPerEmail: { max: integer(env, "VERDALUMO_AUTH_LIMIT_PER_EMAIL", 10, 1), windowSeconds },
+    logResetLinks: flag(env, "VERDALUMO_DEV_LOG_RESET_LINKS"),
+    resetLinkSender: null,
+    trustProxy: flag(env, "VERDALUMO_TRUST_PROXY"),
+    now: () => Date.now(),
+    log: (line) => process.stdout.write(`${line}\n`),
+    ...overrides,
+  };
+  return settings;
+}
