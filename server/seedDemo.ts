@@ -42,7 +42,7 @@ const week = [
   { bloodSugar: 127, weight: 73.8, steps: 7900, notes: "Felt more energetic" },
 ];
 
-/** 18 random characters with a digit, so it also passes the registration rules. */
+/** 16 random characters and a digit, so it also passes the registration rules. */
 const demoPassword = () => `${randomBytes(12).toString("base64url")}7`;
 
 export async function seedDemo(settings = loadSettings()): Promise<{ email: string; password: string }> {
@@ -62,8 +62,9 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
       saveAssessment(db, user.id, demoAnswers, now);
       deleteHealthLogs(db, user.id);
       week.forEach((day, index) => {
+        // One reading a day, the newest now, so none lies in the future.
         const date = new Date(now - (week.length - 1 - index) * 24 * 3600 * 1000);
-        date.setUTCHours(7, 30, 0, 0);
+        date.setUTCSeconds(0, 0);
         insertHealthLog(db, user.id, { date: date.toISOString(), ...day }, now);
       });
     })();

@@ -44,7 +44,8 @@ export function installErrorHandling(app: FastifyInstance, settings: Settings): 
     if (tooLarge.has(error.code) || error.statusCode === 413) {
       return sendFailure(reply, 413, "Request body is too large.");
     }
-    if (badJson.has(error.code) || error instanceof SyntaxError) {
+    // By code only: a SyntaxError thrown inside a handler is our fault, not the caller's.
+    if (badJson.has(error.code)) {
       return sendFailure(reply, 400, "Malformed JSON in the request body.");
     }
     if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {

@@ -199,22 +199,22 @@ ${numberField(fields, "heightCm", "Height (cm)")}
 <fieldset><legend>Diabetes</legend>
 ${select(fields, "diabetesType", "Diabetes type", DIABETES_TYPES)}
 ${numberField(fields, "hba1cLevel", "Latest HbA1c (%)")}
-<label>Medications</label>
+<label>Medications (optional)</label>
 ${checkboxes(fields, "medications", asChoices(COMMON_MEDICATIONS))}
-<label for="medicationsOther">Other medications</label>
+<label for="medicationsOther">Other medications (optional)</label>
 <input id="medicationsOther" name="medicationsOther" type="text" value="${single(fields.medicationsOther)}">
 <small>Separate several with commas.</small>
 </fieldset>
 <fieldset><legend>Food</legend>
 ${select(fields, "mainCuisine", "Main cuisine", CUISINES)}
-<label>Other cuisines you enjoy</label>
+<label>Other cuisines you enjoy (optional)</label>
 ${checkboxes(fields, "otherCuisines", CUISINES)}
 ${select(fields, "mealPreference", "Meal preference", MEAL_PREFERENCES)}
-<label>Food restrictions</label>
+<label>Food restrictions (optional)</label>
 ${checkboxes(fields, "foodRestrictions", asChoices(COMMON_RESTRICTIONS))}
-<label for="restrictionsOther">Other restrictions</label>
+<label for="restrictionsOther">Other restrictions (optional)</label>
 <input id="restrictionsOther" name="restrictionsOther" type="text" value="${single(fields.restrictionsOther)}">
-<label for="dislikedFoods">Foods you dislike</label>
+<label for="dislikedFoods">Foods you dislike (optional)</label>
 <input id="dislikedFoods" name="dislikedFoods" type="text" value="${single(fields.dislikedFoods)}">
 <small>Separate several with commas.</small>
 </fieldset>

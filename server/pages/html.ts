@@ -49,7 +49,7 @@ const STYLE = `
   label.check { display: flex; gap: 0.5rem; align-items: center; font-weight: 400; margin: 0.4rem 0; }
   input[type=text], input[type=email], input[type=password], input[type=number], select, textarea {
     width: 100%; font: inherit; padding: 0.65rem 0.75rem; border: 1px solid #D1D5DB; border-radius: 10px; background: #fff; }
-  input[type=checkbox] { width: 1.25rem; height: 1.25rem; }
+  input[type=checkbox] { width: 1.25rem; height: 1.25rem; flex: none; }
   small { color: var(--muted); display: block; }
   button { width: 100%; font: inherit; font-weight: 600; padding: 0.85rem; border: 0; border-radius: 12px;
     background: var(--primary); color: #fff; margin-top: 0.5rem; }

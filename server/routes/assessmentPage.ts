@@ -54,7 +54,7 @@ const codeText = (code: string) => code.replace(/_/g, " ");
 
 function savedView(record: Assessment, session: WebSession): Markup {
   const type = DIABETES_TYPES.find((choice) => choice.code === record.diabetesType)?.label ?? record.diabetesType;
-  return html`<div class="box ok" role="status"><strong>✅ Assessment saved.</strong>
+  return html`<div class="box ok" role="status"><strong>Assessment saved.</strong>
 You can return to the VerdaLumo AI app now: close this page and your plan will use these answers.</div>
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>

@@ -1,0 +1,313 @@
+import { getDiabetesStage } from "../../health/diabetesStage";
+import { calorieTarget } from "../assessment/derive";
+import {
+  type Account,
+  completeForm,
+  cookieJar,
+  FORM,
+  formBody,
+  type Harness,
+  hiddenField,
+  signInOnPage,
+  startService,
+  submitAssessment,
+} from "./serviceHarness";
+
+let service: Harness;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const get = (url: string, account: Account) => service.request({ method: "GET", url, headers: account.auth });
+
+describe("the assessment page's sign-in", () => {
+  test("shows a sign-in form with a CSRF field and an HttpOnly, SameSite=Lax cookie", async () => {
+    const page = await service.request({ method: "GET", url: "/assessment" });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers["content-type"]).toMatch(/text\/html/);
+    expect(page.headers["content-security-policy"]).toContain("default-src 'none'");
+    expect(page.body).toContain('name="viewport"');
+    expect(page.body).toContain('action="/assessment/login"');
+    const setCookie = String(page.headers["set-cookie"]);
+    expect(setCookie).toMatch(/^vl_csrf=[\w-]{43}; Path=\/; Max-Age=\d+; HttpOnly; SameSite=Lax$/);
+    expect(hiddenField(page.body, "csrf")).toBe(page.cookies[0].value);
+  });
+
+  test("signs in to a session cookie that opens the form", async () => {
+    const account = await service.register({ name: "Lakshmi" });
+    const { loginReply, jar } = await signInOnPage(service, account);
+    expect(loginReply.statusCode).toBe(303);
+    expect(loginReply.headers.location).toBe("/assessment");
+    const session = loginReply.cookies.find((cookie) => cookie.name === "vl_session");
+    expect(session).toMatchObject({ httpOnly: true, sameSite: "Lax", path: "/" });
+    const form = await service.request({ method: "GET", url: "/assessment", headers: jar.header() });
+    expect(form.body).toContain('action="/assessment"');
+    expect(form.body).toContain('value="Lakshmi"');
+  });
+
+  test.each([
+    ["no CSRF cookie", false, "right", 403],
+    ["a wrong CSRF field", true, "wrong", 403],
+  ])("%s: refused", async (_case, withCookie, csrfField, status) => {
+    const account = await service.register();
+    const page = await service.request({ method: "GET", url: "/assessment" });
+    const reply = await service.request({
+      method: "POST",
+      url: "/assessment/login",
+      headers: { ...FORM, ...(withCookie ? { cookie: `vl_csrf=${page.cookies[0].value}` } : {}) },
+      payload: formBody({
+        email: account.email,
+        password: account.password,
+        csrf: csrfField === "right" ? hiddenField(page.body, "csrf") : "x".repeat(43),
+      }),
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.body).toContain("This form has expired");
+    expect(reply.cookies.find((cookie) => cookie.name === "vl_session")).toBeUndefined();
+  });
+
+  test("a wrong password shows the form again, with the typed e-mail escaped", async () => {
+    const jar = cookieJar();
+    const page = await service.request({ method: "GET", url: "/assessment" });
+    jar.take(page);
+    const reply = await service.request({
+      method: "POST",
+      url: "/assessment/login",
+      headers: { ...FORM, ...jar.header() },
+      payload: formBody({ email: '"><script>alert(1)</script>', password: "x", csrf: hiddenField(page.body, "csrf") }),
+    });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.body).toContain("Invalid email or password.");
+    expect(reply.body).not.toContain("<script>alert(1)");
+    expect(reply.body).toContain("&quot;&gt;&lt;script&gt;");
+  });
+});
+
+describe("saving the assessment", () => {
+  test("derives BMI, stage and calorie target, and says the user can return to the app", async () => {
+    const account = await service.register();
+    const reply = await submitAssessment(service, account);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain("You can return to the VerdaLumo AI app now");
+
+    const record = (await get(`/api/assessment?userId=${account.userId}`, account)).json();
+    expect(record).toEqual({
+      success: true,
+      data: {
+        name: "Asha Raman",
+        age: 45,
+        gender: "Female",
+        weightKg: 70,
+        heightCm: 160,
+        hba1cLevel: 7.2,
+        diabetesType: "TYPE_2",
+        profile: { diabetesType: "TYPE_2" },
+        medications: ["Metformin", "Statin", "Aspirin 75 mg"],
+        cuisinePreferences: ["SOUTH_INDIAN_TAMIL", "THAI"],
+        mealPreference: "VEGETARIAN",
+        foodRestrictions: ["Gluten-free"],
+        dislikedFoods: ["okra", "bitter gourd"],
+        activityLevel: "MODERATELY_ACTIVE",
+        workType: "DESK_JOB",
+        primaryGoal: "WEIGHT_LOSS",
+        bmi: 27.3,
+        diabetesStage: getDiabetesStage(7.2),
+        // Mifflin–St Jeor: 10·70 + 6.25·160 − 5·45 − 161 = 1314; × 1.55 = 2036.7; − 500
+        calorieTarget: 1537,
+      },
+    });
+  });
+
+  test("a second save replaces the first, and the page opens with the saved answers", async () => {
+    const account = await service.register();
+    await submitAssessment(service, account);
+    await submitAssessment(service, account, { ...completeForm, hba1cLevel: "9,1", primaryGoal: "MAINTAIN_WEIGHT" });
+    const data = (await get("/api/assessment", account)).json().data;
+    expect(data).toMatchObject({ hba1cLevel: 9.1, diabetesStage: "CRITICAL", calorieTarget: 2037 });
+    const { jar } = await signInOnPage(service, account);
+    const page = await service.request({ method: "GET", url: "/assessment", headers: jar.header() });
+    expect(page.body).toContain('value="9.1"');
+    expect(page.body).toMatch(/value="MAINTAIN_WEIGHT" selected/);
+  });
+
+  test("everything typed is escaped on the way back out", async () => {
+    const account = await service.register();
+    const hostile = '<img src=x onerror="alert(1)">';
+    const reply = await submitAssessment(service, account, { ...completeForm, name: hostile, age: "not a number" });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toContain("Age: enter a whole number from 18 to 120.");
+    expect(reply.body).not.toContain("<img src=x");
+    expect(reply.body).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;");
+  });
+
+  test.each([
+    [{ weightKg: "12" }, "Weight: enter a number from 25 to 300."],
+    [{ hba1cLevel: "" }, "HbA1c: enter a number from 3 to 20."],
+    [{ diabetesType: "TYPE_9" }, "Diabetes type: choose one of the options."],
+    [{ mainCuisine: "" }, "Main cuisine: choose one of the options."],
+    [{ dislikedFoods: "x".repeat(81) }, "Disliked foods: each entry at most 80 characters."],
+  ])("refuses %j and stores nothing", async (change, message) => {
+    const account = await service.register();
+    const reply = await submitAssessment(service, account, { ...completeForm, ...change });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toContain(message);
+    expect((await get("/api/assessment", account)).statusCode).toBe(404);
+  });
+
+  test("a post without the session's CSRF field saves nothing", async () => {
+    const account = await service.register();
+    const { jar } = await signInOnPage(service, account);
+    const reply = await service.request({
+      method: "POST",
+      url: "/assessment",
+      headers: { ...FORM, ...jar.header() },
+      payload: formBody({ ...completeForm, csrf: "forged" }),
+    });
+    expect(reply.statusCode).toBe(403);
+    expect((await get("/api/assessment", account)).statusCode).toBe(404);
+  });
+
+  test("a post without a session asks to sign in", async () => {
+    const reply = await service.request({ method: "POST", url: "/assessment", headers: FORM, payload: formBody(completeForm) });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.body).toContain('action="/assessment/login"');
+  });
+
+  test("signing out of the page ends its session", async () => {
+    const account = await service.register();
+    const { jar, csrf } = await signInOnPage(service, account);
+    const out = await service.request({ method: "POST", url: "/assessment/logout", headers: { ...FORM, ...jar.header() }, payload: formBody({ csrf }) });
+    expect(out.statusCode).toBe(303);
+    const page = await service.request({ method: "GET", url: "/assessment", headers: jar.header() });
+    expect(page.body).toContain('action="/assessment/login"');
+  });
+});
+
+describe("calorie target", () => {
+  const base = { age: 40, gender: "Male", weightKg: 80, heightCm: 175, activityLevel: "SEDENTARY", primaryGoal: "BLOOD_SUGAR_CONTROL" };
+  test.each([
+    // 10·80 + 6.25·175 − 5·40 + 5 = 1698.75
+    [{}, Math.round(1698.75 * 1.2)],
+    [{ activityLevel: "EXTRA_ACTIVE" }, Math.round(1698.75 * 1.9)],
+    [{ gender: "Other" }, Math.round((1698.75 - 83) * 1.2)],
+    [{ primaryGoal: "WEIGHT_LOSS" }, Math.round(1698.75 * 1.2 - 500)],
+    // A small, older person losing weight stays at the 1200 kcal floor.
+    [{ gender: "Female", weightKg: 45, heightCm: 145, age: 80, primaryGoal: "WEIGHT_LOSS" }, 1200],
+  ])("%j → %d kcal", (change, expected) => {
+    expect(calorieTarget({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe("GET /api/assessment and /api/profile", () => {
+  test("before the assessment: success false with an error saying so", async () => {
+    const account = await service.register();
+    for (const url of [`/api/assessment?userId=${account.userId}`, "/api/profile"]) {
+      const reply = await get(url, account);
+      expect(reply.json()).toEqual({ success: false, error: expect.stringContaining("Assessment not completed") });
+    }
+  });
+
+  test("another user's userId is refused with 403 and nothing of theirs", async () => {
+    const owner = await service.register();
+    await submitAssessment(service, owner);
+    const intruder = await service.register();
+    const reply = await get(`/api/assessment?userId=${owner.userId}`, intruder);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).not.toContain("Asha Raman");
+  });
+
+  test("the profile holds the same fields, without `profile`", async () => {
+    const account = await service.register();
+    await submitAssessment(service, account);
+    const assessment = (await get("/api/assessment", account)).json().data;
+    const profile = (await get("/api/profile", account)).json().data;
+    const { profile: nested, ...flat } = assessment;
+    expect(nested).toEqual({ diabetesType: "TYPE_2" });
+    expect(profile).toEqual(flat);
+  });
+});
+
+describe("PUT /api/profile/preferences", () => {
+  const put = (account: Account, payload: unknown) =>
+    service.request({ method: "PUT", url: "/api/profile/preferences", headers: account.auth, payload: payload as object });
+
+  test("what the profile returns can be sent straight back (the profile screen's round trip)", async () => {
+    const account = await service.register();
+    await submitAssessment(service, account);
+    const profile = (await get("/api/profile", account)).json().data;
+    const { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods } = profile;
+    const reply = await put(account, { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods });
+    expect(reply.statusCode).toBe(200);
+    expect((await get("/api/profile", account)).json().data).toEqual(profile);
+  });
+
+  test("each field is optional, empty lists are allowed, and only given fields change", async () => {
+    const account = await service.register();
+    await submitAssessment(service, account);
+    const reply = await put(account, { foodRestrictions: [], cuisinePreferences: ["KOREAN"] });
+    expect(reply.json().data).toMatchObject({ foodRestrictions: [], cuisinePreferences: ["KOREAN"], mealPreference: "VEGETARIAN" });
+    expect((await put(account, {})).statusCode).toBe(200);
+  });
+
+  test.each([
+    [{ cuisinePreferences: ["ATLANTIS"] }, "cuisinePreferences.0"],
+    [{ mealPreference: "CARNIVORE" }, "mealPreference"],
+    [{ dislikedFoods: [42] }, "dislikedFoods.0"],
+  ])("refuses %j naming the field", async (payload, field) => {
+    const account = await service.register();
+    await submitAssessment(service, account);
+    const reply = await put(account, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toContain(`"${field}"`);
+  });
+
+  test("before the assessment there is nothing to change", async () => {
+    const account = await service.register();
+    const reply = await put(account, { mealPreference: "VEGAN" });
+    expect(reply.json().success).toBe(false);
+  });
+});
+
+describe("POST /api/profile/password", () => {
+  const change = (account: Account, currentPassword: string, newPassword: string, token = account.accessToken) =>
+    service.request({
+      method: "POST",
+      url: "/api/profile/password",
+      headers: { authorization: `Bearer ${token}` },
+      payload: { currentPassword, newPassword },
+    });
+  const login = (email: string, password: string) =>
+    service.request({ method: "POST", url: "/api/auth/login", payload: { email, password } });
+
+  test("a wrong current password is a 400, never a 401", async () => {
+    const account = await service.register();
+    const reply = await change(account, "wrong-pass1", "brand-new-1");
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ success: false, error: "Current password is incorrect." });
+  });
+
+  test("a new password under 8 characters is refused; eight spaces are accepted", async () => {
+    const account = await service.register();
+    expect((await change(account, account.password, "1234567")).json().error).toBe(
+      "New password must be at least 8 characters.",
+    );
+    expect((await change(account, account.password, "        ")).statusCode).toBe(200);
+    expect((await login(account.email, "        ")).statusCode).toBe(200);
+  });
+
+  test("changes the password and signs out every other session, keeping this one", async () => {
+    const account = await service.register();
+    const otherDevice = (await login(account.email, account.password)).json().data;
+    const { jar } = await signInOnPage(service, account);
+    expect((await change(account, account.password, "brand-new-1")).statusCode).toBe(200);
+
+    expect((await get("/api/auth/me", account)).statusCode).toBe(200);
+    const other = await service.request({ method: "GET", url: "/api/auth/me", headers: { authorization: `Bearer ${otherDevice.accessToken}` } });
+    expect(other.statusCode).toBe(401);
+    const page = await service.request({ method: "GET", url: "/assessment", headers: jar.header() });
+    expect(page.body).toContain('action="/assessment/login"');
+    expect((await login(account.email, account.password)).statusCode).toBe(401);
+    expect((await login(account.email, "brand-new-1")).statusCode).toBe(200);
+  });
+});
