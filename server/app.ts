@@ -10,16 +10,13 @@ import { openDatabase } from "./db/database";
 import { installCors } from "./http/cors";
 import { installErrorHandling, readableSchemaError } from "./http/errors";
 import { installJsonBodyParser } from "./http/jsonBody";
+import { BODY_LIMIT } from "./http/limits";
 import { createRateLimiter } from "./http/rateLimit";
 import { installRequestLog } from "./http/requestLog";
 import { collectRoutes, type RouteInfo } from "./http/routeTable";
 import { routeModules } from "./routes";
 import { loadSettings, type Settings } from "./settings";
 import { installWebApp } from "./web/staticFiles";
-
-export const BODY_LIMIT = 64 * 1024;
-/** A 6291456-byte photo is 8388608 characters of base64, plus the JSON around it. */
-export const PHOTO_BODY_LIMIT = 9 * 1024 * 1024;
 
 export type Service = { app: FastifyInstance; ctx: ServiceContext; routes: RouteInfo[] };
 

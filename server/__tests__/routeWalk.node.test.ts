@@ -1,5 +1,6 @@
 // Walks every /api route the running service registered, so endpoints added later are covered
 // without a line here: refusals come back as envelopes with the right status, never as a crash.
+import { BODY_LIMIT } from "../http/limits";
 import type { RouteInfo } from "../http/routeTable";
 import { type Account, type Harness, startService } from "./serviceHarness";
 
@@ -70,7 +71,7 @@ describe("every route with a body", () => {
 
   test("a body over the route's limit is a 413 envelope", async () => {
     for (const route of withBody()) {
-      const limit = route.bodyLimit ?? 64 * 1024;
+      const limit = route.bodyLimit ?? BODY_LIMIT;
       const payload = JSON.stringify({ padding: "x".repeat(limit) });
       const reply = await send(route, { payload });
       expect([label(route), reply.statusCode]).toEqual([label(route), 413]);

@@ -1,5 +1,5 @@
 // A real service per test file: a SQLite file in a temp folder, a clock the test moves, cheap
-// scrypt, limits high enough for route walks, and the log kept for inspection.
+// scrypt, limits high enough for route walks, and the log kept for the tests to read.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
