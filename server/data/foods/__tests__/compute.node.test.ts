@@ -1,0 +1,61 @@
+// How a row's GI is settled from its recipe, on small fixtures over the real IFCT tables.
+import { buildFoodRow } from "../compute";
+import type { FoodSpec } from "../curated/spec";
+import { localNames, readIfct } from "../ifct";
+
+const ifct = readIfct();
+const dish = (recipe: FoodSpec["recipe"], extra: Partial<FoodSpec> = {}): FoodSpec => ({
+  id: "fixture",
+  name: "Fixture",
+  meals: ["LUNCH"],
+  tags: ["test"],
+  portion: "1 bowl",
+  grams: 200,
+  recipe,
+  ...extra,
+});
+const build = (spec: FoodSpec) => buildFoodRow(spec, "MIXED", ifct);
+
+describe("settling a GI", () => {
+  test("a dish with its own published GI keeps it, untagged", () => {
+    const row = build(dish([["riceParboiled", 45], ["uradDal", 15]], { gi: "idliChutney" }));
+    expect(row).toMatchObject({ glycemicIndex: 77, giMethod: "measured", tags: ["test"] });
+  });
+
+  test("otherwise it is the carbohydrate-weighted mean of its ingredients, tagged approximate", () => {
+    // Rice (73) and red lentils (32), carbohydrate 78.24 and 52.53 g per 100 g in IFCT.
+    const row = build(dish([["rice", 50], ["masoorDal", 50]]));
+    const expected = Math.round((78.24 * 73 + 52.53 * 32) / (78.24 + 52.53));
+    expect(row).toMatchObject({ glycemicIndex: expected, giMethod: "approximate" });
+    expect(typeof row !== "string" && row.tags[0]).toBe("approximate");
+  });
+
+  test("ingredients with no published GI may carry at most 15% of the carbohydrate", () => {
+    // Onion (no GI) against rice: about 14% of the carbohydrate passes, about 17% does not.
+    expect(build(dish([["rice", 50], ["onion", 66]]))).toMatchObject({ giMethod: "approximate" });
+    expect(build(dish([["rice", 50], ["onion", 84]]))).toMatch(/has a published GI/);
+  });
+
+  test("a food with under 5 g carbohydrate per 100 g and no derivable GI shows 0", () => {
+    expect(build(dish([["chickenThigh", 150], ["onion", 40]]))).toMatchObject({ glycemicIndex: 0, giMethod: "negligible-carbohydrate" });
+    // A splash of milk does not lend its GI to scrambled eggs.
+    expect(build(dish([["egg", 110], ["milk", 15]], { grams: 120 }))).toMatchObject({ glycemicIndex: 0 });
+  });
+
+  test("nutrition per 100 g follows the finished weight", () => {
+    const row = build(dish([["rice", 54]], { grams: 150 }));
+    expect(typeof row !== "string" && row.carbsPer100g).toBeCloseTo((78.24 * 54) / 150, 1);
+  });
+});
+
+describe("IFCT local names", () => {
+  test.each([
+    ["A., Kash. Baajra; B. Bajra; H. Bajra; Tam. Kambu; Tel. Sajjalu.", { hindi: "Bajra", tamil: "Kambu" }],
+    ["A. Apel; H. Sev; Mal., Tam. Apple pazham; U. Saib.", { hindi: "Sev", tamil: "Apple pazham" }],
+    ["B., Kash., H. Arhar dal; Tam. Tuvaramparuppu", { hindi: "Arhar dal", tamil: "Tuvaramparuppu" }],
+    ["A. Boot; H. Chana, Kala chana; Tam. Kondaikadalai.", { hindi: "Chana", tamil: "Kondaikadalai" }],
+    ["", {}],
+  ])("%s", (lang, expected) => {
+    expect(localNames(lang)).toEqual(expected);
+  });
+});

@@ -1,0 +1,149 @@
+// Builds the committed food data from the curated tables and IFCT 2017:
+//   npx tsx server/data/foods/build.ts
+// Running it again reproduces the committed files exactly.
+import { writeFileSync } from "node:fs";
+import path from "node:path";
+import { hasValidCheckDigit } from "./barcode";
+import { buildFoodRows, energyKcal, MIN_CARBS_TO_DERIVE_PER_100G, MIN_GI_COVERAGE, NEGLIGIBLE_CARBS_PER_100G, resolveIngredient } from "./compute";
+import { GI } from "./curated/gi";
+import { PACKAGED } from "./curated/packaged";
+import { GI_SOURCES, NUTRITION_SOURCES, SHORT_NAMES } from "./curated/sources";
+import { CUISINE_TABLES } from "./curated/tables";
+import { readIfct, type IfctFood } from "./ifct";
+import { diabeticRating, glycemicLoad } from "./rating";
+import type { FoodRow, FoodsFile, PackagedFoodRow, PackagedFoodsFile } from "./types";
+
+export const FOODS_PATH = path.join(__dirname, "foods.json");
+export const PACKAGED_PATH = path.join(__dirname, "packaged-foods.json");
+
+const GENERATED_BY =
+  "npx tsx server/data/foods/build.ts, from the curated tables in server/data/foods/curated and IFCT 2017; do not edit by hand";
+
+const sourcesByShortName = (sources: Record<string, string>) =>
+  Object.fromEntries(Object.entries(sources).map(([key, citation]) => [SHORT_NAMES[key as keyof typeof SHORT_NAMES], citation]));
+
+export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
+  const { rows, problems } = buildFoodRows(CUISINE_TABLES, ifct);
+  if (problems.length) throw new Error(`Foods without a settled GI:\n${problems.join("\n")}`);
+  const ids = new Set<string>();
+  for (const row of rows) {
+    if (ids.has(row.id)) throw new Error(`Duplicate food id ${row.id}`);
+    ids.add(row.id);
+  }
+  return {
+    header: {
+      title: "VerdaLumo AI food database",
+      generatedBy: GENERATED_BY,
+      foods: rows.length,
+      units:
+        "Per 100 g of the food as eaten. Carbohydrate is available carbohydrate (fibre excluded). Energy is computed with the IFCT 2017 factors (kJ/g: protein 17, fat 37, available carbohydrate 17, fibre 8) and given in kcal. portionGrams is the weight of typicalPortion.",
+      giMethods: {
+        measured: "glycemicIndex is the published mean (glucose = 100) for this food, or for this dish as tested; giSource names the table and item.",
+        approximate: `No published value for the dish: glycemicIndex is the carbohydrate-weighted mean of the published GIs of its ingredients, tagged "approximate"; giDerivation lists them. At least ${MIN_GI_COVERAGE * 100}% of the dish's available carbohydrate must come from ingredients with a published GI, and the dish must have at least ${MIN_CARBS_TO_DERIVE_PER_100G} g per 100 g; otherwise the food is left out.`,
+        "negligible-carbohydrate": `Under ${NEGLIGIBLE_CARBS_PER_100G} g available carbohydrate per 100 g and no derivable GI: no GI can be tested (ISO 26642:2010 needs a 25-50 g carbohydrate portion), so glycemicIndex is 0 and the row is tagged "negligible carbs".`,
+      },
+      nutrition:
+        "Each row's nutritionSource lists the recipe of one portion by raw ingredient weight, with the composition table entry of each ingredient (IFCT 2017 code, or the USDA SR Legacy / CoFID description), and the finished weight. Spices, salt and water are counted as nothing.",
+      localNames:
+        "nameHindi and nameTamil are romanised (Latin script), as IFCT 2017 prints its local names; for single foods they are taken from IFCT, for dishes they are the usual dish names.",
+      caution:
+        "GI varies with variety, ripeness, processing and what a food is eaten with; approximate values are estimates for guidance, not measurements.",
+      giSources: sourcesByShortName(GI_SOURCES),
+      nutritionSources: sourcesByShortName(NUTRITION_SOURCES),
+    },
+    foods: rows,
+  };
+}
+
+export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly FoodRow[]): PackagedFoodsFile {
+  const barcodes = new Set<string>();
+  const products = PACKAGED.map((spec): PackagedFoodRow => {
+    if (!spec.barcode.startsWith("2") || !hasValidCheckDigit(spec.barcode)) throw new Error(`Bad barcode ${spec.barcode}`);
+    if (barcodes.has(spec.barcode)) throw new Error(`Duplicate barcode ${spec.barcode}`);
+    barcodes.add(spec.barcode);
+    const per100 = "food" in spec ? fromFood(foods, spec.food) : fromIngredient(ifct, spec.ingredient);
+    const share = spec.servingGrams / 100;
+    const carbs = round1(per100.carbs * share);
+    const ref = GI[spec.gi];
+    const load = glycemicLoad(ref.value, carbs);
+    const giSource = `${SHORT_NAMES[ref.source]}: ${ref.item}`;
+    return {
+      barcode: spec.barcode,
+      name: spec.name,
+      servingSize: spec.servingSize,
+      servingGrams: spec.servingGrams,
+      calories: Math.round(per100.calories * share),
+      carbs,
+      fiber: round1(per100.fiber * share),
+      protein: round1(per100.protein * share),
+      fat: round1(per100.fat * share),
+      gi: ref.value,
+      giSource,
+      glycemicLoad: round1(load),
+      diabeticRating: diabeticRating(ref.value, load),
+      notes: `Demonstration product (restricted-circulation barcode). GI ${ref.value} for this kind of product (${giSource}); glycaemic load ${round1(load)} per serving.`,
+      nutritionSource: per100.source,
+    };
+  });
+  return {
+    header: {
+      title: "VerdaLumo AI demonstration packaged foods",
+      generatedBy: GENERATED_BY,
+      products: products.length,
+      barcodes:
+        "Every barcode begins with 2, the GS1 restricted-circulation prefix used for in-store numbering, which no real product carries: these are demonstration products, not real ones. Check digits follow the GS1 mod-10 rule (EAN-8, UPC-A, EAN-13).",
+      units: "Per serving (servingSize, servingGrams). Carbohydrate is available carbohydrate (fibre excluded); energy in kcal.",
+      rating:
+        "diabeticRating is the worse of the GI band (safe up to 55, moderate up to 69, avoid above) and the glycaemic-load band per serving (safe up to 10, moderate under 20, avoid from 20).",
+      giSources: sourcesByShortName(GI_SOURCES),
+      nutritionSources: sourcesByShortName(NUTRITION_SOURCES),
+    },
+    products,
+  };
+}
+
+type Per100 = { calories: number; carbs: number; fiber: number; protein: number; fat: number; source: string };
+
+function fromFood(foods: readonly FoodRow[], id: string): Per100 {
+  const food = foods.find((row) => row.id === id);
+  if (!food) throw new Error(`No food ${id}`);
+  return {
+    calories: food.caloriesPer100g,
+    carbs: food.carbsPer100g,
+    fiber: food.fiberPer100g,
+    protein: food.proteinPer100g,
+    fat: food.fatPer100g,
+    source: `As the food database row "${food.id}": ${food.nutritionSource}`,
+  };
+}
+
+function fromIngredient(ifct: Map<string, IfctFood>, key: Parameters<typeof resolveIngredient>[0]): Per100 {
+  const ingredient = resolveIngredient(key, ifct);
+  return {
+    calories: energyKcal(ingredient),
+    carbs: ingredient.carbs,
+    fiber: ingredient.fiber,
+    protein: ingredient.protein,
+    fat: ingredient.fat,
+    source: `${ingredient.reference}: ${ingredient.label}`,
+  };
+}
+
+const round1 = (x: number) => Math.round(x * 10) / 10 + 0;
+
+export function renderJson(data: unknown): string {
+  return `${JSON.stringify(data, null, 2)}\n`;
+}
+
+export function buildAll(): { foods: string; packaged: string } {
+  const ifct = readIfct();
+  const foodsFile = buildFoodsFile(ifct);
+  return { foods: renderJson(foodsFile), packaged: renderJson(buildPackagedFile(ifct, foodsFile.foods)) };
+}
+
+if (require.main === module) {
+  const { foods, packaged } = buildAll();
+  writeFileSync(FOODS_PATH, foods);
+  writeFileSync(PACKAGED_PATH, packaged);
+  console.log(`Wrote ${path.relative(process.cwd(), FOODS_PATH)} and ${path.relative(process.cwd(), PACKAGED_PATH)}`);
+}

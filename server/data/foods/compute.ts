@@ -1,0 +1,167 @@
+// Turns curated recipes into food rows: nutrition per 100 g from the ingredients, and the GI
+// from the dish's published value, else from its ingredients' published values.
+import { GI, type GiKey } from "./curated/gi";
+import { INGREDIENTS, type Ingredient, type IngredientKey } from "./curated/ingredients";
+import { SHORT_NAMES } from "./curated/sources";
+import type { CuisineTable, FoodSpec } from "./curated/spec";
+import type { IfctFood } from "./ifct";
+import type { FoodRow } from "./types";
+
+/** Share of a dish's available carbohydrate that must come from ingredients with a published GI. */
+export const MIN_GI_COVERAGE = 0.85;
+/** Below this much available carbohydrate per 100 g a food has no testable GI. */
+export const NEGLIGIBLE_CARBS_PER_100G = 5;
+/** Below this a derived GI would only describe a trace ingredient (a splash of milk in eggs). */
+export const MIN_CARBS_TO_DERIVE_PER_100G = 1;
+
+type Nutrients = { protein: number; fat: number; carbs: number; fiber: number };
+type Resolved = Nutrients & { label: string; reference: string; gi?: GiKey; hindi?: string; tamil?: string };
+
+export function resolveIngredient(key: IngredientKey, ifct: Map<string, IfctFood>): Resolved {
+  const spec: Ingredient = INGREDIENTS[key];
+  if ("water" in spec) return { label: "water", reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
+  if ("ifct" in spec) {
+    const food = ifct.get(spec.ifct);
+    if (!food) throw new Error(`IFCT has no food ${spec.ifct} (ingredient ${key})`);
+    return { ...food, label: food.name, reference: `IFCT 2017 ${food.code}`, gi: spec.gi };
+  }
+  return { ...spec, label: spec.item, reference: SHORT_NAMES[spec.source], gi: spec.gi };
+}
+
+/** kcal from the IFCT 2017 energy factors (kJ/g): protein 17, fat 37, available carbohydrate 17, fibre 8. */
+export function energyKcal(n: Nutrients): number {
+  return (17 * n.protein + 37 * n.fat + 17 * n.carbs + 8 * n.fiber) / 4.184;
+}
+
+const oneDecimal = (x: number) => Math.round(x * 10) / 10 + 0;
+
+export type BuildResult = { rows: FoodRow[]; problems: string[] };
+
+export function buildFoodRows(tables: readonly CuisineTable[], ifct: Map<string, IfctFood>): BuildResult {
+  const rows: FoodRow[] = [];
+  const problems: string[] = [];
+  for (const table of tables) {
+    for (const spec of table.foods) {
+      const result = buildFoodRow(spec, table.cuisine, ifct);
+      if (typeof result === "string") problems.push(`${spec.id}: ${result}`);
+      else rows.push(result);
+    }
+  }
+  return { rows, problems };
+}
+
+export function buildFoodRow(spec: FoodSpec, cuisine: FoodRow["cuisine"], ifct: Map<string, IfctFood>): FoodRow | string {
+  const lines = spec.recipe.map(([key, grams, giOverride]) => {
+    const ingredient = resolveIngredient(key, ifct);
+    const share = grams / 100;
+    return {
+      ingredient,
+      grams,
+      gi: giOverride ?? ingredient.gi,
+      protein: ingredient.protein * share,
+      fat: ingredient.fat * share,
+      carbs: ingredient.carbs * share,
+      fiber: ingredient.fiber * share,
+    };
+  });
+  const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
+  const perPortion = {
+    protein: sum((l) => l.protein),
+    fat: sum((l) => l.fat),
+    carbs: sum((l) => l.carbs),
+    fiber: sum((l) => l.fiber),
+  };
+  const per100 = (x: number) => (x / spec.grams) * 100;
+  const nutrition = {
+    protein: per100(perPortion.protein),
+    fat: per100(perPortion.fat),
+    carbs: per100(perPortion.carbs),
+    fiber: per100(perPortion.fiber),
+  };
+
+  // Judged on the published (rounded) figure, so a row never shows 5.0 g beside "under 5 g".
+  const gi = settleGi(spec, lines, oneDecimal(nutrition.carbs));
+  if (typeof gi === "string") return gi;
+
+  const single = spec.recipe.length === 1 ? lines[0].ingredient : undefined;
+  const hindi = spec.localNames === "fromIfct" ? single?.hindi : spec.hi;
+  const tamil = spec.localNames === "fromIfct" ? single?.tamil : spec.ta;
+  const tagPrefix = gi.method === "approximate" ? ["approximate"] : gi.method === "negligible-carbohydrate" ? ["negligible carbs"] : [];
+
+  return {
+    id: spec.id,
+    name: spec.name,
+    ...(hindi ? { nameHindi: hindi } : {}),
+    ...(tamil ? { nameTamil: tamil } : {}),
+    cuisine,
+    mealTypes: [...spec.meals],
+    glycemicIndex: gi.value,
+    giMethod: gi.method,
+    giSource: gi.source,
+    ...(gi.derivation ? { giDerivation: gi.derivation } : {}),
+    caloriesPer100g: Math.round(energyKcal(nutrition)),
+    carbsPer100g: oneDecimal(nutrition.carbs),
+    proteinPer100g: oneDecimal(nutrition.protein),
+    fiberPer100g: oneDecimal(nutrition.fiber),
+    fatPer100g: oneDecimal(nutrition.fat),
+    typicalPortion: `${spec.portion} (${spec.grams} g)`,
+    portionGrams: spec.grams,
+    tags: [...tagPrefix, ...spec.tags],
+    nutritionSource: describeRecipe(lines, spec.grams),
+  };
+}
+
+type Line = { ingredient: Resolved; grams: number; gi?: GiKey; carbs: number };
+type Settled = { value: number; method: FoodRow["giMethod"]; source: string; derivation?: string };
+
+function settleGi(spec: FoodSpec, lines: Line[], carbsPer100g: number): Settled | string {
+  if (spec.gi) {
+    const ref = GI[spec.gi];
+    return { value: ref.value, method: "measured", source: `${SHORT_NAMES[ref.source]}: ${ref.item}` };
+  }
+  const carbLines = lines.filter((line) => line.carbs > 0);
+  const totalCarbs = carbLines.reduce((total, line) => total + line.carbs, 0);
+  const covered = carbLines.filter((line) => line.gi);
+  const coveredCarbs = covered.reduce((total, line) => total + line.carbs, 0);
+  if (carbsPer100g >= MIN_CARBS_TO_DERIVE_PER_100G && coveredCarbs / totalCarbs >= MIN_GI_COVERAGE) {
+    // Group lines by the GI value they use, so the derivation reads as a short list.
+    const byRef = new Map<GiKey, number>();
+    for (const line of covered) byRef.set(line.gi!, (byRef.get(line.gi!) ?? 0) + line.carbs);
+    const weighted = [...byRef].reduce((total, [key, carbs]) => total + GI[key].value * carbs, 0);
+    const parts = [...byRef]
+      .sort((a, b) => b[1] - a[1])
+      .map(([key, carbs]) => `${GI[key].item} ${GI[key].value} (${SHORT_NAMES[GI[key].source]}), ${percent(carbs / totalCarbs)}`);
+    const uncovered = carbLines.filter((line) => !line.gi);
+    const leftOut = uncovered.length
+      ? `; ${percent(1 - coveredCarbs / totalCarbs)} of the carbohydrate (${uncovered.map((l) => l.ingredient.label).join(", ")}) has no published GI and is left out`
+      : "";
+    const sources = [...new Set([...byRef.keys()].map((key) => SHORT_NAMES[GI[key].source]))].join(", ");
+    return {
+      value: Math.round(weighted / coveredCarbs),
+      method: "approximate",
+      source: `Approximate: carbohydrate-weighted mean of ingredient GIs from ${sources}`,
+      derivation: `Share of available carbohydrate: ${parts.join("; ")}${leftOut}.`,
+    };
+  }
+  if (carbsPer100g < NEGLIGIBLE_CARBS_PER_100G) {
+    return {
+      value: 0,
+      method: "negligible-carbohydrate",
+      source: `No GI: under ${NEGLIGIBLE_CARBS_PER_100G} g available carbohydrate per 100 g; GI tests need a portion with 25-50 g (ISO 26642:2010), so 0 is shown`,
+    };
+  }
+  return `only ${percent(totalCarbs ? coveredCarbs / totalCarbs : 0)} of ${carbsPer100g.toFixed(1)} g/100 g carbohydrate has a published GI`;
+}
+
+function describeRecipe(lines: Line[], grams: number): string {
+  if (lines.length === 1 && lines[0].grams === grams) {
+    const { ingredient } = lines[0];
+    return `${ingredient.reference}: ${ingredient.label}`;
+  }
+  const parts = lines.map(({ ingredient, grams: g }) =>
+    ingredient.reference ? `${ingredient.label} ${g} g [${ingredient.reference}]` : `${ingredient.label} ${g} g`,
+  );
+  return `Recipe per portion, raw weights: ${parts.join("; ")}; finished portion ${grams} g`;
+}
+
+const percent = (x: number) => `${Math.round(x * 100)}%`;

@@ -1,0 +1,38 @@
+// American dishes and foods, one typical portion each.
+import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./spec";
+
+export const AMERICAN: CuisineTable = {
+  cuisine: "AMERICAN",
+  foods: [
+    { id: "oatmeal-banana", name: "Oatmeal with skim milk and banana", meals: [B], tags: ["vegetarian", "whole grain", "oats"], portion: "1 bowl", grams: 240, recipe: [["oats", 40], ["skimMilk", 150], ["banana", 50]] },
+    { id: "instant-oatmeal", name: "Instant oatmeal", meals: [B], tags: ["vegetarian", "high GI"], portion: "1 packet made with water", grams: 240, recipe: [["instantOats", 40], ["water", 200]], gi: "instantOats" },
+    { id: "waffles", name: "Waffles", meals: [B], tags: ["vegetarian", "high GI"], portion: "2 frozen waffles, toasted", grams: 70, recipe: [["waffle", 70]], gi: "waffles" },
+    { id: "blueberry-muffin", name: "Blueberry muffin", meals: [B, ES, DE], tags: ["vegetarian", "added sugar"], portion: "1 muffin", grams: 110, recipe: [["blueberryMuffin", 110]], gi: "blueberryMuffin" },
+    { id: "scrambled-eggs", name: "Scrambled eggs", meals: [B], tags: ["eggs", "high protein", "low carb"], portion: "2 eggs", grams: 120, recipe: [["egg", 110], ["butter", 5], ["milk", 15]] },
+    { id: "cheese-omelette", name: "Cheese omelette", meals: [B, D], tags: ["eggs", "high protein", "low carb"], portion: "2-egg omelette", grams: 130, recipe: [["egg", 110], ["cheddar", 20], ["butter", 5]] },
+    { id: "peanut-butter-toast", name: "Peanut butter on whole-wheat toast", meals: [B, ES], tags: ["vegetarian", "whole grain"], portion: "1 slice with 1 tbsp", grams: 52, recipe: [["wholemealBread", 36], ["peanutButter", 16]] },
+    { id: "apple-peanut-butter", name: "Apple slices with peanut butter", meals: [ES, MS, BS], tags: ["vegetarian", "fruit", "low GI"], portion: "1 apple with 1 tbsp", grams: 166, recipe: [["apple", 150], ["peanutButter", 16]] },
+    { id: "grilled-chicken-salad", name: "Grilled chicken salad", meals: [L, D], tags: ["non-vegetarian", "high protein", "low carb"], portion: "1 large bowl", grams: 260, recipe: [["chickenBreast", 120], ["lettuce", 60], ["tomato", 50], ["cucumber", 40], ["oliveOil", 10]] },
+    { id: "turkey-sandwich", name: "Turkey sandwich on whole wheat", meals: [L], tags: ["non-vegetarian", "packed lunch"], portion: "1 sandwich", grams: 175, recipe: [["wholemealBread", 72], ["turkeyBreast", 60], ["lettuce", 15], ["tomato", 20], ["mayonnaise", 8]] },
+    { id: "cheeseburger", name: "Cheeseburger", meals: [L, D], tags: ["non-vegetarian", "refined flour"], portion: "1 burger", grams: 200, recipe: [["burgerBun", 60], ["beef", 100], ["cheddar", 20], ["lettuce", 10], ["tomato", 20], ["onion", 10]] },
+    { id: "chili-con-carne", name: "Chili con carne", meals: [L, D], tags: ["non-vegetarian", "beans", "high protein"], portion: "1 bowl", grams: 300, recipe: [["beef", 100], ["rajma", 50], ["tomato", 60], ["onion", 15], ["capsicum", 20], ["sunflowerOil", 8], ["water", 40]] },
+    { id: "chicken-tacos", name: "Chicken tacos on corn tortillas", meals: [L, D], tags: ["non-vegetarian", "Tex-Mex"], portion: "2 tacos", grams: 220, recipe: [["cornTortilla", 50], ["chickenBreast", 80], ["lettuce", 20], ["tomato", 30], ["onion", 10], ["avocado", 30]] },
+    { id: "brown-rice-bean-bowl", name: "Brown rice and bean bowl", meals: [L, D], tags: ["vegetarian", "whole grain", "beans"], portion: "1 bowl", grams: 330, recipe: [["riceBrown", 50], ["rajma", 25], ["avocado", 40], ["tomato", 40], ["lettuce", 20]] },
+    { id: "quinoa-salad", name: "Quinoa salad", meals: [L, D], tags: ["vegetarian", "whole grain", "gluten free"], portion: "1 bowl", grams: 240, recipe: [["quinoa", 50], ["cucumber", 40], ["tomato", 40], ["oliveOil", 10], ["lemonJuice", 10]] },
+    { id: "corn-on-the-cob", name: "Corn on the cob", meals: [L, ES], tags: ["vegetarian", "whole grain"], portion: "1 medium ear", grams: 150, recipe: [["sweetCorn", 150]], gi: "sweetCorn" },
+    { id: "steak-green-beans", name: "Grilled steak with green beans", meals: [D], tags: ["non-vegetarian", "high protein", "low carb"], portion: "1 steak with beans", grams: 250, recipe: [["beef", 150], ["frenchBeans", 100], ["butter", 8]] },
+    { id: "popcorn", name: "Air-popped popcorn", meals: [ES], tags: ["vegetarian", "whole grain", "snack"], portion: "3 cups", grams: 24, recipe: [["popcorn", 24]], gi: "popcorn" },
+    { id: "potato-chips", name: "Potato chips", meals: [ES], tags: ["vegetarian", "fried", "snack"], portion: "1 small bag", grams: 30, recipe: [["potatoCrisps", 30]], gi: "potatoCrisps" },
+    { id: "fruit-yogurt", name: "Low-fat fruit yogurt", meals: [BS, MS, DE], tags: ["vegetarian", "added sugar"], portion: "1 cup", grams: 170, recipe: [["yogurtFruit", 170]], gi: "yogurtFruit" },
+    { id: "cola", name: "Cola", meals: [DR], tags: ["beverage", "added sugar", "sugary drink"], portion: "1 can (330 ml)", grams: 330, recipe: [["cola", 330]], gi: "softDrink" },
+    { id: "orange-juice", name: "Orange juice", meals: [DR, B], tags: ["beverage", "fruit juice"], portion: "1 glass (250 ml)", grams: 250, recipe: [["orangeJuice", 250]], gi: "orangeJuice" },
+    { id: "apple-juice", name: "Apple juice, unsweetened", meals: [DR], tags: ["beverage", "fruit juice"], portion: "1 glass (250 ml)", grams: 250, recipe: [["appleJuice", 250]], gi: "appleJuice" },
+    { id: "rice-milk", name: "Rice milk, unsweetened", meals: [DR], tags: ["beverage", "dairy free", "high GI"], portion: "1 glass (250 ml)", grams: 250, recipe: [["riceMilk", 250]], gi: "riceMilk" },
+    { id: "black-coffee", name: "Black coffee", meals: [DR, B], tags: ["beverage", "caffeine"], portion: "1 mug", grams: 240, recipe: [["water", 240]] },
+    { id: "vanilla-ice-cream", name: "Vanilla ice cream", meals: [DE], tags: ["dessert", "added sugar"], portion: "1 scoop", grams: 70, recipe: [["iceCream", 70]], gi: "iceCream" },
+    { id: "pound-cake", name: "Pound cake", meals: [DE], tags: ["dessert", "added sugar"], portion: "1 slice", grams: 80, recipe: [["poundCake", 80]], gi: "poundCake" },
+    { id: "angel-food-cake", name: "Angel food cake", meals: [DE], tags: ["dessert", "added sugar", "low fat"], portion: "1 slice", grams: 60, recipe: [["angelFoodCake", 60]], gi: "angelFoodCake" },
+    { id: "chocolate-cake", name: "Chocolate cake with chocolate frosting", meals: [DE], tags: ["dessert", "added sugar"], portion: "1 slice", grams: 80, recipe: [["chocolateCake", 80]], gi: "chocolateCake" },
+    { id: "cake-doughnut", name: "Cake doughnut", meals: [DE, ES], tags: ["dessert", "fried", "high GI"], portion: "1 doughnut", grams: 60, recipe: [["doughnutCake", 60]], gi: "doughnutCake" },
+  ],
+};

@@ -1,0 +1,87 @@
+// Row shapes of the committed food data and of the curated tables the build reads.
+
+export const CUISINES = [
+  "SOUTH_INDIAN_TAMIL",
+  "NORTH_INDIAN_PUNJABI",
+  "MIXED",
+  "BRITISH",
+  "EUROPEAN",
+  "AMERICAN",
+  "MEDITERRANEAN",
+  "JAPANESE",
+  "KOREAN",
+  "CHINESE",
+  "THAI",
+] as const;
+export type Cuisine = (typeof CUISINES)[number];
+
+export const MEAL_TYPES = [
+  "BREAKFAST",
+  "MID_MORNING_SNACK",
+  "LUNCH",
+  "EVENING_SNACK",
+  "DINNER",
+  "BEDTIME_SNACK",
+  "DRINKS",
+  "DESSERT",
+] as const;
+export type MealType = (typeof MEAL_TYPES)[number];
+
+/** How a row's GI was settled. */
+export type GiMethod =
+  /** A published mean for this food (or this dish as tested). */
+  | "measured"
+  /** Carbohydrate-weighted mean of published ingredient GIs. */
+  | "approximate"
+  /** Too little carbohydrate for a GI test; shown as 0. */
+  | "negligible-carbohydrate";
+
+export type DiabeticRating = "safe" | "moderate" | "avoid";
+
+/** One food of the committed database: the app's food record plus what the service needs. */
+export type FoodRow = {
+  id: string;
+  name: string;
+  nameHindi?: string;
+  nameTamil?: string;
+  cuisine: Cuisine;
+  mealTypes: MealType[];
+  glycemicIndex: number;
+  giMethod: GiMethod;
+  /** Table and edition (or the rule) behind `glycemicIndex`. */
+  giSource: string;
+  /** For approximate rows: which ingredient GIs were weighted, and by how much carbohydrate. */
+  giDerivation?: string;
+  caloriesPer100g: number;
+  /** Available carbohydrate (fibre excluded). */
+  carbsPer100g: number;
+  proteinPer100g: number;
+  fiberPer100g: number;
+  fatPer100g: number;
+  typicalPortion: string;
+  portionGrams: number;
+  tags: string[];
+  nutritionSource: string;
+};
+
+/** A demonstration packaged food, looked up by barcode; figures are per serving. */
+export type PackagedFoodRow = {
+  barcode: string;
+  name: string;
+  servingSize: string;
+  servingGrams: number;
+  calories: number;
+  carbs: number;
+  fiber: number;
+  protein: number;
+  fat: number;
+  gi: number;
+  giSource: string;
+  glycemicLoad: number;
+  diabeticRating: DiabeticRating;
+  notes: string;
+  nutritionSource: string;
+};
+
+export type FoodsFile = { header: Record<string, unknown>; foods: FoodRow[] };
+export type PackagedFoodsFile = { header: Record<string, unknown>; products: PackagedFoodRow[] };
