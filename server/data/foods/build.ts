@@ -57,21 +57,21 @@ export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
 
 export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly FoodRow[]): PackagedFoodsFile {
   const barcodes = new Set<string>();
-  const products = PACKAGED.map((spec): PackagedFoodRow => {
-    if (!spec.barcode.startsWith("2") || !hasValidCheckDigit(spec.barcode)) throw new Error(`Bad barcode ${spec.barcode}`);
-    if (barcodes.has(spec.barcode)) throw new Error(`Duplicate barcode ${spec.barcode}`);
-    barcodes.add(spec.barcode);
-    const per100 = "food" in spec ? fromFood(foods, spec.food) : fromIngredient(ifct, spec.ingredient);
-    const share = spec.servingGrams / 100;
+  const products = PACKAGED.map((entry): PackagedFoodRow => {
+    if (!entry.barcode.startsWith("2") || !hasValidCheckDigit(entry.barcode)) throw new Error(`Bad barcode ${entry.barcode}`);
+    if (barcodes.has(entry.barcode)) throw new Error(`Duplicate barcode ${entry.barcode}`);
+    barcodes.add(entry.barcode);
+    const per100 = "food" in entry ? fromFood(foods, entry.food) : fromIngredient(ifct, entry.ingredient);
+    const share = entry.servingGrams / 100;
     const carbs = round1(per100.carbs * share);
-    const ref = GI[spec.gi];
+    const ref = GI[entry.gi];
     const load = glycemicLoad(ref.value, carbs);
     const giSource = `${SHORT_NAMES[ref.source]}: ${ref.item}`;
     return {
-      barcode: spec.barcode,
-      name: spec.name,
-      servingSize: spec.servingSize,
-      servingGrams: spec.servingGrams,
+      barcode: entry.barcode,
+      name: entry.name,
+      servingSize: entry.servingSize,
+      servingGrams: entry.servingGrams,
       calories: Math.round(per100.calories * share),
       carbs,
       fiber: round1(per100.fiber * share),

@@ -3,7 +3,7 @@
 import { GI, type GiKey } from "./curated/gi";
 import { INGREDIENTS, type Ingredient, type IngredientKey } from "./curated/ingredients";
 import { SHORT_NAMES } from "./curated/sources";
-import type { CuisineTable, FoodSpec } from "./curated/spec";
+import type { CuisineTable, CuratedFood } from "./curated/recipe";
 import type { IfctFood } from "./ifct";
 import type { FoodRow } from "./types";
 
@@ -18,14 +18,14 @@ type Nutrients = { protein: number; fat: number; carbs: number; fiber: number };
 type Resolved = Nutrients & { label: string; reference: string; gi?: GiKey; hindi?: string; tamil?: string };
 
 export function resolveIngredient(key: IngredientKey, ifct: Map<string, IfctFood>): Resolved {
-  const spec: Ingredient = INGREDIENTS[key];
-  if ("water" in spec) return { label: "water", reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
-  if ("ifct" in spec) {
-    const food = ifct.get(spec.ifct);
-    if (!food) throw new Error(`IFCT has no food ${spec.ifct} (ingredient ${key})`);
-    return { ...food, label: food.name, reference: `IFCT 2017 ${food.code}`, gi: spec.gi };
+  const entry: Ingredient = INGREDIENTS[key];
+  if ("water" in entry) return { label: "water", reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
+  if ("ifct" in entry) {
+    const food = ifct.get(entry.ifct);
+    if (!food) throw new Error(`IFCT has no food ${entry.ifct} (ingredient ${key})`);
+    return { ...food, label: food.name, reference: `IFCT 2017 ${food.code}`, gi: entry.gi };
   }
-  return { ...spec, label: spec.item, reference: SHORT_NAMES[spec.source], gi: spec.gi };
+  return { ...entry, label: entry.item, reference: SHORT_NAMES[entry.source], gi: entry.gi };
 }
 
 /** kcal from the IFCT 2017 energy factors (kJ/g): protein 17, fat 37, available carbohydrate 17, fibre 8. */
@@ -41,17 +41,17 @@ export function buildFoodRows(tables: readonly CuisineTable[], ifct: Map<string,
   const rows: FoodRow[] = [];
   const problems: string[] = [];
   for (const table of tables) {
-    for (const spec of table.foods) {
-      const result = buildFoodRow(spec, table.cuisine, ifct);
-      if (typeof result === "string") problems.push(`${spec.id}: ${result}`);
+    for (const entry of table.foods) {
+      const result = buildFoodRow(entry, table.cuisine, ifct);
+      if (typeof result === "string") problems.push(`${entry.id}: ${result}`);
       else rows.push(result);
     }
   }
   return { rows, problems };
 }
 
-export function buildFoodRow(spec: FoodSpec, cuisine: FoodRow["cuisine"], ifct: Map<string, IfctFood>): FoodRow | string {
-  const lines = spec.recipe.map(([key, grams, giOverride]) => {
+export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], ifct: Map<string, IfctFood>): FoodRow | string {
+  const lines = entry.recipe.map(([key, grams, giOverride]) => {
     const ingredient = resolveIngredient(key, ifct);
     const share = grams / 100;
     return {
@@ -71,7 +71,7 @@ export function buildFoodRow(spec: FoodSpec, cuisine: FoodRow["cuisine"], ifct: 
     carbs: sum((l) => l.carbs),
     fiber: sum((l) => l.fiber),
   };
-  const per100 = (x: number) => (x / spec.grams) * 100;
+  const per100 = (x: number) => (x / entry.grams) * 100;
   const nutrition = {
     protein: per100(perPortion.protein),
     fat: per100(perPortion.fat),
@@ -80,21 +80,21 @@ export function buildFoodRow(spec: FoodSpec, cuisine: FoodRow["cuisine"], ifct: 
   };
 
   // Judged on the published (rounded) figure, so a row never shows 5.0 g beside "under 5 g".
-  const gi = settleGi(spec, lines, oneDecimal(nutrition.carbs));
+  const gi = settleGi(entry, lines, oneDecimal(nutrition.carbs));
   if (typeof gi === "string") return gi;
 
-  const single = spec.recipe.length === 1 ? lines[0].ingredient : undefined;
-  const hindi = spec.localNames === "fromIfct" ? single?.hindi : spec.hi;
-  const tamil = spec.localNames === "fromIfct" ? single?.tamil : spec.ta;
+  const single = entry.recipe.length === 1 ? lines[0].ingredient : undefined;
+  const hindi = entry.localNames === "fromIfct" ? single?.hindi : entry.hi;
+  const tamil = entry.localNames === "fromIfct" ? single?.tamil : entry.ta;
   const tagPrefix = gi.method === "approximate" ? ["approximate"] : gi.method === "negligible-carbohydrate" ? ["negligible carbs"] : [];
 
   return {
-    id: spec.id,
-    name: spec.name,
+    id: entry.id,
+    name: entry.name,
     ...(hindi ? { nameHindi: hindi } : {}),
     ...(tamil ? { nameTamil: tamil } : {}),
     cuisine,
-    mealTypes: [...spec.meals],
+    mealTypes: [...entry.meals],
     glycemicIndex: gi.value,
     giMethod: gi.method,
     giSource: gi.source,
@@ -104,19 +104,19 @@ export function buildFoodRow(spec: FoodSpec, cuisine: FoodRow["cuisine"], ifct: 
     proteinPer100g: oneDecimal(nutrition.protein),
     fiberPer100g: oneDecimal(nutrition.fiber),
     fatPer100g: oneDecimal(nutrition.fat),
-    typicalPortion: `${spec.portion} (${spec.grams} g)`,
-    portionGrams: spec.grams,
-    tags: [...tagPrefix, ...spec.tags],
-    nutritionSource: describeRecipe(lines, spec.grams),
+    typicalPortion: `${entry.portion} (${entry.grams} g)`,
+    portionGrams: entry.grams,
+    tags: [...tagPrefix, ...entry.tags],
+    nutritionSource: describeRecipe(lines, entry.grams),
   };
 }
 
 type Line = { ingredient: Resolved; grams: number; gi?: GiKey; carbs: number };
 type Settled = { value: number; method: FoodRow["giMethod"]; source: string; derivation?: string };
 
-function settleGi(spec: FoodSpec, lines: Line[], carbsPer100g: number): Settled | string {
-  if (spec.gi) {
-    const ref = GI[spec.gi];
+function settleGi(entry: CuratedFood, lines: Line[], carbsPer100g: number): Settled | string {
+  if (entry.gi) {
+    const ref = GI[entry.gi];
     return { value: ref.value, method: "measured", source: `${SHORT_NAMES[ref.source]}: ${ref.item}` };
   }
   const carbLines = lines.filter((line) => line.carbs > 0);

@@ -1,10 +1,10 @@
 // How a row's GI is settled from its recipe, on small fixtures over the real IFCT tables.
 import { buildFoodRow } from "../compute";
-import type { FoodSpec } from "../curated/spec";
+import type { CuratedFood } from "../curated/recipe";
 import { localNames, readIfct } from "../ifct";
 
 const ifct = readIfct();
-const dish = (recipe: FoodSpec["recipe"], extra: Partial<FoodSpec> = {}): FoodSpec => ({
+const dish = (recipe: CuratedFood["recipe"], extra: Partial<CuratedFood> = {}): CuratedFood => ({
   id: "fixture",
   name: "Fixture",
   meals: ["LUNCH"],
@@ -14,7 +14,7 @@ const dish = (recipe: FoodSpec["recipe"], extra: Partial<FoodSpec> = {}): FoodSp
   recipe,
   ...extra,
 });
-const build = (spec: FoodSpec) => buildFoodRow(spec, "MIXED", ifct);
+const build = (entry: CuratedFood) => buildFoodRow(entry, "MIXED", ifct);
 
 describe("settling a GI", () => {
   test("a dish with its own published GI keeps it, untagged", () => {

@@ -1,5 +1,5 @@
 // Mediterranean and Middle Eastern dishes and foods, one typical portion each.
-import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./spec";
+import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 
 export const MEDITERRANEAN: CuisineTable = {
   cuisine: "MEDITERRANEAN",

@@ -1,5 +1,5 @@
 // North Indian (Punjabi) dishes, one typical portion each.
-import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./spec";
+import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 
 export const NORTH_INDIAN_PUNJABI: CuisineTable = {
   cuisine: "NORTH_INDIAN_PUNJABI",

@@ -5,7 +5,7 @@
 import type { GiKey } from "./gi";
 import type { IngredientKey } from "./ingredients";
 
-export type PackagedSpec = {
+export type CuratedProduct = {
   barcode: string;
   name: string;
   servingSize: string;
@@ -13,7 +13,7 @@ export type PackagedSpec = {
   gi: GiKey;
 } & ({ ingredient: IngredientKey } | { food: string });
 
-export const PACKAGED: readonly PackagedSpec[] = [
+export const PACKAGED: readonly CuratedProduct[] = [
   { barcode: "2048170000374", name: "Demo Corn Flakes", servingSize: "1 bowl (30 g)", servingGrams: 30, ingredient: "cornflakes", gi: "cornflakes" },
   { barcode: "2048170000749", name: "Demo Rolled Oats", servingSize: "40 g dry", servingGrams: 40, ingredient: "oats", gi: "porridgeOats" },
   { barcode: "2048170001111", name: "Demo Instant Oat Sachet", servingSize: "1 sachet (40 g)", servingGrams: 40, ingredient: "instantOats", gi: "instantOats" },

@@ -1,5 +1,5 @@
 // Dishes and foods eaten across India, one typical portion each.
-import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./spec";
+import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 
 export const PAN_INDIAN: CuisineTable = {
   cuisine: "MIXED",

@@ -1,5 +1,5 @@
 // South Indian (Tamil) dishes, one typical portion each.
-import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./spec";
+import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 
 export const SOUTH_INDIAN_TAMIL: CuisineTable = {
   cuisine: "SOUTH_INDIAN_TAMIL",

@@ -9,7 +9,7 @@ import { MEDITERRANEAN } from "./mediterranean";
 import { NORTH_INDIAN_PUNJABI } from "./northIndian";
 import { PAN_INDIAN } from "./panIndian";
 import { SOUTH_INDIAN_TAMIL } from "./southIndian";
-import type { CuisineTable } from "./spec";
+import type { CuisineTable } from "./recipe";
 import { THAI } from "./thai";
 
 export const CUISINE_TABLES: readonly CuisineTable[] = [

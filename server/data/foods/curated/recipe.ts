@@ -8,7 +8,7 @@ import type { IngredientKey } from "./ingredients";
 /** [ingredient, grams] or [ingredient, grams, GI to use for this line instead of the ingredient's own]. */
 export type RecipeLine = readonly [IngredientKey, number] | readonly [IngredientKey, number, GiKey];
 
-export type FoodSpec = {
+export type CuratedFood = {
   id: string;
   name: string;
   /** Romanised local names; `fromIfct` takes them from the IFCT entry of the only ingredient. */
@@ -24,7 +24,7 @@ export type FoodSpec = {
   gi?: GiKey;
 };
 
-export type CuisineTable = { cuisine: Cuisine; foods: readonly FoodSpec[] };
+export type CuisineTable = { cuisine: Cuisine; foods: readonly CuratedFood[] };
 
 export const B = "BREAKFAST";
 export const MS = "MID_MORNING_SNACK";
