@@ -1,5 +1,38 @@
+// The root of the app: one auth state around everything, the status bar and the root stack.
 import { Stack } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+
+import { AuthProvider } from "../auth";
+import { DialogHost } from "../controls/DialogHost";
+import { colors } from "../health/theme";
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AuthProvider>
+      <StatusBar style="dark" />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.background },
+          animation: "slide_from_right",
+        }}
+      >
+        <Stack.Screen name="index" />
+        <Stack.Screen name="(auth)" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen
+          name="plan/[day]"
+          options={{
+            headerShown: true,
+            title: "Day Plan",
+            headerTintColor: colors.primary,
+            headerTitleStyle: { color: colors.text },
+            headerStyle: { backgroundColor: colors.background },
+            headerShadowVisible: false,
+          }}
+        />
+      </Stack>
+      <DialogHost />
+    </AuthProvider>
+  );
 }

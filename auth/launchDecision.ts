@@ -1,0 +1,19 @@
+// Where a starting app goes once the auth state has settled.
+import { isAssessmentComplete, loadAssessment } from "../service/assessment";
+import { openAssessmentPage } from "./assessmentPage";
+
+export const SIGN_IN_ROUTE = "/(auth)/login";
+export const HOME_ROUTE = "/(tabs)/home";
+
+export type LaunchRoute = typeof SIGN_IN_ROUTE | typeof HOME_ROUTE;
+
+/**
+ * A signed-in user always reaches Home, passing the assessment page first while the profile has
+ * no diabetes type. Without a user id there is nobody to look up, so that sign-in is not used.
+ */
+export async function launchRoute(isAuthenticated: boolean, userId: string): Promise<LaunchRoute> {
+  if (!isAuthenticated || userId === "") return SIGN_IN_ROUTE;
+  const record = await loadAssessment(userId);
+  if (!isAssessmentComplete(record)) await openAssessmentPage();
+  return HOME_ROUTE;
+}

@@ -1,0 +1,26 @@
+// The app's mark: a stethoscope on an orange tile, above the wordmark.
+import { StyleSheet, Text, View } from "react-native";
+
+import { borderRadius, colors } from "../health/theme";
+
+export function BrandTile() {
+  return (
+    <View style={styles.tile} accessible={false} importantForAccessibility="no-hide-descendants">
+      <Text style={styles.emoji}>🩺</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: borderRadius.xl,
+    backgroundColor: colors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+    boxShadow: `0px 6px 16px ${colors.primary}4D`,
+  },
+  // White on the tile; the surface token is the app's white.
+  emoji: { fontSize: 36, color: colors.surface },
+});

@@ -1,0 +1,65 @@
+// A labelled text field of the sign-in forms; the field is named by its visible label.
+import type { ReactNode } from "react";
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+
+import { borderRadius, colors, spacing } from "../health/theme";
+
+export type FormFieldProps = Omit<TextInputProps, "style" | "accessibilityLabel"> & {
+  label: string;
+  /** Drawn at the right end of the label's row, such as a "Forgot password?" link. */
+  accessory?: ReactNode;
+};
+
+export function FormField({ label, accessory, ...input }: FormFieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {accessory}
+      </View>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textTertiary}
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** Every e-mail field of the app: e-mail keyboard, typed as is, offered the saved address. */
+export const emailFieldSettings = {
+  placeholder: "you@example.com",
+  keyboardType: "email-address",
+  autoCapitalize: "none",
+  autoCorrect: false,
+  autoComplete: "email",
+  textContentType: "emailAddress",
+} as const satisfies TextInputProps;
+
+export type EmailFieldProps = Omit<FormFieldProps, keyof typeof emailFieldSettings>;
+
+export function EmailField(props: EmailFieldProps) {
+  return <FormField {...emailFieldSettings} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.lg },
+  labelRow: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginBottom: spacing.sm,
+  },
+  label: { fontSize: 14, fontWeight: "700", color: colors.text },
+  input: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.borderSecondary,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    fontSize: 16,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,39 @@
+// A tappable text that moves to another route, and a line of text that ends in one.
+import { type Href, Link } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+
+import { colors, spacing } from "../health/theme";
+
+export type TextLinkProps = { href: Href; title: string };
+
+export function TextLink({ href, title }: TextLinkProps) {
+  return (
+    <Link href={href} style={styles.link} accessibilityLabel={title}>
+      {title}
+    </Link>
+  );
+}
+
+export type LinkLineProps = TextLinkProps & { lead: string };
+
+/** "Don't have an account? " and its link, centred; the link stays its own target. */
+export function LinkLine({ lead, href, title }: LinkLineProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lead}>{lead}</Text>
+      <TextLink href={href} title={title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: colors.primary, fontSize: 14, fontWeight: "700" },
+  line: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    alignItems: "center",
+    marginTop: spacing.xl,
+  },
+  lead: { color: colors.textSecondary, fontSize: 14 },
+});

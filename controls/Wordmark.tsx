@@ -1,0 +1,29 @@
+// "VerdaLumo AI" in the brand colours. The launch screen sets "AI" apart, small and light.
+import { StyleSheet, Text } from "react-native";
+
+import { colors } from "../health/theme";
+
+export type WordmarkProps = { variant?: "signIn" | "launch" };
+
+export function Wordmark({ variant = "signIn" }: WordmarkProps) {
+  return (
+    <Text accessibilityRole="header" accessibilityLabel="VerdaLumo AI" style={styles.wordmark}>
+      Verda
+      {variant === "launch" ? (
+        <>
+          <Text style={styles.lumo}>Lumo</Text>
+          {" "}
+          <Text style={styles.ai}>AI</Text>
+        </>
+      ) : (
+        <Text style={styles.lumo}>Lumo AI</Text>
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  wordmark: { fontSize: 30, fontWeight: "800", color: colors.text, textAlign: "center" },
+  lumo: { color: colors.accent },
+  ai: { fontSize: 20, fontWeight: "300", color: colors.textTertiary },
+});

@@ -1,0 +1,82 @@
+// Sign-in with e-mail and password; success leaves the sign-in stack for the Home tab.
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useAuth } from "../../auth";
+import { HOME_ROUTE } from "../../auth/launchDecision";
+import { loginProblem, normalizeEmail } from "../../auth/signInForms";
+import { AuthHeader } from "../../controls/AuthHeader";
+import { Button } from "../../controls/Button";
+import { ErrorBox } from "../../controls/ErrorBox";
+import { EmailField, FormField } from "../../controls/FormField";
+import { FormScreen } from "../../controls/FormScreen";
+import { NoticeBox } from "../../controls/NoticeBox";
+import { LinkLine, TextLink } from "../../controls/TextLink";
+import { spacing } from "../../health/theme";
+
+const DISCLAIMER =
+  "VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is not medical advice. Always consult your doctor.";
+
+export default function LoginScreen() {
+  const { login } = useAuth();
+  const router = useRouter();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  // Guards the span of one request even before the disabled button has been drawn.
+  const requestRunning = useRef(false);
+
+  async function handleSignIn() {
+    if (requestRunning.current) return;
+    setError("");
+    const problem = loginProblem(email, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+
+    requestRunning.current = true;
+    setBusy(true);
+    const result = await login({ email: normalizeEmail(email), password });
+    requestRunning.current = false;
+    setBusy(false);
+
+    if (result.success) {
+      router.replace(HOME_ROUTE);
+      return;
+    }
+    setError(result.error || "Login failed. Please try again.");
+  }
+
+  return (
+    <FormScreen>
+      <AuthHeader subtitle="Sign in to your account" />
+      <ErrorBox message={error} />
+      <EmailField label="Email" value={email} onChangeText={setEmail} />
+      <FormField
+        label="Password"
+        accessory={<TextLink href="/(auth)/forgot" title="Forgot password?" />}
+        placeholder="Enter your password"
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <View style={styles.action}>
+        <Button title="Sign In" size="lg" fullWidth loading={busy} onPress={handleSignIn} />
+      </View>
+      <LinkLine lead="Don't have an account? " href="/(auth)/register" title="Create Account" />
+      <View style={styles.notice}>
+        <NoticeBox tone="warning" text={DISCLAIMER} />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginTop: spacing.sm },
+  notice: { marginTop: spacing.xxl },
+});

@@ -1,0 +1,111 @@
+// A new account: after the service has created it, the assessment page opens, then Home.
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useAuth } from "../../auth";
+import { openAssessmentPage } from "../../auth/assessmentPage";
+import { HOME_ROUTE } from "../../auth/launchDecision";
+import { normalizeEmail, registrationProblem } from "../../auth/signInForms";
+import { AuthHeader } from "../../controls/AuthHeader";
+import { Button } from "../../controls/Button";
+import { CheckboxRow } from "../../controls/CheckboxRow";
+import { ErrorBox } from "../../controls/ErrorBox";
+import { EmailField, FormField } from "../../controls/FormField";
+import { FormScreen } from "../../controls/FormScreen";
+import { NoticeBox } from "../../controls/NoticeBox";
+import { LinkLine } from "../../controls/TextLink";
+import { spacing } from "../../health/theme";
+
+const CONSENT_TEXT =
+  "I understand that VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is NOT medical advice and does NOT replace consultation with a qualified healthcare professional. I will consult my doctor or registered dietitian before making any dietary changes, especially regarding diabetes management, medication adjustments, or caloric intake modifications. GI values are approximate and may vary. I agree to the Terms of Service and Privacy Policy.";
+
+export default function RegisterScreen() {
+  const { register } = useAuth();
+  const router = useRouter();
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [consent, setConsent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const requestRunning = useRef(false);
+
+  function handleToggleConsent() {
+    setConsent((ticked) => !ticked);
+  }
+
+  async function handleCreateAccount() {
+    if (requestRunning.current) return;
+    setError("");
+    const problem = registrationProblem({ name, email, password });
+    if (problem) {
+      setError(problem);
+      return;
+    }
+
+    requestRunning.current = true;
+    setBusy(true);
+    const result = await register({ name: name.trim(), email: normalizeEmail(email), password });
+    if (!result.success) {
+      requestRunning.current = false;
+      setBusy(false);
+      setError(result.error || "Registration failed. Please try again.");
+      return;
+    }
+    // The account exists and is signed in: the button stays busy until Home, so that a second
+    // tap while the assessment page is open cannot register again.
+    await openAssessmentPage();
+    router.replace(HOME_ROUTE);
+  }
+
+  return (
+    <FormScreen>
+      <AuthHeader subtitle="Create your free account" />
+      <ErrorBox message={error} />
+      <FormField
+        label="Full Name"
+        placeholder="John Doe"
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        value={name}
+        onChangeText={setName}
+      />
+      <EmailField label="Email" value={email} onChangeText={setEmail} />
+      <FormField
+        label="Password"
+        placeholder="Min. 8 characters with a number"
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <CheckboxRow
+        label="I accept the Medical Disclaimer"
+        checked={consent}
+        onToggle={handleToggleConsent}
+      />
+      <View style={styles.consentText}>
+        <NoticeBox tone="danger" emoji="🏥" text={CONSENT_TEXT} />
+      </View>
+      <View style={styles.action}>
+        <Button
+          title="Create Account"
+          size="lg"
+          fullWidth
+          loading={busy}
+          disabled={!consent}
+          onPress={handleCreateAccount}
+        />
+      </View>
+      <LinkLine lead="Already have an account? " href="/(auth)/login" title="Sign In" />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  consentText: { marginTop: spacing.sm },
+  action: { marginTop: spacing.xl },
+});

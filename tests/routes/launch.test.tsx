@@ -1,0 +1,187 @@
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { ASSESSMENT_PAGE_URL } from "../../auth/assessmentPage";
+import { biometricsDouble } from "../../testing/doubles/biometrics";
+import { browserDouble } from "../../testing/doubles/browser";
+import {
+  type FakeService,
+  fakeUser,
+  installFakeService,
+  networkError,
+  ok,
+  refused,
+} from "../../testing/fakeService";
+import { renderApp, resetDevice } from "../../testing/renderApp";
+import { seedStoredSignIn } from "../../testing/storedSignIn";
+
+const SIGN_IN = ["(auth)", "login"];
+const HOME = ["(tabs)", "home"];
+
+let service: FakeService;
+
+beforeEach(() => {
+  resetDevice();
+  service = installFakeService();
+});
+
+afterEach(() => service.uninstall());
+
+describe("launch decision", () => {
+  type Case = {
+    name: string;
+    arrange(): void;
+    lands: string[];
+    assessmentCalls: number;
+    browser: string[];
+  };
+
+  const cases: Case[] = [
+    {
+      name: "nothing stored: sign-in, no assessment call",
+      arrange: () => {},
+      lands: SIGN_IN,
+      assessmentCalls: 0,
+      browser: [],
+    },
+    {
+      name: "stored sign-in, profile with a diabetes type: straight to Home",
+      arrange: () => seedStoredSignIn(),
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [],
+    },
+    {
+      name: "stored sign-in, assessment without a profile: the assessment page, then Home",
+      arrange: () => {
+        seedStoredSignIn();
+        service.reply("assessment", ok({ name: "Asha", hba1cLevel: 6.1 }));
+      },
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [ASSESSMENT_PAGE_URL],
+    },
+    {
+      name: "stored sign-in, empty diabetes type: the assessment page, then Home",
+      arrange: () => {
+        seedStoredSignIn();
+        service.reply("assessment", ok({ profile: { diabetesType: "" } }));
+      },
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [ASSESSMENT_PAGE_URL],
+    },
+    {
+      name: "assessment call refused: the assessment page, then Home",
+      arrange: () => {
+        seedStoredSignIn();
+        service.reply("assessment", refused("Assessment not completed yet", 404));
+      },
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [ASSESSMENT_PAGE_URL],
+    },
+    {
+      name: "assessment call without a connection: the assessment page, then Home",
+      arrange: () => {
+        seedStoredSignIn();
+        service.reply("assessment", networkError());
+      },
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [ASSESSMENT_PAGE_URL],
+    },
+    {
+      name: "the browser cannot open the page: Home all the same",
+      arrange: () => {
+        seedStoredSignIn();
+        service.reply("assessment", ok({}));
+        browserDouble.fail();
+      },
+      lands: HOME,
+      assessmentCalls: 1,
+      browser: [ASSESSMENT_PAGE_URL],
+    },
+    {
+      name: "restored user without a user id (service out of reach): sign-in",
+      arrange: () => {
+        seedStoredSignIn({ user: { ...fakeUser, userId: "" } });
+        service.reply("authMe", networkError());
+      },
+      lands: SIGN_IN,
+      assessmentCalls: 0,
+      browser: [],
+    },
+    {
+      name: "biometric check refused: sign-in",
+      arrange: () => {
+        seedStoredSignIn({ biometricLock: true });
+        biometricsDouble.setKind("face");
+        biometricsDouble.setPromptOutcome({ success: false, error: "cancelled" });
+      },
+      lands: SIGN_IN,
+      assessmentCalls: 0,
+      browser: [],
+    },
+  ];
+
+  it.each(cases)("$name", async ({ arrange, lands, assessmentCalls, browser }) => {
+    arrange();
+    const app = renderApp();
+
+    expect(screen.getByText("AI-Powered Diabetes Diet Platform")).toBeOnTheScreen();
+    await waitFor(() => expect(app.getSegments()).toEqual(lands));
+
+    expect(service.requestsTo("assessment")).toHaveLength(assessmentCalls);
+    expect(browserDouble.opened).toEqual(browser);
+    // The launch screen has left the stack for good.
+    expect(screen.queryByText("AI-Powered Diabetes Diet Platform")).toBeNull();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("asks for the signed-in user's own assessment", async () => {
+    seedStoredSignIn();
+    const app = renderApp();
+    await waitFor(() => expect(app.getSegments()).toEqual(HOME));
+
+    expect(service.requestsTo("assessment")[0].path).toBe(
+      `/api/assessment?userId=${fakeUser.userId}`,
+    );
+  });
+
+  it("waits on the launch screen until the user is back from the assessment page", async () => {
+    seedStoredSignIn();
+    service.reply("assessment", ok({ profile: {} }));
+    browserDouble.holdOpen();
+    const app = renderApp();
+
+    await waitFor(() => expect(browserDouble.opened).toEqual([ASSESSMENT_PAGE_URL]));
+    expect(app.getSegments()).toEqual([]);
+    expect(screen.getByText("AI-Powered Diabetes Diet Platform")).toBeOnTheScreen();
+
+    act(() => browserDouble.close());
+
+    await waitFor(() => expect(app.getSegments()).toEqual(HOME));
+  });
+});
+
+describe("tab bar", () => {
+  it("has five tabs by title; foods and try have none but keep the bar", async () => {
+    const app = renderApp("/(tabs)/foods");
+
+    expect(screen.getByText("Food Guide")).toBeOnTheScreen();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.props["aria-label"] ?? tab.props.accessibilityLabel)).toEqual([
+      "Home",
+      "My Plan",
+      "Scan",
+      "AI Chat",
+      "Profile",
+    ]);
+
+    fireEvent.press(screen.getByRole("tab", { name: "AI Chat" }));
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "chat"]));
+    expect(screen.getByRole("tab", { name: "AI Chat", selected: true })).toBeOnTheScreen();
+  });
+});
