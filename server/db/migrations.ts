@@ -98,4 +98,54 @@ export const migrations: Migration[] = [
       CREATE INDEX health_logs_user_time ON health_logs(user_id, logged_at);
     `,
   },
+  {
+    version: 4,
+    name: "food catalog",
+    sql: `
+      -- Refilled from the committed data files at every start; "record" is the row as served.
+      CREATE TABLE foods (
+        id TEXT PRIMARY KEY,
+        cuisine TEXT NOT NULL,
+        glycemic_index REAL NOT NULL,
+        name TEXT NOT NULL,
+        search_names TEXT NOT NULL,         -- lower-cased names, one per line
+        record TEXT NOT NULL                -- JSON
+      );
+      CREATE INDEX foods_cuisine_gi ON foods(cuisine, glycemic_index);
+
+      CREATE TABLE food_meal_types (
+        food_id TEXT NOT NULL REFERENCES foods(id) ON DELETE CASCADE,
+        meal_type TEXT NOT NULL,
+        PRIMARY KEY (meal_type, food_id)
+      );
+
+      CREATE TABLE packaged_foods (
+        barcode TEXT PRIMARY KEY,
+        search_names TEXT NOT NULL,
+        record TEXT NOT NULL                -- JSON
+      );
+    `,
+  },
+  {
+    version: 5,
+    name: "food log",
+    sql: `
+      CREATE TABLE food_log (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,                  -- UTC calendar day, YYYY-MM-DD
+        logged_at INTEGER NOT NULL,         -- ms since the epoch
+        food_name TEXT NOT NULL,
+        meal_type TEXT NOT NULL,
+        portion TEXT NOT NULL,
+        calories REAL NOT NULL,
+        carbs REAL NOT NULL,
+        protein REAL NOT NULL,
+        fat REAL NOT NULL,
+        fiber REAL NOT NULL,
+        gi REAL NOT NULL
+      );
+      CREATE INDEX food_log_user_day ON food_log(user_id, day, logged_at);
+    `,
+  },
 ];

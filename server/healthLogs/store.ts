@@ -26,3 +26,43 @@ export function insertHealthLog(db: Db, userId: string, entry: HealthLogEntry, n
 export function deleteHealthLogs(db: Db, userId: string): void {
   db.prepare("DELETE FROM health_logs WHERE user_id = ?").run(userId);
 }
+
+type Row = {
+  id: string;
+  logged_at: string;
+  blood_sugar: number | null;
+  weight: number | null;
+  steps: number | null;
+  notes: string | null;
+};
+
+const fromRow = (row: Row): HealthLog => ({
+  id: row.id,
+  date: row.logged_at,
+  bloodSugar: row.blood_sugar,
+  weight: row.weight,
+  steps: row.steps,
+  notes: row.notes,
+});
+
+/** Newest first. Dates are stored as toISOString() texts, so text order is time order. */
+export function readRecentHealthLogs(db: Db, userId: string, limit: number): HealthLog[] {
+  const rows = db
+    .prepare(
+      `SELECT id, logged_at, blood_sugar, weight, steps, notes FROM health_logs
+       WHERE user_id = ? ORDER BY logged_at DESC, created_at DESC, id LIMIT ?`,
+    )
+    .all(userId, limit) as Row[];
+  return rows.map(fromRow);
+}
+
+/** Oldest first, later than the given moment. */
+export function readHealthLogsAfter(db: Db, userId: string, afterIso: string): HealthLog[] {
+  const rows = db
+    .prepare(
+      `SELECT id, logged_at, blood_sugar, weight, steps, notes FROM health_logs
+       WHERE user_id = ? AND logged_at > ? ORDER BY logged_at, created_at, id`,
+    )
+    .all(userId, afterIso) as Row[];
+  return rows.map(fromRow);
+}

@@ -6,6 +6,9 @@ import type { ServiceContext } from "../context";
 import { assessmentRoutes } from "./assessment";
 import { assessmentPage } from "./assessmentPage";
 import { authRoutes } from "./auth";
+import { foodLogRoutes } from "./foodLog";
+import { foodRoutes } from "./foods";
+import { healthLogRoutes } from "./healthLogs";
 import { profileRoutes } from "./profile";
 import { resetPasswordPage } from "./resetPasswordPage";
 
@@ -19,6 +22,9 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   assessmentRoutes,
   profileRoutes,
+  foodRoutes,
+  foodLogRoutes,
+  healthLogRoutes,
   assessmentPage,
   resetPasswordPage,
 ];

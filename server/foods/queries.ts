@@ -1,0 +1,93 @@
+// Reading the food database. Every value from a request reaches SQLite as a bound parameter.
+import type { Db } from "../db/database";
+import type { FoodRow, PackagedFoodRow } from "../data/foods";
+import { GI_LOW_MAX, GI_MEDIUM_MAX, type GiBand } from "./giBands";
+import { bestNameScore, nameWords, normalizeName } from "./nameMatch";
+
+export type FoodFilter = { search?: string; cuisine?: string; mealType?: string; gi?: GiBand };
+
+const giCondition: Record<GiBand, string> = {
+  low: "f.glycemic_index <= ?",
+  medium: "f.glycemic_index > ? AND f.glycemic_index <= ?",
+  high: "f.glycemic_index > ?",
+};
+const giParams: Record<GiBand, number[]> = {
+  low: [GI_LOW_MAX],
+  medium: [GI_LOW_MAX, GI_MEDIUM_MAX],
+  high: [GI_MEDIUM_MAX],
+};
+
+const parseFoods = (rows: { record: string }[]) => rows.map((row) => JSON.parse(row.record) as FoodRow);
+
+/** Lowest GI first. A search finds foods whose names hold every word of it, in any order. */
+export function listFoods(db: Db, filter: FoodFilter): FoodRow[] {
+  const conditions: string[] = [];
+  const params: (string | number)[] = [];
+  const search = filter.search?.trim() ?? "";
+  if (search !== "") {
+    const words = normalizeName(search).split(" ").filter(Boolean);
+    // Nothing searchable (only punctuation) finds nothing rather than everything.
+    if (words.length === 0) return [];
+    for (const word of words) {
+      conditions.push("instr(f.search_names, ?) > 0");
+      params.push(word);
+    }
+  }
+  if (filter.cuisine) {
+    conditions.push("f.cuisine = ?");
+    params.push(filter.cuisine);
+  }
+  if (filter.mealType) {
+    conditions.push("EXISTS (SELECT 1 FROM food_meal_types m WHERE m.food_id = f.id AND m.meal_type = ?)");
+    params.push(filter.mealType);
+  }
+  if (filter.gi) {
+    conditions.push(giCondition[filter.gi]);
+    params.push(...giParams[filter.gi]);
+  }
+  const where = conditions.length > 0 ? `WHERE ${conditions.join(" AND ")}` : "";
+  const rows = db
+    .prepare(`SELECT f.record FROM foods f ${where} ORDER BY f.glycemic_index, f.name COLLATE NOCASE, f.id`)
+    .all(...params) as { record: string }[];
+  return parseFoods(rows);
+}
+
+export function findPackagedFood(db: Db, barcode: string): PackagedFoodRow | null {
+  const row = db.prepare("SELECT record FROM packaged_foods WHERE barcode = ?").get(barcode) as
+    | { record: string }
+    | undefined;
+  return row ? (JSON.parse(row.record) as PackagedFoodRow) : null;
+}
+
+export type NameMatch = { kind: "food"; food: FoodRow } | { kind: "packaged"; product: PackagedFoodRow };
+
+type Candidate = { kind: "food" | "packaged"; search_names: string; record: string };
+
+/**
+ * The closest name among the food database and the packaged foods, or null when no name holds
+ * every word typed. On a tie the food database wins: its rows are dishes as eaten.
+ */
+export function bestNameMatch(db: Db, text: string): NameMatch | null {
+  const typed = nameWords(text);
+  if (typed.length === 0) return null;
+  // A cheap first cut in SQL on the longest word; the scoring below decides.
+  const probe = [...typed].sort((a, b) => b.length - a.length)[0];
+  const candidates = db
+    .prepare(
+      `SELECT 'food' AS kind, search_names, record FROM foods WHERE instr(search_names, ?) > 0
+       UNION ALL
+       SELECT 'packaged' AS kind, search_names, record FROM packaged_foods WHERE instr(search_names, ?) > 0`,
+    )
+    .all(probe, probe) as Candidate[];
+  let best: { score: number; candidate: Candidate } | null = null;
+  for (const candidate of candidates) {
+    const score = bestNameScore(typed, candidate.search_names.split("\n"));
+    const beats = best === null || score > best.score || (score === best.score && candidate.kind === "food" && best.candidate.kind !== "food");
+    if (score > 0 && beats) best = { score, candidate };
+  }
+  if (!best) return null;
+  const { kind, record } = best.candidate;
+  return kind === "food"
+    ? { kind, food: JSON.parse(record) as FoodRow }
+    : { kind, product: JSON.parse(record) as PackagedFoodRow };
+}

@@ -1,0 +1,59 @@
+// A food as the scan screen's search shows it: the figures of one serving and a line on the GI.
+import { type FoodRow, type PackagedFoodRow, perServing } from "../data/foods";
+
+export type ServingFood = {
+  name: string;
+  calories: number;
+  carbs: number;
+  fiber: number;
+  protein: number;
+  fat: number;
+  gi: number;
+  glycemicLoad: number;
+  servingSize: string;
+  diabeticRating: "safe" | "moderate" | "avoid";
+  notes: string;
+};
+
+function giNote(food: FoodRow): string {
+  if (food.giMethod === "negligible-carbohydrate") {
+    return "Too little carbohydrate for a GI to be measured (shown as 0)";
+  }
+  if (food.giMethod === "approximate") {
+    return `GI ${food.glycemicIndex} is approximate, worked out from the published GIs of its main ingredients`;
+  }
+  return `GI ${food.glycemicIndex} from published tables (${food.giSource})`;
+}
+
+export function foodServing(food: FoodRow): ServingFood {
+  const serving = perServing(food);
+  return {
+    name: food.name,
+    calories: serving.calories,
+    carbs: serving.carbs,
+    fiber: serving.fiber,
+    protein: serving.protein,
+    fat: serving.fat,
+    gi: food.glycemicIndex,
+    glycemicLoad: serving.glycemicLoad,
+    servingSize: food.typicalPortion,
+    diabeticRating: serving.diabeticRating,
+    notes: `${giNote(food)}; glycaemic load ${serving.glycemicLoad} per serving.`,
+  };
+}
+
+export function packagedServing(product: PackagedFoodRow): ServingFood {
+  return {
+    name: product.name,
+    calories: product.calories,
+    carbs: product.carbs,
+    fiber: product.fiber,
+    protein: product.protein,
+    fat: product.fat,
+    gi: product.gi,
+    glycemicLoad: product.glycemicLoad,
+    servingSize: product.servingSize,
+    diabeticRating: product.diabeticRating,
+    notes: product.notes,
+  };
+}

@@ -1,0 +1,116 @@
+// Health logs and their summary, through inject against a real SQLite file.
+import { type Account, type Harness, START_TIME, startService } from "../../__tests__/serviceHarness";
+import { adherencePercent, bloodSugarTrend } from "../summary";
+
+const DAY = 24 * 3600 * 1000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+let service: Harness;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const addLog = (who: Account, body: Record<string, unknown>) =>
+  service.request({ method: "POST", url: "/api/health-logs", headers: who.auth, payload: body });
+const readLogs = (who: Account, query = `?userId=${who.userId}&limit=7`) =>
+  service.request({ method: "GET", url: `/api/health-logs${query}`, headers: who.auth });
+const logMeal = (who: Account, gi: number) =>
+  service.request({
+    method: "POST",
+    url: "/api/food-log",
+    headers: who.auth,
+    payload: { foodName: `Meal ${gi}`, mealType: "LUNCH", portion: "1 serving", calories: 400, carbs: 50, protein: 20, fat: 10, fiber: 6, gi },
+  });
+
+test("newest first, limited, with the summary worked out from the last seven days", async () => {
+  const user = await service.register();
+  // Eight days of readings: the oldest falls outside the window.
+  const readings = [190, 150, 148, 146, 140, 136, 132, 128];
+  for (const [index, bloodSugar] of readings.entries()) {
+    const date = iso(START_TIME - (readings.length - 1 - index) * DAY);
+    const reply = await addLog(user, { date, bloodSugar, weight: 80 - index * 0.1, steps: 5000 + index * 100 });
+    expect(reply.statusCode).toBe(201);
+  }
+  await addLog(user, { date: iso(START_TIME - 3 * DAY), notes: "  Felt dizzy after lunch  " });
+  await logMeal(user, 45);
+  await logMeal(user, 69);
+  await logMeal(user, 82);
+
+  const data = (await readLogs(user)).json().data;
+  expect(data.logs).toHaveLength(7);
+  expect(data.logs[0]).toEqual({ id: expect.any(String), date: iso(START_TIME), bloodSugar: 128, weight: 79.3, steps: 5700 });
+  const dates = data.logs.map((log: { date: string }) => log.date);
+  expect(dates).toEqual([...dates].sort().reverse());
+  expect(data.logs.find((log: { notes?: string }) => log.notes)).toEqual({
+    id: expect.any(String),
+    date: iso(START_TIME - 3 * DAY),
+    notes: "Felt dizzy after lunch",
+  });
+
+  const inWindow = readings.slice(1);
+  expect(data.summary).toEqual({
+    avgBloodSugar: Math.round(inWindow.reduce((a, b) => a + b) / inWindow.length),
+    avgWeight: 79.6,
+    totalSteps: [1, 2, 3, 4, 5, 6, 7].reduce((sum, i) => sum + 5000 + i * 100, 0),
+    adherencePercent: 67,
+    trend: "improving",
+  });
+  expect((await readLogs(user, "?limit=2")).json().data.logs).toHaveLength(2);
+});
+
+test("a user without logs gets an empty list and a summary without figures", async () => {
+  const user = await service.register();
+  expect((await readLogs(user)).json()).toEqual({ success: true, data: { logs: [], summary: {} } });
+});
+
+test("another user's logs are refused, and never mixed in", async () => {
+  const owner = await service.register();
+  const other = await service.register();
+  await addLog(owner, { bloodSugar: 140 });
+  const reply = await readLogs(other, `?userId=${owner.userId}&limit=7`);
+  expect(reply.statusCode).toBe(403);
+  expect((await readLogs(other)).json().data.logs).toEqual([]);
+  const posted = await addLog(other, { userId: owner.userId, bloodSugar: 100 });
+  expect(posted.statusCode).toBe(403);
+});
+
+test.each([
+  ["nothing at all", {}, "at least one"],
+  ["a reading out of meter range", { bloodSugar: 5 }, '"bloodSugar"'],
+  ["fractional steps", { steps: 10.5 }, '"steps"'],
+  ["a date-time without a zone", { date: "2025-01-06T08:00", weight: 70 }, '"date"'],
+  ["a date in the future", { date: iso(START_TIME + 2 * DAY), weight: 70 }, '"date"'],
+  ["an impossible day", { date: "2025-02-30", weight: 70 }, '"date"'],
+])("%s is refused with a 400 envelope", async (_name, body, message) => {
+  const user = await service.register();
+  const reply = await addLog(user, body);
+  expect(reply.statusCode).toBe(400);
+  expect(reply.json()).toEqual({ success: false, error: expect.stringContaining(message) });
+});
+
+test.each(["0", "101", "-1", "seven"])("limit=%s is refused", async (limit) => {
+  const user = await service.register();
+  expect((await readLogs(user, `?limit=${limit}`)).statusCode).toBe(400);
+});
+
+describe("summary rules", () => {
+  test.each<[string, number[], string | undefined]>([
+    ["one reading has no trend", [140], undefined],
+    ["5 mg/dL closer to the target range is improving", [140, 135], "improving"],
+    ["4 mg/dL closer is stable", [140, 136], "stable"],
+    ["5 mg/dL further is declining", [130, 131, 135], "declining"],
+    ["halves, the middle of an odd count sitting out", [150, 150, 100, 140, 140], "improving"],
+    ["moving within the target range is stable", [128, 126, 90, 85], "stable"],
+    ["sliding into low readings is declining", [95, 90, 68, 66], "declining"],
+    ["rising out of low readings is improving", [60, 62, 80, 85], "improving"],
+  ])("%s", (_name, readings, trend) => {
+    expect(bloodSugarTrend(readings)).toBe(trend);
+  });
+
+  test("adherence: meals at most GI 69 count as kept", () => {
+    expect(adherencePercent([])).toBeUndefined();
+    expect(adherencePercent([69, 70])).toBe(50);
+    expect(adherencePercent([10, 20, 80])).toBe(67);
+  });
+});

@@ -1,0 +1,66 @@
+// The dashboard's summary of the last seven days, worked out from the stored logs and the diary.
+import { GI_MEDIUM_MAX } from "../foods/giBands";
+import type { HealthLog } from "./store";
+
+export const SUMMARY_DAYS = 7;
+/** A change smaller than this is "stable". */
+export const TREND_MIN_CHANGE_MG_DL = 5;
+/** The ADA's usual target before meals, in mg/dL. */
+export const TARGET_RANGE_MG_DL = { low: 80, high: 130 } as const;
+
+export type Trend = "improving" | "declining" | "stable";
+
+export type HealthSummary = {
+  avgBloodSugar?: number;
+  avgWeight?: number;
+  totalSteps?: number;
+  adherencePercent?: number;
+  trend?: Trend;
+};
+
+const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+const present = (values: readonly (number | null)[]) => values.filter((v): v is number => v !== null);
+
+/** How far an average lies outside the target range; 0 inside it. */
+function offTarget(mgDl: number): number {
+  if (mgDl < TARGET_RANGE_MG_DL.low) return TARGET_RANGE_MG_DL.low - mgDl;
+  return Math.max(0, mgDl - TARGET_RANGE_MG_DL.high);
+}
+
+/**
+ * The average of the later half of the readings against the earlier half (the middle one of an
+ * odd count sits out): closer to the target range is improving, further from it declining, so
+ * sliding into low readings is no improvement.
+ */
+export function bloodSugarTrend(readingsOldestFirst: readonly number[]): Trend | undefined {
+  if (readingsOldestFirst.length < 2) return undefined;
+  const half = Math.floor(readingsOldestFirst.length / 2);
+  const earlier = offTarget(mean(readingsOldestFirst.slice(0, half)));
+  const later = offTarget(mean(readingsOldestFirst.slice(readingsOldestFirst.length - half)));
+  if (later <= earlier - TREND_MIN_CHANGE_MG_DL) return "improving";
+  if (later >= earlier + TREND_MIN_CHANGE_MG_DL) return "declining";
+  return "stable";
+}
+
+/** Share of the diary's meals that kept to the plan's limit of GI 69, in whole percent. */
+export function adherencePercent(mealGis: readonly number[]): number | undefined {
+  if (mealGis.length === 0) return undefined;
+  const kept = mealGis.filter((gi) => gi <= GI_MEDIUM_MAX).length;
+  return Math.round((kept / mealGis.length) * 100);
+}
+
+/** Figures without any data behind them are left out, so the dashboard shows "--". */
+export function summarize(logsOldestFirst: readonly HealthLog[], diaryMealGis: readonly number[]): HealthSummary {
+  const sugars = present(logsOldestFirst.map((log) => log.bloodSugar));
+  const weights = present(logsOldestFirst.map((log) => log.weight));
+  const steps = present(logsOldestFirst.map((log) => log.steps));
+  const summary: HealthSummary = {};
+  if (sugars.length > 0) summary.avgBloodSugar = Math.round(mean(sugars));
+  if (weights.length > 0) summary.avgWeight = Math.round(mean(weights) * 10) / 10;
+  if (steps.length > 0) summary.totalSteps = steps.reduce((sum, v) => sum + v, 0);
+  const adherence = adherencePercent(diaryMealGis);
+  if (adherence !== undefined) summary.adherencePercent = adherence;
+  const trend = bloodSugarTrend(sugars);
+  if (trend) summary.trend = trend;
+  return summary;
+}

@@ -1,0 +1,91 @@
+// The dashboard's recent health logs with their summary, and adding a log.
+import type { FastifyInstance } from "fastify";
+
+import { callerOf } from "../auth/requireUser";
+import type { ServiceContext } from "../context";
+import { readFoodLogDays, utcDay } from "../foodLog/store";
+import { insertHealthLog, readHealthLogsAfter, readRecentHealthLogs, type HealthLog } from "../healthLogs/store";
+import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
+import { ok, refuse } from "../http/replies";
+import { objectSchema, queryInteger, text } from "../http/schemas";
+import type { RouteModule } from "./index";
+
+const DAY_MS = 24 * 3600 * 1000;
+export const MAX_LOGS = 100;
+export const DEFAULT_LOGS = 7;
+
+export const BAD_LIMIT = `Invalid request: "limit" must be from 1 to ${MAX_LOGS}.`;
+export const BAD_LOG_DATE =
+  'Invalid request: "date" must be an ISO 8601 date, or a date and time with a zone (2025-01-06T08:30:00Z), not in the future.';
+export const EMPTY_LOG = "Invalid request: give at least one of bloodSugar, weight, steps or notes.";
+
+const listQuery = objectSchema({ userId: text(100), limit: queryInteger });
+
+const logBody = objectSchema({
+  userId: text(100),
+  date: text(40),
+  // The range of home glucose meters, in mg/dL.
+  bloodSugar: { type: "number", minimum: 20, maximum: 600 },
+  weight: { type: "number", minimum: 2, maximum: 400 },
+  steps: { type: "integer", minimum: 0, maximum: 100000 },
+  notes: text(500),
+});
+
+type LogBody = { date?: string; bloodSugar?: number; weight?: number; steps?: number; notes?: string };
+
+const ISO_DATE_OR_ZONED_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+
+/** The moment a log is filed under, as toISOString() text; null when the date will not do. */
+function logMoment(date: string | undefined, now: number): string | null {
+  if (date === undefined) return new Date(now).toISOString();
+  if (!ISO_DATE_OR_ZONED_TIME.test(date)) return null;
+  const ms = Date.parse(date.length === 10 ? `${date}T00:00:00Z` : date);
+  // A day ahead at most, for a device in a zone east of ours.
+  if (!Number.isFinite(ms) || ms > now + DAY_MS || ms < Date.UTC(1900, 0, 1)) return null;
+  if (date.length === 10 && utcDay(ms) !== date) return null;
+  return new Date(ms).toISOString();
+}
+
+/** Readings that were not taken are left out rather than sent as null. */
+function logView(log: HealthLog) {
+  return Object.fromEntries(Object.entries(log).filter(([, value]) => value !== null));
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Querystring: { limit?: string } }>(
+    "/api/health-logs",
+    { schema: { querystring: listQuery } },
+    async (request, reply) => {
+      const limit = request.query.limit === undefined ? DEFAULT_LOGS : Number(request.query.limit);
+      if (limit < 1 || limit > MAX_LOGS) return refuse(reply, 400, BAD_LIMIT);
+      const userId = callerOf(request).id;
+      const now = ctx.settings.now();
+      const logs = readRecentHealthLogs(ctx.db, userId, limit);
+      const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
+      const meals = readFoodLogDays(ctx.db, userId, utcDay(now - (SUMMARY_DAYS - 1) * DAY_MS), utcDay(now));
+      const summary = summarize(windowLogs, meals.map((meal) => meal.gi));
+      return ok({ logs: logs.map(logView), summary });
+    },
+  );
+
+  app.post<{ Body: LogBody }>("/api/health-logs", { schema: { body: logBody } }, async (request, reply) => {
+    const { date, bloodSugar, weight, steps } = request.body;
+    const notes = request.body.notes?.trim() || undefined;
+    const now = ctx.settings.now();
+    const moment = logMoment(date, now);
+    if (moment === null) return refuse(reply, 400, BAD_LOG_DATE);
+    if (bloodSugar === undefined && weight === undefined && steps === undefined && notes === undefined) {
+      return refuse(reply, 400, EMPTY_LOG);
+    }
+    const log = insertHealthLog(
+      ctx.db,
+      callerOf(request).id,
+      { date: moment, bloodSugar: bloodSugar ?? null, weight: weight ?? null, steps: steps ?? null, notes: notes ?? null },
+      now,
+    );
+    reply.code(201);
+    return ok(logView(log));
+  });
+}
+
+export const healthLogRoutes: RouteModule = { name: "health logs", register };
