@@ -1,0 +1,133 @@
+// The committed food–medication interaction table (interactions.json) and the matcher that turns it
+// into the warnings a scanned meal gets for the user's medications.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+export const SEVERITIES = ["AVOID", "CAUTION", "MONITOR"] as const;
+export type Severity = (typeof SEVERITIES)[number];
+
+/** Every limit given must hold; carbohydrate is available carbohydrate in grams. */
+export type NutritionCondition = {
+  carbsAtLeastG?: number;
+  carbsAtMostG?: number;
+  /** GI x carbohydrate / 100. */
+  glycemicLoadAtLeast?: number;
+  /** Keeps a cup of coffee from counting as a low-carbohydrate meal. */
+  caloriesAtLeast?: number;
+};
+
+export type FoodPattern =
+  /** `text` is what the warning names when no keyword is shown. */
+  | { kind: "keywords"; text: string; keywords: string[] }
+  | { kind: "nutrition"; text: string; anyOf: NutritionCondition[] };
+
+export type Interaction = {
+  id: string;
+  /** The medicine or class, as the table names it. */
+  medication: string;
+  /** Generic names, brands and classes, matched at the start of a word of the user's entry. */
+  medicationKeywords: string[];
+  /** Rows that, when they apply to the same entry, make this general row redundant. */
+  supersededBy?: string[];
+  foodPattern: FoodPattern;
+  severity: Severity;
+  mechanism: string;
+  advice: string;
+  source: string;
+};
+
+export type InteractionsFile = { header: Record<string, unknown>; interactions: Interaction[] };
+
+/** What is known of the meal: food and ingredient names, and its estimated figures. */
+export type MealForWarnings = { foods: readonly string[]; carbs?: number; gi?: number; calories?: number };
+
+/** The warning record a scan reply carries. */
+export type MedicationWarning = {
+  medication: string;
+  foodPattern: string;
+  severity: Severity;
+  mechanism: string;
+  advice: string;
+  source: string;
+};
+
+let cached: InteractionsFile | undefined;
+
+export function loadInteractionsFile(): InteractionsFile {
+  if (!cached) {
+    const file = JSON.parse(readFileSync(join(__dirname, "interactions.json"), "utf8")) as InteractionsFile;
+    if (!Array.isArray(file.interactions)) throw new Error("interactions.json holds no interactions list");
+    cached = file;
+  }
+  return cached;
+}
+
+export function loadInteractions(): readonly Interaction[] {
+  return loadInteractionsFile().interactions;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const phrase = (keyword: string) => escape(keyword.toLowerCase()).replace(/[\s-]+/g, "[\\s-]+");
+
+const wordStart = (keyword: string) => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}`);
+// Whole word or phrase, plural allowed: "gin" is not found in "ginger", "walnut" is in "walnuts".
+const wholeWord = (keyword: string) => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}(s|es)?(?![a-z0-9])`);
+
+/** The rows that apply to one medication entry as the user wrote it. */
+export function interactionsForMedication(entry: string): Interaction[] {
+  const text = entry.toLowerCase();
+  const applies = loadInteractions().filter((row) => row.medicationKeywords.some((k) => wordStart(k).test(text)));
+  const ids = new Set(applies.map((row) => row.id));
+  return applies.filter((row) => !row.supersededBy?.some((id) => ids.has(id)));
+}
+
+/** The keyword found in the meal, the pattern's own text for a nutrition rule, or null. */
+export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): string | null {
+  if (pattern.kind === "keywords") {
+    const foods = meal.foods.map((food) => food.toLowerCase());
+    const found = pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)));
+    return found ?? null;
+  }
+  return pattern.anyOf.some((condition) => holds(condition, meal)) ? pattern.text : null;
+}
+
+function holds(condition: NutritionCondition, meal: MealForWarnings): boolean {
+  const known = (value: number | undefined): value is number => typeof value === "number" && Number.isFinite(value);
+  const { carbs, gi, calories } = meal;
+  if (condition.carbsAtLeastG !== undefined && !(known(carbs) && carbs >= condition.carbsAtLeastG)) return false;
+  if (condition.carbsAtMostG !== undefined && !(known(carbs) && carbs <= condition.carbsAtMostG)) return false;
+  if (condition.glycemicLoadAtLeast !== undefined) {
+    if (!(known(carbs) && known(gi) && (gi * carbs) / 100 >= condition.glycemicLoadAtLeast)) return false;
+  }
+  if (condition.caloriesAtLeast !== undefined && !(known(calories) && calories >= condition.caloriesAtLeast)) {
+    return false;
+  }
+  return true;
+}
+
+const RANK: Record<Severity, number> = { AVOID: 0, CAUTION: 1, MONITOR: 2 };
+
+/**
+ * The warnings for a meal and the user's medication entries, most severe first. Each table row
+ * gives at most one warning, named after the first entry it applies to.
+ */
+export function medicationWarnings(medications: readonly string[], meal: MealForWarnings): MedicationWarning[] {
+  const warnings: (MedicationWarning & { order: number })[] = [];
+  const seen = new Set<string>();
+  const rows = loadInteractions();
+  for (const entry of medications) {
+    const medication = entry.trim();
+    if (medication === "") continue;
+    for (const row of interactionsForMedication(medication)) {
+      if (seen.has(row.id)) continue;
+      const foodPattern = matchFoodPattern(row.foodPattern, meal);
+      if (foodPattern === null) continue;
+      seen.add(row.id);
+      const { severity, mechanism, advice, source } = row;
+      warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order: rows.indexOf(row) });
+    }
+  }
+  return warnings
+    .sort((a, b) => RANK[a.severity] - RANK[b.severity] || a.order - b.order)
+    .map(({ order: _order, ...warning }) => warning);
+}
