@@ -8,7 +8,7 @@ export type ErrorBoxProps = { message: string };
 export function ErrorBox({ message }: ErrorBoxProps) {
   if (!message) return null;
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,0 +1,130 @@
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { ASSESSMENT_PAGE_URL } from "../../auth/assessmentPage";
+import { browserDouble } from "../../testing/doubles/browser";
+import { type FakeService, installFakeService, refused } from "../../testing/fakeService";
+import { renderApp, resetDevice } from "../../testing/renderApp";
+
+let service: FakeService;
+
+beforeEach(() => {
+  resetDevice();
+  service = installFakeService();
+});
+
+afterEach(() => service.uninstall());
+
+async function openRegistration() {
+  const app = renderApp("/(auth)/register");
+  await screen.findByText("Create your free account");
+  return app;
+}
+
+function fillIn({ name, email, password }: { name: string; email: string; password: string }) {
+  fireEvent.changeText(screen.getByLabelText("Full Name"), name);
+  fireEvent.changeText(screen.getByLabelText("Email"), email);
+  fireEvent.changeText(screen.getByLabelText("Password"), password);
+}
+
+const consentBox = () => screen.getByRole("checkbox", { name: "I accept the Medical Disclaimer" });
+const createButton = () => screen.getByRole("button", { name: "Create Account" });
+
+function submit(fields: { name: string; email: string; password: string }) {
+  fillIn(fields);
+  fireEvent.press(consentBox());
+  fireEvent.press(createButton());
+}
+
+describe("registration", () => {
+  const valid = { name: "Asha Rao", email: "asha@example.com", password: "abcdefg1" };
+
+  const NAME = "Please enter your name.";
+  const EMAIL = "Please enter your email.";
+  const LENGTH = "Password must be at least 8 characters.";
+  const DIGIT = "Password must contain at least one number.";
+
+  it.each([
+    ["a name of spaces, before anything else", { name: "  ", email: "", password: "" }, NAME],
+    ["no e-mail", { ...valid, email: "   " }, EMAIL],
+    ["no password", { ...valid, password: "" }, LENGTH],
+    ["four characters with a digit: length first", { ...valid, password: "ab1d" }, LENGTH],
+    ["eight spaces: long enough, no digit", { ...valid, password: "        " }, DIGIT],
+    // Four emoji are eight UTF-16 units: long enough.
+    ["four emoji: long enough, no digit", { ...valid, password: "😀😀😀😀" }, DIGIT],
+  ])("%s", async (_case, fields, message) => {
+    await openRegistration();
+
+    submit(fields);
+
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(service.requestsTo("authRegister")).toHaveLength(0);
+  });
+
+  it("keeps Create Account disabled until the consent box is ticked", async () => {
+    await openRegistration();
+    fillIn(valid);
+
+    expect(consentBox()).not.toBeChecked();
+    expect(createButton()).toBeDisabled();
+    fireEvent.press(createButton());
+    expect(service.requestsTo("authRegister")).toHaveLength(0);
+
+    fireEvent.press(consentBox());
+    expect(consentBox()).toBeChecked();
+    expect(createButton()).toBeEnabled();
+
+    fireEvent.press(consentBox());
+    expect(createButton()).toBeDisabled();
+  });
+
+  it("sends the fields, opens the assessment page, then replaces the route with Home", async () => {
+    browserDouble.holdOpen();
+    const app = await openRegistration();
+
+    submit({ name: "  Asha Rao ", email: " ASHA@Example.com  ", password: " abcdefg1 " });
+
+    await waitFor(() => expect(browserDouble.opened).toEqual([ASSESSMENT_PAGE_URL]));
+    expect(service.requestsTo("authRegister").map((request) => request.body)).toEqual([
+      { name: "Asha Rao", email: "asha@example.com", password: " abcdefg1 " },
+    ]);
+    // Signed in and waiting for the user to come back: no second registration meanwhile.
+    expect(app.getSegments()).toEqual(["(auth)", "register"]);
+    fireEvent.press(createButton());
+    expect(service.requestsTo("authRegister")).toHaveLength(1);
+
+    act(() => browserDouble.close());
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("goes on to Home when the browser cannot open the assessment page", async () => {
+    browserDouble.fail();
+    const app = await openRegistration();
+
+    submit(valid);
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+  });
+
+  it("shows the service's refusal and lets the user try again", async () => {
+    service.reply("authRegister", refused("Email already registered", 409));
+    const app = await openRegistration();
+
+    submit(valid);
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Email already registered");
+    expect(app.getSegments()).toEqual(["(auth)", "register"]);
+    expect(browserDouble.opened).toEqual([]);
+    expect(createButton()).toBeEnabled();
+  });
+
+  it("links back to the sign-in screen", async () => {
+    const app = await openRegistration();
+
+    fireEvent.press(screen.getByRole("link", { name: "Sign In" }));
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
+  });
+});
