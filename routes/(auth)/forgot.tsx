@@ -49,7 +49,7 @@ export default function ForgotPasswordScreen() {
       <AuthHeader />
       {sent ? (
         <View style={styles.card}>
-          <Text style={styles.cardEmoji} importantForAccessibility="no" accessibilityElementsHidden>
+          <Text style={styles.cardEmoji} accessibilityElementsHidden importantForAccessibility="no">
             ✉
           </Text>
           <Text accessibilityRole="header" style={styles.title}>
@@ -60,7 +60,11 @@ export default function ForgotPasswordScreen() {
             check your inbox and spam folder.
           </Text>
           <Link href="/(auth)/login" asChild>
-            <Pressable accessibilityRole="link" accessibilityLabel="Back to Sign In" style={styles.backButton}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Back to Sign In"
+              style={styles.backButton}
+            >
               <Text style={styles.backButtonText}>Back to Sign In</Text>
             </Pressable>
           </Link>

@@ -60,7 +60,7 @@ export default function LoginScreen() {
         accessory={<TextLink href="/(auth)/forgot" title="Forgot password?" />}
         placeholder="Enter your password"
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         value={password}
         onChangeText={setPassword}
