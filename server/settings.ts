@@ -24,6 +24,8 @@ export type Settings = {
   /** Sign-in, registration, reset requests and the page's sign-in form, counted per action. */
   authLimitPerAddress: RateLimit;
   authLimitPerEmail: RateLimit;
+  /** Making a meal plan (a week's first, or a regeneration), per user. Reading one is never limited. */
+  planLimitPerUser: RateLimit;
   /** Development only: write reset links to the log instead of dropping them. */
   logResetLinks: boolean;
   /** Set when a mail sender exists; none is built into the local service. */
@@ -74,6 +76,10 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
       windowSeconds,
     },
     authLimitPerEmail: { max: integer(env, "VERDALUMO_AUTH_LIMIT_PER_EMAIL", 10, 1), windowSeconds },
+    planLimitPerUser: {
+      max: integer(env, "VERDALUMO_PLAN_LIMIT_PER_USER", 20, 1),
+      windowSeconds: integer(env, "VERDALUMO_PLAN_LIMIT_WINDOW_SECONDS", 3600, 1),
+    },
     logResetLinks: flag(env, "VERDALUMO_DEV_LOG_RESET_LINKS"),
     resetLinkSender: null,
     trustProxy: flag(env, "VERDALUMO_TRUST_PROXY"),

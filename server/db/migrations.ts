@@ -148,4 +148,30 @@ export const migrations: Migration[] = [
       CREATE INDEX food_log_user_day ON food_log(user_id, day, logged_at);
     `,
   },
+  {
+    version: 6,
+    name: "meal plans and feedback",
+    sql: `
+      -- One stored plan per user and week; a regeneration replaces it with the next variation.
+      CREATE TABLE meal_plans (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        week_number INTEGER NOT NULL,
+        variation INTEGER NOT NULL,
+        plan TEXT NOT NULL,                 -- JSON, the reply's data
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, week_number)
+      );
+
+      CREATE TABLE meal_feedback (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        week_number INTEGER NOT NULL,
+        day_of_week INTEGER NOT NULL,
+        meal_type TEXT NOT NULL,
+        meal_name TEXT NOT NULL,
+        rating TEXT NOT NULL CHECK (rating IN ('thumbs_up', 'thumbs_down')),
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, week_number, day_of_week, meal_type)
+      );
+    `,
+  },
 ];

@@ -9,6 +9,7 @@ import { authRoutes } from "./auth";
 import { foodLogRoutes } from "./foodLog";
 import { foodRoutes } from "./foods";
 import { healthLogRoutes } from "./healthLogs";
+import { planRoutes } from "./plans";
 import { profileRoutes } from "./profile";
 import { resetPasswordPage } from "./resetPasswordPage";
 
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   foodRoutes,
   foodLogRoutes,
   healthLogRoutes,
+  planRoutes,
   assessmentPage,
   resetPasswordPage,
 ];

@@ -1,0 +1,149 @@
+// Composes a week of meals from the plan dishes for one user: the same user, week and variation
+// always give the same plan. Dishes that break the user's diet, restrictions or dislikes, or that
+// the user rated thumbs-down, never appear; the main cuisine is favoured, repeats are spread out.
+import {
+  DISH_MEAL_TYPES,
+  type DishMealType,
+  mentionsFood,
+  PLAN_SLOTS,
+  type PlanDish,
+  restrictionConflicts,
+  suitsMealPreference,
+} from "../data/plans";
+import { GI_MEDIUM_MAX } from "../foods/giBands";
+import { auditPlan } from "./audit";
+import type { PlanInputs } from "./inputs";
+import { DAY_NAMES, type DaySummary, type PlanDay, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
+import { planMeal, portionFactor } from "./portions";
+import { type Random, seededRandom, seedFrom } from "./seededRandom";
+
+export const DRINKS_PER_DAY = 2;
+/** Fresh picks tried before a plan counts as failing its audit. */
+export const PLAN_ATTEMPTS = 5;
+const MAIN_CUISINE_WEIGHT = 3;
+
+type Candidate = { dish: PlanDish; weight: number };
+
+/** Meal names compare trimmed and in lower case, as the stored ratings keep them. */
+const sameName = (name: string) => name.trim().toLowerCase();
+
+/** Dishes for one slot: the user's cuisines when any fit, otherwise any cuisine. */
+function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly PlanDish[], avoid: ReadonlySet<string>): Candidate[] {
+  const fitting = dishes.filter(
+    (dish) =>
+      dish.mealTypes.includes(mealType) &&
+      dish.nutrition.gi <= GI_MEDIUM_MAX &&
+      suitsMealPreference(dish, inputs.mealPreference) &&
+      restrictionConflicts(dish, inputs.foodRestrictions).length === 0 &&
+      !inputs.dislikedFoods.some((food) => mentionsFood(dish, food)) &&
+      !avoid.has(sameName(dish.name)),
+  );
+  const preferred = fitting.filter((dish) => dish.cuisines.some((cuisine) => inputs.cuisines.includes(cuisine)));
+  const pool = preferred.length > 0 ? preferred : fitting;
+  const main = inputs.cuisines[0];
+  return pool.map((dish) => ({ dish, weight: dish.cuisines.includes(main) ? MAIN_CUISINE_WEIGHT : 1 }));
+}
+
+/**
+ * The least-used dish not eaten today (nor, if possible, yesterday); among equals a weighted
+ * draw (an exponential race), so the main cuisine comes up more often.
+ */
+function pick(pool: readonly Candidate[], uses: Map<string, number>, today: Set<string>, yesterday: Set<string>, random: Random) {
+  let best: PlanDish | undefined;
+  let bestKey = Infinity;
+  for (const { dish, weight } of pool) {
+    const penalty = (today.has(dish.id) ? 1000 : 0) + (yesterday.has(dish.id) ? 100 : 0) + (uses.get(dish.id) ?? 0) * 10;
+    const key = penalty + -Math.log(1 - random()) / weight;
+    if (key < bestKey) {
+      bestKey = key;
+      best = dish;
+    }
+  }
+  return best;
+}
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** Totals of the day; its GI is the carbohydrate-weighted mean over the meals that have one. */
+function summarize(meals: readonly PlanMeal[]): DaySummary {
+  const sum = (pick: (meal: PlanMeal) => number) => meals.reduce((total, meal) => total + pick(meal), 0);
+  const rated = meals.filter((meal) => meal.nutrition.gi > 0 && meal.nutrition.carbs > 0);
+  const ratedCarbs = rated.reduce((total, meal) => total + meal.nutrition.carbs, 0);
+  const gi = ratedCarbs > 0 ? Math.round(rated.reduce((t, m) => t + m.nutrition.gi * m.nutrition.carbs, 0) / ratedCarbs) : 0;
+  return {
+    calories: Math.round(sum((m) => m.nutrition.calories)),
+    carbs: round1(sum((m) => m.nutrition.carbs)),
+    protein: round1(sum((m) => m.nutrition.protein)),
+    fiber: round1(sum((m) => m.nutrition.fiber)),
+    gi,
+  };
+}
+
+/** One factor for the day's scalable dishes brings the day to the calorie target. */
+function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], calorieTarget: number): PlanDay {
+  const all = [...slotDishes.values(), ...drinks];
+  const fixed = all.filter((dish) => !dish.scalable).reduce((total, dish) => total + dish.nutrition.calories, 0);
+  const scalable = all.filter((dish) => dish.scalable).reduce((total, dish) => total + dish.nutrition.calories, 0);
+  const factor = scalable > 0 ? portionFactor((calorieTarget - fixed) / scalable) : 1;
+
+  const day: Partial<PlanDay> & { dayName: string } = { dayName };
+  for (const slot of PLAN_SLOTS) {
+    const dish = slotDishes.get(slot);
+    if (dish) day[SLOT_FIELDS[slot]] = planMeal(dish, factor);
+  }
+  const drinkMeals = drinks.map((dish) => planMeal(dish, factor));
+  const slotMeals = PLAN_SLOTS.flatMap((slot) => (day[SLOT_FIELDS[slot]] ? [day[SLOT_FIELDS[slot]]!] : []));
+  const summary = summarize([...slotMeals, ...drinkMeals]);
+  return { ...day, drinks: drinkMeals, totalCalories: summary.calories, totalCarbs: summary.carbs, nutritionSummary: summary };
+}
+
+export function composeWeek(inputs: PlanInputs, dishes: readonly PlanDish[], random: Random, avoid: ReadonlySet<string>): WeekPlan {
+  const pools = new Map(DISH_MEAL_TYPES.map((type) => [type, candidates(type, inputs, dishes, avoid)]));
+  const uses = new Map<string, number>();
+  let yesterday = new Set<string>();
+  const days = DAY_NAMES.map((dayName) => {
+    const today = new Set<string>();
+    const take = (type: DishMealType) => {
+      const dish = pick(pools.get(type) ?? [], uses, today, yesterday, random);
+      if (dish) {
+        today.add(dish.id);
+        uses.set(dish.id, (uses.get(dish.id) ?? 0) + 1);
+      }
+      return dish;
+    };
+    const slotDishes = new Map<string, PlanDish>();
+    for (const slot of PLAN_SLOTS) {
+      const dish = take(slot);
+      if (dish) slotDishes.set(slot, dish);
+    }
+    const drinks: PlanDish[] = [];
+    for (let n = 0; n < DRINKS_PER_DAY; n += 1) {
+      const drink = take("DRINKS");
+      if (drink && !drinks.includes(drink)) drinks.push(drink);
+    }
+    yesterday = today;
+    return buildDay(dayName, slotDishes, drinks, inputs.calorieTarget);
+  });
+  return { days };
+}
+
+export type PlanSeed = { userId: string; weekNumber: number; variation: number };
+
+export type MadePlan = { ok: true; plan: WeekPlan; attempt: number } | { ok: false; problems: string[] };
+
+/** Tries fresh picks until one passes the audit, at most PLAN_ATTEMPTS times. */
+export function makePlan(
+  inputs: PlanInputs,
+  dishes: readonly PlanDish[],
+  seed: PlanSeed,
+  avoid: ReadonlySet<string> = new Set(),
+): MadePlan {
+  let problems: string[] = [];
+  for (let attempt = 0; attempt < PLAN_ATTEMPTS; attempt += 1) {
+    const random = seededRandom(seedFrom("plan", seed.userId, seed.weekNumber, seed.variation, attempt));
+    const plan = composeWeek(inputs, dishes, random, avoid);
+    problems = auditPlan(plan, inputs.calorieTarget);
+    if (problems.length === 0) return { ok: true, plan, attempt };
+  }
+  return { ok: false, problems };
+}

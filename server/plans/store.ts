@@ -1,0 +1,58 @@
+// Stored plans (one per user and week) and the meal ratings given on the Home tab.
+import type { Db } from "../db/database";
+
+export type StoredPlan<T> = { variation: number; data: T };
+
+export function readStoredPlan<T>(db: Db, userId: string, weekNumber: number): StoredPlan<T> | null {
+  const row = db
+    .prepare("SELECT variation, plan FROM meal_plans WHERE user_id = ? AND week_number = ?")
+    .get(userId, weekNumber) as { variation: number; plan: string } | undefined;
+  return row ? { variation: row.variation, data: JSON.parse(row.plan) as T } : null;
+}
+
+export function savePlan(db: Db, userId: string, weekNumber: number, variation: number, data: unknown, now: number): void {
+  db.prepare(
+    `INSERT INTO meal_plans (user_id, week_number, variation, plan, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(user_id, week_number) DO UPDATE SET variation = excluded.variation, plan = excluded.plan,
+       created_at = excluded.created_at`,
+  ).run(userId, weekNumber, variation, JSON.stringify(data), now);
+}
+
+export function deletePlans(db: Db, userId: string): void {
+  db.prepare("DELETE FROM meal_plans WHERE user_id = ?").run(userId);
+}
+
+export type MealRating = "thumbs_up" | "thumbs_down";
+
+export type MealFeedback = {
+  mealName: string;
+  mealType: string;
+  dayOfWeek: number;
+  weekNumber: number;
+  rating: MealRating;
+};
+
+/** A new rating of the same week, day and slot replaces the old one. */
+export function saveFeedback(db: Db, userId: string, feedback: MealFeedback, now: number): void {
+  const { mealName, mealType, dayOfWeek, weekNumber, rating } = feedback;
+  db.transaction(() => {
+    // Delete and insert rather than update, so the row order is the order of the ratings.
+    db.prepare(
+      "DELETE FROM meal_feedback WHERE user_id = ? AND week_number = ? AND day_of_week = ? AND meal_type = ?",
+    ).run(userId, weekNumber, dayOfWeek, mealType);
+    db.prepare(
+      `INSERT INTO meal_feedback (user_id, week_number, day_of_week, meal_type, meal_name, rating, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(userId, weekNumber, dayOfWeek, mealType, mealName, rating, now);
+  })();
+}
+
+/** Names (trimmed, lower case) of the meals whose latest rating by the user is thumbs-down. */
+export function thumbsDownMeals(db: Db, userId: string): Set<string> {
+  const rows = db
+    .prepare("SELECT meal_name, rating FROM meal_feedback WHERE user_id = ? ORDER BY updated_at, rowid")
+    .all(userId) as { meal_name: string; rating: MealRating }[];
+  const latest = new Map<string, MealRating>();
+  for (const row of rows) latest.set(row.meal_name.trim().toLowerCase(), row.rating);
+  return new Set([...latest].filter(([, rating]) => rating === "thumbs_down").map(([name]) => name));
+}

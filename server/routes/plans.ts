@@ -1,0 +1,99 @@
+// The weekly meal plan: read a stored week, make a week's first plan or a new variation, and
+// the meal ratings that later variations take into account.
+import type { FastifyInstance } from "fastify";
+
+import { readAssessment } from "../assessment/store";
+import { callerOf } from "../auth/requireUser";
+import type { ServiceContext } from "../context";
+import { loadPlanDishes, PLAN_SLOTS } from "../data/plans";
+import { refuseRateLimited } from "../http/rateLimit";
+import { ok, refuse } from "../http/replies";
+import { objectSchema, oneOf, text } from "../http/schemas";
+import { makePlan } from "../plans/generator";
+import { type PlanInputs, planInputs } from "../plans/inputs";
+import type { WeekPlan } from "../plans/planShape";
+import { type MealFeedback, readStoredPlan, saveFeedback, savePlan, thumbsDownMeals } from "../plans/store";
+import type { RouteModule } from "./index";
+
+/** The Home tab's error table looks for "audit" in this text. */
+export const AUDIT_FAILED = "audit_failed";
+export const PLAN_WEEKS = 4;
+export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
+
+export type PlanReply = {
+  planData: WeekPlan;
+  source: "generated";
+  weekNumber: number;
+  variation: number;
+  generatedAt: string;
+  basis: { cuisines: string[]; calorieTarget: number; mealPreference?: string; usedDefaults: boolean };
+};
+
+const weekNumber = { type: "integer", minimum: 1, maximum: PLAN_WEEKS } as const;
+
+const planBody = objectSchema({ userId: text(100), weekNumber, regenerate: { type: "boolean" } }, ["weekNumber"]);
+
+const feedbackBody = objectSchema(
+  {
+    userId: text(100),
+    mealName: text(200, 1),
+    mealType: oneOf(PLAN_SLOTS),
+    dayOfWeek: { type: "integer", minimum: 0, maximum: 6 },
+    weekNumber,
+    rating: oneOf(["thumbs_up", "thumbs_down"]),
+  },
+  ["mealName", "mealType", "dayOfWeek", "weekNumber", "rating"],
+);
+
+const basisOf = (inputs: PlanInputs): PlanReply["basis"] => ({
+  cuisines: inputs.cuisines,
+  calorieTarget: inputs.calorieTarget,
+  ...(inputs.mealPreference ? { mealPreference: inputs.mealPreference } : {}),
+  usedDefaults: inputs.usedDefaults,
+});
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post<{ Body: { weekNumber: number; regenerate?: boolean } }>(
+    "/api/generate-plan",
+    { schema: { body: planBody } },
+    async (request, reply) => {
+      const userId = callerOf(request).id;
+      const { weekNumber: week, regenerate } = request.body;
+      const stored = readStoredPlan<PlanReply>(ctx.db, userId, week);
+      // Home, its week buttons and the day plan screen all read through here: never limited.
+      if (stored && regenerate !== true) return ok(stored.data);
+
+      const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
+      if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
+
+      const variation = stored ? stored.variation + 1 : 0;
+      const inputs = planInputs(readAssessment(ctx.db, userId));
+      const made = makePlan(inputs, loadPlanDishes(), { userId, weekNumber: week, variation }, thumbsDownMeals(ctx.db, userId));
+      if (!made.ok) {
+        ctx.settings.log(`plan audit failed for week ${week}: ${made.problems.slice(0, 3).join("; ")}`);
+        return refuse(reply, 422, AUDIT_FAILED);
+      }
+      const now = ctx.settings.now();
+      const data: PlanReply = {
+        planData: made.plan,
+        source: "generated",
+        weekNumber: week,
+        variation,
+        generatedAt: new Date(now).toISOString(),
+        basis: basisOf(inputs),
+      };
+      savePlan(ctx.db, userId, week, variation, data, now);
+      return ok(data);
+    },
+  );
+
+  app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: feedbackBody } }, async (request, reply) => {
+    const { mealName, mealType, dayOfWeek, weekNumber: week, rating } = request.body;
+    if (mealName.trim() === "") return refuse(reply, 400, EMPTY_MEAL_NAME);
+    const feedback = { mealName: mealName.trim(), mealType, dayOfWeek, weekNumber: week, rating };
+    saveFeedback(ctx.db, callerOf(request).id, feedback, ctx.settings.now());
+    return ok(feedback);
+  });
+}
+
+export const planRoutes: RouteModule = { name: "plans", register };
