@@ -24,6 +24,8 @@ export const DISHES_FILE = join(__dirname, "dishes.json");
 export const MIN_GI_COVERAGE = 0.5;
 /** Below this many grams of carbohydrate a dish is not rated (GI shown as 0). */
 export const NEGLIGIBLE_CARBS_G = 8;
+/** The plan audit refuses meals above this GI, so no dish may exceed it. */
+export const MAX_DISH_GI = 69;
 
 type Per100g = { protein: number; fat: number; carbs: number; fiber: number; source: NutritionSourceKey | null };
 
@@ -166,6 +168,7 @@ function dishGi(
       return { key, grams, reference };
     });
     const value = Math.round(parts.reduce((sum, p) => sum + p.grams * p.reference.value, 0) / known);
+    if (value > MAX_DISH_GI) throw new Error(`${id}: GI ${value} is above ${MAX_DISH_GI}`);
     const terms = parts.map(
       (p) =>
         `${INGREDIENTS[p.key].label} ${round1(p.grams)} g x GI ${p.reference.value} (${p.reference.item}, ${SHORT_NAMES[p.reference.source]})`,
@@ -184,7 +187,7 @@ function dishGi(
   throw new Error(`${id}: only ${round1(known)} of ${round1(carbs)} g carbohydrate has a published GI`);
 }
 
-export function buildPlanDishesFile(): PlanDishesFile {
+export function buildPlanDishesFile(recipes: readonly Recipe[] = ALL_DISHES): PlanDishesFile {
   const ifct = readIfct();
   return {
     header: {
@@ -193,14 +196,14 @@ export function buildPlanDishesFile(): PlanDishesFile {
         "Diabetes-friendly dishes for the weekly plan generator, per standard serving. Built from curated recipes by server/data/plans/build.ts; do not edit by hand.",
       nutrition:
         "Computed from each recipe's ingredients by weight as bought (raw, dry or as sold). Carbohydrate is available carbohydrate (fibre excluded). Energy = 4 kcal/g carbohydrate + 4 kcal/g protein + 9 kcal/g fat + 2 kcal/g fibre. Optional ingredients are not counted. IFCT 2017 for every raw ingredient it holds; USDA SR Legacy (and the Japanese Standard Tables for udon) for the rest.",
-      gi: `Every dish GI is approximate: the carbohydrate-weighted mean of the published GIs of its main ingredients (glucose = 100), as named per dish. Ingredients without a published GI are left out of the weighting, which errs high for dishes with many vegetables; at least ${MIN_GI_COVERAGE * 100}% of a dish's carbohydrate must have a published GI. A dish with at most ${NEGLIGIBLE_CARBS_G} g carbohydrate otherwise is not rated and shows GI 0. No dish is above GI 69.`,
+      gi: `Every dish GI is approximate: the carbohydrate-weighted mean of the published GIs of its main ingredients (glucose = 100), as named per dish. Ingredients without a published GI are left out of the weighting, which errs high for dishes with many vegetables; at least ${MIN_GI_COVERAGE * 100}% of a dish's carbohydrate must have a published GI. A dish with at most ${NEGLIGIBLE_CARBS_G} g carbohydrate otherwise is not rated and shows GI 0. No dish is above GI ${MAX_DISH_GI}.`,
       scaling:
         "Dishes with scalable true may be scaled by a factor to meet a calorie target (all figures and amounts scale together); dishes with scalable false are single servings (a cup, a piece of fruit) and must not be scaled.",
       diet: "diet is VEGAN, VEGETARIAN (dairy or honey), EGGETARIAN (eggs, no meat or fish) or NON_VEGETARIAN; contains lists allergens and restriction codes, optional ingredients included.",
       giSources: GI_SOURCES,
       nutritionSources: NUTRITION_SOURCES,
     },
-    dishes: ALL_DISHES.map((recipe) => buildDish(recipe, ifct)),
+    dishes: recipes.map((recipe) => buildDish(recipe, ifct)),
   };
 }
 

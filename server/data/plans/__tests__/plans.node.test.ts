@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 
 import { DISHES_FILE, buildPlanDishesFile, energyKcal, renderPlanDishesFile } from "../build";
+import { i, opt, type Recipe } from "../curated/recipe";
 import {
   CONTAINS,
   CUISINES,
@@ -125,6 +126,41 @@ describe("every dish", () => {
         return dish.diet === expected ? false : `${dish.diet}, expected ${expected}`;
       }),
     ).toEqual([]);
+  });
+});
+
+describe("deriving a dish", () => {
+  const recipe = (lines: Recipe["lines"]): Recipe => ({
+    id: "fixture",
+    name: "Fixture",
+    cuisines: ["MIXED"],
+    mealTypes: ["BREAKFAST"],
+    prepTimeMin: 5,
+    lines,
+    substitutions: ["none"],
+  });
+  const build = (lines: Recipe["lines"]) => buildPlanDishesFile([recipe(lines)]).dishes[0];
+
+  it("weights ingredient GIs by carbohydrate, not by weight, and leaves optional ingredients out", () => {
+    // 57.58 g carbohydrate at GI 55 and 11.66 g at GI 47: (57.58 * 55 + 11.66 * 47) / 69.24 = 53.7.
+    const dish = build([i("oats", 100), i("kiwi", 100), opt(i("honey", 50))]);
+    expect(dish.nutrition.gi).toBe(54);
+    expect(dish.nutrition.carbs).toBe(69.2);
+    expect(dish.contains).toEqual(expect.arrayContaining(["GLUTEN", "HONEY"]));
+    expect(dish.diet).toBe("VEGETARIAN");
+    expect(dish.ingredients[2]).toEqual({ amount: 50, unit: "g", name: "honey", optional: true });
+  });
+
+  it("does not rate a dish with too little carbohydrate", () => {
+    const dish = build([i("egg", 100, 2, "large"), i("spinach", 100)]);
+    expect([dish.nutrition.gi, dish.giMethod]).toEqual([0, "negligible-carbohydrate"]);
+  });
+
+  it.each([
+    ["a GI above 69", [i("rice", 80)], /above 69/],
+    ["too little carbohydrate with a published GI", [i("guava", 200), i("oats", 10)], /published GI/],
+  ])("refuses a dish with %s", (_what, lines, message) => {
+    expect(() => build(lines)).toThrow(message);
   });
 });
 
