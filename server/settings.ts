@@ -2,6 +2,8 @@
 // their own values (a temp data folder, a cheap scrypt cost, a steerable clock, a quiet log).
 import path from "node:path";
 
+import { localPhotoEstimator, type PhotoEstimator } from "./scan/estimator";
+
 export type RateLimit = { max: number; windowSeconds: number };
 
 /** Delivers a password-reset link. Mail delivery is not built; see `resetLinkSender`. */
@@ -30,6 +32,8 @@ export type Settings = {
   logResetLinks: boolean;
   /** Set when a mail sender exists; none is built into the local service. */
   resetLinkSender: ResetLinkSender | null;
+  /** Turns a meal photo into figures. The local one cannot see; a hosted vision model goes here. */
+  photoEstimator: PhotoEstimator;
   /** Trust X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
@@ -82,6 +86,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     },
     logResetLinks: flag(env, "VERDALUMO_DEV_LOG_RESET_LINKS"),
     resetLinkSender: null,
+    photoEstimator: localPhotoEstimator,
     trustProxy: flag(env, "VERDALUMO_TRUST_PROXY"),
     now: () => Date.now(),
     log: (line) => process.stdout.write(`${line}\n`),

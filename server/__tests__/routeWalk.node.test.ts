@@ -87,7 +87,7 @@ describe("every route with a body", () => {
       for (const [name, fieldSchema] of fields) {
         const reply = await send(route, { payload: JSON.stringify({ [name]: wrongValue(fieldSchema) }) });
         const error = expectEnvelope(reply, 400);
-        expect([label(route), error]).toEqual([label(route), expect.stringMatching(/"[A-Za-z.]+"/)]);
+        expect([label(route), error]).toEqual([label(route), expect.stringMatching(/"[A-Za-z0-9.]+"/)]);
       }
     }
   });

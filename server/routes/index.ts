@@ -12,6 +12,7 @@ import { healthLogRoutes } from "./healthLogs";
 import { planRoutes } from "./plans";
 import { profileRoutes } from "./profile";
 import { resetPasswordPage } from "./resetPasswordPage";
+import { scanRoutes } from "./scan";
 
 export type RouteModule = {
   name: string;
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   foodLogRoutes,
   healthLogRoutes,
   planRoutes,
+  scanRoutes,
   assessmentPage,
   resetPasswordPage,
 ];
