@@ -2,6 +2,8 @@
 // their own values (a temp data folder, a cheap scrypt cost, a steerable clock, a quiet log).
 import path from "node:path";
 
+import type { Coach } from "./chat/coach";
+import { localCoach } from "./chat/localCoach";
 import { localPhotoEstimator, type PhotoEstimator } from "./scan/estimator";
 
 export type RateLimit = { max: number; windowSeconds: number };
@@ -34,6 +36,8 @@ export type Settings = {
   resetLinkSender: ResetLinkSender | null;
   /** Turns a meal photo into figures. The local one cannot see; a hosted vision model goes here. */
   photoEstimator: PhotoEstimator;
+  /** Answers the chat. The local one is rule-based over the knowledge base; a hosted model goes here. */
+  coach: Coach;
   /** Trust X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
@@ -87,6 +91,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     logResetLinks: flag(env, "VERDALUMO_DEV_LOG_RESET_LINKS"),
     resetLinkSender: null,
     photoEstimator: localPhotoEstimator,
+    coach: localCoach,
     trustProxy: flag(env, "VERDALUMO_TRUST_PROXY"),
     now: () => Date.now(),
     log: (line) => process.stdout.write(`${line}\n`),

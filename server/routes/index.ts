@@ -6,6 +6,7 @@ import type { ServiceContext } from "../context";
 import { assessmentRoutes } from "./assessment";
 import { assessmentPage } from "./assessmentPage";
 import { authRoutes } from "./auth";
+import { chatRoutes } from "./chat";
 import { foodLogRoutes } from "./foodLog";
 import { foodRoutes } from "./foods";
 import { healthLogRoutes } from "./healthLogs";
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   healthLogRoutes,
   planRoutes,
   scanRoutes,
+  chatRoutes,
   assessmentPage,
   resetPasswordPage,
 ];

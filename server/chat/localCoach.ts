@@ -1,0 +1,156 @@
+// The rule-based coach: the knowledge base's topic for the question, the foods the question names
+// with their GI and portion, foods the topic suggests from the database (the user's cuisine and
+// diet first), and a line from the profile where it helps. A diet coach, never a doctor.
+import { CUISINES as CUISINE_CHOICES } from "../assessment/choices";
+import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
+import { type FoodRow, perServing } from "../data/foods";
+import { medicationWarnings } from "../data/interactions";
+import { giBand } from "../foods/giBands";
+import { nameWords } from "../foods/nameMatch";
+import type { FoodFilter } from "../foods/queries";
+import type { Coach, CoachRequest } from "./coach";
+
+export const MAX_NAMED_FOODS = 3;
+
+export const NOT_A_DOCTOR =
+  "No — I'm VerdaLumo AI's diet coach, an automated guide to diabetes-friendly eating, not a doctor, nurse or dietitian. " +
+  "I can explain GI, portions and meal choices, but I can't examine you, diagnose or change your treatment.";
+
+// Questions about treatment, symptoms or conditions end with the advice to see a doctor, whatever topic they land on.
+const MEDICAL_WORDS =
+  /\b(doctor|medicines?|medications?|tablets?|pills?|dose|dosage|insulin|metformin|symptoms?|pain|pregnan\w*|kidney|liver|heart|blood pressure|cholesterol|diagnos\w*|treatment|cure|side effects?|hypo\w*|faint\w*|dizz\w*)\b/i;
+const CHANGES_TREATMENT =
+  /\b(stop|stopping|quit|skip|skipping|change|reduce|lower|increase|double|halve)\b.*\b(medicines?|medications?|tablets?|pills?|insulin|metformin|dose|doses|dosage)\b/i;
+export const OWN_TREATMENT =
+  "Please don't stop, skip or change a medicine or a dose on your own: that is a decision to make with your doctor, who knows your whole treatment.";
+const ASKS_IF_DOCTOR = /\b(are you|you are|you're|r u)\s+(a |an |my )?(real )?(doctor|physician|dietitian|dietician|nutritionist|nurse|human)\b/i;
+
+const MEAT_WORDS = /\b(chicken|mutton|lamb|beef|pork|fish|prawns?|shrimp|crab|salmon|mackerel|tuna|turkey|steak|bacon|ham|sausages?|meat)\b/i;
+const EGG_WORDS = /\b(eggs?|omelette)\b/i;
+
+type Diet = "VEGAN" | "VEGETARIAN" | "EGGETARIAN" | "NON_VEGETARIAN" | undefined;
+
+/** Whether a food suits the user's meal preference, from its tags and name. */
+function suitsDiet(food: FoodRow, diet: Diet): boolean {
+  if (!diet || diet === "NON_VEGETARIAN") return true;
+  const tags = new Set(food.tags.map((tag) => tag.toLowerCase()));
+  const meat = tags.has("non-vegetarian") || tags.has("fish") || tags.has("seafood") || MEAT_WORDS.test(food.name);
+  const egg = tags.has("eggs") || EGG_WORDS.test(food.name);
+  if (diet === "EGGETARIAN") return !meat;
+  return !meat && !egg;
+}
+
+function dislikes(food: FoodRow, disliked: readonly string[]): boolean {
+  const name = food.name.toLowerCase();
+  return disliked.some((item) => item.trim() !== "" && name.includes(item.trim().toLowerCase()));
+}
+
+/** Drinks and desserts are offered only where the topic asks for them, not as meal ideas. */
+function suitsCourse(food: FoodRow, mealType: string | undefined): boolean {
+  const tags = new Set(food.tags.map((tag) => tag.toLowerCase()));
+  const drink = tags.has("beverage") || food.mealTypes[0] === "DRINKS";
+  const dessert = tags.has("dessert") || food.mealTypes.every((type) => type === "DESSERT");
+  return (mealType === "DRINKS" || !drink) && (mealType === "DESSERT" || !dessert);
+}
+
+const cuisineLabel = (code: string) => CUISINE_CHOICES.find((choice) => choice.code === code)?.label ?? code;
+
+/** "Brown rice (GI 68, medium; 1 cup (150 g), about 34 g carbohydrate)". */
+function describe(food: FoodRow): string {
+  const approx = food.giMethod === "approximate" ? ", approximate" : "";
+  const carbs = perServing(food).carbs;
+  return `${food.name} (GI ${food.glycemicIndex}${approx}, ${giBand(food.glycemicIndex)}; ${food.typicalPortion}, about ${carbs} g carbohydrate)`;
+}
+
+/** Foods of the database whose whole name (English, Hindi or Tamil) appears in the question. */
+export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow[] {
+  const asked = new Set(nameWords(question));
+  const named = all
+    .map((food) => {
+      const names = [food.name, food.nameHindi, food.nameTamil].filter((n): n is string => Boolean(n));
+      const sizes = names.map((n) => nameWords(n)).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
+      return { food, size: Math.max(0, ...sizes.map((words) => words.length)) };
+    })
+    .filter(({ food, size }) => size > 0 && food.glycemicIndex > 0);
+  // The most specific names first: "brown rice" before "rice".
+  named.sort((a, b) => b.size - a.size || a.food.glycemicIndex - b.food.glycemicIndex);
+  return named.slice(0, MAX_NAMED_FOODS).map(({ food }) => food);
+}
+
+type Suitable = (food: FoodRow) => boolean;
+
+/** The topic's suggestions: one search term after another in turn, the user's cuisines first, lowest GI first. */
+function suggestedFoods(lookup: FoodLookup, list: (filter: FoodFilter) => FoodRow[], cuisines: readonly string[], suitable: Suitable) {
+  const rank = (food: FoodRow) => {
+    const at = cuisines.indexOf(food.cuisine);
+    return at < 0 ? cuisines.length : at;
+  };
+  const fits = (food: FoodRow) =>
+    food.glycemicIndex > 0 &&
+    (lookup.maxGi === undefined || food.glycemicIndex <= lookup.maxGi) &&
+    suitsCourse(food, lookup.mealType) &&
+    suitable(food);
+  const groups = (lookup.search && lookup.search.length > 0 ? lookup.search : [undefined]).map((search) =>
+    list({ search, mealType: lookup.mealType })
+      .filter(fits)
+      .sort((a, b) => rank(a) - rank(b) || a.glycemicIndex - b.glycemicIndex),
+  );
+  const chosen: FoodRow[] = [];
+  for (let round = 0; chosen.length < lookup.limit && groups.some((group) => group.length > round); round += 1) {
+    for (const group of groups) {
+      const food = group[round];
+      if (food && chosen.length < lookup.limit && !chosen.some((c) => c.id === food.id)) chosen.push(food);
+    }
+  }
+  return chosen;
+}
+
+function profileLine(topic: CoachTopic | undefined, request: CoachRequest): string | null {
+  const profile = request.profile;
+  if (!profile || !topic) return null;
+  if (["portions", "plate-method", "carb-counting", "weight"].includes(topic.id) && profile.calorieTarget > 0) {
+    return `Your assessment puts your daily target at about ${profile.calorieTarget} kcal; spreading it evenly over your meals keeps blood sugar steadier than one large meal.`;
+  }
+  if (["medicines-and-food", "alcohol"].includes(topic.id) && profile.medications.length > 0) {
+    return `You listed ${profile.medications.join(", ")}. When you scan a meal, the Scan tab shows the known food interactions for these.`;
+  }
+  if (topic.id === "blood-sugar-targets" && profile.hba1cLevel > 0) {
+    return `Your latest HbA1c on file is ${profile.hba1cLevel}%.`;
+  }
+  return null;
+}
+
+export const localCoach: Coach = async (request) => {
+  const { header } = loadCoachKnowledge();
+  const question = [...request.messages].reverse().find((message) => message.role === "user")?.content.trim() ?? "";
+  const profile = request.profile;
+  const cuisines = profile && profile.cuisinePreferences.length > 0 ? profile.cuisinePreferences : ["MIXED"];
+  const medications = profile?.medications ?? [];
+  // Nothing is suggested that the user's diet, dislikes or medicines speak against (grapefruit with a statin).
+  const suitable: Suitable = (food) =>
+    suitsDiet(food, profile?.mealPreference as Diet) &&
+    !dislikes(food, profile?.dislikedFoods ?? []) &&
+    (medications.length === 0 || medicationWarnings(medications, { foods: [food.name] }).length === 0);
+
+  if (ASKS_IF_DOCTOR.test(question)) return [NOT_A_DOCTOR, header.medicalClosing].join("\n\n");
+
+  const topic = topicForQuestion(question);
+  const named = foodsNamedIn(question, request.foods({}));
+  const parts: string[] = [];
+  if (CHANGES_TREATMENT.test(question)) parts.push(OWN_TREATMENT);
+  if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0]));
+  if (named.length > 0) {
+    parts.push(`From our food database: ${named.map(describe).join("; ")}.`);
+  } else if (topic?.lookup) {
+    const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
+    if (foods.length > 0) {
+      const label = cuisines.map(cuisineLabel).join(" and ");
+      parts.push(`Good choices from our food database, ${label} first: ${foods.map(describe).join("; ")}.`);
+    }
+  }
+  if (parts.length === 0) parts.push(header.fallback);
+  const line = profileLine(topic, request);
+  if (line) parts.push(line);
+  if (topic?.medical || MEDICAL_WORDS.test(question)) parts.push(header.medicalClosing);
+  return parts.join("\n\n");
+};
