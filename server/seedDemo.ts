@@ -1,4 +1,5 @@
-// `npm run seed:demo`: a demo account with a completed assessment and a week of health logs.
+// `npm run seed:demo`: a demo account with something on every screen: a completed assessment, a
+// week of health logs, a week of food-diary entries (today's included) and the first week's plan.
 // Its password is made fresh on every run and printed once; none is built in.
 import { randomBytes } from "node:crypto";
 
@@ -6,8 +7,13 @@ import { createUser, findUserByEmail, setPasswordHash } from "./accounts/users";
 import { type AssessmentAnswers, saveAssessment } from "./assessment/store";
 import { hashPassword } from "./auth/passwords";
 import { revokeOtherSessions } from "./auth/sessions";
+import { loadFoods } from "./data/foods";
 import { openDatabase } from "./db/database";
+import { deleteFoodLog, insertFoodLog } from "./foodLog/store";
+import { foodServing } from "./foods/servingView";
 import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
+import { deleteMealFeedback, deletePlans } from "./plans/store";
+import { makeWeekPlan } from "./plans/weekPlans";
 import { loadSettings } from "./settings";
 
 export const DEMO_EMAIL = "demo@verdalumo.example";
@@ -42,6 +48,50 @@ const week = [
   { bloodSugar: 127, weight: 73.8, steps: 7900, notes: "Felt more energetic" },
 ];
 
+/** Diary meals by food id, today first: mostly within the plan's GI limit, with the odd slip. */
+const diary: [breakfast: string, lunch: string][] = [
+  ["moong-dal-chilla", "keerai-kootu"],
+  ["rava-upma", "chapati-lauki-sabzi"],
+  ["medu-vada", "curd-rice"],
+  ["dalia", "mixed-dal"],
+  ["ven-pongal", "rajma-curry"],
+  ["besan-chilla", "chole"],
+  ["moong-dal-chilla", "masoor-dal"],
+];
+
+const DAY_MS = 24 * 3600 * 1000;
+
+function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: number): void {
+  const foods = new Map(loadFoods().map((food) => [food.id, food]));
+  diary.forEach((meals, daysAgo) => {
+    // Today's at the current time, so they always fall on today's UTC day; earlier days at 08:00 and 13:00 UTC.
+    const dayStart = Math.floor((now - daysAgo * DAY_MS) / DAY_MS) * DAY_MS;
+    const times = daysAgo === 0 ? [now, now] : [dayStart + 8 * 3600_000, dayStart + 13 * 3600_000];
+    meals.forEach((id, index) => {
+      const food = foods.get(id);
+      if (!food) throw new Error(`the food database has no ${id}`);
+      const serving = foodServing(food);
+      const round = Math.round;
+      insertFoodLog(
+        db,
+        userId,
+        {
+          foodName: food.name,
+          mealType: index === 0 ? "BREAKFAST" : "LUNCH",
+          portion: "1 serving",
+          calories: round(serving.calories),
+          carbs: round(serving.carbs),
+          protein: round(serving.protein),
+          fat: round(serving.fat),
+          fiber: round(serving.fiber),
+          gi: round(serving.gi),
+        },
+        times[index],
+      );
+    });
+  });
+}
+
 /** 16 random characters and a digit, so it also passes the registration rules. */
 const demoPassword = () => `${randomBytes(12).toString("base64url")}7`;
 
@@ -67,6 +117,12 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
         date.setUTCSeconds(0, 0);
         insertHealthLog(db, user.id, { date: date.toISOString(), ...day }, now);
       });
+      deleteFoodLog(db, user.id);
+      seedDiary(db, user.id, now);
+      deleteMealFeedback(db, user.id);
+      deletePlans(db, user.id);
+      const plan = makeWeekPlan(db, user.id, 1, 0, now);
+      if (!plan.ok) throw new Error(`the demo plan failed its audit: ${plan.problems.join("; ")}`);
     })();
     return { email: DEMO_EMAIL, password };
   } finally {

@@ -47,6 +47,10 @@ export function saveFeedback(db: Db, userId: string, feedback: MealFeedback, now
   })();
 }
 
+export function deleteMealFeedback(db: Db, userId: string): void {
+  db.prepare("DELETE FROM meal_feedback WHERE user_id = ?").run(userId);
+}
+
 /** Names (trimmed, lower case) of the meals whose latest rating by the user is thumbs-down. */
 export function thumbsDownMeals(db: Db, userId: string): Set<string> {
   const rows = db

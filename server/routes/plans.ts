@@ -2,32 +2,20 @@
 // the meal ratings that later variations take into account.
 import type { FastifyInstance } from "fastify";
 
-import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { loadPlanDishes, PLAN_SLOTS } from "../data/plans";
+import { PLAN_SLOTS } from "../data/plans";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text } from "../http/schemas";
-import { makePlan } from "../plans/generator";
-import { type PlanInputs, planInputs } from "../plans/inputs";
-import type { WeekPlan } from "../plans/planShape";
-import { type MealFeedback, readStoredPlan, saveFeedback, savePlan, thumbsDownMeals } from "../plans/store";
+import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
+import { makeWeekPlan, type PlanReply } from "../plans/weekPlans";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
 export const AUDIT_FAILED = "audit_failed";
 export const PLAN_WEEKS = 4;
 export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
-
-export type PlanReply = {
-  planData: WeekPlan;
-  source: "generated";
-  weekNumber: number;
-  variation: number;
-  generatedAt: string;
-  basis: { cuisines: string[]; calorieTarget: number; mealPreference?: string; usedDefaults: boolean };
-};
 
 const weekNumber = { type: "integer", minimum: 1, maximum: PLAN_WEEKS } as const;
 
@@ -45,13 +33,6 @@ const feedbackBody = objectSchema(
   ["mealName", "mealType", "dayOfWeek", "weekNumber", "rating"],
 );
 
-const basisOf = (inputs: PlanInputs): PlanReply["basis"] => ({
-  cuisines: inputs.cuisines,
-  calorieTarget: inputs.calorieTarget,
-  ...(inputs.mealPreference ? { mealPreference: inputs.mealPreference } : {}),
-  usedDefaults: inputs.usedDefaults,
-});
-
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: { weekNumber: number; regenerate?: boolean } }>(
     "/api/generate-plan",
@@ -67,23 +48,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
 
       const variation = stored ? stored.variation + 1 : 0;
-      const inputs = planInputs(readAssessment(ctx.db, userId));
-      const made = makePlan(inputs, loadPlanDishes(), { userId, weekNumber: week, variation }, thumbsDownMeals(ctx.db, userId));
+      const made = makeWeekPlan(ctx.db, userId, week, variation, ctx.settings.now());
       if (!made.ok) {
         ctx.settings.log(`plan audit failed for week ${week}: ${made.problems.slice(0, 3).join("; ")}`);
         return refuse(reply, 422, AUDIT_FAILED);
       }
-      const now = ctx.settings.now();
-      const data: PlanReply = {
-        planData: made.plan,
-        source: "generated",
-        weekNumber: week,
-        variation,
-        generatedAt: new Date(now).toISOString(),
-        basis: basisOf(inputs),
-      };
-      savePlan(ctx.db, userId, week, variation, data, now);
-      return ok(data);
+      return ok(made.data);
     },
   );
 
