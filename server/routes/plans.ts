@@ -2,6 +2,7 @@
 // the meal ratings that later variations take into account.
 import type { FastifyInstance } from "fastify";
 
+import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { PLAN_SLOTS } from "../data/plans";
@@ -41,11 +42,17 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const userId = callerOf(request).id;
       const { weekNumber: week, regenerate } = request.body;
       const stored = readStoredPlan<PlanReply>(ctx.db, userId, week);
+      // A week made from the defaults before the assessment was filled in is remade for it once:
+      // it may hold meals the user's diet rules out.
+      const outgrown = stored !== null && stored.data.basis.usedDefaults && readAssessment(ctx.db, userId) !== null;
       // Home, its week buttons and the day plan screen all read through here: never limited.
-      if (stored && regenerate !== true) return ok(stored.data);
+      if (stored && regenerate !== true && !outgrown) return ok(stored.data);
 
       const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
-      if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
+      if (!verdict.allowed) {
+        if (stored && regenerate !== true) return ok(stored.data);
+        return refuseRateLimited(reply, verdict.retryAfterSeconds);
+      }
 
       const variation = stored ? stored.variation + 1 : 0;
       const made = makeWeekPlan(ctx.db, userId, week, variation, ctx.settings.now());

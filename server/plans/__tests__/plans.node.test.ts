@@ -82,6 +82,18 @@ test("a caller without an assessment gets a sound week from the defaults: Pan-In
   expect(dishesOf(data.planData.days).every((dish) => dish.cuisines.includes("MIXED"))).toBe(true);
 });
 
+test("a week made from the defaults is remade once the assessment is filled in, and then kept", async () => {
+  const { user } = await userWith(null);
+  const before = (await plan(user, { weekNumber: 1 })).json().data;
+  expect(before.basis.usedDefaults).toBe(true);
+  const record = saveAssessment(service.ctx.db, user.userId, answers, service.ctx.settings.now());
+  const after = (await plan(user, { weekNumber: 1 })).json().data;
+  expect(after.basis).toEqual(expect.objectContaining({ usedDefaults: false, mealPreference: "VEGETARIAN" }));
+  expectSoundWeek(after.planData.days, record.calorieTarget);
+  expect(dishesOf(after.planData.days).every((dish) => dish.diet === "VEGAN" || dish.diet === "VEGETARIAN")).toBe(true);
+  expect((await plan(user, { weekNumber: 1 })).json().data).toEqual(after);
+});
+
 test("the plan keeps to the assessment: cuisines, diet, restrictions, dislikes and calorie target", async () => {
   const { user, calorieTarget } = await userWith({});
   const data = (await plan(user, { weekNumber: 2 })).json().data;
@@ -154,6 +166,15 @@ test("making plans is rate limited per user; reading a stored week never is", as
   const fresh = await service.request({ method: "POST", url: "/api/auth/login", payload: { email: user.email, password: user.password } });
   const again = { ...user, auth: { authorization: `Bearer ${fresh.json().data.accessToken}` } };
   expect((await plan(again, { weekNumber: 1, regenerate: true })).statusCode).toBe(200);
+});
+
+test("a read that would remake an outgrown week, once the limit is reached, still answers with the stored week", async () => {
+  const { user } = await userWith(null);
+  for (let week = 1; week <= PLAN_LIMIT; week += 1) expect((await plan(user, { weekNumber: week })).statusCode).toBe(200);
+  saveAssessment(service.ctx.db, user.userId, answers, service.ctx.settings.now());
+  const reply = await plan(user, { weekNumber: 1 });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.json().data.basis.usedDefaults).toBe(true);
 });
 
 test('a calorie target that no portions can reach fails the audit with "audit_failed" and stores nothing', async () => {
