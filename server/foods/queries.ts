@@ -82,8 +82,9 @@ export function bestNameMatch(db: Db, text: string): NameMatch | null {
   let best: { score: number; candidate: Candidate } | null = null;
   for (const candidate of candidates) {
     const score = bestNameScore(typed, candidate.search_names.split("\n"));
-    const beats = best === null || score > best.score || (score === best.score && candidate.kind === "food" && best.candidate.kind !== "food");
-    if (score > 0 && beats) best = { score, candidate };
+    if (score <= 0) continue;
+    const tieWon = best !== null && score === best.score && candidate.kind === "food" && best.candidate.kind !== "food";
+    if (best === null || score > best.score || tieWon) best = { score, candidate };
   }
   if (!best) return null;
   const { kind, record } = best.candidate;

@@ -66,7 +66,7 @@ const round1 = (x: number) => Math.round(x * 10) / 10;
 
 /** Totals of the day; its GI is the carbohydrate-weighted mean over the meals that have one. */
 function summarize(meals: readonly PlanMeal[]): DaySummary {
-  const sum = (pick: (meal: PlanMeal) => number) => meals.reduce((total, meal) => total + pick(meal), 0);
+  const sum = (value: (meal: PlanMeal) => number) => meals.reduce((total, meal) => total + value(meal), 0);
   const rated = meals.filter((meal) => meal.nutrition.gi > 0 && meal.nutrition.carbs > 0);
   const ratedCarbs = rated.reduce((total, meal) => total + meal.nutrition.carbs, 0);
   const gi = ratedCarbs > 0 ? Math.round(rated.reduce((t, m) => t + m.nutrition.gi * m.nutrition.carbs, 0) / ratedCarbs) : 0;
