@@ -104,7 +104,7 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
     proteinPer100g: oneDecimal(nutrition.protein),
     fiberPer100g: oneDecimal(nutrition.fiber),
     fatPer100g: oneDecimal(nutrition.fat),
-    typicalPortion: `${entry.portion} (${entry.grams} g)`,
+    typicalPortion: portionText(entry.portion, entry.grams),
     portionGrams: entry.grams,
     tags: [...tagPrefix, ...entry.tags],
     nutritionSource: describeRecipe(lines, entry.grams),
@@ -165,3 +165,8 @@ function describeRecipe(lines: Line[], grams: number): string {
 }
 
 const percent = (x: number) => `${Math.round(x * 100)}%`;
+
+/** A drink that already states its volume ("1 glass (250 ml)") and weighs as much needs no second measure. */
+export function portionText(portion: string, grams: number): string {
+  return portion.includes(`(${grams} ml)`) ? portion : `${portion} (${grams} g)`;
+}

@@ -60,7 +60,9 @@ function rowFaults(f: FoodRow): string[] {
   check(macros.reduce((a, b) => a + b, 0) <= 100.5, "more than 100 g of nutrients per 100 g");
   const kcal = energyKcal({ carbs: f.carbsPer100g, protein: f.proteinPer100g, fat: f.fatPer100g, fiber: f.fiberPer100g });
   check(Math.abs(kcal - f.caloriesPer100g) <= 2, "energy does not match the macronutrients");
-  check(f.portionGrams > 0 && f.typicalPortion.includes(`${f.portionGrams} g`), "portion weight missing");
+  const measures = [`(${f.portionGrams} g)`, `(${f.portionGrams} ml)`];
+  check(f.portionGrams > 0 && measures.some((m) => f.typicalPortion.includes(m)), "portion weight missing");
+  check(!f.typicalPortion.includes(measures.join(" ")), "portion measured twice");
   const approximate = f.tags.includes("approximate");
   check(approximate === (f.giMethod === "approximate"), "approximate tag and method disagree");
   if (f.giMethod === "approximate") check(/^Approximate/.test(f.giSource) && !!f.giDerivation, "approximate row without derivation");
