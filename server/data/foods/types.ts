@@ -1,31 +1,8 @@
 // Row shapes of the committed food data and of the curated tables the build reads.
 
-export const CUISINES = [
-  "SOUTH_INDIAN_TAMIL",
-  "NORTH_INDIAN_PUNJABI",
-  "MIXED",
-  "BRITISH",
-  "EUROPEAN",
-  "AMERICAN",
-  "MEDITERRANEAN",
-  "JAPANESE",
-  "KOREAN",
-  "CHINESE",
-  "THAI",
-] as const;
-export type Cuisine = (typeof CUISINES)[number];
+import type { Cuisine, MealType } from "../codes";
 
-export const MEAL_TYPES = [
-  "BREAKFAST",
-  "MID_MORNING_SNACK",
-  "LUNCH",
-  "EVENING_SNACK",
-  "DINNER",
-  "BEDTIME_SNACK",
-  "DRINKS",
-  "DESSERT",
-] as const;
-export type MealType = (typeof MEAL_TYPES)[number];
+export { CUISINES, type Cuisine, MEAL_TYPES, type MealType } from "../codes";
 
 /** How a row's GI was settled. */
 export type GiMethod =

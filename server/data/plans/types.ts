@@ -1,30 +1,8 @@
 // Row shapes of the committed plan dishes, shared by the build and the loader.
 
-export const CUISINES = [
-  "SOUTH_INDIAN_TAMIL",
-  "NORTH_INDIAN_PUNJABI",
-  "MIXED",
-  "BRITISH",
-  "EUROPEAN",
-  "AMERICAN",
-  "MEDITERRANEAN",
-  "JAPANESE",
-  "KOREAN",
-  "CHINESE",
-  "THAI",
-] as const;
-export type Cuisine = (typeof CUISINES)[number];
+import { type Cuisine, PLAN_SLOTS, type PlanSlot } from "../codes";
 
-/** The six plan slots in day order. */
-export const PLAN_SLOTS = [
-  "BREAKFAST",
-  "MID_MORNING_SNACK",
-  "LUNCH",
-  "EVENING_SNACK",
-  "DINNER",
-  "BEDTIME_SNACK",
-] as const;
-export type PlanSlot = (typeof PLAN_SLOTS)[number];
+export { CUISINES, type Cuisine, PLAN_SLOTS, type PlanSlot } from "../codes";
 
 /** A dish serves one or more slots, or the day's drinks list. */
 export type DishMealType = PlanSlot | "DRINKS";
