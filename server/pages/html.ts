@@ -33,11 +33,11 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Markup 
 }
 
 const STYLE = `
-  :root { color-scheme: light; --primary: #0F766E; --accent: #F97316; --text: #111827;
+  :root { color-scheme: light; --primary: #F97316; --accent: #22C55E; --text: #111827;
     --muted: #6B7280; --line: #E5E7EB; --error: #B91C1C; --error-bg: #FEE2E2; --ok-bg: #DCFCE7; }
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
-    color: var(--text); background: #F9FAFB; }
+    color: var(--text); background: #FFF8F0; }
   main { max-width: 34rem; margin: 0 auto; padding: 1.25rem 1rem 3rem; }
   h1 { font-size: 1.5rem; margin: 0.5rem 0 0.25rem; }
   h1 .lumo { color: var(--accent); }
@@ -51,7 +51,7 @@ const STYLE = `
     width: 100%; font: inherit; padding: 0.65rem 0.75rem; border: 1px solid #D1D5DB; border-radius: 10px; background: #fff; }
   input[type=checkbox] { width: 1.25rem; height: 1.25rem; flex: none; }
   small { color: var(--muted); display: block; }
-  button { width: 100%; font: inherit; font-weight: 600; padding: 0.85rem; border: 0; border-radius: 12px;
+  button { width: 100%; font: inherit; font-weight: 800; padding: 0.85rem; border: 0; border-radius: 12px;
     background: var(--primary); color: #fff; margin-top: 0.5rem; }
   button.link { background: none; color: var(--primary); width: auto; padding: 0.25rem 0; }
   .box { border-radius: 12px; padding: 0.75rem 1rem; margin: 1rem 0; }
