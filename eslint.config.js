@@ -18,6 +18,13 @@ const deviceModules = {
 
 const noServer = layer(["server"], "The app never imports the local development service.");
 
+// The stored sign-in belongs to the auth provider and the API client.
+const noCredentialStore = {
+  regex: "(^|/)service/credentialStore$",
+  allowTypeImports: true,
+  message: "Only the auth provider and the API client touch the credential store.",
+};
+
 const restrict = (files, patterns) => ({
   files,
   rules: { "no-restricted-imports": ["error", { patterns }] },
@@ -27,6 +34,20 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "node_modules/*", ".expo/*", "artifacts/*", "coverage/*", ".data/*"] },
   restrict(["routes/**", "controls/**", "auth/**", "service/**", "health/**"], [deviceModules, noServer]),
+  restrict(["routes/**"], [deviceModules, noServer, noCredentialStore]),
+  {
+    // React Native's Alert does nothing on the web; alerts go through the dialogs adapter.
+    files: ["routes/**", "controls/**", "auth/**", "service/**", "health/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Alert']",
+          message: "Show alerts through platform/dialogs, which also works on the web.",
+        },
+      ],
+    },
+  },
   restrict(["health/**"], [
     deviceModules,
     noServer,
@@ -45,6 +66,7 @@ module.exports = defineConfig([
   restrict(["controls/**"], [
     deviceModules,
     noServer,
+    noCredentialStore,
     layer(["routes", "auth"], "controls/ never import screens or the auth state."),
   ]),
   {
