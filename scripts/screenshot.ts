@@ -1,22 +1,11 @@
 // Screenshots of the web app at phone size, for looking at what was built.
 // Usage: npx tsx scripts/screenshot.ts http://localhost:8787 /(auth)/login /(auth)/register
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 
 import { chromium } from "playwright-core";
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found on PATH; set CHROMIUM_PATH");
-}
+import { CHROMIUM_ARGS, findChromium } from "../testing/chromium";
 
 async function main(): Promise<void> {
   const [origin, ...routes] = process.argv.slice(2);
@@ -25,7 +14,7 @@ async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -1,19 +1,11 @@
 // The food diary: one row per logged meal, filed under the UTC calendar day it was logged on.
 import { randomUUID } from "node:crypto";
 
+import type { FoodLogEntry as AppFoodLogEntry } from "../../service/contract";
 import type { Db } from "../db/database";
 
-export type FoodLogInput = {
-  foodName: string;
-  mealType: string;
-  portion: string;
-  calories: number;
-  carbs: number;
-  protein: number;
-  fat: number;
-  fiber: number;
-  gi: number;
-};
+/** What the app posts for one logged meal. */
+export type FoodLogInput = AppFoodLogEntry;
 
 export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string };
 

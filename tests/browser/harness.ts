@@ -1,6 +1,6 @@
 // The browser suite's frame: a web build for a private address, the real local service on that
 // address with a fresh SQLite file, and Debian's Chromium driven by Playwright.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import { createServer } from "node:net";
 import os from "node:os";
@@ -9,6 +9,7 @@ import path from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
 import { buildServer, type Service } from "../../server/app";
+import { CHROMIUM_ARGS, findChromium } from "../../testing/chromium";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
 const webDir = path.join(projectRoot, "artifacts", "browser-web");
@@ -24,18 +25,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
     });
   });
-}
-
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium on PATH; install Debian's chromium or set CHROMIUM_PATH");
 }
 
 function buildWebApp(origin: string): void {
@@ -75,7 +64,7 @@ export async function startHarness(): Promise<Harness> {
   await service.app.listen({ host: "localhost", port });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+    args: CHROMIUM_ARGS,
   });
 
   return {
