@@ -4,12 +4,14 @@
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { hasValidCheckDigit } from "./barcode";
-import { buildFoodRows, energyKcal, MIN_CARBS_TO_DERIVE_PER_100G, MIN_GI_COVERAGE, NEGLIGIBLE_CARBS_PER_100G, resolveIngredient } from "./compute";
-import { GI } from "./curated/gi";
+import { GI } from "../shared/gi";
+import { readIfct, type IfctFood } from "../shared/ifct";
+import type { IngredientKey } from "../shared/ingredients";
+import { ingredientSources, resolveIngredient } from "../shared/resolveIngredient";
+import { referenceList, SHORT_NAMES, type SourceKey } from "../shared/sources";
+import { buildFoodRows, energyKcal, MIN_CARBS_TO_DERIVE_PER_100G, MIN_GI_COVERAGE, NEGLIGIBLE_CARBS_PER_100G } from "./compute";
 import { PACKAGED } from "./curated/packaged";
-import { GI_SOURCES, NUTRITION_SOURCES, SHORT_NAMES } from "./curated/sources";
 import { CUISINE_TABLES } from "./curated/tables";
-import { readIfct, type IfctFood } from "./ifct";
 import { diabeticRating, glycemicLoad } from "./rating";
 import type { FoodRow, FoodsFile, PackagedFoodRow, PackagedFoodsFile } from "./types";
 
@@ -20,7 +22,28 @@ const GENERATED_BY =
   "npx tsx server/data/foods/build.ts, from the curated tables in server/data/foods/curated and IFCT 2017; do not edit by hand";
 
 const sourcesByShortName = (sources: Record<string, string>) =>
-  Object.fromEntries(Object.entries(sources).map(([key, citation]) => [SHORT_NAMES[key as keyof typeof SHORT_NAMES], citation]));
+  Object.fromEntries(Object.entries(sources).map(([key, citation]) => [SHORT_NAMES[key as SourceKey], citation]));
+
+/** Both files name the sources of the curated foods and products, under their short names. */
+function citedSources(): { giSources: Record<string, string>; nutritionSources: Record<string, string> } {
+  const used = new Set<SourceKey>();
+  const addIngredient = (key: IngredientKey) => ingredientSources(key).forEach((source) => used.add(source));
+  for (const table of CUISINE_TABLES) {
+    for (const food of table.foods) {
+      if (food.gi) used.add(GI[food.gi].source);
+      for (const [key, , gi] of food.recipe) {
+        addIngredient(key);
+        if (gi) used.add(GI[gi].source);
+      }
+    }
+  }
+  for (const product of PACKAGED) {
+    used.add(GI[product.gi].source);
+    if ("ingredient" in product) addIngredient(product.ingredient);
+  }
+  const { giSources, nutritionSources } = referenceList(used);
+  return { giSources: sourcesByShortName(giSources), nutritionSources: sourcesByShortName(nutritionSources) };
+}
 
 export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
   const { rows, problems } = buildFoodRows(CUISINE_TABLES, ifct);
@@ -48,8 +71,7 @@ export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
         "nameHindi and nameTamil are romanised (Latin script), as IFCT 2017 prints its local names; for single foods they are taken from IFCT, for dishes they are the usual dish names.",
       caution:
         "GI varies with variety, ripeness, processing and what a food is eaten with; approximate values are estimates for guidance, not measurements.",
-      giSources: sourcesByShortName(GI_SOURCES),
-      nutritionSources: sourcesByShortName(NUTRITION_SOURCES),
+      ...citedSources(),
     },
     foods: rows,
   };
@@ -95,8 +117,7 @@ export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly F
       units: "Per serving (servingSize, servingGrams). Carbohydrate is available carbohydrate (fibre excluded); energy in kcal.",
       rating:
         "diabeticRating is the worse of the GI band (safe up to 55, moderate up to 69, avoid above) and the glycaemic-load band per serving (safe up to 10, moderate under 20, avoid from 20).",
-      giSources: sourcesByShortName(GI_SOURCES),
-      nutritionSources: sourcesByShortName(NUTRITION_SOURCES),
+      ...citedSources(),
     },
     products,
   };
@@ -117,7 +138,7 @@ function fromFood(foods: readonly FoodRow[], id: string): Per100 {
   };
 }
 
-function fromIngredient(ifct: Map<string, IfctFood>, key: Parameters<typeof resolveIngredient>[0]): Per100 {
+function fromIngredient(ifct: Map<string, IfctFood>, key: IngredientKey): Per100 {
   const ingredient = resolveIngredient(key, ifct);
   return {
     calories: energyKcal(ingredient),

@@ -1,10 +1,10 @@
 // Turns curated recipes into food rows: nutrition per 100 g from the ingredients, and the GI
 // from the dish's published value, else from its ingredients' published values.
-import { GI, type GiKey } from "./curated/gi";
-import { INGREDIENTS, type Ingredient, type IngredientKey } from "./curated/ingredients";
-import { SHORT_NAMES } from "./curated/sources";
+import { GI, type GiKey } from "../shared/gi";
+import type { IfctFood } from "../shared/ifct";
+import { resolveIngredient, type Nutrients, type ResolvedIngredient } from "../shared/resolveIngredient";
+import { SHORT_NAMES } from "../shared/sources";
 import type { CuisineTable, CuratedFood } from "./curated/recipe";
-import type { IfctFood } from "./ifct";
 import type { FoodRow } from "./types";
 
 /** Share of a dish's available carbohydrate that must come from ingredients with a published GI. */
@@ -13,20 +13,6 @@ export const MIN_GI_COVERAGE = 0.85;
 export const NEGLIGIBLE_CARBS_PER_100G = 5;
 /** Below this a derived GI would only describe a trace ingredient (a splash of milk in eggs). */
 export const MIN_CARBS_TO_DERIVE_PER_100G = 1;
-
-type Nutrients = { protein: number; fat: number; carbs: number; fiber: number };
-type Resolved = Nutrients & { label: string; reference: string; gi?: GiKey; hindi?: string; tamil?: string };
-
-export function resolveIngredient(key: IngredientKey, ifct: Map<string, IfctFood>): Resolved {
-  const entry: Ingredient = INGREDIENTS[key];
-  if ("water" in entry) return { label: "water", reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
-  if ("ifct" in entry) {
-    const food = ifct.get(entry.ifct);
-    if (!food) throw new Error(`IFCT has no food ${entry.ifct} (ingredient ${key})`);
-    return { ...food, label: food.name, reference: `IFCT 2017 ${food.code}`, gi: entry.gi };
-  }
-  return { ...entry, label: entry.item, reference: SHORT_NAMES[entry.source], gi: entry.gi };
-}
 
 /** kcal from the IFCT 2017 energy factors (kJ/g): protein 17, fat 37, available carbohydrate 17, fibre 8. */
 export function energyKcal(n: Nutrients): number {
@@ -111,7 +97,7 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
   };
 }
 
-type Line = { ingredient: Resolved; grams: number; gi?: GiKey; carbs: number };
+type Line = { ingredient: ResolvedIngredient; grams: number; gi?: GiKey; carbs: number };
 type Settled = { value: number; method: FoodRow["giMethod"]; source: string; derivation?: string };
 
 function settleGi(entry: CuratedFood, lines: Line[], carbsPer100g: number): Settled | string {

@@ -1,7 +1,7 @@
 // How a row's GI is settled from its recipe, on small fixtures over the real IFCT tables.
 import { buildFoodRow } from "../compute";
 import type { CuratedFood } from "../curated/recipe";
-import { localNames, readIfct } from "../ifct";
+import { readIfct } from "../../shared/ifct";
 
 const ifct = readIfct();
 const dish = (recipe: CuratedFood["recipe"], extra: Partial<CuratedFood> = {}): CuratedFood => ({
@@ -45,17 +45,5 @@ describe("settling a GI", () => {
   test("nutrition per 100 g follows the finished weight", () => {
     const row = build(dish([["rice", 54]], { grams: 150 }));
     expect(typeof row !== "string" && row.carbsPer100g).toBeCloseTo((78.24 * 54) / 150, 1);
-  });
-});
-
-describe("IFCT local names", () => {
-  test.each([
-    ["A., Kash. Baajra; B. Bajra; H. Bajra; Tam. Kambu; Tel. Sajjalu.", { hindi: "Bajra", tamil: "Kambu" }],
-    ["A. Apel; H. Sev; Mal., Tam. Apple pazham; U. Saib.", { hindi: "Sev", tamil: "Apple pazham" }],
-    ["B., Kash., H. Arhar dal; Tam. Tuvaramparuppu", { hindi: "Arhar dal", tamil: "Tuvaramparuppu" }],
-    ["A. Boot; H. Chana, Kala chana; Tam. Kondaikadalai.", { hindi: "Chana", tamil: "Kondaikadalai" }],
-    ["", {}],
-  ])("%s", (lang, expected) => {
-    expect(localNames(lang)).toEqual(expected);
   });
 });

@@ -2,8 +2,8 @@
 // restricted-circulation prefix that no real product carries. Figures per 100 g come from one
 // ingredient of the food tables (or one food of the database); the GI is the published value for
 // that kind of product.
-import type { GiKey } from "./gi";
-import type { IngredientKey } from "./ingredients";
+import type { GiKey } from "../../shared/gi";
+import type { IngredientKey } from "../../shared/ingredients";
 
 export type CuratedProduct = {
   barcode: string;

@@ -2,8 +2,8 @@
 // of the finished portion. Nutrition per 100 g follows from the ingredients; the GI is the dish's
 // own published value when `gi` is set, else it is derived from the ingredients.
 import type { Cuisine, MealType } from "../types";
-import type { GiKey } from "./gi";
-import type { IngredientKey } from "./ingredients";
+import type { GiKey } from "../../shared/gi";
+import type { IngredientKey } from "../../shared/ingredients";
 
 /** [ingredient, grams] or [ingredient, grams, GI to use for this line instead of the ingredient's own]. */
 export type RecipeLine = readonly [IngredientKey, number] | readonly [IngredientKey, number, GiKey];

@@ -1,12 +1,12 @@
 // How a curated recipe is written: its ingredients by weight as bought, and what the plan shows.
-import type { IngredientKey } from "./ingredients";
+import type { PlanIngredientKey } from "./ingredients";
 
 import { CUISINES, type Cuisine, type DishMealType } from "../types";
 
 export type { Cuisine, DishMealType };
 
 export type RecipeLine = {
-  key: IngredientKey;
+  key: PlanIngredientKey;
   grams: number;
   /** Household measure shown instead of the weight, e.g. 2 "large" eggs, 1 "tsp" ghee. */
   shown?: { amount: number; unit: string };
@@ -28,7 +28,7 @@ export type Recipe = {
 };
 
 /** An ingredient by weight in grams (millilitres for liquids). */
-export function i(key: IngredientKey, grams: number, amount?: number, unit?: string): RecipeLine {
+export function i(key: PlanIngredientKey, grams: number, amount?: number, unit?: string): RecipeLine {
   return amount === undefined || unit === undefined ? { key, grams } : { key, grams, shown: { amount, unit } };
 }
 

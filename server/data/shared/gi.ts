@@ -1,4 +1,5 @@
 // Published GI values (glucose = 100), each the mean as printed in its table, rounded to an integer.
+// The food database and the plan dishes both take their GIs from here, and only from here.
 import type { GiSourceKey } from "./sources";
 
 export type GiReference = { value: number; source: GiSourceKey; item: string };

@@ -1,5 +1,6 @@
-// Ingredients the recipes are built from. Raw commodities come from IFCT 2017 (read from the package
-// at build time); products IFCT does not hold come from USDA SR Legacy or CoFID, typed here per 100 g.
+// Ingredients the food database and the plan dishes are built from, per 100 g as weighed in their
+// recipes. Raw commodities come from IFCT 2017 (read from the package at build time); products IFCT
+// does not hold come from USDA SR Legacy, CoFID or the Japanese Standard Tables, typed here per 100 g.
 // `gi` names the published GI used when a dish's GI is derived from its ingredients; ingredients
 // without one carry carbohydrate of unknown GI.
 import type { GiKey } from "./gi";
@@ -23,6 +24,8 @@ const usda = (item: string, protein: number, fat: number, carbs: number, fiber: 
   ({ source: "USDA_SR_LEGACY", item, protein, fat, carbs, fiber, gi }) satisfies TypedIngredient;
 const cofid = (item: string, protein: number, fat: number, carbs: number, fiber: number, gi?: GiKey) =>
   ({ source: "COFID_2021", item, protein, fat, carbs, fiber, gi }) satisfies TypedIngredient;
+const mext = (item: string, protein: number, fat: number, carbs: number, fiber: number, gi?: GiKey) =>
+  ({ source: "MEXT_2020", item, protein, fat, carbs, fiber, gi }) satisfies TypedIngredient;
 
 export const INGREDIENTS = {
   water: { water: true },
@@ -79,6 +82,9 @@ export const INGREDIENTS = {
   tomato: { ifct: "D075" },
   zucchini: { ifct: "D077" },
   bitterGourd: { ifct: "D004" },
+  ridgeGourd: { ifct: "D068" },
+  celery: { ifct: "D037" },
+  springOnion: { ifct: "D058" },
   rawPapaya: { ifct: "D059" },
   bambooShoot: { ifct: "D002" },
   mushroom: { ifct: "J001" },
@@ -100,6 +106,9 @@ export const INGREDIENTS = {
   raisins: { ifct: "E057", gi: "raisins" },
   tamarind: { ifct: "E064" },
   watermelon: { ifct: "E065", gi: "watermelon" },
+  guava: { ifct: "E028" },
+  pomegranate: { ifct: "E055" },
+  strawberry: { ifct: "E063" },
   // Roots and tubers (F)
   beetroot: { ifct: "F001" },
   carrot: { ifct: "F002", gi: "carrots" },
@@ -115,6 +124,13 @@ export const INGREDIENTS = {
   ginger: { ifct: "G014" },
   mint: { ifct: "G016" },
   onion: { ifct: "G017" },
+  asafoetida: { ifct: "G019" },
+  cardamom: { ifct: "G020" },
+  chilliPowder: { ifct: "G022" },
+  groundCoriander: { ifct: "G024" },
+  cumin: { ifct: "G025" },
+  blackPepper: { ifct: "G031" },
+  turmeric: { ifct: "G033" },
   // Nuts and oil seeds (H), sugars (I)
   almond: { ifct: "H001" },
   cashew: { ifct: "H005" },
@@ -124,10 +140,12 @@ export const INGREDIENTS = {
   pistachio: { ifct: "H018" },
   walnut: { ifct: "H021" },
   flaxseed: { ifct: "H014" },
+  mustardSeeds: { ifct: "H013" },
   jaggery: { ifct: "I001" },
   // Milk, eggs, meat, fish (L-S)
   milk: { ifct: "L002", gi: "milkFullFat" },
   khoa: { ifct: "L004" },
+  paneer: { ifct: "L003" },
   egg: { ifct: "M001" },
   eggBoiled: { ifct: "M004" },
   chickenBreast: { ifct: "N003" },
@@ -146,6 +164,7 @@ export const INGREDIENTS = {
   seerFish: { ifct: "P087" },
   sardine: { ifct: "P071" },
   tilapia: { ifct: "P083" },
+  sole: { ifct: "P079" },
   prawns: { ifct: "Q007" },
   squid: { ifct: "R004" },
   // Oils and fats (T)
@@ -227,8 +246,34 @@ export const INGREDIENTS = {
   olives: usda("Olives, ripe, canned", 0.84, 10.68, 3.06, 3.2),
   edamame: usda("Edamame, frozen, prepared", 11.91, 5.2, 3.71, 5.2),
   natto: usda("Natto", 17.72, 11, 8.96, 5.4, "soyBeans"),
+  garbanzo: usda("Chickpeas (garbanzo beans, bengal gram), mature seeds, raw", 20.47, 6.04, 50.75, 12.2, "chickpeas"),
+  broccoli: usda("Broccoli, raw", 2.82, 0.37, 4.04, 2.6),
+  kale: usda("Kale, raw", 4.28, 0.93, 5.15, 3.6),
+  beanSprouts: usda("Mung beans, mature seeds, sprouted, raw", 3.04, 0.18, 4.14, 1.8),
+  soySprouts: usda("Soybeans, mature seeds, sprouted, raw", 13.09, 6.7, 8.47, 1.1),
+  cinnamon: usda("Spices, cinnamon, ground", 3.99, 1.24, 27.49, 53.1),
+  lemongrass: usda("Lemon grass (citronella), raw", 1.82, 0.49, 25.31, 0),
+  basil: usda("Basil, fresh", 3.15, 0.64, 1.05, 1.6),
+  blueberries: usda("Blueberries, raw", 0.74, 0.33, 12.09, 2.4),
+  pumpkinSeeds: usda("Seeds, pumpkin and squash seed kernels, dried", 30.23, 49.05, 4.71, 6),
+  chia: usda("Seeds, chia seeds, dried", 16.54, 30.74, 7.72, 34.4),
+  cottageCheese: usda("Cheese, cottage, lowfat, 2% milkfat", 10.45, 2.27, 4.76, 0),
+  beefMince: usda("Beef, ground, 90% lean meat / 10% fat, raw", 20, 10, 0, 0),
+  salmonAtlantic: usda("Fish, salmon, Atlantic, farmed, raw", 20.42, 13.42, 0, 0),
+  smokedSalmon: usda("Fish, salmon, chinook, smoked", 18.28, 4.32, 0, 0),
+  cod: usda("Fish, cod, Atlantic, raw", 17.81, 0.67, 0, 0),
+  tunaCanned: usda("Fish, tuna, light, canned in water, drained solids", 25.51, 0.82, 0, 0),
+  riceNoodlesDry: usda("Rice noodles, dry", 5.95, 0.56, 78.58, 1.6, "riceNoodles"),
+  tofuFirm: usda("Tofu, raw, firm, prepared with calcium sulfate", 15.78, 8.72, 1.98, 2.3),
+  tofuSoft: usda("Tofu, soft, prepared with calcium sulfate and magnesium chloride (nigari)", 6.55, 3.69, 1.56, 0.2),
+  cornflour: usda("Cornstarch", 0.26, 0.05, 90.37, 0.9),
+  blackTea: usda("Beverages, tea, black, brewed, prepared with tap water", 0, 0, 0.3, 0),
+  greenTea: usda("Beverages, tea, green, brewed, regular", 0.22, 0, 0, 0),
+  herbalTea: usda("Beverages, tea, herb, brewed, chamomile", 0, 0, 0.2, 0),
+  coffee: usda("Beverages, coffee, brewed, prepared with tap water", 0.12, 0.02, 0, 0),
   wheatBiscuits: cofid("Wheat biscuits (Weetabix type)", 11.5, 2, 68.4, 10, "wheatFlakeBiscuits"),
   crumpet: cofid("Crumpets, toasted", 6.7, 1, 43.4, 2.3, "crumpet"),
+  udon: mext("Udon, boiled", 2.6, 0.4, 20.8, 0.8, "udon"),
 } satisfies Record<string, Ingredient>;
 
 export type IngredientKey = keyof typeof INGREDIENTS;
