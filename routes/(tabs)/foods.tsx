@@ -171,15 +171,20 @@ export default function FoodsScreen() {
           renderItem={renderFoodCard}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
+          ItemSeparatorComponent={CardGap}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
-          windowSize={7}
+          windowSize={5}
         />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
+
+// The space between cards belongs to a card's own cell, so the list's estimate of the cells it
+// has not drawn yet matches the ones it has.
+const CardGap = () => <View style={styles.cardGap} />;
 
 const keyOf = (food: FoodRecord, index: number) => food.id ?? `food-${index}`;
 
@@ -232,8 +237,9 @@ const figure = (value: number | undefined) => (typeof value === "number" ? forma
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.md },
-  header: { gap: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  header: { gap: spacing.md, paddingBottom: spacing.md },
+  cardGap: { height: spacing.md },
   title: { fontSize: 24, fontWeight: "800", color: colors.text },
   subtitle: { fontSize: 14, color: colors.textSecondary, marginTop: -spacing.sm },
   searchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
