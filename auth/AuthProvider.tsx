@@ -13,6 +13,7 @@ import {
 import {
   clearAll,
   credentialGeneration,
+  noSignInStoredAtOnce,
   setBiometricEnabled,
   storeSignIn,
   storeUserIfCurrent,
@@ -41,7 +42,9 @@ export const enablePrompt = (kind: BiometricKind) =>
 type SignInPath = typeof paths.authLogin | typeof paths.authRegister;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AuthState>(LOADING);
+  // A store that shows at once that no sign-in is kept starts signed out: the launch then goes to
+  // the sign-in screen without drawing the launch screen first. The restore still runs for the rest.
+  const [state, setState] = useState<AuthState>(() => (noSignInStoredAtOnce() ? SIGNED_OUT : LOADING));
   const [kind, setKind] = useState<BiometricKind>("none");
   const [lockOn, setLockOn] = useState(false);
   // Read by replies that arrive later, so they can tell whether the user signed out meanwhile.

@@ -7,12 +7,16 @@ export { HOME_ROUTE, SIGN_IN_ROUTE };
 
 export type LaunchRoute = typeof SIGN_IN_ROUTE | typeof HOME_ROUTE;
 
+/** Without a user id there is nobody to look up, so that sign-in is not used. */
+export const launchNeedsSignIn = (isAuthenticated: boolean, userId: string): boolean =>
+  !isAuthenticated || userId === "";
+
 /**
  * A signed-in user always reaches Home, passing the assessment page first while the profile has
- * no diabetes type. Without a user id there is nobody to look up, so that sign-in is not used.
+ * no diabetes type.
  */
 export async function launchRoute(isAuthenticated: boolean, userId: string): Promise<LaunchRoute> {
-  if (!isAuthenticated || userId === "") return SIGN_IN_ROUTE;
+  if (launchNeedsSignIn(isAuthenticated, userId)) return SIGN_IN_ROUTE;
   try {
     const record = await loadAssessment(userId);
     if (!isAssessmentComplete(record)) await openAssessmentPage();

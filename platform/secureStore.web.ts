@@ -14,4 +14,5 @@ export const secureStore: SecureStoreAdapter = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   deleteItem: async (key) => storage().removeItem(key),
+  peekItem: (key) => storage().getItem(key),
 };

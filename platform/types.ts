@@ -5,6 +5,11 @@ export interface SecureStoreAdapter {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * A read that answers at once, where the store can (the web's site storage). The device keychain
+   * has none: its reads wait, and a blocking one would hold up the first frame.
+   */
+  peekItem?(key: string): string | null;
 }
 
 /** What the device offers for the biometric check; "none" when nothing usable is enrolled. */

@@ -60,6 +60,20 @@ const writeUser = ({ userId, name, email, role }: StoredUser) =>
 
 export const setUserData = (user: StoredUser): Promise<void> => writeUser(user);
 
+/**
+ * True when the store can tell at once that it keeps no sign-in (no access token or no user), so a
+ * launch need not wait for the restore to end signed out. False whenever it cannot tell.
+ */
+export function noSignInStoredAtOnce(): boolean {
+  const peek = secureStore.peekItem;
+  if (!peek) return false;
+  try {
+    return [STORE_KEYS.accessToken, STORE_KEYS.userData].some((key) => !peek(key));
+  } catch {
+    return false;
+  }
+}
+
 /** A corrupt entry reads as nothing and is left in place: the next sign-in overwrites it. */
 export async function getUserData(): Promise<StoredUser | null> {
   const text = await readText(STORE_KEYS.userData);

@@ -5,6 +5,8 @@ type Operation = "read" | "write" | "delete";
 
 const entries = new Map<string, string>();
 const refused = new Set<Operation>();
+// Like the device keychain, the double answers only later unless a test makes it a web store.
+let answersAtOnce = false;
 
 function guard(operation: Operation): void {
   if (refused.has(operation)) throw new Error(`Secure store refused the ${operation}`);
@@ -23,6 +25,11 @@ export const secureStore: SecureStoreAdapter = {
     guard("delete");
     entries.delete(key);
   },
+  peekItem(key) {
+    if (!answersAtOnce) throw new Error("This store has no read that answers at once");
+    guard("read");
+    return entries.has(key) ? (entries.get(key) as string) : null;
+  },
 };
 
 export const secureStoreDouble = {
@@ -30,6 +37,11 @@ export const secureStoreDouble = {
   reset(): void {
     entries.clear();
     refused.clear();
+    answersAtOnce = false;
+  },
+  /** Reads may also be answered at once, as the web's site storage does. */
+  answerAtOnce(): void {
+    answersAtOnce = true;
   },
   refuse(...operations: Operation[]): void {
     operations.forEach((operation) => refused.add(operation));

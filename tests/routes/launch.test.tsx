@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { ASSESSMENT_PAGE_URL } from "../../auth/assessmentPage";
+import { STORE_KEYS } from "../../service/credentialStore";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
 import { browserDouble } from "../../testing/doubles/browser";
 import { firstRunDouble } from "../../testing/doubles/firstRun";
@@ -166,6 +167,41 @@ describe("launch decision", () => {
     expect(service.requestsTo("assessment")[0].path).toBe(
       `/api/assessment?userId=${fakeUser.userId}`,
     );
+  });
+
+  describe("a store that answers at once (the web's site storage)", () => {
+    beforeEach(() => secureStoreDouble.answerAtOnce());
+
+    it.each([
+      ["nothing stored", () => {}],
+      ["a token without its user", () => secureStoreDouble.seed({ [STORE_KEYS.accessToken]: "token-only" })],
+    ])("%s: the sign-in screen is the first one drawn, never the launch screen", (_name, arrange) => {
+      arrange();
+      const app = renderApp();
+
+      // Nothing awaited: the first frame is already the sign-in screen.
+      expect(app.getSegments()).toEqual(SIGN_IN);
+      expect(screen.queryByText("AI-Powered Diabetes Diet Platform")).toBeNull();
+      expect(router.canGoBack()).toBe(false);
+    });
+
+    it("a stored sign-in still waits on the launch screen for the service, then Home", async () => {
+      seedStoredSignIn();
+      const me = service.hold("authMe");
+      const app = renderApp();
+
+      expect(screen.getByText("AI-Powered Diabetes Diet Platform")).toBeOnTheScreen();
+      me.release();
+      await waitFor(() => expect(app.getSegments()).toEqual(HOME));
+    });
+
+    it("a store that refuses the read does not skip the restore", async () => {
+      secureStoreDouble.refuse("read");
+      const app = renderApp();
+
+      expect(screen.getByText("AI-Powered Diabetes Diet Platform")).toBeOnTheScreen();
+      await waitFor(() => expect(app.getSegments()).toEqual(SIGN_IN));
+    });
   });
 
   it("waits on the launch screen until the user is back from the assessment page", async () => {
