@@ -1,11 +1,11 @@
 // The launch screen: shown while the stored sign-in is restored, then replaced for good.
 import { useNavigation, useRouter } from "expo-router";
 import { StackActions } from "expo-router/react-navigation";
-import { useCallback, useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "../auth";
-import { launchNeedsSignIn, launchRoute, SIGN_IN_ROUTE } from "../auth/launchDecision";
+import { launchNeedsSignIn, launchRoute } from "../auth/launchDecision";
 import { BrandTile } from "../controls/BrandTile";
 import { Wordmark } from "../controls/Wordmark";
 import { colors, spacing } from "../health/theme";
@@ -17,29 +17,25 @@ export default function IndexScreen() {
   const userId = typeof user?.userId === "string" ? user.userId : "";
   const signsIn = !isLoading && launchNeedsSignIn(isAuthenticated, userId);
 
+  // Signed out: leave before this screen is drawn, so the sign-in screen is the first one seen.
   // The sign-in stack is a screen of this one and opens on the sign-in screen. Going there by
   // name skips reading the path, whose first locale-aware comparison alone costs a slow phone
   // about 50 ms of the first start.
-  const goToSignIn = useCallback(() => navigation.dispatch(StackActions.replace("(auth)")), [navigation]);
-
-  // Signed out: leave before this screen is drawn, so the sign-in screen is the first one seen.
   useLayoutEffect(() => {
-    if (signsIn) goToSignIn();
-  }, [signsIn, goToSignIn]);
+    if (signsIn) navigation.dispatch(StackActions.replace("(auth)"));
+  }, [signsIn, navigation]);
 
   useEffect(() => {
     if (isLoading || signsIn) return;
     // A decision overtaken by a newer auth state must not move the app.
     let current = true;
     launchRoute(isAuthenticated, userId).then((route) => {
-      if (!current) return;
-      if (route === SIGN_IN_ROUTE) goToSignIn();
-      else router.replace(route);
+      if (current) router.replace(route);
     });
     return () => {
       current = false;
     };
-  }, [isLoading, signsIn, isAuthenticated, userId, router, goToSignIn]);
+  }, [isLoading, signsIn, isAuthenticated, userId, router]);
 
   return (
     <View style={styles.screen}>

@@ -12,10 +12,14 @@ function guard(operation: Operation): void {
   if (refused.has(operation)) throw new Error(`Secure store refused the ${operation}`);
 }
 
+function read(key: string): string | null {
+  guard("read");
+  return entries.has(key) ? (entries.get(key) as string) : null;
+}
+
 export const secureStore: SecureStoreAdapter = {
   async getItem(key) {
-    guard("read");
-    return entries.has(key) ? (entries.get(key) as string) : null;
+    return read(key);
   },
   async setItem(key, value) {
     guard("write");
@@ -27,8 +31,7 @@ export const secureStore: SecureStoreAdapter = {
   },
   peekItem(key) {
     if (!answersAtOnce) throw new Error("This store has no read that answers at once");
-    guard("read");
-    return entries.has(key) ? (entries.get(key) as string) : null;
+    return read(key);
   },
 };
 
