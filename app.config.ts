@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-import { API_BASE_SETTING, checkApiOrigin } from "./service/apiOrigin";
+import { API_BASE_SETTING, checkApiOrigin } from "./contract/apiOrigin";
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkApiOrigin(process.env[API_BASE_SETTING]);

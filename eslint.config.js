@@ -48,6 +48,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  restrict(["contract/**"], [
+    deviceModules,
+    noServer,
+    layer(
+      ["routes", "features", "controls", "session", "auth", "service", "health", "theme", "platform"],
+      "contract/ is shared with the service and imports nothing else of ours.",
+    ),
+  ]),
   restrict(["health/**"], [
     deviceModules,
     noServer,
@@ -100,10 +108,10 @@ module.exports = defineConfig([
       "import/no-restricted-paths": [
         "error",
         {
-          zones: ["routes", "controls", "auth", "platform"].map((folder) => ({
+          zones: ["routes", "features", "controls", "session", "auth", "service", "health", "theme", "platform"].map((folder) => ({
             target: "./server",
             from: `./${folder}`,
-            message: "The service never imports the app's screens, controls, auth or adapters.",
+            message: "The service shares only contract/ with the app.",
           })),
         },
       ],

@@ -2,7 +2,7 @@
 // writes it.
 import { createContext } from "react";
 
-import type { LoginRequest, RegisterRequest } from "../service/contract";
+import type { LoginRequest, RegisterRequest } from "../contract/endpoints";
 import type { StoredUser } from "../service/credentialStore";
 
 export type { StoredUser };

@@ -9,7 +9,7 @@ import {
   paths,
   type RegisterRequest,
   type SignInReply,
-} from "../service/contract";
+} from "../contract/endpoints";
 import {
   clearAll,
   credentialGeneration,
@@ -18,7 +18,7 @@ import {
   storeSignIn,
   storeUserIfCurrent,
 } from "../service/credentialStore";
-import { errorText, hasData } from "../service/envelope";
+import { errorText, hasData } from "../contract/envelope";
 import { SERVICE_TIMEOUT_MS, withTimeout } from "../service/serviceTimeout";
 import {
   AuthContext,

@@ -3,7 +3,7 @@
 import { browser } from "../platform/browser";
 import type { BrowserVisit } from "../platform/types";
 import { API_BASE } from "../service/apiClient";
-import { paths } from "../service/contract";
+import { paths } from "../contract/endpoints";
 
 export const ASSESSMENT_PAGE_URL = API_BASE + paths.assessmentPage;
 

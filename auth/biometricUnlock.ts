@@ -2,7 +2,7 @@
 // falls back to "none" and a prompt that cannot be shown fails with an error text.
 import { biometrics } from "../platform/biometrics";
 import type { BiometricKind, BiometricPromptResult } from "../platform/types";
-import { errorText } from "../service/envelope";
+import { errorText } from "../contract/envelope";
 
 export type { BiometricKind, BiometricPromptResult };
 

@@ -2,8 +2,8 @@
 // is on) and only while the service has not rejected it.
 import { firstRun } from "../platform/firstRun";
 import { apiFetch } from "../service/apiClient";
-import type { MeReply } from "../service/contract";
-import { paths } from "../service/contract";
+import type { MeReply } from "../contract/endpoints";
+import { paths } from "../contract/endpoints";
 import {
   clearEverything,
   getAccessToken,
@@ -11,7 +11,7 @@ import {
   getUserData,
   type StoredUser,
 } from "../service/credentialStore";
-import { hasData } from "../service/envelope";
+import { hasData } from "../contract/envelope";
 import { SERVICE_TIMEOUT_MS, withTimeout } from "../service/serviceTimeout";
 import { biometricLabel, getBiometricKind, promptBiometric } from "./biometricUnlock";
 import type { BiometricKind } from "./biometricUnlock";

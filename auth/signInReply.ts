@@ -1,7 +1,7 @@
 // Turning the service's user replies into the stored user. A reply whose fields are not texts
 // where texts belong is no reply at all: a number or an object must not reach the screens or the
 // store.
-import type { MeReply, SignInReply } from "../service/contract";
+import type { MeReply, SignInReply } from "../contract/endpoints";
 import { asStoredUser, isToken, type StoredUser, type TokenPair } from "../service/credentialStore";
 
 type SignInSession = TokenPair & { user: StoredUser };

@@ -1,5 +1,5 @@
 // The glycaemic-index band of a food or meal, with the colours every screen draws it in.
-import { GI_LOW_MAX, GI_MEDIUM_MAX } from "./giThresholds";
+import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../contract/giBands";
 import { colors } from "./theme";
 
 export type GIBandLabel = "Low" | "Medium" | "High";

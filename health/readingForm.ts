@@ -1,6 +1,10 @@
 // The rules of the "Log a reading" form, checked before anything is sent: at least one reading,
 // each within the range the service accepts. Blood sugar may be typed in mmol/L; it is stored in mg/dL.
 
+import { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, MG_DL_PER_MMOL_L, STEPS, WEIGHT_KG } from "../contract/readings";
+
+export { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, MG_DL_PER_MMOL_L, STEPS, WEIGHT_KG };
+
 export type GlucoseUnit = "mg/dL" | "mmol/L";
 
 export type ReadingInput = {
@@ -18,14 +22,6 @@ export type ReadingField = "bloodSugar" | "weight" | "steps";
 export type ReadingCheck =
   | { ok: true; readings: Readings }
   | { ok: false; errors: Partial<Record<ReadingField | "form", string>> };
-
-/** mg/dL per mmol/L of glucose (its molar mass, 180.16 g/mol, over 10). */
-export const MG_DL_PER_MMOL_L = 18.016;
-
-export const BLOOD_SUGAR_MG_DL = { min: 20, max: 600 } as const;
-export const WEIGHT_KG = { min: 2, max: 400 } as const;
-export const STEPS = { min: 0, max: 100000 } as const;
-export const MAX_NOTES_LENGTH = 500;
 
 export const NOTHING_ENTERED = "Enter at least one reading: blood sugar, weight or steps.";
 

@@ -9,9 +9,9 @@ import {
   storeRefreshedTokens,
   type TokenPair,
 } from "./credentialStore";
-import { type Envelope, errorText, failure, hasData } from "./envelope";
-import { DEFAULT_API_BASE } from "./apiOrigin";
-import { paths } from "./contract";
+import { type Envelope, errorText, failure, hasData } from "../contract/envelope";
+import { DEFAULT_API_BASE } from "../contract/apiOrigin";
+import { paths } from "../contract/endpoints";
 import { SERVICE_TIMEOUT_MS, withTimeout } from "./serviceTimeout";
 
 /** Checked when the app is built; see app.config.ts. */

@@ -1,8 +1,8 @@
 // The user's diabetes and diet profile as the service holds it. The app only reads it; the web
 // assessment page fills it in.
 import { apiGet } from "./apiClient";
-import { paths } from "./contract";
-import { type Envelope, hasData } from "./envelope";
+import { paths } from "../contract/endpoints";
+import { type Envelope, hasData } from "../contract/envelope";
 
 /** Every field may be missing; each screen decides what it shows then. */
 export type AssessmentRecord = {

@@ -4,8 +4,8 @@
 import type { Nutrition } from "../health/portions";
 import { roundHalfUp } from "../health/numberDisplay";
 import { apiGet, apiPost } from "./apiClient";
-import { type FoodLogDayReply, type FoodLogEntry, paths } from "./contract";
-import { type Envelope, hasData } from "./envelope";
+import { type FoodLogDayReply, type FoodLogEntry, paths } from "../contract/endpoints";
+import { type Envelope, hasData } from "../contract/envelope";
 
 export type DiaryEntry = {
   id: string;

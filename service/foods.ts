@@ -1,7 +1,7 @@
 // Foods of the service's database: the food browser's list and the Home tab's swap suggestions.
 import { apiGet } from "./apiClient";
-import { paths } from "./contract";
-import { type Envelope, hasData } from "./envelope";
+import { paths } from "../contract/endpoints";
+import { type Envelope, hasData } from "../contract/envelope";
 
 /** One food of the service's database; figures are per 100 g. */
 export type FoodRecord = {

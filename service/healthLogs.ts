@@ -1,7 +1,7 @@
 // The user's recent health logs and the service's summary of them, as the dashboard reads them.
 import { apiGet, apiPost } from "./apiClient";
-import { type HealthLogRequest, paths } from "./contract";
-import { type Envelope, hasData } from "./envelope";
+import { type HealthLogRequest, paths } from "../contract/endpoints";
+import { type Envelope, hasData } from "../contract/envelope";
 
 /** One element of `logs`; every reading is optional. */
 export type HealthLogEntry = {

@@ -1,7 +1,7 @@
 // The week's meal plan as the service makes it, and the calls that fetch, remake and rate it.
 import { apiPost } from "./apiClient";
-import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "./contract";
-import { type Envelope, hasData } from "./envelope";
+import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "../contract/endpoints";
+import { type Envelope, hasData } from "../contract/envelope";
 import { dayAt } from "./planDay";
 
 /** Every value may be missing; a missing value counts as 0 wherever it is passed on or summed. */

@@ -1,6 +1,6 @@
 // Reading one plan day: its meals in slot order, its name and its nutrition totals. Pure, shared
 // by the Home tab and the day plan screen.
-import { PLAN_SLOTS, type PlanSlot } from "../health/codes";
+import { PLAN_SLOTS, type PlanSlot } from "../contract/codes";
 import { formatNumber } from "../health/numberDisplay";
 import type { MealNutrition, PlanDay, PlanMeal } from "./plan";
 

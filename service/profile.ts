@@ -1,8 +1,8 @@
 // The profile screen's record and its two writes: the password change and the diet preferences.
 import { apiGet, apiPost, apiPut } from "./apiClient";
 import { type AssessmentRecord, loadAssessment, readAssessment } from "./assessment";
-import { paths, type PasswordChangeRequest, type PreferencesRequest } from "./contract";
-import type { Envelope } from "./envelope";
+import { paths, type PasswordChangeRequest, type PreferencesRequest } from "../contract/endpoints";
+import type { Envelope } from "../contract/envelope";
 
 /** GET "/api/profile" has every field at the top level; the assessment record is read alike. */
 export type ProfileRecord = AssessmentRecord;

@@ -4,8 +4,8 @@ import { type DiabeticRating, diabeticRatingFromGi } from "../health/scanRating"
 import type { GlucosePrediction, MedicationWarning } from "../health/scanRecords";
 import { roundHalfUp } from "../health/numberDisplay";
 import { apiGet, apiPost } from "./apiClient";
-import { paths, type ScanPhotoRequest } from "./contract";
-import { hasData } from "./envelope";
+import { paths, type ScanPhotoRequest } from "../contract/endpoints";
+import { hasData } from "../contract/envelope";
 
 export type ScanResult = {
   name: string;

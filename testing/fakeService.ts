@@ -47,7 +47,7 @@
  * doubles: `secureStoreDouble`, `biometricsDouble`, `dialogsDouble` in testing/doubles/.
  */
 import { API_BASE } from "../service/apiClient";
-import { type EndpointName, endpoints } from "../service/contract";
+import { type EndpointName, endpoints } from "../contract/endpoints";
 import type { StoredUser } from "../service/credentialStore";
 import {
   assessmentReply,

@@ -1,5 +1,5 @@
 import { getCuisineLabel } from "../cuisineLabel";
-import { getDiabetesStage } from "../diabetesStage";
+import { getDiabetesStage } from "../../contract/diabetesStage";
 import { getDiabetesStageLabel } from "../diabetesStageLabel";
 import { getGIColors } from "../giBands";
 import { getHbA1cColor } from "../hba1c";

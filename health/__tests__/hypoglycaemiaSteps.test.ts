@@ -1,4 +1,4 @@
-import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE, hypoStepsFor, takesAlphaGlucosidaseInhibitor } from "../hypoglycaemiaSteps";
+import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE, hypoStepsFor, takesAlphaGlucosidaseInhibitor } from "../../contract/hypoglycaemiaSteps";
 
 describe("hypoglycaemia steps", () => {
   test("the 15-15 rule: fast carbohydrate, a check after 15 minutes, repeat, then a snack or meal, and when to call for help", () => {

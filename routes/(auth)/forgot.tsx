@@ -14,7 +14,7 @@ import { FormScreen } from "../../controls/FormScreen";
 import { LinkLine } from "../../controls/TextLink";
 import { borderRadius, colors, spacing } from "../../health/theme";
 import { apiFetch } from "../../service/apiClient";
-import { type ForgotPasswordRequest, paths } from "../../service/contract";
+import { type ForgotPasswordRequest, paths } from "../../contract/endpoints";
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState("");

@@ -25,7 +25,7 @@ import { ReadingSheet } from "../../controls/ReadingSheet";
 import { TabScreen } from "../../controls/TabScreen";
 import { TodaysMealsCard } from "../../controls/TodaysMealsCard";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
-import { HYPO_BELOW_MG_DL, hypoStepsFor } from "../../health/hypoglycaemiaSteps";
+import { HYPO_BELOW_MG_DL, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { logDateLine, logValues } from "../../health/logDisplay";
 import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
 import { colors, spacing } from "../../health/theme";

@@ -21,7 +21,7 @@ import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { PageTitle } from "../../controls/PageTitle";
 import { countRender } from "../../controls/renderCount";
 import { getCuisineLabel } from "../../health/cuisineLabel";
-import { GI_MEDIUM_MAX } from "../../health/giThresholds";
+import { GI_MEDIUM_MAX } from "../../contract/giBands";
 import { formatNumber } from "../../health/numberDisplay";
 import { getDefaultCuisine, getSearchPlaceholder } from "../../health/regionDefaults";
 import { borderRadius, colors, spacing } from "../../health/theme";

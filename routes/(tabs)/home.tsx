@@ -19,7 +19,7 @@ import { formatNumber } from "../../health/numberDisplay";
 import { borderRadius, colors, spacing, white } from "../../health/theme";
 import { dialogs } from "../../platform/dialogs";
 import { type AssessmentRecord, loadAssessment } from "../../service/assessment";
-import type { MealRating } from "../../service/contract";
+import type { MealRating } from "../../contract/endpoints";
 import { loadSwapFoods } from "../../service/foods";
 import {
   generateErrorText,

@@ -1,4 +1,4 @@
-import { getDiabetesStage } from "../../health/diabetesStage";
+import { getDiabetesStage } from "../../contract/diabetesStage";
 import { calorieTarget } from "../assessment/derive";
 import {
   type Account,

@@ -1,5 +1,5 @@
 // Figures derived from the answers: body-mass index, diabetes stage and a daily calorie target.
-import { type DiabetesStage, getDiabetesStage } from "../../health/diabetesStage";
+import { type DiabetesStage, getDiabetesStage } from "../../contract/diabetesStage";
 import { ACTIVITY_LEVELS, WEIGHT_LOSS_GOAL } from "./choices";
 
 export type BodyAnswers = {

@@ -2,10 +2,12 @@
 // A number counts when it carries a glucose unit, follows a glucose word, or stands beside a symptom;
 // numbers of food, time, weight or HbA1c never do.
 
+import { MG_DL_PER_MMOL_L } from "../../contract/readings";
+
+export { MG_DL_PER_MMOL_L };
+
 export type GlucoseReading = { mgDl: number; mmolL: number; unitGiven: "mg/dL" | "mmol/L" };
 
-/** 1 mmol/L of glucose is 18.016 mg/dL (molar mass 180.16 g/mol). */
-export const MG_DL_PER_MMOL_L = 18.016;
 /** Without a unit, a value below this is read as mmol/L: mg/dL readings that low are meter errors. */
 export const MMOL_WITHOUT_UNIT_BELOW = 35;
 

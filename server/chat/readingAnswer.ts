@@ -1,7 +1,7 @@
 // The coach's answer to a question that states a blood-glucose reading: the reading comes first,
 // before any diet topic. Lows get the hypo steps (one text with the app's, in health/); highs with
 // symptoms get the ketone check, urgent help and the sick-day rules. A diet coach, not a doctor.
-import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, hypoStepsFor } from "../../health/hypoglycaemiaSteps";
+import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { loadCoachKnowledge, numberedSteps, topicAnswer } from "../data/coach";
 import { type GlucoseReading, describeReading } from "./glucoseReading";
 

@@ -1,2 +1,2 @@
 // The app and the service share one list of these codes.
-export * from "../../health/codes";
+export * from "../../contract/codes";

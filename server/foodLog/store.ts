@@ -1,7 +1,7 @@
 // The food diary: one row per logged meal, filed under the UTC calendar day it was logged on.
 import { randomUUID } from "node:crypto";
 
-import type { FoodLogEntry as AppFoodLogEntry } from "../../service/contract";
+import type { FoodLogEntry as AppFoodLogEntry } from "../../contract/endpoints";
 import type { Db } from "../db/database";
 
 /** What the app posts for one logged meal. */

@@ -1,5 +1,5 @@
 // GI bands, the same as the app draws them.
-import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../../health/giThresholds";
+import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../../contract/giBands";
 
 export { GI_LOW_MAX, GI_MEDIUM_MAX };
 

@@ -4,7 +4,7 @@
 import type { Socket } from "node:net";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { failure } from "../../service/envelope";
+import { failure } from "../../contract/envelope";
 import type { Settings } from "../settings";
 
 export const REQUEST_TIMED_OUT = "Request timed out: it did not arrive in time.";

@@ -2,7 +2,7 @@
 // port); every other origin gets no CORS headers, so a browser keeps its pages out.
 import type { FastifyInstance } from "fastify";
 
-import { isLoopbackHost } from "../../service/apiOrigin";
+import { isLoopbackHost } from "../../contract/apiOrigin";
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {

@@ -1,7 +1,7 @@
 // Every reply body is an envelope: `success`, then `data` or `error`.
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { type Envelope, type Failure, failure } from "../../service/envelope";
+import { type Envelope, type Failure, failure } from "../../contract/envelope";
 
 export type Success<T> = Envelope<T> & { success: true; data: T };
 

@@ -1,4 +1,5 @@
 // The dashboard's recent health logs with their summary, and adding a log.
+import { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, STEPS, WEIGHT_KG } from "../../contract/readings";
 import type { FastifyInstance } from "fastify";
 
 import { callerOf } from "../auth/requireUser";
@@ -25,10 +26,10 @@ const logBody = objectSchema({
   userId: text(100),
   date: text(40),
   // The range of home glucose meters, in mg/dL.
-  bloodSugar: { type: "number", minimum: 20, maximum: 600 },
-  weight: { type: "number", minimum: 2, maximum: 400 },
-  steps: { type: "integer", minimum: 0, maximum: 100000 },
-  notes: text(500),
+  bloodSugar: { type: "number", minimum: BLOOD_SUGAR_MG_DL.min, maximum: BLOOD_SUGAR_MG_DL.max },
+  weight: { type: "number", minimum: WEIGHT_KG.min, maximum: WEIGHT_KG.max },
+  steps: { type: "integer", minimum: STEPS.min, maximum: STEPS.max },
+  notes: text(MAX_NOTES_LENGTH),
 });
 
 type LogBody = { date?: string; bloodSugar?: number; weight?: number; steps?: number; notes?: string };

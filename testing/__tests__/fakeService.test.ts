@@ -1,5 +1,5 @@
 import { apiFetch, apiGet, apiPost } from "../../service/apiClient";
-import { paths } from "../../service/contract";
+import { paths } from "../../contract/endpoints";
 import { secureStoreDouble } from "../doubles/secureStore";
 import { STORE_KEYS } from "../../service/credentialStore";
 import {

@@ -6,7 +6,7 @@ import path from "node:path";
 import type { AddressInfo } from "node:net";
 
 import { buildServer, type Service } from "../../server/app";
-import { paths } from "../../service/contract";
+import { paths } from "../../contract/endpoints";
 
 type Client = typeof import("../../service/apiClient");
 type Store = typeof import("../../service/credentialStore");

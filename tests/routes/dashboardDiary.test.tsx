@@ -1,7 +1,7 @@
 // The dashboard's additions: logging a reading, today's meals and the week's summary for the doctor.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { HYPO_STEPS } from "../../health/hypoglycaemiaSteps";
+import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
 import { CSV_HEADER } from "../../service/weekSummary";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";

@@ -4,7 +4,7 @@ import { loadCoachKnowledge } from "../../data/coach";
 import { loadFoods } from "../../data/foods";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import type { CoachRequest } from "../coach";
-import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../health/hypoglycaemiaSteps";
+import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../contract/hypoglycaemiaSteps";
 import { NOT_A_DOCTOR, OWN_TREATMENT } from "../localCoach";
 import { LOW_FOLLOW_UP } from "../readingAnswer";
 

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { hypoStepsFor } from "../../../health/hypoglycaemiaSteps";
+import { hypoStepsFor } from "../../../contract/hypoglycaemiaSteps";
 
 /** The topic whose answer carries the app's hypo steps. */
 export const HYPO_TOPIC = "hypoglycaemia";

@@ -1,4 +1,4 @@
-import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../../health/hypoglycaemiaSteps";
+import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../../contract/hypoglycaemiaSteps";
 import { REGIONS, loadCoachKnowledge, numberedSteps, regionOfCuisine, topicAnswer, topicForQuestion } from "..";
 
 const { header, topics } = loadCoachKnowledge();
