@@ -1,5 +1,6 @@
 // Lint, and the layer direction of the app: arrows point down only
-// (routes → controls → auth → service → health; platform imports nothing of ours).
+// (routes → features → controls, session → service → health → theme, contract; platform imports
+// nothing of ours).
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const globals = require("globals");
@@ -30,14 +31,15 @@ const restrict = (files, patterns) => ({
   rules: { "no-restricted-imports": ["error", { patterns }] },
 });
 
+const APP = ["routes", "features", "controls", "session", "service", "health", "theme", "platform"];
+const only = (folders) => APP.filter((folder) => !folders.includes(folder));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "node_modules/*", ".expo/*", "artifacts/*", "coverage/*", ".data/*"] },
-  restrict(["routes/**", "controls/**", "auth/**", "service/**", "health/**"], [deviceModules, noServer]),
-  restrict(["routes/**"], [deviceModules, noServer, noCredentialStore]),
   {
     // React Native's Alert does nothing on the web; alerts go through the dialogs adapter.
-    files: ["routes/**", "controls/**", "auth/**", "service/**", "health/**"],
+    files: ["routes/**", "features/**", "controls/**", "session/**", "service/**", "health/**"],
     rules: {
       "no-restricted-syntax": [
         "error",
@@ -48,52 +50,46 @@ module.exports = defineConfig([
       ],
     },
   },
-  restrict(["contract/**"], [
+  restrict(["routes/**"], [deviceModules, noServer, noCredentialStore]),
+  restrict(["features/**"], [
     deviceModules,
     noServer,
-    layer(
-      ["routes", "features", "controls", "session", "auth", "service", "health", "theme", "platform"],
-      "contract/ is shared with the service and imports nothing else of ours.",
-    ),
+    noCredentialStore,
+    layer(["routes"], "features/ sit below the route files."),
   ]),
-  restrict(["health/**"], [
+  {
+    ...restrict(["controls/**"], [
     deviceModules,
     noServer,
-    layer(["routes", "controls", "auth", "service", "platform"], "health/ imports nothing of ours."),
+    noCredentialStore,
+    // The shared kit knows the route paths (the signed-out view's "Sign In"), nothing else of the session.
+    { regex: "(^|/)session(/(?!routePaths$)|$)", message: "controls/ never import the session." },
+    layer(["routes", "features", "service"], "controls/ never import screens, features or the service."),
+  ]),
+    // Moves to the scan feature with the screen.
+    ignores: ["controls/LogMealButton.tsx", "controls/__tests__/LogMealButton.test.tsx"],
+  },
+  restrict(["session/**"], [
+    deviceModules,
+    noServer,
+    layer(["routes", "features", "controls"], "session/ sits below the screens and controls."),
   ]),
   restrict(["service/**"], [
     deviceModules,
     noServer,
-    layer(["routes", "controls", "auth"], "service/ sits below the screens, controls and auth."),
+    layer(["routes", "features", "controls", "session"], "service/ sits below the screens, controls and session."),
   ]),
-  restrict(["auth/**"], [
+  restrict(["health/**"], [
     deviceModules,
     noServer,
-    layer(["routes", "controls"], "auth/ sits below the screens and controls."),
+    layer(only(["theme"]), "health/ uses only theme/ and contract/."),
   ]),
-  restrict(["controls/**"], [
+  restrict(["theme/**"], [deviceModules, noServer, layer([...APP, "contract"], "theme/ imports nothing of ours.")]),
+  restrict(["contract/**"], [
     deviceModules,
     noServer,
-    noCredentialStore,
-    layer(["routes", "auth"], "controls/ never import screens or the auth state."),
+    layer([...APP], "contract/ is shared with the service and imports nothing else of ours."),
   ]),
-  {
-    // The one control that writes: it posts to the food diary.
-    files: ["controls/**"],
-    ignores: ["controls/LogMealButton.tsx", "controls/**/__tests__/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            deviceModules,
-            noServer,
-            layer(["routes", "auth", "service"], "controls/ never import screens, auth or service."),
-          ],
-        },
-      ],
-    },
-  },
   {
     ...restrict(["platform/**"], [
       { regex: "^\\.\\./", message: "platform/ adapters import nothing of ours." },

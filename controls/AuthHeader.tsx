@@ -2,7 +2,7 @@
 // is then the screen's heading.
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 import { BrandTile } from "./BrandTile";
 import { Wordmark } from "./Wordmark";
 

@@ -1,7 +1,7 @@
 // The app's mark: a stethoscope on an orange tile, above the wordmark. Decoration only.
 import { StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors } from "../health/theme";
+import { borderRadius, colors } from "../theme/theme";
 
 export function BrandTile() {
   return (

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { borderRadius, colors, white as WHITE } from "../health/theme";
+import { borderRadius, colors, white as WHITE } from "../theme/theme";
 
 // "destructive": the outline look in the error colour, for sign-out and the like.
 export type ButtonVariant = "primary" | "secondary" | "outline" | "ghost" | "destructive";

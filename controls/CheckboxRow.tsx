@@ -2,7 +2,7 @@
 import { useId } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type CheckboxRowProps = {
   label: string;

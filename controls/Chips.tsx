@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { borderRadius, colors, spacing, white } from "../health/theme";
+import { borderRadius, colors, spacing, white } from "../theme/theme";
 
 export type ChipOption<V extends string> = { value: V; label: string };
 

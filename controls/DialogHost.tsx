@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors, fonts, spacing } from "../health/theme";
+import { borderRadius, colors, fonts, spacing } from "../theme/theme";
 import { dialogs } from "../platform/dialogs";
 import type { DialogButton, OpenDialog } from "../platform/types";
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type EmptyStateProps = { emoji: string; title: string; text?: string; children?: ReactNode };
 

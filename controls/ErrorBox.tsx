@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 import { RevealInFormContext } from "./FormScreen";
 
 export type ErrorBoxProps = { message: string };

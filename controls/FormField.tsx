@@ -2,7 +2,7 @@
 import type { ReactNode, Ref } from "react";
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type FormFieldProps = Omit<TextInputProps, "style" | "accessibilityLabel"> & {
   label: string;

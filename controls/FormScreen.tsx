@@ -6,7 +6,7 @@ import { createContext, type ReactNode, useCallback, useRef } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
 import { PageTitle } from "./PageTitle";
 

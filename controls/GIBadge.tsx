@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { getGIColors } from "../health/giBands";
 import { formatNumber } from "../health/numberDisplay";
-import { borderRadius } from "../health/theme";
+import { borderRadius } from "../theme/theme";
 
 export type GIBadgeProps = {
   gi: number;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { formatNumber, formatRounded } from "../health/numberDisplay";
 import { isSamePortion } from "../health/portions";
 import { type GlucosePrediction, riskLook } from "../health/scanRecords";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { LogValue } from "../health/logDisplay";
 import { formatNumber } from "../health/numberDisplay";
 import type { SummaryCard, TrendLook } from "../health/summaryDisplay";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 function Emoji({ children, style }: { children: string; style?: object }) {
   return (

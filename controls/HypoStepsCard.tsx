@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatNumber } from "../health/numberDisplay";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
 
 export type HypoStepsCardProps = { mgDl: number; steps: readonly string[]; onDone: () => void };

@@ -1,7 +1,7 @@
 // The full-screen view a screen shows while its first data is on the way.
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 
 export type LoadingScreenProps = {
   message?: string;

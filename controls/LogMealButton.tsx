@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatRounded } from "../health/numberDisplay";
-import { borderRadius, colors, spacing, white } from "../health/theme";
+import { borderRadius, colors, spacing, white } from "../theme/theme";
 import {
   foodLogEntry,
   type MealToLog,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { codeLabel } from "../health/codeLabel";
 import { formatNumber } from "../health/numberDisplay";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 import { GIBadge } from "./GIBadge";
 import { noNarrowerThanAWord } from "./wholeWords";
 

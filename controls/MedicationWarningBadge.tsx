@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { type MedicationWarning, severityLook } from "../health/scanRecords";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type MedicationWarningBadgeProps = { warnings: readonly MedicationWarning[] | null | undefined };
 

@@ -1,7 +1,7 @@
 // A boxed note in the warning, danger, success or info colours, with an optional emoji before the text.
 import { StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type NoticeTone = "warning" | "danger" | "success" | "info";
 

@@ -1,7 +1,7 @@
 // A screen that so far shows only its title.
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 
 export function PlaceholderScreen({ title }: { title: string }) {
   return (

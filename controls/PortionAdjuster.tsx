@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatNumber } from "../health/numberDisplay";
 import { isSamePortion, PORTION_OPTIONS } from "../health/portions";
-import { borderRadius, colors, spacing, white } from "../health/theme";
+import { borderRadius, colors, spacing, white } from "../theme/theme";
 
 export { PORTION_OPTIONS };
 

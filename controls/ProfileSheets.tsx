@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PreferenceLines } from "../health/profileDisplay";
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
 import { FormField } from "./FormField";
 import { FullScreenSheet } from "./FullScreenSheet";

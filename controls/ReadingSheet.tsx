@@ -11,7 +11,7 @@ import {
   type ReadingInput,
   type Readings,
 } from "../health/readingForm";
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
 import { ErrorBox } from "./ErrorBox";
 import { FormField } from "./FormField";

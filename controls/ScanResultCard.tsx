@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { formatNumber, formatRounded } from "../health/numberDisplay";
 import type { Nutrition } from "../health/portions";
 import { AMBER, ratingLook, scanGiColor } from "../health/scanRating";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 
 export type ScanResultCardProps = {
   name: string;

@@ -1,7 +1,7 @@
 // Equal segments in one row, one of them selected (filled primary, white label).
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { borderRadius, colors, spacing, white } from "../health/theme";
+import { borderRadius, colors, spacing, white } from "../theme/theme";
 import type { ChipOption } from "./Chips";
 import { noNarrowerThanAWord } from "./wholeWords";
 

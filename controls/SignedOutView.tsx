@@ -2,8 +2,8 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { SIGN_IN_ROUTE } from "../health/routePaths";
-import { colors, spacing } from "../health/theme";
+import { SIGN_IN_ROUTE } from "../session/routePaths";
+import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
 
 export type SignedOutViewProps = { emoji: string; title: string; line?: string };

@@ -2,7 +2,7 @@
 import { type Href, Link } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 
 export type TextLinkProps = {
   href: Href;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatNumber } from "../health/numberDisplay";
-import { borderRadius, colors, spacing } from "../health/theme";
+import { borderRadius, colors, spacing } from "../theme/theme";
 import { GIBadge } from "./GIBadge";
 
 export type DiaryMeal = { id: string; foodName: string; portion: string; carbs: number; gi: number };

@@ -1,7 +1,7 @@
 // "VerdaLumo AI" in the brand colours. The launch screen sets "AI" apart, small and light.
 import { StyleSheet, Text } from "react-native";
 
-import { colors } from "../health/theme";
+import { colors } from "../theme/theme";
 
 export type WordmarkProps = { variant?: "signIn" | "launch" };
 

@@ -1,5 +1,5 @@
 // What every stack of the app shares: no header, the app's background, sliding in from the right.
-import { colors } from "../health/theme";
+import { colors } from "../theme/theme";
 
 export const STACK_SCREEN_OPTIONS = {
   headerShown: false,

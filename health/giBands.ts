@@ -1,6 +1,6 @@
 // The glycaemic-index band of a food or meal, with the colours every screen draws it in.
 import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../contract/giBands";
-import { colors } from "./theme";
+import { colors } from "../theme/theme";
 
 export type GIBandLabel = "Low" | "Medium" | "High";
 

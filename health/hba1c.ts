@@ -1,5 +1,5 @@
 // Colour of an HbA1c value (percent). Each bound belongs to the band above it.
-import { colors } from "./theme";
+import { colors } from "../theme/theme";
 
 export function getHbA1cColor(hba1c: number): string {
   if (hba1c < 5.7) return colors.accent;

@@ -1,7 +1,7 @@
 // How the dashboard writes the service's health figures. The service computes every figure; these
 // rules only format them. A figure that is absent, zero or not a number shows as "--".
 import { formatNumber } from "./numberDisplay";
-import { colors } from "./theme";
+import { colors } from "../theme/theme";
 
 export const NO_FIGURE = "--";
 

@@ -2,10 +2,10 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 
-import { AuthProvider } from "../auth";
+import { AuthProvider } from "../session";
 import { DialogHost } from "../controls/DialogHost";
 import { STACK_SCREEN_OPTIONS } from "../controls/stackScreenOptions";
-import { colors } from "../health/theme";
+import { colors } from "../theme/theme";
 
 export default function RootLayout() {
   return (

@@ -4,11 +4,11 @@ import { StackActions } from "expo-router/react-navigation";
 import { useEffect, useLayoutEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useAuth } from "../auth";
-import { launchNeedsSignIn, launchRoute } from "../auth/launchDecision";
+import { useAuth } from "../session";
+import { launchNeedsSignIn, launchRoute } from "../session/launchDecision";
 import { BrandTile } from "../controls/BrandTile";
 import { Wordmark } from "../controls/Wordmark";
-import { colors, spacing } from "../health/theme";
+import { colors, spacing } from "../theme/theme";
 
 export default function IndexScreen() {
   const { isLoading, isAuthenticated, user } = useAuth();

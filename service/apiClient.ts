@@ -10,9 +10,10 @@ import {
   type TokenPair,
 } from "./credentialStore";
 import { type Envelope, errorText, failure, hasData } from "../contract/envelope";
+import { reportSessionEnded } from "./sessionSignals";
 import { DEFAULT_API_BASE } from "../contract/apiOrigin";
 import { paths } from "../contract/endpoints";
-import { SERVICE_TIMEOUT_MS, withTimeout } from "./serviceTimeout";
+import { SERVICE_TIMEOUT_MS, TIMED_OUT, TimedOut, withTimeout } from "./serviceTimeout";
 
 /** Checked when the app is built; see app.config.ts. */
 export const API_BASE: string = process.env.EXPO_PUBLIC_API_BASE || DEFAULT_API_BASE;
@@ -20,6 +21,7 @@ export const API_BASE: string = process.env.EXPO_PUBLIC_API_BASE || DEFAULT_API_
 export const NETWORK_ERROR = "Network error. Please check your connection.";
 export const SESSION_EXPIRED = "Session expired. Please log in again.";
 export const UNEXPECTED_REPLY = "Unexpected reply from the service.";
+export { TIMED_OUT };
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -31,22 +33,26 @@ export type RequestOptions = Omit<RequestInit, "method" | "body" | "headers"> & 
   headers?: Record<string, string>;
   /** No bearer token, and no refresh on a 401 (sign-in, registration, password reset). */
   skipAuth?: boolean;
+  /** How long the whole call may take, refresh and retry included; SERVICE_TIMEOUT_MS by default. */
+  timeoutMs?: number;
 };
 
 const JSON_TYPE = "application/json";
 
 // One refresh at a time across the app; every caller that meets a 401 meanwhile waits for it.
 // It belongs to the sign-in it began under (see credentialGeneration).
-let pendingRefresh: { since: number; outcome: Promise<boolean> } | null = null;
+let pendingRefresh: { since: number; outcome: Promise<RefreshOutcome> } | null = null;
 
 export async function apiFetch<T = unknown>(
   path: string,
   options: RequestOptions = {},
 ): Promise<Envelope<T>> {
+  const { timeoutMs = SERVICE_TIMEOUT_MS, signal, ...rest } = options;
   try {
-    return (await send(path, options, false)) as Envelope<T>;
+    return (await withTimeout((bounded) => send(path, { ...rest, signal: bounded }, false), timeoutMs, signal)) as Envelope<T>;
   } catch (error) {
-    return failure(errorText(error) || NETWORK_ERROR);
+    if (error instanceof TimedOut) return failure(TIMED_OUT, "timeout");
+    return failure(errorText(error) || NETWORK_ERROR, "network");
   }
 }
 
@@ -64,6 +70,8 @@ async function send(path: string, options: RequestOptions, isRetry: boolean): Pr
   const { skipAuth = false, headers: callerHeaders, ...passThrough } = options;
   const since = credentialGeneration();
   const token = skipAuth ? null : await getAccessToken();
+  // A request that needs the sign-in goes nowhere without it: the session has ended.
+  if (!skipAuth && !token) return failure(SESSION_EXPIRED, "session_ended");
 
   const headers = mergeHeaders(
     { "Content-Type": JSON_TYPE },
@@ -76,21 +84,31 @@ async function send(path: string, options: RequestOptions, isRetry: boolean): Pr
 
   // Signed out or signed in afresh while this request was out: its sign-in is over, and the
   // store (perhaps another user's now) is not this request's to refresh or clear.
-  if (since !== credentialGeneration()) return failure(SESSION_EXPIRED);
+  if (since !== credentialGeneration()) return failure(SESSION_EXPIRED, "session_ended");
   // A refresh finished while this request was out: its token is the answer, not another refresh.
   if (!isRetry && (await getAccessToken()) !== token) return send(path, { ...options, skipAuth: false }, true);
-  if (isRetry || !(await refreshTokens(since))) {
-    await clearAllIfCurrent(since);
-    return failure(SESSION_EXPIRED);
+  const outcome = isRetry ? "refused" : await refreshTokens(since);
+  if (outcome === "unreachable") {
+    // The service could not be asked: the sign-in may well stand, so it is kept.
+    return failure(NETWORK_ERROR, "network");
   }
-  if (since !== credentialGeneration()) return failure(SESSION_EXPIRED);
+  if (outcome === "refused") {
+    const stillThisSignIn = since === credentialGeneration();
+    // A store that cannot even blank its entries still ends the session on screen.
+    await clearAllIfCurrent(since).catch(() => false);
+    if (stillThisSignIn) reportSessionEnded(since);
+    return failure(SESSION_EXPIRED, "session_ended");
+  }
+  if (since !== credentialGeneration()) return failure(SESSION_EXPIRED, "session_ended");
   return send(path, { ...options, skipAuth: false }, true);
 }
 
-function refreshTokens(since: number): Promise<boolean> {
+type RefreshOutcome = "renewed" | "refused" | "unreachable";
+
+function refreshTokens(since: number): Promise<RefreshOutcome> {
   if (pendingRefresh?.since !== since) {
     // The record is cleared before any waiter resumes, so a later 401 starts a fresh refresh.
-    const outcome: Promise<boolean> = runRefresh(since).finally(() => {
+    const outcome: Promise<RefreshOutcome> = runRefresh(since).finally(() => {
       if (pendingRefresh?.outcome === outcome) pendingRefresh = null;
     });
     pendingRefresh = { since, outcome };
@@ -98,46 +116,70 @@ function refreshTokens(since: number): Promise<boolean> {
   return pendingRefresh.outcome;
 }
 
-async function runRefresh(since: number): Promise<boolean> {
+async function runRefresh(since: number): Promise<RefreshOutcome> {
+  let refreshToken: string | null;
   try {
-    const refreshToken = await getRefreshToken();
-    // Read after a sign-in that came meanwhile, it would be the new user's token to spend.
-    if (!refreshToken || since !== credentialGeneration()) return false;
+    refreshToken = await getRefreshToken();
+  } catch {
+    return "refused";
+  }
+  // Read after a sign-in that came meanwhile, it would be the new user's token to spend.
+  if (!refreshToken || since !== credentialGeneration()) return "refused";
 
-    // Sent outside send(): a refused refresh must not trigger a refresh of its own.
-    const reply = await withTimeout(async (signal) => {
+  let reply: Envelope | null | undefined;
+  try {
+    // Sent outside send(): a refused refresh must not trigger a refresh of its own. It has its own
+    // time-out: other requests may be waiting on it.
+    reply = await withTimeout(async (bounded) => {
       const response = await fetch(API_BASE + paths.authRefresh, {
         method: "POST",
         headers: { "Content-Type": JSON_TYPE },
         body: JSON.stringify({ refreshToken }),
-        signal,
+        signal: bounded,
       });
-      return response.ok ? await readEnvelope(response) : null;
+      // An unreadable reply to a refresh is a refusal, not an outage.
+      if (response.ok) return readEnvelope(response).catch(() => null);
+      // A service in trouble is not a refusal of this sign-in.
+      return response.status >= 500 ? undefined : null;
     }, SERVICE_TIMEOUT_MS);
-    const tokens = reply && hasData(reply) ? (reply.data as Partial<TokenPair>) : null;
-    if (!tokens || !isToken(tokens.accessToken) || !isToken(tokens.refreshToken)) {
-      await clearAllIfCurrent(since);
-      return false;
-    }
+  } catch {
+    return "unreachable";
+  }
+  if (reply === undefined) return "unreachable";
+  const tokens = reply && hasData(reply) ? (reply.data as Partial<TokenPair>) : null;
+  if (!tokens || !isToken(tokens.accessToken) || !isToken(tokens.refreshToken)) return "refused";
+  try {
     // False when the user signed out or in meanwhile: those tokens belong to nobody now.
-    return await storeRefreshedTokens(since, {
+    const stored = await storeRefreshedTokens(since, {
       accessToken: tokens.accessToken,
       refreshToken: tokens.refreshToken,
     });
+    return stored ? "renewed" : "refused";
   } catch {
-    return false;
+    return "refused";
   }
 }
 
 async function readEnvelope(response: Response): Promise<Envelope> {
-  const body: unknown = await response.json();
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    return failure(errorText(error) || UNEXPECTED_REPLY, "bad_reply");
+  }
   // A JSON reply that is not an object (null, a number, a list) would break every caller.
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    return failure(UNEXPECTED_REPLY);
+    return failure(UNEXPECTED_REPLY, "bad_reply");
   }
   // An error that is not a text is no error text: callers fall back to their own.
-  const { error, ...rest } = body as Record<string, unknown>;
-  return (typeof error === "string" ? body : rest) as Envelope;
+  const { error, kind: _kind, status: _status, ...rest } = body as Record<string, unknown>;
+  const envelope = (typeof error === "string" ? { ...rest, error } : rest) as Envelope;
+  if (envelope.success !== true) {
+    envelope.kind = "refused";
+    envelope.status = response.status;
+  }
+  return envelope;
 }
 
 /** Later maps win; header names compare without regard to case, as HTTP does. */

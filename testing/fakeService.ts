@@ -23,8 +23,9 @@
  *   ...; await held.arrived;                        // the request has been made
  *   held.release(ok(planReply));                    // or held.release() for the usual reply
  *
- * Tokens: requests with a bearer token are checked against the tokens the fake has issued
- * (`fakeTokens`, then each refresh's). `service.expireAccessTokens()` makes every access token
+ * Tokens: a bearer endpoint asked without a token gets 401, as from the real service; requests
+ * with a bearer token are checked against the tokens the fake has issued (`fakeTokens`, then each
+ * refresh's). A held request gives way when its signal aborts (the client's time-out). `service.expireAccessTokens()` makes every access token
  * issued so far answer 401 "Token expired", as the real service does after the lifetime.
  *
  * Every request is recorded, oldest first, whether it was answered or not:
@@ -180,6 +181,17 @@ function responseOf(status: number, body: unknown): Response {
   } as Response;
 }
 
+/** A held reply gives way when the request is aborted (its time-out), as a real HTTP client does. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason ?? new Error("Aborted"));
+    if (signal.aborted) return abort();
+    signal.addEventListener("abort", abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener("abort", abort));
+  });
+}
+
 export function installFakeService(): FakeService {
   const previousFetch = global.fetch;
   // Access tokens handed out so far; the first refresh issues `refreshedTokens`, later ones new pairs.
@@ -200,9 +212,11 @@ export function installFakeService(): FakeService {
   const held = new Map<EndpointName, { arrive(request: FakeRequest): void; answer: Promise<FakeReply | undefined> }[]>();
   const expiredAccess = new Set<string>();
 
+  // As the real service: a bearer endpoint without a token, or with an expired one, gets 401.
   const bearerRefused = (request: FakeRequest): FakeReply | null => {
+    if (!endpoints[request.endpoint as EndpointName]?.bearer) return null;
     const bearer = request.headers.authorization?.replace(/^Bearer /, "");
-    if (!bearer || !endpoints[request.endpoint as EndpointName]?.bearer) return null;
+    if (!bearer) return refused("Unauthorized: sign in first.", 401);
     return expiredAccess.has(bearer) ? refused("Token expired", 401) : null;
   };
 
@@ -226,7 +240,7 @@ export function installFakeService(): FakeService {
     let given: FakeReply | undefined;
     if (waiting) {
       waiting.arrive(request);
-      given = await waiting.answer;
+      given = await untilAborted(waiting.answer, init?.signal);
     }
     const handler =
       given ?? replies[endpoint] ?? refused(`No reply set for ${endpoint} in this test`, 501);

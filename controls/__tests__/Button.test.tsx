@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet } from "react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 import { Button, type ButtonVariant } from "../Button";
 
 const variants: [ButtonVariant, string][] = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 import { biometrics as simulatedBiometrics } from "../../platform/biometrics.web";
 import { dialogs, dialogsDouble } from "../../testing/doubles/dialogs";
 import { DialogHost } from "../DialogHost";

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 import { GIBadge } from "../GIBadge";
 
 const low = { backgroundColor: colors.giLowBg, color: colors.giLowText };

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 
 import { readRecent, writeRecent } from "../../service/foodDiary";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
+import { seedStoredSignIn } from "../../testing/storedSignIn";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
 let service: FakeService;
@@ -28,6 +29,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOON);
   writeRecent([]);
+  seedStoredSignIn();
   service = installFakeService();
   service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
 });

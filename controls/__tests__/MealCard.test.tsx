@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 import { formatMealType, MealCard, type MealCardProps, mealTypeInfo, mealTypeLine } from "../MealCard";
 
 const base: MealCardProps = {

@@ -3,7 +3,7 @@ import { getDiabetesStage } from "../../contract/diabetesStage";
 import { getDiabetesStageLabel } from "../diabetesStageLabel";
 import { getGIColors } from "../giBands";
 import { getHbA1cColor } from "../hba1c";
-import { colors } from "../theme";
+import { colors } from "../../theme/theme";
 
 describe("getGIColors", () => {
   const low = { bg: colors.giLowBg, text: colors.giLowText, dot: colors.giLow, label: "Low" };

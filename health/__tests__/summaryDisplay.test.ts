@@ -1,6 +1,6 @@
 import { logDateLine, logValues } from "../logDisplay";
 import { formatThousands, summaryCards, trendLook } from "../summaryDisplay";
-import { colors } from "../theme";
+import { colors } from "../../theme/theme";
 
 describe("formatThousands", () => {
   it.each([

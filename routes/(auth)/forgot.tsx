@@ -4,7 +4,7 @@ import { Link } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { normalizeEmail, RESET_EMAIL_MISSING } from "../../auth/signInForms";
+import { normalizeEmail, RESET_EMAIL_MISSING } from "../../session/signInForms";
 import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
@@ -12,7 +12,7 @@ import { ErrorBox } from "../../controls/ErrorBox";
 import { EmailField } from "../../controls/FormField";
 import { FormScreen } from "../../controls/FormScreen";
 import { LinkLine } from "../../controls/TextLink";
-import { borderRadius, colors, spacing } from "../../health/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { apiFetch } from "../../service/apiClient";
 import { type ForgotPasswordRequest, paths } from "../../contract/endpoints";
 

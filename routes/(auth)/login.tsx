@@ -3,9 +3,9 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, type TextInput, View } from "react-native";
 
-import { useAuth } from "../../auth";
-import { HOME_ROUTE } from "../../auth/launchDecision";
-import { loginProblem, normalizeEmail } from "../../auth/signInForms";
+import { useAuth } from "../../session";
+import { HOME_ROUTE } from "../../session/launchDecision";
+import { loginProblem, normalizeEmail } from "../../session/signInForms";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
 import { ErrorBox } from "../../controls/ErrorBox";
@@ -13,7 +13,7 @@ import { EmailField, FormField } from "../../controls/FormField";
 import { FormScreen } from "../../controls/FormScreen";
 import { NoticeBox } from "../../controls/NoticeBox";
 import { LinkLine, TextLink } from "../../controls/TextLink";
-import { spacing } from "../../health/theme";
+import { spacing } from "../../theme/theme";
 
 const DISCLAIMER =
   "VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is not medical advice. Always consult your doctor.";

@@ -4,10 +4,10 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 
-import { useAuth } from "../../auth";
-import { openAssessmentPage } from "../../auth/assessmentPage";
-import { HOME_ROUTE } from "../../auth/launchDecision";
-import { normalizeEmail, registrationProblem } from "../../auth/signInForms";
+import { useAuth } from "../../session";
+import { openAssessmentPage } from "../../session/assessmentPage";
+import { HOME_ROUTE } from "../../session/launchDecision";
+import { normalizeEmail, registrationProblem } from "../../session/signInForms";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
 import { CheckboxRow } from "../../controls/CheckboxRow";
@@ -16,7 +16,7 @@ import { EmailField, FormField } from "../../controls/FormField";
 import { FormScreen } from "../../controls/FormScreen";
 import { NoticeBox } from "../../controls/NoticeBox";
 import { LinkLine } from "../../controls/TextLink";
-import { colors, spacing } from "../../health/theme";
+import { colors, spacing } from "../../theme/theme";
 
 const CONSENT_TEXT =
   "I understand that VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is NOT medical advice and does NOT replace consultation with a qualified healthcare professional. I will consult my doctor or registered dietitian before making any dietary changes, especially regarding diabetes management, medication adjustments, or caloric intake modifications. GI values are approximate and may vary. I agree to the Terms of Service and Privacy Policy.";

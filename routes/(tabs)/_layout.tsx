@@ -3,7 +3,7 @@ import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
 import { type ColorValue, StyleSheet, Text } from "react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 
 const TABS = [
   { name: "home", title: "Home", icon: "🏠" },

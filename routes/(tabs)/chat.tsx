@@ -15,7 +15,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useLatestRequest, useSignedInUser } from "../../auth";
+import { useLatestRequest, useSignedInUser } from "../../session";
 import { Chip } from "../../controls/Chips";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadingScreen } from "../../controls/LoadingScreen";
@@ -23,7 +23,7 @@ import { PageTitle } from "../../controls/PageTitle";
 import { countRender } from "../../controls/renderCount";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { formatClockTime } from "../../health/dateDisplay";
-import { borderRadius, colors, spacing, white } from "../../health/theme";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import {
   askCoach,

@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CHAT_ROUTE, HOME_ROUTE, SCAN_ROUTE, useLatestRequest, useUserLoad } from "../../auth";
+import { CHAT_ROUTE, HOME_ROUTE, SCAN_ROUTE, useLatestRequest, useUserLoad } from "../../session";
 import { showError } from "../../controls/alerts";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
@@ -28,7 +28,7 @@ import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { HYPO_BELOW_MG_DL, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { logDateLine, logValues } from "../../health/logDisplay";
 import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
-import { colors, spacing } from "../../health/theme";
+import { colors, spacing } from "../../theme/theme";
 import type { Readings } from "../../health/readingForm";
 import { locale } from "../../platform/locale";
 import { share } from "../../platform/share";

@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useLatestRequest } from "../../auth";
+import { useLatestRequest } from "../../session";
 import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
 import { GIBadge } from "../../controls/GIBadge";
@@ -24,7 +24,7 @@ import { getCuisineLabel } from "../../health/cuisineLabel";
 import { GI_MEDIUM_MAX } from "../../contract/giBands";
 import { formatNumber } from "../../health/numberDisplay";
 import { getDefaultCuisine, getSearchPlaceholder } from "../../health/regionDefaults";
-import { borderRadius, colors, spacing } from "../../health/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import { type FoodFilters, type FoodRecord, foodsQuery, loadFoods } from "../../service/foods";
 

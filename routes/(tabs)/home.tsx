@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useLatestRequest, useSignedInUser } from "../../auth";
+import { useLatestRequest, useSignedInUser } from "../../session";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { ErrorBox } from "../../controls/ErrorBox";
@@ -16,7 +16,7 @@ import { codeLabel } from "../../health/codeLabel";
 import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
 import { getHbA1cColor } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
-import { borderRadius, colors, spacing, white } from "../../health/theme";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import { dialogs } from "../../platform/dialogs";
 import { type AssessmentRecord, loadAssessment } from "../../service/assessment";
 import type { MealRating } from "../../contract/endpoints";

@@ -4,8 +4,8 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { SIGN_IN_ROUTE, useAuth, useUserLoad } from "../../auth";
-import { passwordChangeProblem } from "../../auth/passwordChange";
+import { SIGN_IN_ROUTE, useAuth, useUserLoad } from "../../session";
+import { passwordChangeProblem } from "../../session/passwordChange";
 import { showError, showSuccess } from "../../controls/alerts";
 import { Button } from "../../controls/Button";
 import { LoadingScreen } from "../../controls/LoadingScreen";
@@ -29,7 +29,7 @@ import {
   profileGrid,
   textList,
 } from "../../health/profileDisplay";
-import { colors, spacing } from "../../health/theme";
+import { colors, spacing } from "../../theme/theme";
 import { dialogs } from "../../platform/dialogs";
 import { changePassword, loadProfile, preferencesBody, savePreferences } from "../../service/profile";
 

@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { AccessibilityInfo, ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { CHAT_ROUTE, useLatestRequest, useSignedInUser } from "../../auth";
+import { CHAT_ROUTE, useLatestRequest, useSignedInUser } from "../../session";
 import { Button } from "../../controls/Button";
 import { Chip } from "../../controls/Chips";
 import { GlucosePreviewBadge } from "../../controls/GlucosePreviewBadge";
@@ -20,7 +20,7 @@ import { TabScreen } from "../../controls/TabScreen";
 import { useTimedMessage } from "../../controls/useTimedMessage";
 import { formatRounded } from "../../health/numberDisplay";
 import { portionText, scaleNutrition } from "../../health/portions";
-import { borderRadius, colors, spacing, white } from "../../health/theme";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import { dialogs } from "../../platform/dialogs";
 import { imagePicker } from "../../platform/imagePicker";
 import type { ImageSource } from "../../platform/types";

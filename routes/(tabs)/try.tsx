@@ -9,8 +9,8 @@ import { PageTitle } from "../../controls/PageTitle";
 import { TabScreen } from "../../controls/TabScreen";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { formatNumber } from "../../health/numberDisplay";
-import { REGISTER_ROUTE } from "../../health/routePaths";
-import { borderRadius, colors, spacing, white } from "../../health/theme";
+import { REGISTER_ROUTE } from "../../session/routePaths";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import {
   getSamplePlan,
   planSums,

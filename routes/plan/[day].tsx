@@ -4,12 +4,12 @@ import { useLocalSearchParams } from "expo-router";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useLatestRequest, useSignedInUser } from "../../auth";
+import { useLatestRequest, useSignedInUser } from "../../session";
 import { GIBadge } from "../../controls/GIBadge";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { MealCard } from "../../controls/MealCard";
 import { PageTitle } from "../../controls/PageTitle";
-import { borderRadius, colors, spacing } from "../../health/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { loadPlanDay, type PlanDay, type PlanMeal } from "../../service/plan";
 import {
   averageGI,

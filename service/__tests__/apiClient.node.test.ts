@@ -2,6 +2,7 @@ import { type LoopbackServer, type Script, startLoopbackServer } from "../../tes
 
 type Client = typeof import("../apiClient");
 type Store = typeof import("../credentialStore");
+type Signals = typeof import("../sessionSignals");
 type StoreDouble = typeof import("../../testing/doubles/secureStore").secureStoreDouble;
 
 // A short time-out, so a service that never answers is given up on within the test.
@@ -25,6 +26,7 @@ let server: LoopbackServer;
 let client: Client;
 let credentials: Store;
 let store: StoreDouble;
+let signals: Signals;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -32,6 +34,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE = server.origin;
   client = require("../apiClient");
   credentials = require("../credentialStore");
+  signals = require("../sessionSignals");
   store = require("../../testing/doubles/secureStore").secureStoreDouble;
 });
 
@@ -78,6 +81,7 @@ describe("requests", () => {
   });
 
   test("the path and its query string are appended to the origin untouched", async () => {
+    signedIn();
     script(() => ok());
     const path = "/api/foods?search=dal%20makhani&cuisine=SOUTH_INDIAN_TAMIL&gi=low&q=a+b%2Fc";
     await client.apiGet(path);
@@ -88,16 +92,20 @@ describe("requests", () => {
     ["apiPost", "POST"],
     ["apiPut", "PUT"],
   ] as const)("%s sends the value as JSON with %s", async (wrapper, method) => {
+    signedIn();
     script(() => ok());
     await client[wrapper]("/api/profile/preferences", { dislikedFoods: ["okra"] });
     expect(server.requests[0]).toMatchObject({ method, body: '{"dislikedFoods":["okra"]}' });
   });
 
-  test("a 400 or 500 envelope is returned exactly like a 200 one", async () => {
+  test("a 400 or 500 envelope is returned like a 200 one, with its kind and status beside it", async () => {
+    signedIn();
     script(() => ({ status: 500, body: { success: false, error: "Plan audit failed" } }));
     expect(await client.apiPost("/api/generate-plan", {})).toEqual({
       success: false,
       error: "Plan audit failed",
+      kind: "refused",
+      status: 500,
     });
   });
 });
@@ -107,18 +115,21 @@ describe("401 without a token of ours", () => {
     signedIn();
     script(() => ({ status: 401, body: { success: false, error: "Invalid email or password" } }));
     const result = await client.apiFetch("/api/auth/login", { method: "POST", body: "{}", skipAuth: true });
-    expect(result).toEqual({ success: false, error: "Invalid email or password" });
+    expect(result).toEqual({ success: false, error: "Invalid email or password", kind: "refused", status: 401 });
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(refreshes()).toHaveLength(0);
     expect(store.snapshot()[KEYS.access]).toBe("old-access");
   });
 
-  test("nothing stored: no Authorization, the 401 body returned, the store untouched", async () => {
+  test("nothing stored: a request that needs the sign-in is not sent, the session has ended", async () => {
     store.seed({ [KEYS.biometric]: "1" });
-    script(() => unauthorized);
-    expect(await client.apiGet("/api/auth/me")).toEqual(unauthorized.body);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    script(() => ok());
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Session expired. Please log in again.",
+      kind: "session_ended",
+    });
+    expect(server.requests).toHaveLength(0);
     expect(store.snapshot()).toEqual({ [KEYS.biometric]: "1" });
   });
 });
@@ -196,6 +207,7 @@ describe("token refresh", () => {
     expect(await client.apiGet("/api/auth/me")).toEqual({
       success: false,
       error: "Session expired. Please log in again.",
+      kind: "session_ended",
     });
     expect(server.requests.map((r) => r.url)).toEqual(["/api/auth/me", "/api/auth/refresh", "/api/auth/me"]);
     expect(store.snapshot()).toEqual({ [KEYS.biometric]: "1" });
@@ -207,16 +219,34 @@ describe("token refresh", () => {
     ["answered 200 without data", () => ({ status: 200, body: { success: true } })],
     ["answered 200 without tokens", () => ok({ accessToken: "" })],
     ["answered with a non-JSON body", () => ({ status: 200, body: "<html>oops</html>", contentType: "text/html" })],
-    ["torn down in transit", () => ({ hangUp: true })],
-  ])("a refresh %s ends in the expiry envelope with the credentials cleared", async (_name, refresh) => {
+  ])("a refresh %s ends the session: the expiry envelope, the credentials cleared, the end reported", async (_name, refresh) => {
     signedIn();
+    const ended: number[] = [];
+    const stop = signals.onSessionEnded((generation) => ended.push(generation));
     script((request) => (request.url === "/api/auth/refresh" ? refresh(request) : unauthorized));
     expect(await client.apiGet("/api/auth/me")).toEqual({
       success: false,
       error: "Session expired. Please log in again.",
+      kind: "session_ended",
     });
     expect(refreshes()).toHaveLength(1);
     expect(store.snapshot()).toEqual({});
+    expect(ended).toEqual([credentials.credentialGeneration() - 1]);
+    stop();
+  });
+
+  test.each<[string, Script]>([
+    ["torn down in transit", () => ({ hangUp: true })],
+    ["answered 503 by a service in trouble", () => ({ status: 503, body: { success: false, error: "busy" } })],
+  ])("a refresh %s keeps the sign-in: a network failure, nothing cleared", async (_name, refresh) => {
+    signedIn();
+    script((request) => (request.url === "/api/auth/refresh" ? refresh(request) : unauthorized));
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "Network error. Please check your connection.",
+      kind: "network",
+    });
+    expect(store.snapshot()).toMatchObject({ [KEYS.access]: "old-access", [KEYS.refresh]: "old-refresh" });
   });
 
   test("a token but no refresh token: no refresh request, the store cleared", async () => {
@@ -229,7 +259,8 @@ describe("token refresh", () => {
 });
 
 describe("failures come back as envelopes", () => {
-  test("a 500 HTML page gives the JSON parser's message", async () => {
+  test("a 500 HTML page gives the JSON parser's message, as an unreadable reply", async () => {
+    signedIn();
     script(() => ({ status: 500, body: "<!DOCTYPE html><p>Bad gateway</p>", contentType: "text/html" }));
     const result = await client.apiGet("/api/foods?");
     let parserMessage = "";
@@ -238,13 +269,14 @@ describe("failures come back as envelopes", () => {
     } catch (error) {
       parserMessage = (error as Error).message;
     }
-    expect(result).toEqual({ success: false, error: parserMessage });
+    expect(result).toEqual({ success: false, error: parserMessage, kind: "bad_reply" });
   });
 
   test.each<[string, Script]>([
     ["an empty body", () => ({ status: 204 })],
     ["a connection torn down", () => ({ hangUp: true })],
   ])("%s is a failure with a message", async (_name, reply) => {
+    signedIn();
     script(reply);
     const result = await client.apiGet("/api/auth/me");
     expect(result.success).toBe(false);
@@ -253,17 +285,19 @@ describe("failures come back as envelopes", () => {
   });
 
   test("a JSON reply that is not an object is refused rather than handed on", async () => {
+    signedIn();
     script(() => ({ status: 200, body: "null" }));
     expect(await client.apiGet("/api/auth/me")).toEqual({
       success: false,
       error: "Unexpected reply from the service.",
+      kind: "bad_reply",
     });
   });
 
   test("a store that refuses a read gives a failure envelope and sends nothing", async () => {
     store.refuse("read");
     script(() => ok());
-    expect(await client.apiGet("/api/auth/me")).toEqual({
+    expect(await client.apiGet("/api/auth/me")).toMatchObject({
       success: false,
       error: "Secure store refused the read",
     });
@@ -285,6 +319,7 @@ describe("failures come back as envelopes", () => {
     expect(await client.apiGet("/api/auth/me")).toEqual({
       success: false,
       error: "Session expired. Please log in again.",
+      kind: "session_ended",
     });
   });
 
@@ -293,34 +328,56 @@ describe("failures come back as envelopes", () => {
     ["a number", 500],
     ["null", null],
   ])("an envelope error that is %s counts as absent", async (_name, error) => {
+    signedIn();
     script(() => ({ status: 400, body: { success: false, error } }));
-    expect(await client.apiGet("/api/foods?")).toEqual({ success: false });
+    expect(await client.apiGet("/api/foods?")).toEqual({ success: false, kind: "refused", status: 400 });
   });
 });
 
 describe("request options and time-outs", () => {
   test("the caller's signal goes to the HTTP client: an aborted request is a failure envelope", async () => {
+    signedIn();
     script(() => ok());
     const controller = new AbortController();
     controller.abort(new Error("Left the screen"));
     expect(await client.apiGet("/api/foods?")).toMatchObject({ success: true });
-    expect(await client.apiFetch("/api/foods?", { signal: controller.signal })).toEqual({
+    expect(await client.apiFetch("/api/foods?", { signal: controller.signal })).toMatchObject({
       success: false,
       error: "Left the screen",
     });
     expect(server.requests).toHaveLength(1);
   });
 
-  test("a refresh the service never answers is given up after the time-out", async () => {
+  test("a request the service never answers ends at its time-out as a time-out", async () => {
     signedIn();
-    script((request) => (request.url === "/api/auth/refresh" ? new Promise(() => {}) : unauthorized));
+    script(() => new Promise(() => {}));
     const started = Date.now();
-    expect((await client.apiGet("/api/auth/me")).error).toBe("Session expired. Please log in again.");
+    expect(await client.apiGet("/api/auth/me")).toEqual({
+      success: false,
+      error: "The service took too long to answer. Please check your connection.",
+      kind: "timeout",
+    });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(TEST_TIMEOUT_MS - 20);
     expect(waited).toBeLessThan(TEST_TIMEOUT_MS + 2000);
+  });
+
+  test("a caller's own time-out (the photo upload's) replaces the usual one", async () => {
+    signedIn();
+    script(async () => {
+      await new Promise((resolve) => setTimeout(resolve, TEST_TIMEOUT_MS + 200));
+      return ok({ late: true });
+    });
+    const result = await client.apiFetch("/api/scan/photo", { method: "POST", body: "{}", timeoutMs: 5000 });
+    expect(result).toEqual({ success: true, data: { late: true } });
+  });
+
+  test("a refresh the service never answers is given up, and the sign-in kept", async () => {
+    signedIn();
+    script((request) => (request.url === "/api/auth/refresh" ? new Promise(() => {}) : unauthorized));
+    expect((await client.apiFetch("/api/auth/me", { timeoutMs: 5000 })).kind).toBe("network");
     expect(refreshes()).toHaveLength(1);
-    expect(store.snapshot()).toEqual({});
+    expect(store.snapshot()).toMatchObject({ [KEYS.access]: "old-access" });
   });
 });
 
@@ -358,7 +415,7 @@ describe("a refresh overtaken by a sign-out or another sign-in", () => {
     await change();
     release();
 
-    expect(await call).toEqual({ success: false, error: "Session expired. Please log in again." });
+    expect(await call).toEqual({ success: false, error: "Session expired. Please log in again.", kind: "session_ended" });
     expect(server.requests.map((r) => r.url)).toEqual(["/api/a", "/api/auth/refresh"]);
     expect(store.snapshot()).toEqual(left);
   });

@@ -1,3 +1,4 @@
+import { seedStoredSignIn } from "../../testing/storedSignIn";
 import {
   type FakeService,
   installFakeService,
@@ -41,6 +42,7 @@ describe("isAssessmentComplete", () => {
 describe("loadAssessment", () => {
   let service: FakeService;
   beforeEach(() => {
+    seedStoredSignIn();
     service = installFakeService();
   });
   afterEach(() => service.uninstall());

@@ -2,7 +2,7 @@
 // the brand orange (user bubbles, the selected segment, buttons) and on the green secondary button,
 // the tab labels, the orange, amber, blue and trend colours on white and on the warm background, the
 // meal card's blue chip, and the destructive outline on the light red of the hypo card.
-import { colors, white } from "../../health/theme";
+import { colors, white } from "../../theme/theme";
 import type { ColourPair } from "./kit";
 
 export const designContrast: ColourPair[] = [

@@ -11,7 +11,7 @@ import { paths } from "../../contract/endpoints";
 type Client = typeof import("../../service/apiClient");
 type Store = typeof import("../../service/credentialStore");
 type StoreDouble = typeof import("../../testing/doubles/secureStore").secureStoreDouble;
-type SignIn = typeof import("../../auth/signInReply");
+type SignIn = typeof import("../../session/signInReply");
 
 let service: Service;
 let dataDir: string;
@@ -32,7 +32,7 @@ beforeAll(async () => {
   client = require("../../service/apiClient");
   store = require("../../service/credentialStore");
   storeDouble = require("../../testing/doubles/secureStore").secureStoreDouble;
-  signIn = require("../../auth/signInReply");
+  signIn = require("../../session/signInReply");
 });
 
 afterAll(async () => {
@@ -95,10 +95,10 @@ test("the assessment launch check and the profile before the assessment", async 
   });
   const { user } = await keepSignIn(registered.data);
   const assessment = await client.apiGet(paths.assessment(user.userId));
-  expect(assessment).toEqual({ success: false, error: expect.stringContaining("Assessment not completed") });
+  expect(assessment).toEqual({ success: false, error: expect.stringContaining("Assessment not completed"), kind: "refused", status: 404 });
   const refused = await client.apiPost(paths.profilePassword, { currentPassword: "wrong-pass1", newPassword: "another-1" });
   // Refused without a 401, so the client neither refreshes nor clears the sign-in.
-  expect(refused).toEqual({ success: false, error: "Current password is incorrect." });
+  expect(refused).toMatchObject({ success: false, error: "Current password is incorrect.", kind: "refused" });
   expect(await store.getAccessToken()).not.toBeNull();
 });
 
@@ -108,5 +108,5 @@ test("a refused sign-in comes back with the service's own words", async () => {
     body: JSON.stringify({ email: "nobody@example.com", password: "secret123" }),
     skipAuth: true,
   });
-  expect(reply).toEqual({ success: false, error: "Invalid email or password." });
+  expect(reply).toEqual({ success: false, error: "Invalid email or password.", kind: "refused", status: 401 });
 });

@@ -4,6 +4,7 @@ import { localeDouble } from "../../testing/doubles/locale";
 import { type FakeService, installFakeService, networkError, ok, refused } from "../../testing/fakeService";
 import { food, idli, sundal } from "../../testing/foodFixtures";
 import { renderApp, resetDevice } from "../../testing/renderApp";
+import { seedStoredSignIn } from "../../testing/storedSignIn";
 
 jest.setTimeout(30000);
 
@@ -11,6 +12,8 @@ let service: FakeService;
 
 beforeEach(() => {
   resetDevice();
+  // The food list needs the sign-in, as the real service does.
+  seedStoredSignIn();
   service = installFakeService();
   service.reply("foods", ok([idli, sundal]));
 });

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { ASSESSMENT_PAGE_URL } from "../../auth/assessmentPage";
+import { ASSESSMENT_PAGE_URL } from "../../session/assessmentPage";
 import { STORE_KEYS } from "../../service/credentialStore";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
 import { browserDouble } from "../../testing/doubles/browser";

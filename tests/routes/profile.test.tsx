@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Modal } from "react-native";
 
-import { PROFILE_ROUTE, SIGN_IN_ROUTE } from "../../health/routePaths";
-import { colors } from "../../health/theme";
+import { PROFILE_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
+import { colors } from "../../theme/theme";
 import { STORE_KEYS } from "../../service/credentialStore";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
 import { dialogsDouble } from "../../testing/doubles/dialogs";

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { ASSESSMENT_PAGE_URL } from "../../auth/assessmentPage";
+import { ASSESSMENT_PAGE_URL } from "../../session/assessmentPage";
 import { browserDouble } from "../../testing/doubles/browser";
 import { type FakeService, installFakeService, refused } from "../../testing/fakeService";
 import { renderApp, resetDevice } from "../../testing/renderApp";

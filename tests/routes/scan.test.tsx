@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 import { writeRecent } from "../../service/foodDiary";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { imagePickerDouble } from "../../testing/doubles/imagePicker";

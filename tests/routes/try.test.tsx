@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
-import { colors } from "../../health/theme";
+import { colors } from "../../theme/theme";
 
 import { type FakeService, installFakeService } from "../../testing/fakeService";
 import { renderApp, resetDevice } from "../../testing/renderApp";

@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { getDiabetesStageLabel } from "../../../health/diabetesStageLabel";
-import { colors } from "../../../health/theme";
+import { colors } from "../../../theme/theme";
 import {
   button,
   type ColourPair,

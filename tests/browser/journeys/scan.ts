@@ -7,7 +7,7 @@ import type { Page, Response } from "playwright-core";
 
 import { AMBER } from "../../../health/scanRating";
 import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../health/scanRecords";
-import { colors } from "../../../health/theme";
+import { colors } from "../../../theme/theme";
 import {
   button,
   type ColourPair,

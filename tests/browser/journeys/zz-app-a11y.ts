@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { colors } from "../../../health/theme";
+import { colors } from "../../../theme/theme";
 import { designContrast as tabContrast } from "../designContrast";
 import {
   button,

@@ -1,7 +1,7 @@
 // Where a starting app goes once the auth state has settled.
 import { isAssessmentComplete, loadAssessment } from "../service/assessment";
 import { openAssessmentPage } from "./assessmentPage";
-import { HOME_ROUTE, SIGN_IN_ROUTE } from "../health/routePaths";
+import { HOME_ROUTE, SIGN_IN_ROUTE } from "./routePaths";
 
 export { HOME_ROUTE, SIGN_IN_ROUTE };
 

@@ -14,4 +14,4 @@ export { biometricLabel, type BiometricKind } from "./biometricUnlock";
 export { useSignedInUser, type SignedInUser } from "./useSignedInUser";
 export { useLatestRequest, type RequestTicket } from "./useLatestRequest";
 export { useUserLoad, type UserLoad } from "./useUserLoad";
-export * from "../health/routePaths";
+export * from "./routePaths";

@@ -1,0 +1,17 @@
+// The API client's word that a sign-in is over. The session store listens; the client does not
+// know who does, so the road to the service stays below the session.
+type Listener = (generation: number) => void;
+
+const listeners = new Set<Listener>();
+
+export function onSessionEnded(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** `generation`: the credential generation whose sign-in ended (see credentialStore). */
+export function reportSessionEnded(generation: number): void {
+  for (const listener of [...listeners]) listener(generation);
+}
