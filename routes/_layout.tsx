@@ -1,15 +1,27 @@
-// The root of the app: one auth state around everything, the status bar and the root stack.
+// The root of the app: the data layer and one auth state around everything, the status bar and the
+// root stack.
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 
-import { AuthProvider } from "../session";
+import { QueryClientProvider } from "@tanstack/react-query";
+
+import { AuthProvider, SessionGate } from "../session";
+import { RouteErrorView } from "../controls/RouteErrorView";
+import { queryClient } from "../service/queries";
+import { followAppState } from "../service/queryFocus";
 import { DialogHost } from "../controls/DialogHost";
 import { STACK_SCREEN_OPTIONS } from "../controls/stackScreenOptions";
 import { colors } from "../theme/theme";
 
+followAppState();
+
+export { RouteErrorView as ErrorBoundary };
+
 export default function RootLayout() {
   return (
+    <QueryClientProvider client={queryClient}>
     <AuthProvider>
+      <SessionGate />
       <StatusBar style="dark" />
       <Stack screenOptions={STACK_SCREEN_OPTIONS}>
         <Stack.Screen name="index" />
@@ -29,5 +41,6 @@ export default function RootLayout() {
       </Stack>
       <DialogHost />
     </AuthProvider>
+    </QueryClientProvider>
   );
 }

@@ -35,6 +35,9 @@ export type BiometricControls = {
 };
 
 export type AuthContextValue = AuthState & {
+  /** Why the last session ended on its own ("Your session has ended…"), until the sign-in screen shows it. */
+  notice: string | null;
+  clearNotice(): void;
   login(credentials: LoginRequest): Promise<AuthResult>;
   register(fields: RegisterRequest): Promise<AuthResult>;
   logout(): Promise<void>;
@@ -48,6 +51,8 @@ const nothing = async (): Promise<void> => {};
 /** What a screen outside the provider sees: still loading, and every operation a no-op. */
 export const defaultAuthValue: AuthContextValue = {
   ...LOADING,
+  notice: null,
+  clearNotice: () => {},
   login: refused,
   register: refused,
   logout: nothing,

@@ -1,6 +1,6 @@
 // The only writer of the auth state. It restores a stored sign-in once at launch, then signs in,
 // registers, signs out, reloads the user and switches the biometric lock.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { apiFetch } from "../service/apiClient";
 import {
@@ -19,7 +19,6 @@ import {
   storeUserIfCurrent,
 } from "../service/credentialStore";
 import { errorText, hasData } from "../contract/envelope";
-import { SERVICE_TIMEOUT_MS, withTimeout } from "../service/serviceTimeout";
 import {
   AuthContext,
   type AuthContextValue,
@@ -31,6 +30,7 @@ import {
 } from "./AuthContext";
 import { type BiometricKind, biometricLabel, promptBiometric } from "./biometricUnlock";
 import { restoreSignIn } from "./launchRestore";
+import { sessionStore } from "./sessionStore";
 import { sessionFromSignIn, userFromMe } from "./signInReply";
 
 export const BIOMETRICS_UNAVAILABLE = "Biometrics not available on this device";
@@ -39,22 +39,21 @@ export const NO_SESSION_IN_REPLY = "The service did not start a session. Please 
 export const enablePrompt = (kind: BiometricKind) =>
   `Enable ${biometricLabel(kind)} for VerdaLumo AI`;
 
+// Read by replies that arrive later, so they can tell whether the user signed out meanwhile.
+const currentState = () => sessionStore.getSnapshot().state;
+
 type SignInPath = typeof paths.authLogin | typeof paths.authRegister;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // A store that shows at once that no sign-in is kept starts signed out: the launch then goes to
   // the sign-in screen without drawing the launch screen first. The restore still runs for the rest.
-  const [state, setState] = useState<AuthState>(() => (noSignInStoredAtOnce() ? SIGNED_OUT : LOADING));
+  useState(() => sessionStore.start(noSignInStoredAtOnce() ? SIGNED_OUT : LOADING));
+  const { state, notice } = useSyncExternalStore(sessionStore.subscribe, sessionStore.getSnapshot);
   const [kind, setKind] = useState<BiometricKind>("none");
   const [lockOn, setLockOn] = useState(false);
-  // Read by replies that arrive later, so they can tell whether the user signed out meanwhile.
-  const stateRef = useRef(state);
   const restoreStarted = useRef(false);
 
-  const changeState = useCallback((next: AuthState) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
+  const changeState = useCallback((next: AuthState) => sessionStore.set(next), []);
 
   useEffect(() => {
     // Once per provider, even when a development render runs effects twice.
@@ -65,10 +64,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setKind(outcome.kind);
         setLockOn(outcome.lockOn);
         // A sign-in made while the restore ran (from a link straight to the sign-in screen) stands.
-        if (stateRef.current.isLoading) changeState(outcome.user ? signedIn(outcome.user) : SIGNED_OUT);
+        if (currentState().isLoading) changeState(outcome.user ? signedIn(outcome.user) : SIGNED_OUT);
       })
       .catch(() => {
-        if (stateRef.current.isLoading) changeState(SIGNED_OUT);
+        if (currentState().isLoading) changeState(SIGNED_OUT);
       });
   }, [changeState]);
 
@@ -108,21 +107,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     // The service may be out of reach, or never answer; the device signs out all the same.
-    await withTimeout((signal) => apiFetch(paths.authLogout, { method: "POST", signal }), SERVICE_TIMEOUT_MS);
+    await apiFetch(paths.authLogout, { method: "POST" });
     // A store that refuses the delete must not keep the user signed in on this screen.
     await clearAll().catch(() => {});
     changeState(SIGNED_OUT);
   }, [changeState]);
 
   const refreshUser = useCallback(async () => {
-    const signedInAs = stateRef.current.user;
+    const signedInAs = currentState().user;
     if (!signedInAs) return;
     const since = credentialGeneration();
     const reply = await apiFetch<MeReply>(paths.authMe);
     const user = hasData(reply) ? userFromMe(reply.data) : null;
     // Applied only while the sign-in it was asked for still stands: a reply that lands after a
     // sign-out, or after someone else signed in, must not bring its user back.
-    const stillTheirs = () => stateRef.current.user === signedInAs && since === credentialGeneration();
+    const stillTheirs = () => currentState().user === signedInAs && since === credentialGeneration();
     if (!user || !stillTheirs()) return;
     try {
       if (!(await storeUserIfCurrent(since, user))) return;
@@ -158,6 +157,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
+      notice,
+      clearNotice: sessionStore.clearNotice,
       login,
       register,
       logout,
@@ -170,7 +171,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         disable,
       },
     }),
-    [state, kind, lockOn, login, register, logout, refreshUser, enable, disable],
+    [state, notice, kind, lockOn, login, register, logout, refreshUser, enable, disable],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -15,3 +15,6 @@ export { useSignedInUser, type SignedInUser } from "./useSignedInUser";
 export { useLatestRequest, type RequestTicket } from "./useLatestRequest";
 export { useUserLoad, type UserLoad } from "./useUserLoad";
 export * from "./routePaths";
+export { SessionGate } from "./SessionGate";
+export { useSessionNavigation } from "./sessionNavigation";
+export { SESSION_ENDED_NOTICE } from "./sessionStore";

@@ -11,8 +11,7 @@ import {
   getUserData,
   type StoredUser,
 } from "../service/credentialStore";
-import { hasData } from "../contract/envelope";
-import { SERVICE_TIMEOUT_MS, withTimeout } from "../service/serviceTimeout";
+import { type Envelope, hasData } from "../contract/envelope";
 import { biometricLabel, getBiometricKind, promptBiometric } from "./biometricUnlock";
 import type { BiometricKind } from "./biometricUnlock";
 import { userFromMe } from "./signInReply";
@@ -24,9 +23,10 @@ export type RestoreOutcome = {
   user: StoredUser | null;
 };
 
-// Words in the service's error that mean the stored sign-in is no longer accepted. Any other
-// failure (no connection, a service fault) keeps the stored user signed in.
-const REJECTED_SIGN_IN = ["expired", "invalid", "unauthorized", "please log in"];
+// The stored sign-in is no longer accepted: the session ended, or the service refused the token.
+// Any other failure (no connection, a time-out, a service fault) keeps the stored user signed in.
+const rejectsSignIn = (reply: Envelope<unknown>) =>
+  reply.kind === "session_ended" || (reply.kind === "refused" && (reply.status === 401 || reply.status === 403));
 
 export const unlockPrompt = (kind: BiometricKind) =>
   `Unlock VerdaLumo AI with ${biometricLabel(kind)}`;
@@ -57,11 +57,8 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
       if (!check.success) return { kind, lockOn, user: null };
     }
 
-    // A check that times out fails with a transport error, so it counts as a service out of reach.
-    const reply = await withTimeout(
-      (signal) => apiFetch<MeReply>(paths.authMe, { signal }),
-      SERVICE_TIMEOUT_MS,
-    );
+    // A check that times out counts as a service out of reach.
+    const reply = await apiFetch<MeReply>(paths.authMe);
     // The confirmed user is shown, not stored: the store keeps what the last sign-in wrote.
     if (hasData(reply)) {
       const confirmed = userFromMe(reply.data);
@@ -69,9 +66,7 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
       return { kind, lockOn, user: confirmed ?? stored };
     }
 
-    const error = typeof reply.error === "string" ? reply.error.toLowerCase() : "";
-    const rejected = REJECTED_SIGN_IN.some((word) => error.includes(word));
-    return { kind, lockOn, user: rejected ? null : stored };
+    return { kind, lockOn, user: rejectsSignIn(reply) ? null : stored };
   } catch {
     return { kind, lockOn, user: null };
   }

@@ -1,10 +1,8 @@
 // Sign-in with e-mail and password; success leaves the sign-in stack for the Home tab.
-import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, type TextInput, View } from "react-native";
 
-import { useAuth } from "../../session";
-import { HOME_ROUTE } from "../../session/launchDecision";
+import { useAuth, useSessionNavigation } from "../../session";
 import { loginProblem, normalizeEmail } from "../../session/signInForms";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
@@ -19,8 +17,13 @@ const DISCLAIMER =
   "VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is not medical advice. Always consult your doctor.";
 
 export default function LoginScreen() {
-  const { login } = useAuth();
-  const router = useRouter();
+  const { login, notice, clearNotice } = useAuth();
+  const { enterApp } = useSessionNavigation();
+  // Why the last session ended, shown once on this screen and then forgotten.
+  const [endedNotice] = useState(notice);
+  useEffect(() => {
+    if (endedNotice) clearNotice();
+  }, [endedNotice, clearNotice]);
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
@@ -45,7 +48,7 @@ export default function LoginScreen() {
     setBusy(false);
 
     if (result.success) {
-      router.replace(HOME_ROUTE);
+      enterApp();
       return;
     }
     setError(result.error || "Login failed. Please try again.");
@@ -54,6 +57,7 @@ export default function LoginScreen() {
   return (
     <FormScreen title="Sign In">
       <AuthHeader subtitle="Sign in to your account" />
+      {endedNotice && !error ? <ErrorBox message={endedNotice} /> : null}
       <ErrorBox message={error} />
       <EmailField
         label="Email"

@@ -1,12 +1,10 @@
 // A new account: after the service has created it, the assessment page opens, then Home. A page
 // the browser blocks is offered as a link instead.
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 
-import { useAuth } from "../../session";
+import { useAuth, useSessionNavigation } from "../../session";
 import { openAssessmentPage } from "../../session/assessmentPage";
-import { HOME_ROUTE } from "../../session/launchDecision";
 import { normalizeEmail, registrationProblem } from "../../session/signInForms";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
@@ -26,7 +24,7 @@ type AssessmentPage = "none" | "open" | "blocked";
 
 export default function RegisterScreen() {
   const { register } = useAuth();
-  const router = useRouter();
+  const { enterApp } = useSessionNavigation();
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -78,11 +76,11 @@ export default function RegisterScreen() {
       setAssessmentPage("blocked");
       return;
     }
-    router.replace(HOME_ROUTE);
+    enterApp();
   }
 
   function handleSkipAssessment() {
-    router.replace(HOME_ROUTE);
+    enterApp();
   }
 
   return (

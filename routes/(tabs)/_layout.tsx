@@ -1,8 +1,11 @@
 // The tab bar of the signed-in app. "foods" and "try" belong to the group but have no button.
 import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
+import { useState } from "react";
 import { type ColorValue, StyleSheet, Text } from "react-native";
 
+import { RouteErrorView } from "../../controls/RouteErrorView";
+import { useAuth } from "../../session";
 import { colors } from "../../theme/theme";
 
 const TABS = [
@@ -35,9 +38,29 @@ function TabLabel({ title, color }: { title: string; color: ColorValue }) {
   return <Text style={[styles.label, { color }]}>{title}</Text>;
 }
 
+export { RouteErrorView as ErrorBoundary };
+
+/**
+ * Moves on each time someone other than the last signed-in user signs in, so their screens start
+ * afresh; the first sign-in, and a sign-out, keep the screens already drawn.
+ */
+function useUserRound(): number {
+  const { user } = useAuth();
+  const [seen, setSeen] = useState<{ userId: string | null; round: number }>({ userId: null, round: 0 });
+  const userId = user?.userId || null;
+  if (userId !== null && userId !== seen.userId) {
+    const next = { userId, round: seen.userId === null ? seen.round : seen.round + 1 };
+    setSeen(next);
+    return next.round;
+  }
+  return seen.round;
+}
+
 export default function TabsLayout() {
+  const round = useUserRound();
   return (
     <Tabs
+      key={round}
       screenOptions={{
         headerShown: false,
         tabBarStyle: styles.bar,

@@ -1,10 +1,9 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
 // actions (password, preferences, biometric lock, sign-out).
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { SIGN_IN_ROUTE, useAuth, useUserLoad } from "../../session";
+import { useAuth, useUserLoad } from "../../session";
 import { passwordChangeProblem } from "../../session/passwordChange";
 import { showError, showSuccess } from "../../controls/alerts";
 import { Button } from "../../controls/Button";
@@ -38,7 +37,6 @@ const DISCLAIMER_LINE = "Dietary guidance only. Always consult your doctor.";
 
 export default function ProfileScreen() {
   const { isAuthenticated, user, logout, biometric } = useAuth();
-  const router = useRouter();
   const { data: profile, loading } = useUserLoad(loadProfile);
 
   const [passwordOpen, setPasswordOpen] = useState(false);
@@ -121,9 +119,9 @@ export default function ProfileScreen() {
     ]);
   }
 
+  // The session gate takes the app to the sign-in screen once the user is signed out.
   async function signOut() {
     await logout();
-    router.replace(SIGN_IN_ROUTE);
   }
 
   if (loading) {

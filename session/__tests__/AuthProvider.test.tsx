@@ -147,17 +147,25 @@ describe("launch restore", () => {
       expected: storedUser,
       meCalls: 1,
     },
-    ...["Token EXPIRED", "Invalid token", "UnAuthorized request", "Please Log In again"].map(
-      (error): Case => ({
-        name: `the service answers "${error}": signed out`,
-        arrange: () => {
-          seedStoredSignIn({ user: storedUser });
-          service.reply("authMe", refused(error));
-        },
-        expected: null,
-        meCalls: 1,
-      }),
-    ),
+    {
+      // The kind of failure decides, never its words.
+      name: 'a 400 whose text says "Token EXPIRED": the stored user',
+      arrange: () => {
+        seedStoredSignIn({ user: storedUser });
+        service.reply("authMe", refused("Token EXPIRED"));
+      },
+      expected: storedUser,
+      meCalls: 1,
+    },
+    {
+      name: "a 403 refusal of the token: signed out",
+      arrange: () => {
+        seedStoredSignIn({ user: storedUser });
+        service.reply("authMe", refused("Forbidden", 403));
+      },
+      expected: null,
+      meCalls: 1,
+    },
     {
       name: "a refresh token the service no longer accepts: signed out",
       arrange: () => {

@@ -50,7 +50,7 @@ test("a service that never answers the launch check counts as out of reach: the 
   expect(store.snapshot().verdalumo_access_token).toBe("access");
 });
 
-test("a launch check whose refresh never answers gives up on both, ending signed out", async () => {
+test("a launch check whose refresh never answers gives up on both and keeps the stored user", async () => {
   server.setScript((request) =>
     request.url === "/api/auth/refresh"
       ? new Promise(() => {})
@@ -59,7 +59,7 @@ test("a launch check whose refresh never answers gives up on both, ending signed
 
   const outcome = await restore.restoreSignIn();
 
-  expect(outcome.user).toBeNull();
+  expect(outcome.user).toEqual(user);
   expect(server.requests.map((r) => r.url)).toEqual(["/api/auth/me", "/api/auth/refresh"]);
-  expect(store.snapshot()).toEqual({});
+  expect(store.snapshot().verdalumo_access_token).toBe("access");
 });

@@ -1,0 +1,86 @@
+// The one data layer under every screen: a query client held in memory only, keys by user,
+// resource and parameters, and the envelope turned into a query's data or its typed failure.
+import { QueryClient, type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
+
+import { type Envelope, type Failure, failure, hasData } from "../contract/envelope";
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    // A failed load is shown with "Try again"; nothing is retried behind the user's back, and a
+    // write is never sent twice.
+    queries: { retry: false, refetchOnWindowFocus: true, refetchOnReconnect: true, staleTime: 0 },
+    mutations: { retry: false },
+  },
+});
+
+/** The failure a query or mutation ended with, as the envelope the API client returned. */
+export class ServiceFailure extends Error {
+  readonly failure: Failure;
+  constructor(envelope: Envelope<unknown>) {
+    const value = failure(envelope.error ?? "", envelope.kind ?? "refused", envelope.status);
+    super(value.error);
+    this.name = "ServiceFailure";
+    this.failure = value;
+  }
+}
+
+/** A reply's record, or the reply's failure thrown into the query (a reply without data included). */
+export function recordOf<T>(envelope: Envelope<unknown>, read: (envelope: Envelope<unknown>) => T | null): T {
+  const record = hasData(envelope) ? read(envelope) : null;
+  if (record === null) {
+    throw new ServiceFailure(envelope.success ? { success: false, kind: "bad_reply" } : envelope);
+  }
+  return record;
+}
+
+/** What a screen shows of a failed query or mutation. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof ServiceFailure) return error.failure;
+  return failure("", "bad_reply");
+}
+
+const forUser = (userId: string) => ["user", userId] as const;
+
+/** Every key starts with the user, so one user's reply can never answer another's query. */
+export const queryKeys = {
+  user: forUser,
+  assessment: (userId: string) => [...forUser(userId), "assessment"] as const,
+  plan: (userId: string, week: number) => [...forUser(userId), "plan", week] as const,
+  plans: (userId: string) => [...forUser(userId), "plan"] as const,
+  planDay: (userId: string, day: number) => [...forUser(userId), "plan", 1, "day", day] as const,
+  foods: (userId: string, query: string) => [...forUser(userId), "foods", query] as const,
+  swapFoods: (userId: string, cuisine: string, mealType: string) =>
+    [...forUser(userId), "foods", "swaps", cuisine, mealType] as const,
+  healthLogs: (userId: string) => [...forUser(userId), "healthLogs"] as const,
+  foodLogDay: (userId: string, date?: string) =>
+    (date === undefined ? [...forUser(userId), "foodLog"] : [...forUser(userId), "foodLog", date]) as QueryKey,
+  profile: (userId: string) => [...forUser(userId), "profile"] as const,
+} as const;
+
+/**
+ * A mutation whose `run` sends nothing while one with the same key is on its way: the guard is
+ * the mutation cache's own pending state, which changes at once, not a render later.
+ */
+export function useGuardedMutation<TData, TVariables>(
+  options: UseMutationOptions<TData, Error, TVariables> & { mutationKey: QueryKey },
+) {
+  const client = useQueryClient();
+  const mutation = useMutation(options);
+  const keyText = JSON.stringify(options.mutationKey);
+  const { mutateAsync } = mutation;
+  const run = useCallback(
+    async (variables: TVariables): Promise<TData | undefined> => {
+      if (client.isMutating({ mutationKey: JSON.parse(keyText) as QueryKey, exact: true }) > 0) return undefined;
+      try {
+        return await mutateAsync(variables);
+      } catch {
+        // The failure is on the mutation (`error`); the caller shows it from there.
+        return undefined;
+      }
+    },
+    // The key's parts decide; a new array of the same parts is the same guard.
+    [client, mutateAsync, keyText],
+  );
+  return { ...mutation, run };
+}

@@ -1,0 +1,56 @@
+// The one owner of the session, outside React: the auth state, whose sign-in it is (the credential
+// generation it began under) and the notice the sign-in screen shows when a session ended on its own.
+// The auth provider writes it; the API client's report of an ended session lands here directly, so
+// the screens follow at once, whatever is on show.
+import { queryClient } from "../service/queries";
+import { credentialGeneration } from "../service/credentialStore";
+import { onSessionEnded } from "../service/sessionSignals";
+import { type AuthState, LOADING, SIGNED_OUT } from "./AuthContext";
+
+export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
+
+type Snapshot = { state: AuthState; notice: string | null };
+
+let snapshot: Snapshot = { state: LOADING, notice: null };
+// The credential generation of the sign-in on show; an end reported for an older one is stale.
+let signedInUnder = -1;
+const listeners = new Set<() => void>();
+
+function publish(next: Snapshot) {
+  const leavesUser = snapshot.state.user !== null && next.state.user?.userId !== snapshot.state.user.userId;
+  snapshot = next;
+  // What one user's screens loaded never reaches the next one's.
+  if (leavesUser) queryClient.clear();
+  for (const listener of [...listeners]) listener();
+}
+
+export const sessionStore = {
+  getSnapshot: (): Snapshot => snapshot,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** A new provider starts from here (a launch, or a test's fresh app). */
+  start(state: AuthState): void {
+    signedInUnder = state.isAuthenticated ? credentialGeneration() : -1;
+    queryClient.clear();
+    snapshot = { state, notice: null };
+  },
+  /** The provider's own changes: sign-in, restore, sign-out, a reloaded user. */
+  set(state: AuthState): void {
+    if (state.isAuthenticated) signedInUnder = credentialGeneration();
+    publish({ state, notice: state.isAuthenticated ? null : snapshot.notice });
+  },
+  /** The sign-in screen has shown the notice. */
+  clearNotice(): void {
+    if (snapshot.notice !== null) publish({ ...snapshot, notice: null });
+  },
+};
+
+onSessionEnded((generation) => {
+  if (!snapshot.state.isAuthenticated || generation < signedInUnder) return;
+  signedInUnder = -1;
+  publish({ state: SIGNED_OUT, notice: SESSION_ENDED_NOTICE });
+});
