@@ -28,7 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         "expo-image-picker",
         {
           cameraPermission: "VerdaLumo AI uses the camera to scan your meals.",
-          photosPermission: "VerdaLumo AI reads the photo you choose to scan a meal.",
+          // Nothing records sound, and the system photo picker needs no library access.
+          microphonePermission: false,
+          photosPermission: false,
         },
       ],
       "expo-localization",

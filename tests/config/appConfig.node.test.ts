@@ -56,3 +56,10 @@ describe("the service origin, checked when the app is built", () => {
     expect(config.web?.output).toBe("single");
   });
 });
+
+test("the image picker declares the camera only: no microphone, no photo library", () => {
+  const plugins = build(undefined).plugins ?? [];
+  const picker = plugins.find((entry) => Array.isArray(entry) && entry[0] === "expo-image-picker") as [string, Record<string, unknown>];
+  expect(picker[1]).toMatchObject({ microphonePermission: false, photosPermission: false });
+  expect(typeof picker[1].cameraPermission).toBe("string");
+});
