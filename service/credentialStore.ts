@@ -1,5 +1,6 @@
 // What survives a restart: the token pair, a copy of the signed-in user and the biometric switch.
 // Only the API client and the auth provider use it.
+import { readRecord, type StoredUser, StoredUserSchema, type TokenPair } from "../contract/sessionRecords";
 import { secureStore } from "../platform/secureStore";
 
 export const STORE_KEYS = {
@@ -9,26 +10,14 @@ export const STORE_KEYS = {
   biometricEnabled: "verdalumo_biometric_enabled",
 } as const;
 
-export type StoredUser = {
-  userId: string;
-  name: string;
-  email: string;
-  role: string;
-};
-
-export type TokenPair = { accessToken: string; refreshToken: string };
+export type { StoredUser, TokenPair };
 
 /** A token the service issued: a text with something in it. */
 export const isToken = (value: unknown): value is string =>
   typeof value === "string" && value !== "";
 
 /** The four fields, all texts (an empty text counts); anything else is no user. */
-export function asStoredUser(value: unknown): StoredUser | null {
-  if (typeof value !== "object" || value === null) return null;
-  const { userId, name, email, role } = value as Record<string, unknown>;
-  const texts = [userId, name, email, role].every((field) => typeof field === "string");
-  return texts ? ({ userId, name, email, role } as StoredUser) : null;
-}
+export const asStoredUser = (value: unknown): StoredUser | null => readRecord(StoredUserSchema, value);
 
 // Whose credentials the store holds. Sign-in and sign-out move it on, so work that began for an
 // earlier sign-in (a refresh, a retry, a reload of the user) can tell and leave the store alone.

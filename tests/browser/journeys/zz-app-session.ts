@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page, Route } from "playwright-core";
 
 import { accessTokenOf, postAs } from "../apiSeed";
-import { button, type Journey, password, signedInPhone, tab, visibleText } from "../kit";
+import { button, field, type Journey, password, registerByApi, signedInPhone, tab, visibleText } from "../kit";
 
 const ACCESS_TOKEN_MINUTES = 15;
 
@@ -111,6 +111,55 @@ export const journeys: Journey[] = [
       } finally {
         await h.startService();
       }
+    },
+  },
+  {
+    name: "app: the service ends the session while the user is on a tab; the sign-in screen says why and Back leads nowhere",
+    async run(h) {
+      const email = "app.session.ended@example.com";
+      const { phone, page } = await signedInPhone(h, email);
+      await visibleText(page, /Hello, Meena/).waitFor();
+      // Every sign-in of the account ends on another device.
+      const elsewhere = await accessTokenOf(h, email);
+      await postAs(h, elsewhere, "/api/profile/password", { currentPassword: password, newPassword: "a new password 8" });
+
+      await page.getByRole("radio", { name: "Week 3", exact: true }).filter({ visible: true }).click();
+      await visibleText(page, "Your session has ended. Please sign in again.").waitFor();
+      assert.equal(new URL(page.url()).pathname, "/login");
+      assert.deepEqual(await storedTokens(page), [null, null]);
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.equal(await visibleText(page, /Hello, Meena/).count(), 0, "Back shows the ended session's Home");
+      await phone.close();
+    },
+  },
+  {
+    name: "app: signed in, a link to registration returns Home; after sign-out another user signs in and Back shows nothing of the first",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.switch.first@example.com");
+      await visibleText(page, /Hello, Meena/).waitFor();
+
+      await page.goto(`${h.origin}/try?step=3&cuisine=AMERICAN&preference=Vegan`);
+      await button(page, "Get My Personalized Plan").click();
+      await visibleText(page, /Hello, Meena/).waitFor();
+      assert.equal(await button(page, "Create Account").count(), 0, "a second registration over a signed-in user");
+
+      await tab(page, "Profile").click();
+      await button(page, "Sign Out").click();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sign Out" }).click();
+      await field(page, "Email").waitFor();
+
+      await registerByApi(h, "app.switch.second@example.com", "Ravi Kumar");
+      await field(page, "Email").fill("app.switch.second@example.com");
+      await field(page, "Password").fill(password);
+      await button(page, "Sign In").click();
+      await visibleText(page, /Hello, Ravi Kumar/).waitFor();
+      for (let step = 0; step < 3; step += 1) {
+        await page.goBack().catch(() => undefined);
+        await page.waitForTimeout(300);
+        assert.equal(await visibleText(page, /Meena/).count(), 0, "Back shows the first user's screens");
+      }
+      await phone.close();
     },
   },
 ];
