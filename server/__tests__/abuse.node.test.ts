@@ -59,14 +59,14 @@ describe("slow clients", () => {
   afterAll(() => service.close());
 
   test("a body that never finishes is answered 408 and its connection closed", async () => {
-    const head = "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
+    const head = "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
     const { text, closedAfterMs } = await exchange(port, head);
     expect(closedAfterMs).toBeLessThan(5000);
     expect(parsed(text)).toMatchObject({ status: 408, body: envelope });
   });
 
   test("so are headers that never finish, and a connection that sends nothing", async () => {
-    for (const sent of ["GET /api/foods HTTP/1.1\r\nHost: x\r\n", ""]) {
+    for (const sent of ["GET /api/foods HTTP/1.1\r\nHost: localhost\r\n", ""]) {
       const { text, closedAfterMs } = await exchange(port, sent);
       expect(closedAfterMs).toBeLessThan(5000);
       expect(parsed(text)).toMatchObject({ status: 408, body: envelope });
@@ -76,7 +76,7 @@ describe("slow clients", () => {
   test("a photo upload may take longer", async () => {
     const account = await service.register();
     const head =
-      `POST /api/scan/photo HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${account.accessToken}\r\n` +
+      `POST /api/scan/photo HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${account.accessToken}\r\n` +
       "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
     const { text, closedAfterMs } = await exchange(port, head);
     // Well past the ordinary deadline, well short of the upload's.
@@ -110,12 +110,12 @@ describe("connections per client address", () => {
       let text = "";
       held[0].on("data", (chunk) => (text += chunk.toString("utf8")));
       held[0].on("close", () => resolve(text));
-      held[0].write("GET /api/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+      held[0].write("GET /api/nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n");
     });
     expect(parsed(reply).status).toBe(404);
 
     // Once one is gone, there is room again.
-    const again = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    const again = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n");
     expect(parsed(again.text).status).toBe(404);
     for (const socket of held) socket.destroy();
   });
@@ -265,22 +265,22 @@ describe("replies and headers", () => {
   afterAll(() => service.close());
 
   test.each([
-    ["a URL that does not decode", "GET /api/foods%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n", 400],
+    ["a URL that does not decode", "GET /api/foods%zz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n", 400],
     ["a bad request line", "NOT HTTP AT ALL\r\n\r\n", 400],
-    ["headers that are too large", `GET /api/foods HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+    ["headers that are too large", `GET /api/foods HTTP/1.1\r\nHost: localhost\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
     [
       "a body that is not JSON",
-      "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{nope",
+      "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{nope",
       400,
     ],
     [
       "a chunked body that is not in chunks",
-      "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n",
+      "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n",
       400,
     ],
     [
       "a body with a poisoned prototype",
-      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 21\r\nConnection: close\r\n\r\n{"__proto__":{"a":1}}',
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 21\r\nConnection: close\r\n\r\n{"__proto__":{"a":1}}',
       400,
     ],
   ])("%s is answered with the envelope", async (_name, request, status) => {
