@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { findUserByEmail, findUserById } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
-import { limitedSignIn } from "../auth/attemptLimit";
+import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
 import { passwordChecker } from "../auth/passwords";
 import type { ServiceContext } from "../context";
@@ -93,7 +93,7 @@ ${signOutForm(session)}
 async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   // Form posts are read only here; the API accepts JSON alone.
   await app.register(formbody);
-  const checkPassword = passwordChecker(ctx.settings.scryptLog2N);
+  const checkPassword = passwordChecker(ctx.settings.scryptLog2N, ctx.settings.hashQueueLength);
 
   function showSignIn(request: FastifyRequest, reply: FastifyReply, status: number, email = "", extras: SignInExtras = {}) {
     return sendPage(reply, status, PAGE_TITLE, signInForm(formCsrf(ctx, request, reply), email, extras));
@@ -140,9 +140,10 @@ ${signOutForm(session)}`;
     const signIn = await limitedSignIn(ctx, request, email, async (stillWanted) =>
       (await checkPassword(user, password, stillWanted)) && isWellFormedText(password),
     );
-    if (signIn.outcome === "limited") {
-      reply.header("Retry-After", String(signIn.retryAfterSeconds));
-      const error = rateLimitMessage(signIn.retryAfterSeconds);
+    if (signIn.outcome === "limited" || signIn.outcome === "busy") {
+      const limited = signIn.outcome === "limited";
+      reply.header("Retry-After", String(limited ? signIn.retryAfterSeconds : PASSWORDS_BUSY_RETRY_SECONDS));
+      const error = limited ? rateLimitMessage(signIn.retryAfterSeconds) : PASSWORDS_BUSY;
       return showSignIn(request, reply, 429, email, { error, answers });
     }
     if (signIn.outcome !== "valid" || !user) {

@@ -3,9 +3,9 @@ import type { FastifyInstance } from "fastify";
 
 import { createResetToken } from "../accounts/passwordResets";
 import { createUser, findUserByEmail, type User } from "../accounts/users";
-import { countAuthAttempt, limitedSignIn } from "../auth/attemptLimit";
+import { countAuthAttempt, limitedSignIn, refusePasswordsBusy } from "../auth/attemptLimit";
 import { emailProblem, isWellFormedText, nameProblem, newPasswordProblem, normaliseEmail } from "../auth/credentialRules";
-import { hashPassword, passwordChecker } from "../auth/passwords";
+import { HashQueueFull, hashPassword, passwordChecker } from "../auth/passwords";
 import { callerOf } from "../auth/requireUser";
 import { pruneExpired, refreshSession, revokeSession, startSession } from "../auth/sessions";
 import type { ServiceContext } from "../context";
@@ -57,7 +57,8 @@ async function deliverResetLink(ctx: ServiceContext, user: User): Promise<void> 
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  const checkPassword = passwordChecker(ctx.settings.scryptLog2N);
+  const { scryptLog2N, hashQueueLength } = ctx.settings;
+  const checkPassword = passwordChecker(scryptLog2N, hashQueueLength);
   const open = { config: { public: true } };
 
   app.post<{ Body: LoginBody }>("/api/auth/login", { ...open, schema: { body: loginBody } }, async (request, reply) => {
@@ -70,6 +71,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       (await checkPassword(user, candidate, stillWanted)) && isWellFormedText(candidate),
     );
     if (signIn.outcome === "limited") return refuseRateLimited(reply, signIn.retryAfterSeconds);
+    if (signIn.outcome === "busy") return refusePasswordsBusy(reply);
     // The one 401 that is not about an access token: the app sends sign-in without one.
     if (signIn.outcome !== "valid" || !user) return refuse(reply, 401, INVALID_CREDENTIALS);
     return signInReply(ctx, user);
@@ -87,7 +89,13 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         nameProblem(name) ?? emailProblem(address) ?? newPasswordProblem(request.body.password);
       if (problem) return refuse(reply, 400, problem);
       if (findUserByEmail(ctx.db, address)) return refuse(reply, 400, EMAIL_TAKEN);
-      const passwordHash = await hashPassword(request.body.password, ctx.settings.scryptLog2N);
+      let passwordHash: string;
+      try {
+        passwordHash = await hashPassword(request.body.password, scryptLog2N, { queueLength: hashQueueLength });
+      } catch (error) {
+        if (error instanceof HashQueueFull) return refusePasswordsBusy(reply);
+        throw error;
+      }
       const user = createUser(ctx.db, { email: address, name, passwordHash }, ctx.settings.now());
       if (!user) return refuse(reply, 400, EMAIL_TAKEN);
       reply.code(201);

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { consumeResetToken, findResetUser } from "../accounts/passwordResets";
 import { setPasswordHash } from "../accounts/users";
 import { newPasswordProblem } from "../auth/credentialRules";
-import { hashPassword } from "../auth/passwords";
+import { PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
+import { HashQueueFull, hashPassword } from "../auth/passwords";
 import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { fieldText, type FormFields } from "../pages/assessmentForm";
@@ -64,7 +65,14 @@ ${error ? html`<div class="box error" role="alert" id="reset-error">${error}</di
     if (problem) return showForm(request, reply, token, 400, problem, "password");
     if (password !== fieldText(fields.confirm)) return showForm(request, reply, token, 400, PASSWORDS_DIFFER, "confirm");
 
-    const passwordHash = await hashPassword(password, ctx.settings.scryptLog2N);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password, ctx.settings.scryptLog2N, { queueLength: ctx.settings.hashQueueLength });
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      reply.header("Retry-After", String(PASSWORDS_BUSY_RETRY_SECONDS));
+      return showForm(request, reply, token, 429, PASSWORDS_BUSY);
+    }
     const now = ctx.settings.now();
     const changed = ctx.db.transaction(() => {
       const userId = consumeResetToken(ctx.db, token, now);
