@@ -80,12 +80,39 @@ export const keepAliveTimeout = (settings: Settings) => settings.requestTimeoutS
 const REFUSED_STAY_MS = 1000;
 const BUSY_RETRY_SECONDS = 5;
 
-const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+export const UPLOAD_TOO_SLOW = "The upload was too slow and has been stopped. Try again on a better connection.";
+
+/** The span over which an upload's rate is judged: 10 s, or the request timeout when shorter. */
+export const uploadRateSpanSeconds = (settings: Settings) => Math.min(10, settings.requestTimeoutSeconds);
+
+const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout[]>();
 
 function clearDeadline(request: FastifyRequest): void {
-  const timer = deadlines.get(request);
-  if (timer) clearTimeout(timer);
+  for (const timer of deadlines.get(request) ?? []) clearTimeout(timer);
   deadlines.delete(request);
+}
+
+/**
+ * A large upload may take long, but must keep moving: a body whose last seconds brought less than
+ * the floor rate is ended, so that a client trickling bytes cannot hold a scan slot for the whole
+ * upload time. Read from the socket's own count, which leaves the body stream alone.
+ */
+function watchUploadRate(request: FastifyRequest, settings: Settings): NodeJS.Timeout {
+  const socket = request.raw.socket;
+  const span = uploadRateSpanSeconds(settings);
+  const samples = [socket.bytesRead];
+  const timer = setInterval(() => {
+    samples.push(socket.bytesRead);
+    if (samples.length <= span) return;
+    const received = samples[samples.length - 1] - samples[samples.length - 1 - span];
+    samples.shift();
+    if (!request.raw.complete && received < settings.photoUploadMinBytesPerSecond * span) {
+      clearInterval(timer);
+      closeWithFailure(socket, 408, UPLOAD_TOO_SLOW);
+    }
+  }, 1000);
+  timer.unref();
+  return timer;
 }
 
 type Refusal = { status: 429 | 503; error: string };
@@ -153,7 +180,8 @@ export function installConnectionLimits(app: FastifyInstance, settings: Settings
     const socket = request.raw.socket;
     const timer = setTimeout(() => closeWithFailure(socket, 408, REQUEST_TIMED_OUT), seconds * 1000);
     timer.unref();
-    deadlines.set(request, timer);
+    const watching = request.routeOptions.config.slowUpload && settings.photoUploadMinBytesPerSecond > 0;
+    deadlines.set(request, watching ? [timer, watchUploadRate(request, settings)] : [timer]);
   });
   // The body is in once validation starts; a slow handler is not the client's fault.
   app.addHook("preValidation", async (request) => clearDeadline(request));

@@ -131,3 +131,14 @@ export function refuseRateLimited(reply: FastifyReply, retryAfterSeconds: number
   reply.header("Retry-After", String(retryAfterSeconds));
   return refuse(reply, 429, rateLimitMessage(retryAfterSeconds));
 }
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The start of the UTC day holding the moment. */
+export const utcDayStart = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS;
+
+/** 429 for a bound that a new UTC day lifts, with Retry-After to its midnight. */
+export function refuseUntilTomorrow(reply: FastifyReply, now: number, error: string) {
+  reply.header("Retry-After", String(Math.max(1, Math.ceil((utcDayStart(now) + DAY_MS - now) / 1000))));
+  return refuse(reply, 429, error);
+}

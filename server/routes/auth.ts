@@ -6,6 +6,7 @@ import { createUser, findUserByEmail, type User } from "../accounts/users";
 import { countAuthAttempt, limitedSignIn, refusePasswordsBusy } from "../auth/attemptLimit";
 import { emailProblem, isWellFormedText, nameProblem, newPasswordProblem, normaliseEmail } from "../auth/credentialRules";
 import { HashQueueFull, hashPassword, passwordChecker } from "../auth/passwords";
+import { createRecentRotations } from "../auth/recentRotations";
 import { callerOf } from "../auth/requireUser";
 import { pruneExpired, refreshSession, revokeSession, startSession } from "../auth/sessions";
 import type { ServiceContext } from "../context";
@@ -60,6 +61,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   const { scryptLog2N, hashQueueLength } = ctx.settings;
   const checkPassword = passwordChecker(scryptLog2N, hashQueueLength);
   const open = { config: { public: true } };
+  const rotations = createRecentRotations(ctx.settings.refreshReuseSeconds);
 
   app.post<{ Body: LoginBody }>("/api/auth/login", { ...open, schema: { body: loginBody } }, async (request, reply) => {
     const address = normaliseEmail(request.body.email);
@@ -117,7 +119,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     "/api/auth/refresh",
     { ...open, schema: { body: refreshBody } },
     async (request, reply) => {
-      const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now());
+      // The same client: its address and the program it says it is.
+      const client = { id: `${request.ip} ${request.headers["user-agent"] ?? ""}`, rotations };
+      const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now(), client);
       // Not 401: that status is kept for access tokens, which the app answers with a refresh.
       if (!outcome.ok) return refuse(reply, 403, refreshRefusals[outcome.reason]);
       return ok(outcome.tokens);

@@ -13,6 +13,7 @@ import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text, textList } from "../http/schemas";
+import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 import { NO_ASSESSMENT } from "./assessment";
 
@@ -88,6 +89,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
           ([, value]) => value !== undefined,
         ),
       ) as Preferences;
+      const problem = textProblem({ foodRestrictions, dislikedFoods });
+      if (problem) return refuse(reply, 400, problem);
       const record = updatePreferences(ctx.db, callerOf(request).id, changes, ctx.settings.now());
       return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
     },

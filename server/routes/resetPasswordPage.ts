@@ -11,7 +11,8 @@ import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { fieldText, type FormFields } from "../pages/assessmentForm";
 import { describedBy, html, sendPage } from "../pages/html";
-import { formCsrf, formCsrfMatches, STALE_FORM } from "../pages/webSessions";
+import { postedFromOwnPage } from "../http/hosts";
+import { FOREIGN_FORM, formCsrf, formCsrfMatches, STALE_FORM } from "../pages/webSessions";
 import type { RouteModule } from "./index";
 
 const TITLE = "Reset your password";
@@ -59,6 +60,7 @@ ${error ? html`<div class="box error" role="alert" id="reset-error">${error}</di
     const fields = request.body ?? {};
     const token = fieldText(fields.token);
     const password = fieldText(fields.password);
+    if (!postedFromOwnPage(request)) return showForm(request, reply, token, 403, FOREIGN_FORM);
     if (!formCsrfMatches(request, fields.csrf)) return showForm(request, reply, token, 403, STALE_FORM);
     if (!findResetUser(ctx.db, token, ctx.settings.now())) return showDead(reply);
     const problem = newPasswordProblem(password);
