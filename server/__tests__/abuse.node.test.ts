@@ -53,7 +53,8 @@ describe("slow clients", () => {
   let service: Harness;
   let port: number;
   beforeAll(async () => {
-    service = await startService({ requestTimeoutSeconds: 1, photoUploadTimeoutSeconds: 4 });
+    // No floor rate here: these bodies stall on purpose.
+    service = await startService({ requestTimeoutSeconds: 1, photoUploadTimeoutSeconds: 4, photoUploadMinBytesPerSecond: 0 });
     port = await service.listen();
   });
   afterAll(() => service.close());

@@ -64,6 +64,7 @@ export async function startService(
     signInSlowdownMs: 0,
     scanLimitPerUser: { max: 10_000, windowSeconds: 600 },
     chatLimitPerUser: { max: 10_000, windowSeconds: 300 },
+    hashQueueLength: 10_000,
     now: () => time,
     log: (line) => logs.push(line),
     ...overrides,
