@@ -114,9 +114,14 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
 /** Requests that Node answers itself, without a body, unless someone listens. */
 export function installParserAnswers(app: FastifyInstance): void {
   app.server.on("checkExpectation", (_request, response: ServerResponse) => {
+    const body = JSON.stringify(failure(EXPECTATION_FAILED));
     response.shouldKeepAlive = false;
-    response.writeHead(417, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-    response.end(JSON.stringify(failure(EXPECTATION_FAILED)));
+    response.writeHead(417, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Content-Length": Buffer.byteLength(body),
+      "Cache-Control": "no-store",
+    });
+    response.end(body);
   });
   app.server.on("connect", (_request, socket: Socket) => closeWithFailure(socket, 405, CONNECT_REFUSED));
 }
