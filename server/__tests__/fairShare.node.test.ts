@@ -214,7 +214,8 @@ describe("host names and the pages' forms", () => {
         headers: { ...FORM, cookie, ...headers },
         payload: formBody({ email: owner.email, password: owner.password, csrf: hiddenField(page.body, "csrf") }),
       });
-    for (const headers of [{ origin: "http://localhost:3000" }, { origin: "null" }, { referer: "http://localhost:3000/x" }]) {
+    const foreign: Record<string, string>[] = [{ origin: "http://localhost:3000" }, { origin: "null" }, { referer: "http://localhost:3000/x" }];
+    for (const headers of foreign) {
       const refused = await post(headers);
       expect(refused.statusCode).toBe(403);
       expect(refused.cookies.some((c) => c.name === "vl_session")).toBe(false);
