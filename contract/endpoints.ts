@@ -118,3 +118,8 @@ export type ChatReply = { reply?: string; message?: string };
 export type FoodLogDayReply = {
   totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
 };
+/**
+ * Beside a list in a reply: which part of it this is. Ask for the next part with `offset` set to
+ * `nextOffset`; null when this part is the last.
+ */
+export type ListPage = { offset: number; limit: number; total: number; nextOffset: number | null };

@@ -4,6 +4,7 @@
 export const MG_DL_PER_MMOL_L = 18.016;
 
 export const BLOOD_SUGAR_MG_DL = { min: 20, max: 600 } as const;
-export const WEIGHT_KG = { min: 2, max: 400 } as const;
+/** An adult's weight, as the assessment page asks it. */
+export const WEIGHT_KG = { min: 25, max: 300 } as const;
 export const STEPS = { min: 0, max: 100000 } as const;
 export const MAX_NOTES_LENGTH = 500;

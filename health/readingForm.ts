@@ -29,7 +29,7 @@ const RANGE_TEXT: Record<GlucoseUnit, string> = {
   "mg/dL": "Blood sugar must be from 20 to 600 mg/dL.",
   "mmol/L": "Blood sugar must be from 1.1 to 33.3 mmol/L.",
 };
-export const WEIGHT_RANGE = "Weight must be from 2 to 400 kg.";
+export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG.max} kg.`;
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */

@@ -7,9 +7,16 @@ import { installAccessRule } from "./auth/requireUser";
 import { pruneExpired } from "./auth/sessions";
 import type { ServiceContext } from "./context";
 import { openDatabase } from "./db/database";
-import { installConnectionLimits, serverTimeoutOptions } from "./http/connections";
+import { installConnectionLimits, keepAliveTimeout, serverTimeoutOptions } from "./http/connections";
 import { installCors } from "./http/cors";
-import { answerClientError, answerFrameworkError, installErrorHandling, readableSchemaError } from "./http/errors";
+import {
+  answerClientError,
+  answerFrameworkError,
+  installErrorHandling,
+  installParserAnswers,
+  readableSchemaError,
+} from "./http/errors";
+import { installHostCheck } from "./http/hosts";
 import { installJsonBodyParser } from "./http/jsonBody";
 import { BODY_LIMIT } from "./http/limits";
 import { createRateLimiter } from "./http/rateLimit";
@@ -33,6 +40,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Se
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     forceCloseConnections: true,
+    keepAliveTimeout: keepAliveTimeout(settings),
     http: serverTimeoutOptions(settings),
     // Malformed URLs and requests Node could not read get envelopes too, like every other reply.
     frameworkErrors: answerFrameworkError,
@@ -49,6 +57,8 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Se
     const routes = collectRoutes(app);
     installRequestLog(app, settings);
     installConnectionLimits(app, settings);
+    installParserAnswers(app);
+    installHostCheck(app, settings);
     installErrorHandling(app, settings);
     installJsonBodyParser(app);
     installCors(app);

@@ -4,6 +4,7 @@ import path from "node:path";
 
 import type { Coach } from "./chat/coach";
 import { localCoach } from "./chat/localCoach";
+import { HASH_SLOTS } from "./auth/passwords";
 import { localPhotoEstimator, type PhotoEstimator } from "./scan/estimator";
 
 export type RateLimit = { max: number; windowSeconds: number };
@@ -35,19 +36,36 @@ export type Settings = {
   signInSlowdownAfter: RateLimit;
   /** How long each sign-in of such an e-mail address waits before its password is checked. */
   signInSlowdownMs: number;
-  /** Most entries the in-memory limiter keeps; the oldest go first. */
+  /** Wrong current passwords one user may give the password change before it is refused. */
+  passwordChangeFailures: RateLimit;
+  /** Password checks that may wait for a hashing thread; one more is refused at once. */
+  hashQueueLength: number;
+  /** Most entries the in-memory limiter keeps; the oldest that are not refusing go first. */
   limiterMaxEntries: number;
   /** Headers and body of a request must arrive within this time, or the connection is closed. */
   requestTimeoutSeconds: number;
   /** The same for a meal photo upload, which may come from a phone on a slow network. */
   photoUploadTimeoutSeconds: number;
+  /** A photo body slower than this, over its last seconds, is ended early. */
+  photoUploadMinBytesPerSecond: number;
   /** Open connections one client address may hold at once. */
   connectionsPerAddress: number;
+  /** Open connections in all; null for the process's file limit less a reserve. */
+  connectionsTotal: number | null;
+  /** Host names answered besides the public origin's and the loopback names. */
+  allowedHosts: string[];
   /** Meal photo scans per user. */
   scanLimitPerUser: RateLimit;
   /** Meal photo scans being received or worked on at once, in all and per user. */
   scansInFlight: number;
   scansInFlightPerUser: number;
+  /** Chat questions per user. */
+  chatLimitPerUser: RateLimit;
+  /** Health log entries and food-diary entries one user may write in a UTC day. */
+  readingsPerDay: number;
+  diaryEntriesPerDay: number;
+  /** A refresh token sent again by the same client this soon gets the pair it was rotated into. */
+  refreshReuseSeconds: number;
   /** Making a meal plan (a week's first, or a regeneration), per user. Reading one is never limited. */
   planLimitPerUser: RateLimit;
   /** Development only: write reset links to the log instead of dropping them. */
@@ -107,16 +125,31 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     signInFailuresPerPair: { max: integer(env, "VERDALUMO_SIGNIN_FAILURES_PER_PAIR", 10, 1), windowSeconds },
     signInSlowdownAfter: { max: integer(env, "VERDALUMO_SIGNIN_SLOWDOWN_AFTER", 10, 1), windowSeconds },
     signInSlowdownMs: integer(env, "VERDALUMO_SIGNIN_SLOWDOWN_MS", 2000, 0),
+    passwordChangeFailures: { max: integer(env, "VERDALUMO_PASSWORD_CHANGE_FAILURES", 5, 1), windowSeconds },
+    hashQueueLength: integer(env, "VERDALUMO_HASH_QUEUE_LENGTH", HASH_SLOTS, 0),
     limiterMaxEntries: integer(env, "VERDALUMO_LIMITER_MAX_ENTRIES", 100_000, 100),
     requestTimeoutSeconds: integer(env, "VERDALUMO_REQUEST_TIMEOUT_SECONDS", 30, 1),
     photoUploadTimeoutSeconds: integer(env, "VERDALUMO_PHOTO_UPLOAD_TIMEOUT_SECONDS", 120, 1),
+    photoUploadMinBytesPerSecond: integer(env, "VERDALUMO_PHOTO_UPLOAD_MIN_BYTES_PER_SECOND", 4096, 0),
     connectionsPerAddress: integer(env, "VERDALUMO_CONNECTIONS_PER_ADDRESS", 64, 1),
+    connectionsTotal: env.VERDALUMO_CONNECTIONS_TOTAL ? integer(env, "VERDALUMO_CONNECTIONS_TOTAL", 0, 1) : null,
+    allowedHosts: (env.VERDALUMO_ALLOWED_HOSTS ?? "")
+      .split(",")
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ""),
     scanLimitPerUser: {
       max: integer(env, "VERDALUMO_SCAN_LIMIT_PER_USER", 30, 1),
       windowSeconds: integer(env, "VERDALUMO_SCAN_LIMIT_WINDOW_SECONDS", 600, 1),
     },
     scansInFlight: integer(env, "VERDALUMO_SCANS_IN_FLIGHT", 4, 1),
     scansInFlightPerUser: integer(env, "VERDALUMO_SCANS_IN_FLIGHT_PER_USER", 2, 1),
+    chatLimitPerUser: {
+      max: integer(env, "VERDALUMO_CHAT_LIMIT_PER_USER", 30, 1),
+      windowSeconds: integer(env, "VERDALUMO_CHAT_LIMIT_WINDOW_SECONDS", 300, 1),
+    },
+    readingsPerDay: integer(env, "VERDALUMO_READINGS_PER_DAY", 300, 1),
+    diaryEntriesPerDay: integer(env, "VERDALUMO_DIARY_ENTRIES_PER_DAY", 300, 1),
+    refreshReuseSeconds: integer(env, "VERDALUMO_REFRESH_REUSE_SECONDS", 10, 0),
     planLimitPerUser: {
       max: integer(env, "VERDALUMO_PLAN_LIMIT_PER_USER", 20, 1),
       windowSeconds: integer(env, "VERDALUMO_PLAN_LIMIT_WINDOW_SECONDS", 3600, 1),

@@ -2,6 +2,7 @@
 // password, floods of distinct e-mails, piles of photo uploads, and requests Node cannot read.
 import net from "node:net";
 
+import { totalConnectionCap } from "../http/connections";
 import type { PhotoEstimator } from "../scan/estimator";
 import { type Harness, startService } from "./serviceHarness";
 
@@ -53,20 +54,21 @@ describe("slow clients", () => {
   let service: Harness;
   let port: number;
   beforeAll(async () => {
-    service = await startService({ requestTimeoutSeconds: 1, photoUploadTimeoutSeconds: 4 });
+    // No floor rate here: these bodies stall on purpose.
+    service = await startService({ requestTimeoutSeconds: 1, photoUploadTimeoutSeconds: 4, photoUploadMinBytesPerSecond: 0 });
     port = await service.listen();
   });
   afterAll(() => service.close());
 
   test("a body that never finishes is answered 408 and its connection closed", async () => {
-    const head = "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
+    const head = "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
     const { text, closedAfterMs } = await exchange(port, head);
     expect(closedAfterMs).toBeLessThan(5000);
     expect(parsed(text)).toMatchObject({ status: 408, body: envelope });
   });
 
   test("so are headers that never finish, and a connection that sends nothing", async () => {
-    for (const sent of ["GET /api/foods HTTP/1.1\r\nHost: x\r\n", ""]) {
+    for (const sent of ["GET /api/foods HTTP/1.1\r\nHost: localhost\r\n", ""]) {
       const { text, closedAfterMs } = await exchange(port, sent);
       expect(closedAfterMs).toBeLessThan(5000);
       expect(parsed(text)).toMatchObject({ status: 408, body: envelope });
@@ -76,7 +78,7 @@ describe("slow clients", () => {
   test("a photo upload may take longer", async () => {
     const account = await service.register();
     const head =
-      `POST /api/scan/photo HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${account.accessToken}\r\n` +
+      `POST /api/scan/photo HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${account.accessToken}\r\n` +
       "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{";
     const { text, closedAfterMs } = await exchange(port, head);
     // Well past the ordinary deadline, well short of the upload's.
@@ -105,19 +107,70 @@ describe("connections per client address", () => {
     const refused = await exchange(port, "");
     expect(refused.text).toBe("");
     expect(refused.closedAfterMs).toBeLessThan(5000);
+    // A refused client that sends its request is told why.
+    const told = await exchange(port, "GET /api/foods HTTP/1.1\r\nHost: localhost\r\n\r\n");
+    expect(parsed(told.text)).toMatchObject({ status: 429, body: envelope });
+    expect(parsed(told.text).headers).toContain("retry-after:");
 
     const reply = await new Promise<string>((resolve) => {
       let text = "";
       held[0].on("data", (chunk) => (text += chunk.toString("utf8")));
       held[0].on("close", () => resolve(text));
-      held[0].write("GET /api/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+      held[0].write("GET /api/nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n");
     });
     expect(parsed(reply).status).toBe(404);
 
     // Once one is gone, there is room again.
-    const again = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    const again = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n");
     expect(parsed(again.text).status).toBe(404);
     for (const socket of held) socket.destroy();
+  });
+
+  test("an idle keep-alive connection is closed at the request timeout", async () => {
+    const short = await startService({ requestTimeoutSeconds: 1 });
+    try {
+      const { text, closedAfterMs } = await exchange(await short.listen(), "GET /api/nothing HTTP/1.1\r\nHost: localhost\r\n\r\n");
+      expect(parsed(text).status).toBe(404);
+      expect(closedAfterMs).toBeGreaterThanOrEqual(900);
+      expect(closedAfterMs).toBeLessThan(3000);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe("connections in all", () => {
+  let service: Harness;
+  let port: number;
+  beforeAll(async () => {
+    service = await startService({ connectionsTotal: 2 });
+    port = await service.listen();
+  });
+  afterAll(() => service.close());
+
+  test("past the total cap a connection gets 503 with the envelope", async () => {
+    const open = () =>
+      new Promise<net.Socket>((resolve) => {
+        const socket = net.connect(port, "127.0.0.1", () => resolve(socket));
+        socket.on("error", () => undefined);
+      });
+    const held = [await open(), await open()];
+    const refused = await exchange(port, "GET /api/foods HTTP/1.1\r\nHost: localhost\r\n\r\n");
+    expect(parsed(refused.text)).toMatchObject({ status: 503, body: envelope });
+    held[0].destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n");
+    expect(parsed(again.text).status).toBe(404);
+    held[1].destroy();
+  });
+
+  test.each([
+    [null, 20_000, 18_000],
+    [50_000, 20_000, 18_000],
+    [100, 1024, 100],
+    [null, 256, 192],
+  ])("the setting %p under a file limit of %i caps at %i", (setting, fileLimit, cap) => {
+    expect(totalConnectionCap(setting, fileLimit)).toBe(cap);
   });
 });
 
@@ -252,6 +305,34 @@ describe("photo scans", () => {
   });
 });
 
+describe("a photo body that trickles", () => {
+  let service: Harness;
+  let port: number;
+  beforeAll(async () => {
+    service = await startService({ requestTimeoutSeconds: 2, photoUploadTimeoutSeconds: 60, photoUploadMinBytesPerSecond: 1000 });
+    port = await service.listen();
+  });
+  afterAll(() => service.close());
+
+  test("is ended once its last seconds bring less than the floor rate, long before the upload time", async () => {
+    const account = await service.register();
+    const started = Date.now();
+    const socket = net.connect(port, "127.0.0.1");
+    let received = "";
+    socket.on("data", (chunk) => (received += chunk.toString("utf8")));
+    socket.on("error", () => undefined);
+    socket.write(
+      `POST /api/scan/photo HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${account.accessToken}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"imageBase64":"',
+    );
+    const drip = setInterval(() => socket.write("AAAAAAAAAA"), 250);
+    await new Promise((resolve) => socket.on("close", resolve));
+    clearInterval(drip);
+    expect(Date.now() - started).toBeLessThan(8000);
+    expect(parsed(received)).toMatchObject({ status: 408, body: envelope });
+  });
+});
+
 describe("replies and headers", () => {
   let service: Harness;
   let port: number;
@@ -265,27 +346,37 @@ describe("replies and headers", () => {
   afterAll(() => service.close());
 
   test.each([
-    ["a URL that does not decode", "GET /api/foods%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n", 400],
+    ["a URL that does not decode", "GET /api/foods%zz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n", 400],
     ["a bad request line", "NOT HTTP AT ALL\r\n\r\n", 400],
-    ["headers that are too large", `GET /api/foods HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+    ["headers that are too large", `GET /api/foods HTTP/1.1\r\nHost: localhost\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
     [
       "a body that is not JSON",
-      "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{nope",
+      "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{nope",
       400,
     ],
     [
       "a chunked body that is not in chunks",
-      "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n",
+      "POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n",
       400,
     ],
     [
       "a body with a poisoned prototype",
-      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 21\r\nConnection: close\r\n\r\n{"__proto__":{"a":1}}',
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 21\r\nConnection: close\r\n\r\n{"__proto__":{"a":1}}',
       400,
     ],
+    ["a request without Host", "GET /api/foods HTTP/1.1\r\nConnection: close\r\n\r\n", 400],
+    ["an expectation Node does not know", "GET /api/foods HTTP/1.1\r\nHost: localhost\r\nExpect: bogus\r\nConnection: close\r\n\r\n", 417],
+    ["CONNECT", "CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n", 405],
   ])("%s is answered with the envelope", async (_name, request, status) => {
     const { text } = await exchange(port, request);
     expect(parsed(text)).toMatchObject({ status, body: envelope });
+  });
+
+  test("a good request pipelined before a bad one keeps its reply, then the bad one gets the envelope", async () => {
+    const { text } = await exchange(port, "GET /api/nothing HTTP/1.1\r\nHost: localhost\r\n\r\nNOT HTTP AT ALL\r\n\r\n");
+    const second = text.indexOf("HTTP/1.1", 1);
+    expect(parsed(text.slice(0, second))).toMatchObject({ status: 404, body: envelope });
+    expect(parsed(text.slice(second))).toMatchObject({ status: 400, body: envelope });
   });
 
   test("the web app may not be framed by another site", async () => {

@@ -135,11 +135,39 @@ describe("refresh", () => {
   test("a rotated refresh token used again ends the whole session", async () => {
     const account = await service.register();
     const next = (await refresh(account.refreshToken)).json().data;
+    // Past the few seconds in which a retry gets the same pair back.
+    service.advance(11_000);
     const reuse = await refresh(account.refreshToken);
     expect(reuse.statusCode).toBe(403);
     expect(reuse.json().error).toMatch(/already used/);
     expect((await me(next.accessToken)).statusCode).toBe(401);
     expect((await refresh(next.refreshToken)).statusCode).toBe(403);
+  });
+
+  test("the same client sending a token again within seconds gets the same pair", async () => {
+    const account = await service.register();
+    // Two tabs and a retry, all at once.
+    const replies = await Promise.all([1, 2, 3].map(() => refresh(account.refreshToken)));
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 200]);
+    const pair = replies[0].json().data;
+    for (const reply of replies) expect(reply.json().data).toEqual(pair);
+    expect((await me(pair.accessToken)).statusCode).toBe(200);
+
+    service.advance(9_000);
+    expect((await refresh(account.refreshToken)).json().data).toEqual(pair);
+    // The pair moves on: the old token is no longer a retry of the current one.
+    const next = (await refresh(pair.refreshToken)).json().data;
+    expect((await refresh(account.refreshToken)).statusCode).toBe(403);
+    expect((await me(next.accessToken)).statusCode).toBe(401);
+  });
+
+  test("another client sending a rotated token ends the session, even within seconds", async () => {
+    const account = await service.register();
+    const pair = (await refresh(account.refreshToken)).json().data;
+    const stranger = await post("/api/auth/refresh", { refreshToken: account.refreshToken }, { "user-agent": "other/1.0" });
+    expect(stranger.statusCode).toBe(403);
+    expect(stranger.json().error).toMatch(/already used/);
+    expect((await me(pair.accessToken)).statusCode).toBe(401);
   });
 
   test("refresh tokens live 30 days", async () => {

@@ -63,6 +63,8 @@ export async function startService(
     signInSlowdownAfter: { max: 10_000, windowSeconds: 900 },
     signInSlowdownMs: 0,
     scanLimitPerUser: { max: 10_000, windowSeconds: 600 },
+    chatLimitPerUser: { max: 10_000, windowSeconds: 300 },
+    hashQueueLength: 10_000,
     now: () => time,
     log: (line) => logs.push(line),
     ...overrides,

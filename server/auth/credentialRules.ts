@@ -3,6 +3,10 @@
 import fs from "node:fs";
 import path from "node:path";
 
+import { isStorableText, isWellFormedText } from "../http/textRules";
+
+export { isWellFormedText };
+
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 // Deliberately loose: one "@", something on both sides, a dot in the domain, no spaces.
@@ -10,7 +14,8 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export function emailProblem(email: string): string | null {
   if (email === "") return "Please enter your email.";
-  if (email.length > 254 || !EMAIL_SHAPE.test(email)) return "Please enter a valid email address.";
+  // Refused, not stored: two addresses that differ in a lone surrogate would read back the same.
+  if (email.length > 254 || !EMAIL_SHAPE.test(email) || !isStorableText(email)) return "Please enter a valid email address.";
   return null;
 }
 
@@ -19,10 +24,6 @@ export const PASSWORD_NEEDS_NUMBER = "Password must contain at least one number.
 export const PASSWORD_NOT_TEXT = "Password contains characters that cannot be used.";
 export const PASSWORD_TOO_COMMON = "This password is one of the most common ones. Choose another.";
 
-// A lone half of a surrogate pair: UTF-8 would turn it into U+FFFD, so two passwords would hash alike.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-export const isWellFormedText = (value: string): boolean => !LONE_SURROGATE.test(value);
 
 let commonPasswords: Set<string> | null = null;
 
@@ -47,8 +48,11 @@ export function newPasswordProblem(password: string): string | null {
   return null;
 }
 
+export const NAME_NOT_TEXT = "Name contains characters that cannot be used.";
+
 export function nameProblem(name: string): string | null {
   if (name === "") return "Please enter your name.";
   if (name.length > 100) return "Name must be at most 100 characters.";
+  if (!isStorableText(name)) return NAME_NOT_TEXT;
   return null;
 }

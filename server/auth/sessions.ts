@@ -1,9 +1,11 @@
 // Sign-in sessions and their token pairs. A refresh rotates the pair; presenting a refresh
-// token that was already rotated means it leaked, so the whole session is revoked.
+// token that was already rotated means it leaked, so the whole session is revoked, unless the
+// same client sends it again within seconds of its rotation (see recentRotations).
 import { randomUUID } from "node:crypto";
 
 import type { Db } from "../db/database";
 import type { Settings } from "../settings";
+import type { RecentRotations } from "./recentRotations";
 import { hashToken, newToken } from "./tokens";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
@@ -59,19 +61,39 @@ export function checkAccessToken(db: Db, token: string, now: number): AccessChec
   return { ok: true, userId: row.user_id, sessionId: row.session_id };
 }
 
-export function refreshSession(db: Db, refreshToken: string, timing: Timing, now: number): RefreshOutcome {
+/** Whether a pair handed out earlier is still the session's current one. */
+function stillCurrent(db: Db, tokens: TokenPair, now: number): boolean {
+  const refresh = findLiveToken(db, tokens.refreshToken);
+  const access = findLiveToken(db, tokens.accessToken);
+  return refresh?.rotated_at === null && access !== undefined && access.expires_at > now;
+}
+
+export type RefreshClient = { id: string; rotations: RecentRotations };
+
+export function refreshSession(
+  db: Db,
+  refreshToken: string,
+  timing: Timing,
+  now: number,
+  client?: RefreshClient,
+): RefreshOutcome {
+  const tokenHash = hashToken(refreshToken);
   return db.transaction((): RefreshOutcome => {
     const row = findLiveToken(db, refreshToken);
     if (!row || row.kind !== "refresh") return { ok: false, reason: "unknown" };
     if (row.rotated_at !== null) {
+      const again = client?.rotations.recall(tokenHash, client.id, now);
+      if (again && stillCurrent(db, again, now)) return { ok: true, userId: row.user_id, tokens: again };
       revokeSession(db, row.session_id, now);
       return { ok: false, reason: "reused" };
     }
     if (row.expires_at <= now) return { ok: false, reason: "expired" };
-    db.prepare("UPDATE tokens SET rotated_at = ? WHERE token_hash = ?").run(now, hashToken(refreshToken));
+    db.prepare("UPDATE tokens SET rotated_at = ? WHERE token_hash = ?").run(now, tokenHash);
     // The old access token goes with the old pair.
     db.prepare("DELETE FROM tokens WHERE session_id = ? AND kind = 'access'").run(row.session_id);
-    return { ok: true, userId: row.user_id, tokens: issuePair(db, row.session_id, timing, now) };
+    const tokens = issuePair(db, row.session_id, timing, now);
+    client?.rotations.remember(tokenHash, client.id, tokens, now);
+    return { ok: true, userId: row.user_id, tokens };
   })();
 }
 

@@ -174,4 +174,12 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: "health logs by the time they were written",
+    sql: `
+      -- Counts a user's writes of the day, which the daily bound reads on every new log.
+      CREATE INDEX health_logs_user_created ON health_logs(user_id, created_at);
+    `,
+  },
 ];

@@ -83,6 +83,11 @@ export function readFoodLogDay(db: Db, userId: string, day: string): FoodLogEntr
   return rows.map(fromRow);
 }
 
+export function countFoodLogDay(db: Db, userId: string, day: string): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM food_log WHERE user_id = ? AND day = ?").get(userId, day) as { n: number })
+    .n;
+}
+
 /** Entries of the days from `fromDay` to `toDay`, both included. */
 export function readFoodLogDays(db: Db, userId: string, fromDay: string, toDay: string): FoodLogEntry[] {
   const rows = db

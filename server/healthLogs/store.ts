@@ -45,15 +45,28 @@ const fromRow = (row: Row): HealthLog => ({
   notes: row.notes,
 });
 
-/** Newest first. Dates are stored as toISOString() texts, so text order is time order. */
-export function readRecentHealthLogs(db: Db, userId: string, limit: number): HealthLog[] {
+/** Newest first, from the `offset`-th. Dates are stored as toISOString() texts, so text order is time order. */
+export function readRecentHealthLogs(db: Db, userId: string, limit: number, offset = 0): HealthLog[] {
   const rows = db
     .prepare(
       `SELECT id, logged_at, blood_sugar, weight, steps, notes FROM health_logs
-       WHERE user_id = ? ORDER BY logged_at DESC, created_at DESC, id LIMIT ?`,
+       WHERE user_id = ? ORDER BY logged_at DESC, created_at DESC, id LIMIT ? OFFSET ?`,
     )
-    .all(userId, limit) as Row[];
+    .all(userId, limit, offset) as Row[];
   return rows.map(fromRow);
+}
+
+export function countHealthLogs(db: Db, userId: string): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM health_logs WHERE user_id = ?").get(userId) as { n: number }).n;
+}
+
+/** Logs the user wrote at or after `sinceMs`, whatever moment each is filed under. */
+export function countHealthLogsWrittenSince(db: Db, userId: string, sinceMs: number): number {
+  return (
+    db.prepare("SELECT COUNT(*) AS n FROM health_logs WHERE user_id = ? AND created_at >= ?").get(userId, sinceMs) as {
+      n: number;
+    }
+  ).n;
 }
 
 /** Oldest first, later than the given moment. */

@@ -1,6 +1,6 @@
 // Fixed-window counters in memory: enough for one local process. A refused attempt gets 429,
 // a Retry-After header and an error that says "rate limit". The table has a ceiling: a flood of
-// distinct keys pushes out the oldest windows rather than the process's memory.
+// distinct keys pushes out the oldest windows that are not refusing rather than the process's memory.
 import type { FastifyReply } from "fastify";
 
 import type { RateLimit } from "../settings";
@@ -20,40 +20,64 @@ export type RateLimiter = {
   check(entry: LimitEntry): Verdict;
   /** Counts one under a key without refusing (a failure found after the attempt). */
   record(entry: LimitEntry): void;
+  /** Takes back one counted attempt that never happened after all (it was turned away later). */
+  undo(entry: LimitEntry): void;
   forget(key: string): void;
   /** Entries held, for tests. */
   size(): number;
 };
 
-type Window = { count: number; resetsAt: number };
+type Window = { count: number; max: number; resetsAt: number };
 
 const SWEEP_EVERY_MS = 60_000;
 
+/**
+ * Two tables under one ceiling: counters that are refusing (at their limit) and those that are
+ * not. A full table evicts the oldest counter that is not refusing, so a flood of new keys cannot
+ * push out a refusal; a refusing one goes only when nothing else is left.
+ */
 export function createRateLimiter(now: () => number, maxEntries: number): RateLimiter {
-  const windows = new Map<string, Window>();
+  const counting = new Map<string, Window>();
+  const refusing = new Map<string, Window>();
   let lastSweep = now();
+  const size = () => counting.size + refusing.size;
 
   function sweep(time: number): void {
     lastSweep = time;
-    for (const [key, window] of windows) if (window.resetsAt <= time) windows.delete(key);
+    for (const table of [counting, refusing]) {
+      for (const [key, window] of table) if (window.resetsAt <= time) table.delete(key);
+    }
   }
 
   function live(key: string, time: number): Window | null {
-    const window = windows.get(key);
+    const window = counting.get(key) ?? refusing.get(key);
     return window && window.resetsAt > time ? window : null;
+  }
+
+  function evictOne(): void {
+    // Map order is insertion order: the first key is the oldest window.
+    const table = counting.size > 0 ? counting : refusing;
+    table.delete(table.keys().next().value as string);
+  }
+
+  function place(key: string, window: Window): void {
+    counting.delete(key);
+    refusing.delete(key);
+    (window.count >= window.max ? refusing : counting).set(key, window);
   }
 
   function count(key: string, limit: RateLimit, time: number): void {
     const window = live(key, time);
     if (window) {
       window.count += 1;
+      if (window.count >= window.max && !refusing.has(key)) place(key, window);
       return;
     }
-    windows.delete(key);
-    if (windows.size >= maxEntries && time - lastSweep >= 1000) sweep(time);
-    // Map order is insertion order: the first key is the oldest window.
-    while (windows.size >= maxEntries) windows.delete(windows.keys().next().value as string);
-    windows.set(key, { count: 1, resetsAt: time + limit.windowSeconds * 1000 });
+    counting.delete(key);
+    refusing.delete(key);
+    if (size() >= maxEntries && time - lastSweep >= 1000) sweep(time);
+    while (size() >= maxEntries) evictOne();
+    place(key, { count: 1, max: limit.max, resetsAt: time + limit.windowSeconds * 1000 });
   }
 
   function verdict(entries: LimitEntry[], time: number): Verdict {
@@ -80,10 +104,20 @@ export function createRateLimiter(now: () => number, maxEntries: number): RateLi
     record({ key, limit }) {
       count(key, limit, now());
     },
-    forget(key) {
-      windows.delete(key);
+    undo({ key }) {
+      const window = live(key, now());
+      if (!window) return;
+      window.count -= 1;
+      if (window.count <= 0) {
+        counting.delete(key);
+        refusing.delete(key);
+      } else if (window.count < window.max && refusing.has(key)) place(key, window);
     },
-    size: () => windows.size,
+    forget(key) {
+      counting.delete(key);
+      refusing.delete(key);
+    },
+    size,
   };
 }
 
@@ -96,4 +130,15 @@ export function rateLimitMessage(retryAfterSeconds: number): string {
 export function refuseRateLimited(reply: FastifyReply, retryAfterSeconds: number) {
   reply.header("Retry-After", String(retryAfterSeconds));
   return refuse(reply, 429, rateLimitMessage(retryAfterSeconds));
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The start of the UTC day holding the moment. */
+export const utcDayStart = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS;
+
+/** 429 for a bound that a new UTC day lifts, with Retry-After to its midnight. */
+export function refuseUntilTomorrow(reply: FastifyReply, now: number, error: string) {
+  reply.header("Retry-After", String(Math.max(1, Math.ceil((utcDayStart(now) + DAY_MS - now) / 1000))));
+  return refuse(reply, 429, error);
 }

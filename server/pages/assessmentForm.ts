@@ -1,4 +1,5 @@
 // The assessment form: reading the posted answers and drawing the form with them.
+import { WEIGHT_KG } from "../../contract/readings";
 import {
   ACTIVITY_LEVELS,
   COMMON_MEDICATIONS,
@@ -13,6 +14,7 @@ import {
   WORK_TYPES,
 } from "../assessment/choices";
 import type { AssessmentAnswers } from "../assessment/store";
+import { isStorableText } from "../http/textRules";
 import { describedBy, html, type Markup } from "./html";
 
 /** A posted form as @fastify/formbody reads it: repeated fields become lists. */
@@ -63,9 +65,12 @@ export function carriedAnswers(answers: FormFields): Markup {
   )}`;
 }
 
+const UNSAVABLE = "remove the characters that cannot be saved (text-direction controls or broken characters).";
+
 const RANGES = {
   age: { min: 18, max: 120, label: "Age" },
-  weightKg: { min: 25, max: 300, label: "Weight" },
+  // The same range as a logged weight.
+  weightKg: { ...WEIGHT_KG, label: "Weight" },
   heightCm: { min: 100, max: 250, label: "Height" },
   hba1cLevel: { min: 3, max: 20, label: "HbA1c" },
 } as const;
@@ -101,6 +106,7 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
 
   const name = single(fields.name);
   if (name === "" || name.length > 100) problem("name", "Name: enter between 1 and 100 characters.");
+  else if (!isStorableText(name)) problem("name", `Name: ${UNSAVABLE}`);
 
   const numbers = {} as Record<keyof typeof RANGES, number>;
   for (const [key, range] of Object.entries(RANGES) as [keyof typeof RANGES, (typeof RANGES)[keyof typeof RANGES]][]) {
@@ -135,6 +141,7 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
     if (entries.some((entry) => entry.length > LIST_LIMITS.maxLength)) {
       problem(typedField, `${label}: each entry at most ${LIST_LIMITS.maxLength} characters.`);
     }
+    if (!entries.every(isStorableText)) problem(typedField, `${label}: ${UNSAVABLE}`);
     return entries;
   };
   const tickedFrom = (value: string | string[] | undefined, allowed: readonly string[]) =>

@@ -91,7 +91,7 @@ export function layout(title: string, body: Markup): Markup {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
+<meta name="referrer" content="same-origin">
 <title>${title} · VerdaLumo AI</title>
 <style>${new Markup(STYLE)}</style>
 </head>
@@ -107,7 +107,9 @@ export function sendPage(reply: FastifyReply, status: number, title: string, bod
     .code(status)
     .header("Content-Security-Policy", CONTENT_SECURITY_POLICY)
     .header("X-Content-Type-Options", "nosniff")
-    .header("Referrer-Policy", "no-referrer")
+    // Never to another site (a reset link carries its token); to this origin, so that a browser
+    // names the page's own origin on its form posts instead of "null".
+    .header("Referrer-Policy", "same-origin")
     .header("Cache-Control", "no-store")
     .type("text/html; charset=utf-8")
     .send(layout(title, body).text);

@@ -12,6 +12,7 @@ const CSRF_COOKIE = "vl_csrf";
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 
 export const STALE_FORM = "This form has expired. Reload the page and try again.";
+export const FOREIGN_FORM = "This form was not sent from this page. Open the page again and try once more.";
 
 export type WebSession = { userId: string; token: string };
 

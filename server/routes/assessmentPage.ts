@@ -6,10 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { findUserByEmail, findUserById } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
-import { limitedSignIn } from "../auth/attemptLimit";
+import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
 import { passwordChecker } from "../auth/passwords";
 import type { ServiceContext } from "../context";
+import { postedFromOwnPage } from "../http/hosts";
 import { rateLimitMessage } from "../http/rateLimit";
 import {
   answersOf,
@@ -25,6 +26,7 @@ import { describedBy, html, type Markup, sendPage } from "../pages/html";
 import {
   currentWebSession,
   endWebSession,
+  FOREIGN_FORM,
   formCsrf,
   formCsrfMatches,
   sessionCsrf,
@@ -93,7 +95,7 @@ ${signOutForm(session)}
 async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   // Form posts are read only here; the API accepts JSON alone.
   await app.register(formbody);
-  const checkPassword = passwordChecker(ctx.settings.scryptLog2N);
+  const checkPassword = passwordChecker(ctx.settings.scryptLog2N, ctx.settings.hashQueueLength);
 
   function showSignIn(request: FastifyRequest, reply: FastifyReply, status: number, email = "", extras: SignInExtras = {}) {
     return sendPage(reply, status, PAGE_TITLE, signInForm(formCsrf(ctx, request, reply), email, extras));
@@ -134,15 +136,18 @@ ${signOutForm(session)}`;
     const email = normaliseEmail(fieldText(fields.email));
     // Answers carried from a save that found the session gone stay with the form until saved.
     const answers = fields.resume === "1" ? answersOf(fields) : null;
+    // A cookie planted by a page elsewhere (another port on this machine) must not sign anyone in.
+    if (!postedFromOwnPage(request)) return showSignIn(request, reply, 403, email, { error: FOREIGN_FORM, answers });
     if (!formCsrfMatches(request, fields.csrf)) return showSignIn(request, reply, 403, email, { error: STALE_FORM, answers });
     const user = findUserByEmail(ctx.db, email);
     const password = fieldText(fields.password);
     const signIn = await limitedSignIn(ctx, request, email, async (stillWanted) =>
       (await checkPassword(user, password, stillWanted)) && isWellFormedText(password),
     );
-    if (signIn.outcome === "limited") {
-      reply.header("Retry-After", String(signIn.retryAfterSeconds));
-      const error = rateLimitMessage(signIn.retryAfterSeconds);
+    if (signIn.outcome === "limited" || signIn.outcome === "busy") {
+      const limited = signIn.outcome === "limited";
+      reply.header("Retry-After", String(limited ? signIn.retryAfterSeconds : PASSWORDS_BUSY_RETRY_SECONDS));
+      const error = limited ? rateLimitMessage(signIn.retryAfterSeconds) : PASSWORDS_BUSY;
       return showSignIn(request, reply, 429, email, { error, answers });
     }
     if (signIn.outcome !== "valid" || !user) {
@@ -160,6 +165,7 @@ ${signOutForm(session)}`;
     const fields = request.body ?? {};
     const current = signedIn(request);
     if (!current) return showSignIn(request, reply, 401, "", { error: SESSION_ENDED, answers: answersOf(fields) });
+    if (!postedFromOwnPage(request)) return showForm(reply, current.session, fields, generalError(FOREIGN_FORM), 403);
     if (!sessionCsrfMatches(current.session, fields.csrf)) {
       return showForm(reply, current.session, fields, generalError(STALE_FORM), 403);
     }
@@ -171,7 +177,9 @@ ${signOutForm(session)}`;
 
   app.post<{ Body: FormFields }>("/assessment/logout", async (request, reply) => {
     const session = currentWebSession(ctx, request);
-    if (session && sessionCsrfMatches(session, (request.body ?? {}).csrf)) endWebSession(ctx, reply, session);
+    if (session && postedFromOwnPage(request) && sessionCsrfMatches(session, (request.body ?? {}).csrf)) {
+      endWebSession(ctx, reply, session);
+    }
     return reply.redirect("/assessment", 303);
   });
 }

@@ -3,9 +3,10 @@ import type { FastifyInstance } from "fastify";
 
 import { createResetToken } from "../accounts/passwordResets";
 import { createUser, findUserByEmail, type User } from "../accounts/users";
-import { countAuthAttempt, limitedSignIn } from "../auth/attemptLimit";
+import { countAuthAttempt, limitedSignIn, refusePasswordsBusy } from "../auth/attemptLimit";
 import { emailProblem, isWellFormedText, nameProblem, newPasswordProblem, normaliseEmail } from "../auth/credentialRules";
-import { hashPassword, passwordChecker } from "../auth/passwords";
+import { HashQueueFull, hashPassword, passwordChecker } from "../auth/passwords";
+import { createRecentRotations } from "../auth/recentRotations";
 import { callerOf } from "../auth/requireUser";
 import { pruneExpired, refreshSession, revokeSession, startSession } from "../auth/sessions";
 import type { ServiceContext } from "../context";
@@ -57,8 +58,10 @@ async function deliverResetLink(ctx: ServiceContext, user: User): Promise<void> 
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  const checkPassword = passwordChecker(ctx.settings.scryptLog2N);
+  const { scryptLog2N, hashQueueLength } = ctx.settings;
+  const checkPassword = passwordChecker(scryptLog2N, hashQueueLength);
   const open = { config: { public: true } };
+  const rotations = createRecentRotations(ctx.settings.refreshReuseSeconds);
 
   app.post<{ Body: LoginBody }>("/api/auth/login", { ...open, schema: { body: loginBody } }, async (request, reply) => {
     const address = normaliseEmail(request.body.email);
@@ -70,6 +73,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       (await checkPassword(user, candidate, stillWanted)) && isWellFormedText(candidate),
     );
     if (signIn.outcome === "limited") return refuseRateLimited(reply, signIn.retryAfterSeconds);
+    if (signIn.outcome === "busy") return refusePasswordsBusy(reply);
     // The one 401 that is not about an access token: the app sends sign-in without one.
     if (signIn.outcome !== "valid" || !user) return refuse(reply, 401, INVALID_CREDENTIALS);
     return signInReply(ctx, user);
@@ -87,7 +91,13 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         nameProblem(name) ?? emailProblem(address) ?? newPasswordProblem(request.body.password);
       if (problem) return refuse(reply, 400, problem);
       if (findUserByEmail(ctx.db, address)) return refuse(reply, 400, EMAIL_TAKEN);
-      const passwordHash = await hashPassword(request.body.password, ctx.settings.scryptLog2N);
+      let passwordHash: string;
+      try {
+        passwordHash = await hashPassword(request.body.password, scryptLog2N, { queueLength: hashQueueLength });
+      } catch (error) {
+        if (error instanceof HashQueueFull) return refusePasswordsBusy(reply);
+        throw error;
+      }
       const user = createUser(ctx.db, { email: address, name, passwordHash }, ctx.settings.now());
       if (!user) return refuse(reply, 400, EMAIL_TAKEN);
       reply.code(201);
@@ -109,7 +119,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     "/api/auth/refresh",
     { ...open, schema: { body: refreshBody } },
     async (request, reply) => {
-      const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now());
+      // The same client: its address and the program it says it is.
+      const client = { id: `${request.ip} ${request.headers["user-agent"] ?? ""}`, rotations };
+      const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now(), client);
       // Not 401: that status is kept for access tokens, which the app answers with a refresh.
       if (!outcome.ok) return refuse(reply, 403, refreshRefusals[outcome.reason]);
       return ok(outcome.tokens);

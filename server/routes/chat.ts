@@ -6,6 +6,7 @@ import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
 import type { ServiceContext } from "../context";
 import { listFoods } from "../foods/queries";
+import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text } from "../http/schemas";
 import type { RouteModule } from "./index";
@@ -33,10 +34,14 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const { messages } = request.body;
     const last = messages[messages.length - 1];
     if (last.role !== "user" || last.content.trim() === "") return refuse(reply, 400, NO_QUESTION);
+    const userId = callerOf(request).id;
+    // Every answer takes the one thread (or a hosted model's quota): one user may not take them all.
+    const verdict = ctx.limiter.hit([{ key: `chat:${userId}`, limit: ctx.settings.chatLimitPerUser }]);
+    if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
     try {
       const answer = await ctx.settings.coach({
         messages: messages.map(({ role, content }) => ({ role, content })),
-        profile: readAssessment(ctx.db, callerOf(request).id),
+        profile: readAssessment(ctx.db, userId),
         foods: (filter) => listFoods(ctx.db, filter),
       });
       if (typeof answer !== "string" || answer.trim() === "") throw new Error("the coach gave no answer");

@@ -5,22 +5,35 @@ import type { FastifyInstance } from "fastify";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { readFoodLogDays, utcDay } from "../foodLog/store";
-import { insertHealthLog, readHealthLogsAfter, readRecentHealthLogs, type HealthLog } from "../healthLogs/store";
+import {
+  countHealthLogs,
+  countHealthLogsWrittenSince,
+  insertHealthLog,
+  readHealthLogsAfter,
+  readRecentHealthLogs,
+  type HealthLog,
+} from "../healthLogs/store";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
+import { badLimit, listPage, pageQuery } from "../http/paging";
+import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, queryInteger, text } from "../http/schemas";
+import { objectSchema, text } from "../http/schemas";
+import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
 const DAY_MS = 24 * 3600 * 1000;
 export const MAX_LOGS = 100;
 export const DEFAULT_LOGS = 7;
 
-export const BAD_LIMIT = `Invalid request: "limit" must be from 1 to ${MAX_LOGS}.`;
+export const BAD_LIMIT = badLimit(MAX_LOGS);
 export const BAD_LOG_DATE =
   'Invalid request: "date" must be an ISO 8601 date, or a date and time with a zone (2025-01-06T08:30:00Z), not in the future.';
 export const EMPTY_LOG = "Invalid request: give at least one of bloodSugar, weight, steps or notes.";
 
-const listQuery = objectSchema({ userId: text(100), limit: queryInteger });
+const listQuery = objectSchema({ userId: text(100), ...pageQuery });
+
+export const readingsDayFull = (max: number) =>
+  `Daily limit reached: at most ${max} health logs can be saved in one day (UTC). Try again tomorrow.`;
 
 const logBody = objectSchema({
   userId: text(100),
@@ -62,19 +75,20 @@ function logView(log: HealthLog) {
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Querystring: { limit?: string } }>(
+  app.get<{ Querystring: { limit?: string; offset?: string } }>(
     "/api/health-logs",
     { schema: { querystring: listQuery } },
     async (request, reply) => {
       const limit = request.query.limit === undefined ? DEFAULT_LOGS : Number(request.query.limit);
       if (limit < 1 || limit > MAX_LOGS) return refuse(reply, 400, BAD_LIMIT);
+      const offset = Number(request.query.offset ?? 0);
       const userId = callerOf(request).id;
       const now = ctx.settings.now();
-      const logs = readRecentHealthLogs(ctx.db, userId, limit);
+      const logs = readRecentHealthLogs(ctx.db, userId, limit, offset);
       const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
       const meals = readFoodLogDays(ctx.db, userId, utcDay(now - (SUMMARY_DAYS - 1) * DAY_MS), utcDay(now));
       const summary = summarize(windowLogs, meals.map((meal) => meal.gi));
-      return ok({ logs: logs.map(logView), summary });
+      return ok({ logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
     },
   );
 
@@ -87,9 +101,15 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (bloodSugar === undefined && weight === undefined && steps === undefined && notes === undefined) {
       return refuse(reply, 400, EMPTY_LOG);
     }
+    const problem = textProblem({ notes });
+    if (problem) return refuse(reply, 400, problem);
+    const userId = callerOf(request).id;
+    if (countHealthLogsWrittenSince(ctx.db, userId, utcDayStart(now)) >= ctx.settings.readingsPerDay) {
+      return refuseUntilTomorrow(reply, now, readingsDayFull(ctx.settings.readingsPerDay));
+    }
     const log = insertHealthLog(
       ctx.db,
-      callerOf(request).id,
+      userId,
       { date: moment, bloodSugar: bloodSugar ?? null, weight: weight ?? null, steps: steps ?? null, notes: notes ?? null },
       now,
     );

@@ -8,6 +8,7 @@ import type { ServiceContext } from "../context";
 import { PLAN_SLOTS } from "../data/plans";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
+import { textProblem } from "../http/textRules";
 import { objectSchema, oneOf, text } from "../http/schemas";
 import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
 import { makeWeekPlan, type PlanReply } from "../plans/weekPlans";
@@ -67,6 +68,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: feedbackBody } }, async (request, reply) => {
     const { mealName, mealType, dayOfWeek, weekNumber: week, rating } = request.body;
     if (mealName.trim() === "") return refuse(reply, 400, EMPTY_MEAL_NAME);
+    const problem = textProblem({ mealName });
+    if (problem) return refuse(reply, 400, problem);
     const feedback = { mealName: mealName.trim(), mealType, dayOfWeek, weekNumber: week, rating };
     saveFeedback(ctx.db, callerOf(request).id, feedback, ctx.settings.now());
     return ok(feedback);

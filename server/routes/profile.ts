@@ -5,12 +5,15 @@ import { findUserById, setPasswordHash } from "../accounts/users";
 import { CUISINE_CODES, LIST_LIMITS, MEAL_PREFERENCE_CODES } from "../assessment/choices";
 import { type Preferences, profileView, readAssessment, updatePreferences } from "../assessment/store";
 import { isWellFormedText, newPasswordProblem, PASSWORD_TOO_SHORT } from "../auth/credentialRules";
-import { hashPassword, verifyPassword } from "../auth/passwords";
+import { limitedCurrentPassword, refusePasswordsBusy } from "../auth/attemptLimit";
+import { HashQueueFull, hashPassword, verifyPassword } from "../auth/passwords";
 import { callerOf } from "../auth/requireUser";
 import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
+import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text, textList } from "../http/schemas";
+import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 import { NO_ASSESSMENT } from "./assessment";
 
@@ -53,13 +56,24 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const problem = newPasswordProblem(newPassword);
       if (problem) return refuse(reply, 400, problem === PASSWORD_TOO_SHORT ? SHORT_NEW_PASSWORD : problem);
       const user = findUserById(ctx.db, caller.id);
+      if (!user) return refuse(reply, 400, WRONG_CURRENT_PASSWORD);
+      const queueing = { queueLength: ctx.settings.hashQueueLength };
+      const current = await limitedCurrentPassword(ctx, user.id, async () =>
+        (await verifyPassword(currentPassword, user.passwordHash, queueing)) && isWellFormedText(currentPassword),
+      );
+      if (current.outcome === "limited") return refuseRateLimited(reply, current.retryAfterSeconds);
+      if (current.outcome === "busy") return refusePasswordsBusy(reply);
       // 400, not 401: the access token is fine, and a 401 would make the app refresh it.
-      const current = user !== null && (await verifyPassword(currentPassword, user.passwordHash));
-      if (!user || !current || !isWellFormedText(currentPassword)) {
-        return refuse(reply, 400, WRONG_CURRENT_PASSWORD);
+      if (current.outcome === "wrong") return refuse(reply, 400, WRONG_CURRENT_PASSWORD);
+      let passwordHash: string;
+      try {
+        passwordHash = await hashPassword(newPassword, ctx.settings.scryptLog2N, queueing);
+      } catch (error) {
+        if (error instanceof HashQueueFull) return refusePasswordsBusy(reply);
+        throw error;
       }
       const now = ctx.settings.now();
-      setPasswordHash(ctx.db, user.id, await hashPassword(newPassword, ctx.settings.scryptLog2N), now);
+      setPasswordHash(ctx.db, user.id, passwordHash, now);
       revokeOtherSessions(ctx.db, user.id, caller.sessionId, now);
       return ok({ changed: true });
     },
@@ -75,6 +89,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
           ([, value]) => value !== undefined,
         ),
       ) as Preferences;
+      const problem = textProblem({ foodRestrictions, dislikedFoods });
+      if (problem) return refuse(reply, 400, problem);
       const record = updatePreferences(ctx.db, callerOf(request).id, changes, ctx.settings.now());
       return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
     },

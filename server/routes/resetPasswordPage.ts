@@ -5,12 +5,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { consumeResetToken, findResetUser } from "../accounts/passwordResets";
 import { setPasswordHash } from "../accounts/users";
 import { newPasswordProblem } from "../auth/credentialRules";
-import { hashPassword } from "../auth/passwords";
+import { PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
+import { HashQueueFull, hashPassword } from "../auth/passwords";
 import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { fieldText, type FormFields } from "../pages/assessmentForm";
 import { describedBy, html, sendPage } from "../pages/html";
-import { formCsrf, formCsrfMatches, STALE_FORM } from "../pages/webSessions";
+import { postedFromOwnPage } from "../http/hosts";
+import { FOREIGN_FORM, formCsrf, formCsrfMatches, STALE_FORM } from "../pages/webSessions";
 import type { RouteModule } from "./index";
 
 const TITLE = "Reset your password";
@@ -58,13 +60,21 @@ ${error ? html`<div class="box error" role="alert" id="reset-error">${error}</di
     const fields = request.body ?? {};
     const token = fieldText(fields.token);
     const password = fieldText(fields.password);
+    if (!postedFromOwnPage(request)) return showForm(request, reply, token, 403, FOREIGN_FORM);
     if (!formCsrfMatches(request, fields.csrf)) return showForm(request, reply, token, 403, STALE_FORM);
     if (!findResetUser(ctx.db, token, ctx.settings.now())) return showDead(reply);
     const problem = newPasswordProblem(password);
     if (problem) return showForm(request, reply, token, 400, problem, "password");
     if (password !== fieldText(fields.confirm)) return showForm(request, reply, token, 400, PASSWORDS_DIFFER, "confirm");
 
-    const passwordHash = await hashPassword(password, ctx.settings.scryptLog2N);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password, ctx.settings.scryptLog2N, { queueLength: ctx.settings.hashQueueLength });
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      reply.header("Retry-After", String(PASSWORDS_BUSY_RETRY_SECONDS));
+      return showForm(request, reply, token, 429, PASSWORDS_BUSY);
+    }
     const now = ctx.settings.now();
     const changed = ctx.db.transaction(() => {
       const userId = consumeResetToken(ctx.db, token, now);

@@ -59,6 +59,8 @@ function scanAdmission(ctx: ServiceContext) {
     const userId = callerOf(request).id;
     const mine = perUser.get(userId) ?? 0;
     if (mine >= settings.scansInFlightPerUser) return busy(reply, 429, SCAN_RUNNING, BUSY_RETRY_SECONDS);
+    // A second slot for one account only while another stays free for everyone else.
+    if (mine > 0 && total + 1 >= settings.scansInFlight) return busy(reply, 429, SCAN_RUNNING, BUSY_RETRY_SECONDS);
     if (total >= settings.scansInFlight) return busy(reply, 503, SCANNER_BUSY, BUSY_RETRY_SECONDS);
     const verdict = ctx.limiter.hit([{ key: `scan:${userId}`, limit: settings.scanLimitPerUser }]);
     if (!verdict.allowed) return busy(reply, 429, rateLimitMessage(verdict.retryAfterSeconds), verdict.retryAfterSeconds);

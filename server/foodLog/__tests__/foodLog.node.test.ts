@@ -63,6 +63,7 @@ test("totals split at midnight UTC, whatever the caller's zone", async () => {
     date: "2025-03-11",
     entries: [],
     totals: { calories: 0, carbs: 0, protein: 0, fat: 0, fiber: 0 },
+    page: { offset: 0, limit: 300, total: 0, nextOffset: null },
   });
 });
 

@@ -61,7 +61,10 @@ test("newest first, limited, with the summary worked out from the last seven day
 
 test("a user without logs gets an empty list and a summary without figures", async () => {
   const user = await service.register();
-  expect((await readLogs(user)).json()).toEqual({ success: true, data: { logs: [], summary: {} } });
+  expect((await readLogs(user)).json()).toEqual({
+    success: true,
+    data: { logs: [], summary: {}, page: { offset: 0, limit: 7, total: 0, nextOffset: null } },
+  });
 });
 
 test("another user's logs are refused, and never mixed in", async () => {

@@ -37,7 +37,7 @@ export const journeys: Journey[] = [
       await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor();
       await field(page, "Weight (kg)").fill("900");
       await button(page, "Save reading").click();
-      await visibleText(page, "Weight must be from 2 to 400 kg.").waitFor();
+      await visibleText(page, "Weight must be from 25 to 300 kg.").waitFor();
       await shot(page, "reading-sheet");
       await expectAccessible(page, "reading sheet", { designContrast });
       await button(page, "Cancel").click();
