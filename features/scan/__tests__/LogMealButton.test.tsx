@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { readRecent, writeRecent } from "../../service/foodDiary";
-import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
-import { seedStoredSignIn } from "../../testing/storedSignIn";
+import { readRecent, writeRecent } from "../../../service/foodDiary";
+import { type FakeService, installFakeService, ok, refused } from "../../../testing/fakeService";
+import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
 let service: FakeService;

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatRounded } from "../health/numberDisplay";
-import { borderRadius, colors, spacing, white } from "../theme/theme";
+import { formatRounded } from "../../health/numberDisplay";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import {
   foodLogEntry,
   type MealToLog,

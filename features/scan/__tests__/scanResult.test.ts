@@ -1,6 +1,6 @@
-import { portionText } from "../../health/portions";
-import { AMBER, diabeticRatingFromGi, scanGiColor } from "../../health/scanRating";
-import { colors } from "../../theme/theme";
+import { portionText } from "../../../health/portions";
+import { AMBER, diabeticRatingFromGi, scanGiColor } from "../scanRating";
+import { colors } from "../../../theme/theme";
 import { asNumber, foodOfSearchReply, photoScanResult, searchScanResult } from "../scanResult";
 
 describe("asNumber", () => {

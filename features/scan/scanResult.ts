@@ -1,11 +1,11 @@
 // The scan result: what a meal photo or a barcode or name search turns into, read tolerantly from
 // the service's reply, and the two requests that produce it.
-import { type DiabeticRating, diabeticRatingFromGi } from "../health/scanRating";
-import type { GlucosePrediction, MedicationWarning } from "../health/scanRecords";
-import { roundHalfUp } from "../health/numberDisplay";
-import { apiGet, apiPost } from "./apiClient";
-import { paths, type ScanPhotoRequest } from "../contract/endpoints";
-import { hasData } from "../contract/envelope";
+import { type DiabeticRating, diabeticRatingFromGi } from "./scanRating";
+import type { GlucosePrediction, MedicationWarning } from "./scanRecords";
+import { roundHalfUp } from "../../health/numberDisplay";
+import { apiGet, apiPost } from "../../service/apiClient";
+import { paths, type ScanPhotoRequest } from "../../contract/endpoints";
+import { hasData } from "../../contract/envelope";
 
 export type ScanResult = {
   name: string;
