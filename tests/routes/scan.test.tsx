@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { colors } from "../../theme/theme";
-import { writeRecent } from "../../service/foodDiary";
+import { TIMED_OUT } from "../../service/serviceTimeout";
+import { writeRecent } from "../../features/scan/mealLog";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { imagePickerDouble } from "../../testing/doubles/imagePicker";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
@@ -180,6 +181,41 @@ describe("a photo scan", () => {
     await act(async () => held.release());
     await screen.findByText("Idli with sambar");
     expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
+  });
+});
+
+describe("a request the service never answers", () => {
+  it("a photo scan is given two minutes, then says so and gives both buttons back", async () => {
+    service.hold("scanPhoto");
+    await openScan();
+    imagePickerDouble.willPick(PHOTO);
+    takePhoto();
+    await waitFor(() => expect(screen.getByRole("button", { name: "📷 Take Photo" })).toBeBusy());
+
+    await act(async () => jest.advanceTimersByTime(119_000));
+    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1_000));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${TIMED_OUT}`);
+    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "📷 Take Photo" })).not.toBeBusy();
+    expect(howItWorks()).toBeOnTheScreen();
+  });
+
+  it("a search ends at the ordinary time-out and the search button works again", async () => {
+    service.hold("foodSearch");
+    service.reply("foodSearch", ok({ food: oatsFood }));
+    await openScan();
+    openSearch();
+    typeAndSubmit("Oats");
+    await waitFor(() => expect(screen.getByRole("button", { name: "Search" })).toBeDisabled());
+
+    await act(async () => jest.advanceTimersByTime(15_000));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${TIMED_OUT}`);
+    fireEvent.press(screen.getByRole("button", { name: "Search" }));
+    await screen.findByText("Rolled oats porridge");
+    expect(errorLine()).toBeNull();
   });
 });
 
