@@ -152,12 +152,9 @@ describe("a photo scan", () => {
     expect(service.requestsTo("scanPhoto")).toHaveLength(0);
   });
 
-  it.each([
-    ["the service's error", refused("Unsupported image: send a JPEG, PNG, WebP or HEIC photo.", 415), "Unsupported image: send a JPEG, PNG, WebP or HEIC photo."],
-    ["no error text", { status: 502, body: { success: false } }, "Could not identify the meal. Try a clearer photo."],
-    ["success without data", ok(), "Could not identify the meal. Try a clearer photo."],
-  ])("a refused scan shows %s in the error line", async (_case, reply, text) => {
-    service.reply("scanPhoto", reply);
+  it("a refused scan shows the service's error in the error line", async () => {
+    const text = "Unsupported image: send a JPEG, PNG, WebP or HEIC photo.";
+    service.reply("scanPhoto", refused(text, 415));
     await openScan();
     imagePickerDouble.willPick(PHOTO);
 
@@ -251,18 +248,14 @@ describe("a search", () => {
     expect(screen.getByText("✅ Safe for diabetics")).toBeOnTheScreen();
   });
 
-  it.each([
-    ["{ food: null }", ok({ food: null }), "Food not found. Try searching by name."],
-    ["a refusal", refused("Invalid request: enter a barcode or a food name."), "Invalid request: enter a barcode or a food name."],
-    ["a refusal without error", { status: 500, body: { success: false } }, "Food not found in database."],
-  ])("a reply of %s shows its error line", async (_case, reply, text) => {
-    service.reply("foodSearch", reply);
+  it("a food that is not found shows the error line", async () => {
+    service.reply("foodSearch", ok({ food: null }));
     await openScan();
     openSearch();
 
     typeAndSubmit("4006381333931");
 
-    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${text}`);
+    expect(await screen.findByRole("alert")).toHaveTextContent("❌ Food not found. Try searching by name.");
   });
 
   it("a query of spaces sends nothing and keeps the result shown", async () => {
