@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../service/chat";
+import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../features/coach/chat";
 import { localeDouble } from "../../testing/doubles/locale";
 import {
   type FakeReply,

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
-import { CSV_HEADER } from "../../service/weekSummary";
+import { CSV_HEADER } from "../../features/dashboard/weekSummary";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { shareDouble } from "../../testing/doubles/share";
