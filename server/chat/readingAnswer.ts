@@ -15,7 +15,7 @@ export const HIGH_MG_DL = 250;
 export const VERY_HIGH_MG_DL = 300;
 
 const UNWELL =
-  /\b(unwell|sick|ill|not (feeling|feel) (well|good)|thirst\w*|vomit\w*|nause\w*|throwing up|threw up|drowsy|sleepy|confused|stomach (pain|ache)|tummy (pain|ache)|breath\w*|weak|blurr\w*|pee\w*|urinat\w*|dehydrat\w*)\b/i;
+  /\b(unwell|sick|ill|not (feeling|feel) (well|good)|thirst\w*|vomit\w*|nause\w*|throwing up|threw up|drowsy|sleepy|confused|stomach (pain|ache)|tummy (pain|ache)|breath\w*|weak|blurr\w*|pee\w*|urinat\w*|dehydrat\w*|ulti|vaanthi|pet dard)\b/i;
 
 export const LOW_FOLLOW_UP =
   "Tell your doctor or diabetes team about this low, and see them soon if you have lows often, at night or without warning signs: your treatment may need to change.";
@@ -58,6 +58,15 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
         `${stated} is high. Drink water or another sugar-free drink and check again in a couple of hours. ` +
         "If it stays at 250 mg/dL (13.9 mmol/L) or more, or you feel unwell, very thirsty or sick, check your ketones if you can and contact your doctor or diabetes team urgently.",
       complete: false,
+    };
+  }
+  if (reading.mgDl > AFTER_MEAL_CEILING_MG_DL && unwell) {
+    return {
+      text:
+        `${stated} is above the usual target of below 180 mg/dL (10.0 mmol/L), and you feel unwell. ` +
+        "Check your ketones if you can, drink sugar-free fluids and contact your doctor or diabetes team today; " +
+        "get urgent medical help if you are vomiting, have stomach pain, are breathing fast or deeply, or are very drowsy.",
+      complete: true,
     };
   }
   if (reading.mgDl > AFTER_MEAL_CEILING_MG_DL) {

@@ -4,6 +4,9 @@ import type { FastifyInstance } from "fastify";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
+import { triage } from "../chat/triage";
+import { loadCoachKnowledge } from "../data/coach";
+import { genericsOf } from "../data/interactions";
 import type { ServiceContext } from "../context";
 import { listFoods } from "../foods/queries";
 import { ok, refuse } from "../http/replies";
@@ -33,10 +36,15 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const { messages } = request.body;
     const last = messages[messages.length - 1];
     if (last.role !== "user" || last.content.trim() === "") return refuse(reply, 400, NO_QUESTION);
+    const profile = readAssessment(ctx.db, callerOf(request).id);
+    const medications = profile?.medications ?? [];
+    // Red flags are answered before any coach, local or hosted, gets the question.
+    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)]);
+    if (urgent) return ok({ reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
     try {
       const answer = await ctx.settings.coach({
         messages: messages.map(({ role, content }) => ({ role, content })),
-        profile: readAssessment(ctx.db, callerOf(request).id),
+        profile,
         foods: (filter) => listFoods(ctx.db, filter),
       });
       if (typeof answer !== "string" || answer.trim() === "") throw new Error("the coach gave no answer");
