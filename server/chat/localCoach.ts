@@ -4,7 +4,7 @@
 import { CUISINES as CUISINE_CHOICES } from "../assessment/choices";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
-import { genericsOf, medicationWarnings } from "../data/interactions";
+import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
 import { giBand } from "../foods/giBands";
 import { nameWords } from "../foods/nameMatch";
 import type { FoodFilter } from "../foods/queries";
@@ -115,6 +115,23 @@ export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow
   return named.slice(0, MAX_NAMED_FOODS).map(({ food }) => food);
 }
 
+const HEADLINE: Record<MedicationWarning["severity"], string> = {
+  AVOID: "Avoid with your",
+  CAUTION: "Use caution with your",
+  MONITOR: "Information for your",
+};
+
+/** "Avoid with your Simvastatin 20 mg: grapefruit. {mechanism} {advice}", one per warning, once each. */
+function warningLines(warnings: readonly MedicationWarning[]): string[] {
+  const seen = new Set<string>();
+  return warnings.flatMap((warning) => {
+    const key = `${warning.medication}|${warning.foodPattern}|${warning.severity}`;
+    if (seen.has(key)) return [];
+    seen.add(key);
+    return [`${HEADLINE[warning.severity]} ${warning.medication}: ${warning.foodPattern}. ${warning.mechanism} ${warning.advice}`];
+  });
+}
+
 type Suitable = (food: FoodRow) => boolean;
 
 /** The topic's suggestions: one search term after another in turn, the user's cuisines first, lowest GI first. */
@@ -150,7 +167,10 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
     return `Your assessment puts your daily target at about ${profile.calorieTarget} kcal; spreading it evenly over your meals keeps blood sugar steadier than one large meal.`;
   }
   if (["medicines-and-food", "alcohol"].includes(topic.id) && profile.medications.length > 0) {
-    return `You listed ${profile.medications.join(", ")}. When you scan a meal, the Scan tab shows the known food interactions for these.`;
+    const note = noInteractionsNote(profile.medications);
+    const known = profile.medications.length - (note ? medicationsWithoutInteractions(profile.medications).length : 0);
+    const shown = known > 0 ? " The Scan tab and the food search show the food interactions we have on file for them." : "";
+    return `You listed ${profile.medications.join(", ")}.${shown}${note ? ` ${note}` : ""}`;
   }
   if (topic.id === "blood-sugar-targets" && profile.hba1cLevel > 0) {
     return `Your latest HbA1c on file is ${profile.hba1cLevel}%.`;
@@ -190,6 +210,13 @@ export const localCoach: Coach = async (request) => {
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);
+    const warnings = named.flatMap((food) => {
+      const serving = perServing(food);
+      return medicationWarnings(medications, { foods: [food.name], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories });
+    });
+    parts.push(...warningLines(warnings));
+    const note = noInteractionsNote(medications);
+    if (note) parts.push(note);
   } else if (topic?.lookup) {
     const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
     if (foods.length > 0) {
