@@ -2,6 +2,7 @@
 // with their GI and portion, foods the topic suggests from the database (the user's cuisine and
 // diet first), and a line from the profile where it helps. A diet coach, never a doctor.
 import { CUISINES as CUISINE_CHOICES } from "../assessment/choices";
+import { isPregnancy } from "../assessment/pregnancy";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
 import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
@@ -14,6 +15,12 @@ import { askedAmount, unitName } from "./quantities";
 import { answerForReading } from "./readingAnswer";
 
 export const MAX_NAMED_FOODS = 3;
+
+/** ADA Standards of Care 2025, Section 15: glucose targets in pregnancy; no weight loss. */
+export const PREGNANCY_COACH_LINE =
+  "In pregnancy the targets are tighter: below 95 mg/dL (5.3 mmol/L) fasting, below 140 mg/dL (7.8 mmol/L) one hour after a meal, " +
+  "or below 120 mg/dL (6.7 mmol/L) two hours after. Losing weight is not advised in pregnancy: eat at least 175 g of carbohydrate a day, " +
+  "spread over three meals and two or three snacks, and follow your care team's advice on weight gain.";
 
 export const NOT_A_DOCTOR =
   "No — I'm VerdaLumo AI's diet coach, an automated guide to diabetes-friendly eating, not a doctor, nurse or dietitian. " +
@@ -172,6 +179,9 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
     const shown = known > 0 ? " The Scan tab and the food search show the food interactions we have on file for them." : "";
     return `You listed ${profile.medications.join(", ")}.${shown}${note ? ` ${note}` : ""}`;
   }
+  if (isPregnancy(profile) && ["blood-sugar-targets", "portions", "carb-counting"].includes(topic.id)) {
+    return PREGNANCY_COACH_LINE;
+  }
   if (topic.id === "blood-sugar-targets" && profile.hba1cLevel > 0) {
     return `Your latest HbA1c on file is ${profile.hba1cLevel}%.`;
   }
@@ -198,13 +208,16 @@ export const localCoach: Coach = async (request) => {
   // A stated reading is answered first; a low or an urgent high is the whole answer.
   const reading = readingInQuestion(question);
   if (reading) {
-    const answer = answerForReading(reading, question, medicationNames);
+    const answer = answerForReading(reading, question, medicationNames, profile !== null && isPregnancy(profile));
     if (answer.complete) return [answer.text, header.medicalClosing].join("\n\n");
     parts.push(answer.text);
   }
   const found = topicForQuestion(question);
   // With a reading the user means blood sugar: not sweeteners, and the reading line has said where it stands.
-  const topic = reading && found && READING_SAYS_IT.includes(found.id) ? undefined : found;
+  const saysIt = reading && found && READING_SAYS_IT.includes(found.id);
+  // Weight loss is never encouraged in pregnancy: the pregnancy line replaces the weight topic.
+  const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
+  const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
   const named = foodsNamedIn(question, request.foods({}));
   if (CHANGES_TREATMENT.test(question)) parts.push(OWN_TREATMENT);
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));

@@ -35,7 +35,7 @@ function sickDayRules(): string {
   return topic ? `Sick-day rules: ${topicAnswer({ ...topic, medical: false })}` : "";
 }
 
-export function answerForReading(reading: GlucoseReading, question: string, medications: readonly string[]): ReadingAnswer {
+export function answerForReading(reading: GlucoseReading, question: string, medications: readonly string[], pregnant = false): ReadingAnswer {
   const stated = describeReading(reading);
   if (isLow(reading)) {
     const serious =
@@ -74,6 +74,14 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
       text:
         `${stated} is above the usual target of below 180 mg/dL (10.0 mmol/L) one to two hours after a meal. ` +
         "One high reading is no emergency; if your readings often run this high, talk to your diabetes team about your treatment.",
+      complete: false,
+    };
+  }
+  if (pregnant) {
+    return {
+      text:
+        `${stated} is not a low. In pregnancy the targets are below 95 mg/dL (5.3 mmol/L) fasting, below 140 mg/dL (7.8 mmol/L) one hour ` +
+        `after a meal and below 120 mg/dL (6.7 mmol/L) two hours after${reading.mgDl >= 95 ? ": if this was a fasting reading it is above target, so tell your care team" : ""}.`,
       complete: false,
     };
   }
