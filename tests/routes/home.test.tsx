@@ -232,7 +232,7 @@ describe("generate", () => {
     service.reply("generatePlan", ok(planData("new")));
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
     await held.arrived;
-    expect(screen.queryByText("Server busy")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Server busy")).toBeNull());
     expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
     held.release();
@@ -291,8 +291,8 @@ describe("weeks", () => {
     fireEvent.press(weekButton(4));
     expect(await screen.findByText("Ragi Dosa 4.0")).toBeTruthy();
     await act(async () => generated.release(ok(planData("late"))));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeEnabled());
     expect(screen.queryByText("Ragi Dosa late.0")).toBeNull();
-    expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeEnabled();
   });
 
   test("pull-to-refresh reloads the current week without the loading view", async () => {
