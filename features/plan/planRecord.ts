@@ -1,6 +1,6 @@
 // The week's meal plan as the service makes it: its records, how a reply is read, and the words
 // of a failed generate.
-import { type Envelope, hasData } from "../../contract/envelope";
+import { type Envelope, type Failure, hasData } from "../../contract/envelope";
 
 /** Every value may be missing; a missing value counts as 0 wherever it is passed on or summed. */
 export type MealNutrition = {
@@ -65,11 +65,15 @@ const AUDIT_MESSAGE =
 const RATE_LIMIT_MESSAGE = "Too many requests. Please try again in a minute.";
 const GENERATE_FALLBACK = "Failed to generate plan.";
 
-/** What the user reads when a new plan could not be made; `error` is the envelope's. */
-export function generateErrorText(error: string | undefined): string {
-  const text = typeof error === "string" ? error : "";
-  // The service's code "audit_failed"; the match is case-sensitive on purpose.
-  if (text.includes("audit")) return AUDIT_MESSAGE;
-  if (text.toLowerCase().includes("rate limit")) return RATE_LIMIT_MESSAGE;
-  return text !== "" ? text : GENERATE_FALLBACK;
+/** The service's code for a plan that did not pass its audit. */
+const AUDIT_FAILED = "audit_failed";
+
+/**
+ * What the user reads when a new plan could not be made: decided by the failure's status and the
+ * service's code, never by words in a text.
+ */
+export function generateErrorText(failure: Failure): string {
+  if (failure.kind === "refused" && failure.status === 429) return RATE_LIMIT_MESSAGE;
+  if (failure.kind === "refused" && failure.error === AUDIT_FAILED) return AUDIT_MESSAGE;
+  return failure.error !== "" ? failure.error : GENERATE_FALLBACK;
 }

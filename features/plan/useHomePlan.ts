@@ -61,7 +61,7 @@ export function useHomePlan(userId: string) {
     loadFailure: !reply && plan.isError ? failureOf(plan.error) : null,
     retrying: plan.isFetching,
     generating: generate.isPending,
-    generateError: generateFailed ? generateErrorText(failureOf(generate.error).error) : "",
+    generateError: generateFailed ? generateErrorText(failureOf(generate.error)) : "",
     ratings: ratingsShown,
     reload,
     chooseWeek,
