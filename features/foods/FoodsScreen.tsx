@@ -1,6 +1,6 @@
 // The food guide: the service's GI-rated foods, narrowed by a search, a cuisine, a meal type and
 // a GI band. The first cuisine and the search hint follow the device's region.
-import { memo, useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -13,97 +13,79 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useLatestRequest } from "../../session";
+import { useSignedInUser } from "../../session";
 import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
-import { GIBadge } from "../../controls/GIBadge";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
+import { LoadErrorState } from "../../controls/LoadErrorState";
 import { PageTitle } from "../../controls/PageTitle";
-import { countRender } from "../../controls/renderCount";
-import { getCuisineLabel } from "../../health/cuisineLabel";
-import { GI_MEDIUM_MAX } from "../../contract/giBands";
-import { formatNumber } from "../../health/numberDisplay";
+import { SignedOutView } from "../../controls/SignedOutView";
+import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { getDefaultCuisine, getSearchPlaceholder } from "../../health/regionDefaults";
-import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
-import { type FoodFilters, type FoodRecord, foodsQuery, loadFoods } from "../../service/foods";
-
-const CUISINE_CHIPS = [
-  { value: "", label: "All Cuisines" },
-  { value: "SOUTH_INDIAN_TAMIL", label: "South Indian" },
-  { value: "NORTH_INDIAN_PUNJABI", label: "North Indian" },
-  { value: "MIXED", label: "Pan-Indian" },
-  { value: "BRITISH", label: "British" },
-  { value: "EUROPEAN", label: "European" },
-  { value: "AMERICAN", label: "American" },
-  { value: "MEDITERRANEAN", label: "Mediterranean" },
-  { value: "JAPANESE", label: "Japanese" },
-  { value: "KOREAN", label: "Korean" },
-  { value: "CHINESE", label: "Chinese" },
-  { value: "THAI", label: "Thai" },
-];
-
-const MEAL_CHIPS = [
-  { value: "", label: "All Meals" },
-  { value: "BREAKFAST", label: "Breakfast" },
-  { value: "LUNCH", label: "Lunch" },
-  { value: "DINNER", label: "Dinner" },
-  { value: "MID_MORNING_SNACK", label: "Snack" },
-  { value: "DRINKS", label: "Drinks" },
-  { value: "DESSERT", label: "Dessert" },
-];
-
-const GI_CHIPS = [
-  { value: "", label: "Any GI" },
-  { value: "low", label: "Low (<=55)" },
-  { value: "medium", label: "Med (56-69)" },
-];
+import type { FoodRecord } from "../../service/foods";
+import { failureOf } from "../../service/queries";
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { FoodCard } from "./FoodCard";
+import { CUISINE_CHIPS, GI_CHIPS, MEAL_CHIPS } from "./foodChips";
+import { type FoodFilters, foodsQuery } from "./foodsQuery";
+import { useFoods } from "./useFoods";
 
 type ChipFilter = "cuisine" | "mealType" | "gi";
 
 export default function FoodsScreen() {
-  const begin = useLatestRequest();
-  const [foods, setFoods] = useState<FoodRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const user = useSignedInUser();
   // Settled once: a later change of region shows in the hint, not in the chosen cuisine.
-  const [firstFilters] = useState<FoodFilters>(() => ({
+  const [filters, setFilters] = useState<FoodFilters>(() => ({
     search: "",
     cuisine: getDefaultCuisine(locale.region()),
     mealType: "",
     gi: "",
   }));
-  const [filters, setFilters] = useState(firstFilters);
+  // What the list is for: the search field's text counts once it is sent.
+  const [asked, setAsked] = useState(filters);
+  const { query, list } = useFoods(user.status === "signedIn" ? user.userId : null, foodsQuery(asked));
 
-  // The latest load decides the list; an older one that answers later is dropped, though any
-  // answer ends the spinner.
-  const fetchFoods = useCallback(
-    (next: FoodFilters) => {
-      const ticket = begin();
-      void loadFoods(foodsQuery(next)).then((found) => {
-        setLoading(false);
-        if (found && ticket.isCurrent()) setFoods(found);
-      });
-    },
-    [begin],
-  );
+  useRefetchOnFocus(query.refetch);
 
-  useEffect(() => fetchFoods(firstFilters), [fetchFoods, firstFilters]);
-
-  function load(next: FoodFilters) {
-    setLoading(true);
-    fetchFoods(next);
+  function ask(next: FoodFilters) {
+    // The same query again is a reload of it; a new one is a new key.
+    if (foodsQuery(next) === foodsQuery(asked)) void query.refetch();
+    else setAsked(next);
   }
 
   function handleChip(filter: ChipFilter, value: string) {
     if (filters[filter] === value) return;
     const next = { ...filters, [filter]: value };
     setFilters(next);
-    load(next);
+    ask(next);
   }
 
   function handleSearch() {
-    load(filters);
+    ask(filters);
   }
+
+  if (user.status === "signedOut") {
+    return (
+      <>
+        <PageTitle title="Food Guide" />
+        <SignedOutView emoji="🥗" title="Sign in to browse the food guide" />
+      </>
+    );
+  }
+
+  const loading = user.status === "loading" || query.isLoading;
+  const foods = loading ? [] : (list ?? []);
+  const empty = loading ? (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.loadingText}>Loading foods...</Text>
+    </View>
+  ) : query.isError && list === undefined ? (
+    <LoadErrorState failure={failureOf(query.error)} onRetry={() => void query.refetch()} retrying={query.isFetching} />
+  ) : (
+    <Text style={styles.none}>No foods found. Try different filters.</Text>
+  );
 
   const header = (
     <View style={styles.header}>
@@ -141,32 +123,18 @@ export default function FoodsScreen() {
         onSelect={(value) => handleChip("mealType", value)}
         scrolls
       />
-      <ChipRow
-        label="GI"
-        options={GI_CHIPS}
-        selected={filters.gi}
-        onSelect={(value) => handleChip("gi", value)}
-      />
-      {!loading && foods.length > 0 ? (
+      <ChipRow label="GI" options={GI_CHIPS} selected={filters.gi} onSelect={(value) => handleChip("gi", value)} />
+      {foods.length > 0 ? (
         <Text style={styles.count} accessibilityLiveRegion="polite">{`${foods.length} foods found`}</Text>
       ) : null}
     </View>
-  );
-
-  const empty = loading ? (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.loadingText}>Loading foods...</Text>
-    </View>
-  ) : (
-    <Text style={styles.none}>No foods found. Try different filters.</Text>
   );
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} role="main">
         <FlatList
-          data={loading ? [] : foods}
+          data={foods}
           keyExtractor={keyOf}
           renderItem={renderFoodCard}
           ListHeaderComponent={header}
@@ -189,51 +157,6 @@ const CardGap = () => <View style={styles.cardGap} />;
 const keyOf = (food: FoodRecord, index: number) => food.id ?? `food-${index}`;
 
 const renderFoodCard: ListRenderItem<FoodRecord> = ({ item }) => <FoodCard food={item} />;
-
-const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
-  countRender("food card");
-  const cells = [
-    { label: "Cal", value: figure(food.caloriesPer100g), tint: colors.primary },
-    { label: "Carbs", value: `${figure(food.carbsPer100g)}g`, tint: colors.warning },
-    { label: "Protein", value: `${figure(food.proteinPer100g)}g`, tint: colors.info },
-    { label: "Fiber", value: `${figure(food.fiberPer100g)}g`, tint: colors.accent },
-  ];
-  const tags = Array.isArray(food.tags) ? food.tags.slice(0, 3) : [];
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.names}>
-          <Text style={styles.name}>{food.name}</Text>
-          {food.nameHindi ? <Text style={styles.otherName}>{food.nameHindi}</Text> : null}
-          {food.nameTamil ? <Text style={styles.otherName}>{food.nameTamil}</Text> : null}
-          {food.cuisine ? <Text style={styles.cuisine}>{getCuisineLabel(food.cuisine)}</Text> : null}
-        </View>
-        <GIBadge gi={food.glycemicIndex} size="sm" />
-      </View>
-      <View style={styles.cells}>
-        {cells.map(({ label, value, tint }) => (
-          <View key={label} style={styles.cell}>
-            <Text style={[styles.cellValue, { color: tint }]}>{value}</Text>
-            <Text style={styles.cellLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
-      <Text style={styles.portion}>{`Portion: ${food.typicalPortion ?? ""}`}</Text>
-      <View style={styles.tags}>
-        {food.glycemicIndex > GI_MEDIUM_MAX ? (
-          <Text style={[styles.tag, styles.limitTag]}>Limit portions</Text>
-        ) : null}
-        {tags.map((tag, index) => (
-          <Text key={`${index}-${tag}`} style={[styles.tag, styles.infoTag]}>
-            {tag}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-});
-
-const figure = (value: number | undefined) => (typeof value === "number" ? formatNumber(value) : "");
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -260,31 +183,4 @@ const styles = StyleSheet.create({
   loading: { alignItems: "center", gap: spacing.md, paddingVertical: spacing.xxxl },
   loadingText: { fontSize: 14, color: colors.textSecondary },
   none: { fontSize: 14, color: colors.textSecondary, textAlign: "center", paddingVertical: spacing.xxl },
-  card: {
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.surface,
-  },
-  cardTop: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md },
-  names: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: "800", color: colors.text },
-  otherName: { fontSize: 13, color: colors.textSecondary },
-  cuisine: { fontSize: 12, fontWeight: "700", color: colors.primary },
-  cells: { flexDirection: "row" },
-  cell: { flex: 1, alignItems: "center", gap: 2 },
-  cellValue: { fontSize: 15, fontWeight: "800" },
-  cellLabel: { fontSize: 11, color: colors.textSecondary },
-  portion: { fontSize: 13, color: colors.textSecondary },
-  tags: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  tag: {
-    fontSize: 11,
-    fontWeight: "700",
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: borderRadius.full,
-    overflow: "hidden",
-  },
-  limitTag: { color: colors.error, backgroundColor: colors.errorLight },
-  infoTag: { color: colors.info, backgroundColor: colors.infoLight },
 });
