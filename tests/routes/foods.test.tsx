@@ -163,7 +163,7 @@ describe("loads", () => {
   test("a stalled first load ends at its time-out with the load-error state", async () => {
     const held = service.hold("foods");
     renderApp("/(tabs)/foods");
-    await held.arrived;
+    await act(async () => held.arrived);
     expect(screen.getByText("Loading foods...")).toBeTruthy();
 
     await act(async () => jest.advanceTimersByTime(15_000));
@@ -185,7 +185,7 @@ describe("loads", () => {
   test("the spinner while loading; an older reply that arrives last is dropped", async () => {
     const first = service.hold("foods");
     renderApp("/(tabs)/foods");
-    await first.arrived;
+    await act(async () => first.arrived);
     expect(screen.getByText("Loading foods...")).toBeTruthy();
     await act(async () => first.release());
     await screen.findByText("2 foods found");
