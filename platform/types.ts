@@ -71,8 +71,8 @@ export interface InAppBrowserAdapter {
 export type ImageSource = "camera" | "library";
 
 /**
- * The outcome of taking or picking one image: `base64` is the image data exactly as the picker
- * returned it, or null when it returned none.
+ * The outcome of taking or picking one image: `base64` is the image data to send (on a phone, the
+ * photo scaled down and encoded as JPEG), or null when there is none.
  */
 export type PickImageResult =
   | { status: "picked"; base64: string | null }
@@ -82,8 +82,13 @@ export type PickImageResult =
 export interface ImagePickerAdapter {
   /** Asks for the camera or photo-library permission; true when it is granted. */
   requestPermission(source: ImageSource): Promise<boolean>;
-  /** One image, images only, at quality 0.7, with base64 data, no editing step. */
+  /** One image, images only, no editing step, as JPEG at quality 0.7 where the device can encode it. */
   pick(source: ImageSource): Promise<PickImageResult>;
+  /**
+   * An image picked while Android ended the app behind the camera or gallery, once, at the next
+   * start; null when there is none (always on iOS and the web).
+   */
+  pendingPick(): Promise<PickImageResult | null>;
 }
 
 /** The device's preferred locales, most preferred first. */
