@@ -57,8 +57,7 @@ module.exports = defineConfig([
     noCredentialStore,
     layer(["routes"], "features/ sit below the route files."),
   ]),
-  {
-    ...restrict(["controls/**"], [
+  restrict(["controls/**"], [
     deviceModules,
     noServer,
     noCredentialStore,
@@ -66,9 +65,6 @@ module.exports = defineConfig([
     { regex: "(^|/)session(/(?!routePaths$)|$)", message: "controls/ never import the session." },
     layer(["routes", "features", "service"], "controls/ never import screens, features or the service."),
   ]),
-    // Moves to the scan feature with the screen.
-    ignores: ["controls/LogMealButton.tsx", "controls/__tests__/LogMealButton.test.tsx"],
-  },
   restrict(["session/**"], [
     deviceModules,
     noServer,

@@ -7,13 +7,15 @@
 export const HYPO_BELOW_MG_DL = 70;
 export const HYPO_BELOW_MMOL_L = 3.9;
 
-const CHECK_AND_REPEAT = [
+/** After the first treatment: check, repeat while still low, then eat. */
+export const CHECK_AND_REPEAT: readonly string[] = [
   "Check your blood sugar again after 15 minutes.",
   "If it is still below 70 mg/dL (3.9 mmol/L), take another 15–20 g and check again after 15 minutes.",
   "Once it is back above 70 mg/dL (3.9 mmol/L), have a snack or your next meal, so that it does not drop again.",
 ];
 
-const SEVERE =
+/** For someone who cannot take anything by mouth safely. */
+export const SEVERE_HYPO_STEP =
   "If the person is confused, very drowsy, having a seizure or unable to swallow safely, give nothing by mouth: " +
   "call emergency services, and give glucagon if it has been prescribed and someone knows how to use it.";
 
@@ -23,7 +25,7 @@ export const HYPO_STEPS: readonly string[] = [
     "(not diet) soft drink, or 1 tablespoon of sugar dissolved in water.",
   ...CHECK_AND_REPEAT,
   "Chocolate, biscuits and other fatty or slow foods raise blood sugar too slowly to treat a low.",
-  SEVERE,
+  SEVERE_HYPO_STEP,
 ];
 
 /** The same steps for someone taking acarbose, miglitol or voglibose. */
@@ -31,15 +33,16 @@ export const HYPO_STEPS_ALPHA_GLUCOSIDASE: readonly string[] = [
   "Take 15–20 g of glucose (dextrose) now: glucose tablets or glucose gel. Acarbose, miglitol and voglibose slow " +
     "the digestion of table sugar (sucrose), so sugar, sweets and most soft drinks and juices work too slowly to treat a low while you take them.",
   ...CHECK_AND_REPEAT,
-  SEVERE,
+  SEVERE_HYPO_STEP,
 ];
 
 export const HYPO_STEPS_SOURCE =
   "American Diabetes Association. Standards of Care in Diabetes—2025, Section 6 (hypoglycaemia treatment); " +
   "Diabetes UK, Hypos and hypers; Precose (acarbose) and Glyset (miglitol) US prescribing information (treat hypoglycaemia with oral glucose)";
 
-// Generic names and the brands of the single-drug tablets; combinations are the caller's to resolve.
-const ALPHA_GLUCOSIDASE_INHIBITOR = /(^|[^a-z])(acarbose|miglitol|voglibose|precose|glucobay|glyset|diastabol|basen)/i;
+// Generic names and the brands of the single-drug tablets (Indian voglibose brands among them);
+// combinations are the caller's to resolve.
+const ALPHA_GLUCOSIDASE_INHIBITOR = /(^|[^a-z])(acarbose|miglitol|voglibose|precose|glucobay|glyset|diastabol|basen|volix|vogli)/i;
 
 /** Whether any of the user's medication entries is an alpha-glucosidase inhibitor. */
 export function takesAlphaGlucosidaseInhibitor(medications: readonly string[]): boolean {

@@ -1,6 +1,6 @@
 // A fixed week for the doctor's summary: two readings, one day with two meals, one empty day.
 import type { DiaryDay } from "../service/foodDiary";
-import type { HealthLogEntry } from "../service/healthLogs";
+import type { HealthLogEntry } from "../features/dashboard/healthLogs";
 
 export const WEEK_NOW = Date.parse("2026-12-24T10:00:00Z");
 

@@ -6,7 +6,7 @@ import fs from "node:fs";
 import { fireEvent, screen } from "expo-router/testing-library";
 
 import { renderCount } from "../../controls/renderCount";
-import { WELCOME_TEXT } from "../../service/chat";
+import { WELCOME_TEXT } from "../../features/coach/chat";
 import { type FakeService, installFakeService, ok } from "../../testing/fakeService";
 import { food } from "../../testing/foodFixtures";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";

@@ -1,6 +1,7 @@
 // Figures derived from the answers: body-mass index, diabetes stage and a daily calorie target.
 import { type DiabetesStage, getDiabetesStage } from "../../contract/diabetesStage";
 import { ACTIVITY_LEVELS, WEIGHT_LOSS_GOAL } from "./choices";
+import { isPregnancy, PREGNANCY_MIN_CALORIES } from "./pregnancy";
 
 export type BodyAnswers = {
   age: number;
@@ -26,14 +27,16 @@ function restingEnergy({ age, gender, weightKg, heightCm }: BodyAnswers): number
   return 10 * weightKg + 6.25 * heightCm - 5 * age + sexConstant;
 }
 
-export function calorieTarget(answers: BodyAnswers): number {
+export function calorieTarget(answers: BodyAnswers & { diabetesType?: string }): number {
   const activity = ACTIVITY_LEVELS.find((level) => level.code === answers.activityLevel);
   const maintenance = restingEnergy(answers) * (activity?.factor ?? 1.2);
+  // No deficit in pregnancy, whatever the goal says.
+  if (isPregnancy({ diabetesType: answers.diabetesType ?? "" })) return Math.max(PREGNANCY_MIN_CALORIES, Math.round(maintenance));
   const target = answers.primaryGoal === WEIGHT_LOSS_GOAL ? maintenance - WEIGHT_LOSS_DEFICIT : maintenance;
   return Math.max(MIN_CALORIE_TARGET, Math.round(target));
 }
 
-export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number }): {
+export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number; diabetesType?: string }): {
   bmi: number;
   diabetesStage: DiabetesStage;
   calorieTarget: number;

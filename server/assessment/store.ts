@@ -1,6 +1,7 @@
 // The assessment record: the page's answers and the figures derived from them, one per user.
 import type { Db } from "../db/database";
 import { deriveFigures } from "./derive";
+import { pregnancySafeAnswers } from "./pregnancy";
 
 export type AssessmentAnswers = {
   name: string;
@@ -79,7 +80,8 @@ export function readAssessment(db: Db, userId: string): Assessment | null {
 }
 
 export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
-  const record: Assessment = { ...answers, ...deriveFigures(answers) };
+  const safe = pregnancySafeAnswers(answers);
+  const record: Assessment = { ...safe, ...deriveFigures(safe) };
   db.prepare(
     `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, diabetes_type,
        medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,

@@ -1,8 +1,10 @@
-// Finding a blood-glucose reading in a chat question: "my sugar is 50", "3.2 mmol", "400 and thirsty".
-// A number counts when it carries a glucose unit, follows a glucose word, or stands beside a symptom;
-// numbers of food, time, weight or HbA1c never do.
+// Finding a blood-glucose reading in a chat message: "my sugar is 50", "3.2 mmol", "400 and thirsty".
+// A number counts when it carries a glucose unit, follows a glucose word, stands beside a symptom,
+// stands alone, or follows a low the conversation is treating; numbers of food, time, weight,
+// HbA1c or ketones never do. One pass over the message's tokens, looking a few tokens either side.
 
 import { MG_DL_PER_MMOL_L } from "../../contract/readings";
+import { type Token, tokenize } from "./messageWords";
 
 export { MG_DL_PER_MMOL_L };
 
@@ -11,31 +13,42 @@ export type GlucoseReading = { mgDl: number; mmolL: number; unitGiven: "mg/dL" |
 /** Without a unit, a value below this is read as mmol/L: mg/dL readings that low are meter errors. */
 export const MMOL_WITHOUT_UNIT_BELOW = 35;
 
-const WORD_NUMBER = String.raw`(\d{1,3}(?:[.,]\d{1,2})?)`;
-const UNIT = String.raw`\s*(mg\s*\/\s*dl|mg\s*dl|mmol(?:\s*\/\s*l)?s?\b)?`;
-// "250 mg" is a reading only beside a glucose word; elsewhere it is a dose.
-const BARE_MG = /^\s*mgs?\b/i;
-const GLUCOSE_WORDS =
-  /\b(sugars?|glucose|bg|bgl|bsl|fbs|ppbs|rbs|cbg|readings?|reads|meter|monitor|cgm|sensor|libre|dexcom|levels?|fasting|tested|checked|testing|measured)\b/i;
-const SYMPTOM_WORDS =
-  /\b(thirst\w*|unwell|sick|vomit\w*|nause\w*|throwing up|drowsy|confused|dizzy|shaky|shaking|sweating|sweaty|faint\w*|weak|blurr\w*|peeing|urinat\w*|stomach pain|breath\w*)\b/i;
+const set = (words: string) => new Set(words.split(" "));
+
+const GLUCOSE_WORDS = set(
+  "sugar sugars glucose bg bgl bs bsl fbs ppbs rbs cbg reading readings reads meter monitor cgm sensor libre dexcom level levels fasting tested checked testing measured shakkar",
+);
+const SYMPTOM_WORDS = set(
+  "thirst thirsty unwell sick vomit vomiting vomited nausea nauseous nauseated drowsy confused dizzy shaky shaking sweating sweaty faint fainted fainting weak blurry blurred blurring peeing urinating breathless ulti vaanthi vanthi",
+);
+const SYMPTOM_STARTS = ["thirst", "vomit", "nause", "faint", "blurr", "urinat", "breath"];
+const HBA1C_WORDS = set("hba1c a1c glycated glycosylated");
+const KETONE_WORDS = set("ketone ketones");
 // What follows a number that is not a reading: amounts, times, ages, weights, prices.
-const NOT_A_READING_AFTER =
-  /^\s*(%|percent|g\b|gm|gms|grams?|kg|kgs|kilos?|lbs?|pounds?|ml|l\b|litres?|liters?|cups?|bowls?|glass|pieces?|slices?|tbsp|tsp|teaspoons?|tablespoons?|spoons?|units?\b|iu\b|mcg|kcal|cal\b|calories|carbs?|minutes?|mins?|hours?|hrs?|h\b|days?|weeks?|months?|years?|yrs?|yo\b|am\b|pm\b|o'?clock|times|steps|km|miles?|cm|inch|rupees|rs\b|\$|x\b|[a-z]+s?\b(?=\s*(?:of|with)\b))/i;
-const HBA1C_WORDS = /\b(hba1c|a1c|glycated|glycosylated)\b/i;
-// What comes just before a number that is not a reading: an age, a weight, a blood pressure, a pulse.
-const NOT_A_READING_BEFORE = /\b(i'?m|i am|aged?|age of|weigh\w*|bp|pressure|pulse|heart rate|cholesterol|temperature|temp|fever of)\s*(is|was|of|at|now)?\s*$/i;
+const AMOUNT_WORDS = set(
+  "percent g gm gms gram grams kg kgs kilo kilos lb lbs pound pounds ml l litre litres liter liters cup cups bowl bowls glass pieces piece slice slices tbsp tsp teaspoon teaspoons tablespoon tablespoons spoon spoons unit units iu mcg kcal cal calories carb carbs minute minutes min mins hour hours hr hrs h day days week weeks month months year years yr yrs yo am pm oclock times steps km mile miles cm inch rupees rs x idli idlis roti rotis chapati chapatis",
+);
+const AMOUNT_MARKS = new Set(["%", "$", "₹"]);
+const WORD_BEFORE_NOT_READING = set("im aged age weigh weighs weighed weight bp pressure pulse cholesterol temperature temp");
+const PAIRS_BEFORE_NOT_READING = [["i", "am"], ["heart", "rate"], ["age", "of"], ["fever", "of"]];
+const LINK_WORDS = set("is was of at now");
+const QUIET_WORDS = set("after before this today tonight now at in on and but so when while fasting again mmol");
+const QUIET_MARKS = new Set([".", ",", ";", ":", "!", "?", ")"]);
+const MG_WORDS = set("mg mgs");
+const MMOL_WORDS = set("mmol mmols");
 const NEAR = 4;
-const QUIET_AFTER_SMALL = /^\s*($|[.,;:!?)]|(after|before|this|today|tonight|now|at|in|on|and|but|so|when|while|fasting|again|mmol)\b)/i;
+/** Ketone meters read up to about 8 mmol/L; a larger number beside the word is something else. */
+const MAX_KETONES_MMOL_L = 10;
 
-type Candidate = { value: number; unit?: "mg/dL" | "mmol/L"; bareMg: boolean; decimal: boolean; index: number; end: number };
+export type MessageFigures = {
+  reading: GlucoseReading | null;
+  /** Blood or urine ketones the message states, in mmol/L. */
+  ketonesMmolL: number | null;
+};
 
-function readUnit(text: string | undefined): Candidate["unit"] {
-  if (!text) return undefined;
-  return /mmol/i.test(text) ? "mmol/L" : "mg/dL";
-}
+type Unit = GlucoseReading["unitGiven"];
 
-function toReading(value: number, unit: Candidate["unit"]): GlucoseReading | null {
+function toReading(value: number, unit: Unit | undefined): GlucoseReading | null {
   const given = unit ?? (value < MMOL_WITHOUT_UNIT_BELOW ? "mmol/L" : "mg/dL");
   const mgDl = given === "mmol/L" ? Math.round(value * MG_DL_PER_MMOL_L) : Math.round(value);
   const mmolL = given === "mmol/L" ? value : Math.round((value / MG_DL_PER_MMOL_L) * 10) / 10;
@@ -44,53 +57,131 @@ function toReading(value: number, unit: Candidate["unit"]): GlucoseReading | nul
   return { mgDl, mmolL, unitGiven: given };
 }
 
-const wordsBetween = (text: string) => text.split(/\s+/).filter((word) => word !== "").length;
+const isSymptom = (word: string) => SYMPTOM_WORDS.has(word) || SYMPTOM_STARTS.some((start) => word.startsWith(start));
 
-/** The reading the question states, or null. The first number that counts wins. */
-export function readingInQuestion(question: string): GlucoseReading | null {
-  const text = question.replace(/[’']/g, "'");
-  const pattern = new RegExp(`(^|[^\\w.])${WORD_NUMBER}${UNIT}`, "gi");
-  const candidates: Candidate[] = [];
-  for (const match of text.matchAll(pattern)) {
-    const index = (match.index ?? 0) + match[1].length;
-    const end = (match.index ?? 0) + match[0].length;
-    const unit = readUnit(match[3]);
-    const bareMg = !unit && BARE_MG.test(text.slice(end));
-    if (!unit && !bareMg && NOT_A_READING_AFTER.test(text.slice(end))) continue;
-    // "140/90" is a blood pressure, neither half a reading.
-    const pressure = /^\/\d/.test(text.slice(end)) || /\d\/$/.test(text.slice(0, index));
-    if (!unit && (NOT_A_READING_BEFORE.test(text.slice(0, index)) || pressure)) continue;
-    const decimal = /[.,]/.test(match[2]);
-    candidates.push({ value: Number(match[2].replace(",", ".")), unit, bareMg, decimal, index, end });
+/** The unit written right after tokens[at], and how many tokens it takes. */
+function unitAfter(tokens: readonly Token[], at: number): { unit?: Unit; bareMg: boolean; length: number } {
+  const next = tokens[at + 1]?.text;
+  if (next === undefined) return { bareMg: false, length: 0 };
+  if (next === "mgdl") return { unit: "mg/dL", bareMg: false, length: 1 };
+  if (MMOL_WORDS.has(next)) {
+    const slashL = tokens[at + 2]?.text === "/" && tokens[at + 3]?.text === "l";
+    return { unit: "mmol/L", bareMg: false, length: slashL ? 3 : 1 };
   }
-  for (const candidate of candidates) {
-    if (candidate.unit) return toReading(candidate.value, candidate.unit);
-    const before = text.slice(0, candidate.index);
-    // "HbA1c is 7.5" is no glucose reading; a reading later in the same question still counts.
-    const nearHba1c = [...before.matchAll(new RegExp(HBA1C_WORDS, "gi"))].some(
-      (found) => wordsBetween(before.slice((found.index ?? 0) + found[0].length)) <= 3,
-    );
-    if (nearHba1c) continue;
-    const after = text.slice(candidate.end);
-    const glucoseWordWithin = (words: number) =>
-      [...before.matchAll(new RegExp(GLUCOSE_WORDS, "gi"))].some(
-        (found) => wordsBetween(before.slice((found.index ?? 0) + found[0].length)) <= words,
-      );
-    // A whole number this small is mmol/L only right after a glucose word and not before a food: "sugar 13 after dinner", not "sugar up after 2 idli".
-    const small = !candidate.decimal && candidate.value < MMOL_WITHOUT_UNIT_BELOW && !candidate.bareMg;
-    const looksLikeReading = candidate.decimal || candidate.value >= MMOL_WITHOUT_UNIT_BELOW;
-    const counts = small
-      ? glucoseWordWithin(2) && QUIET_AFTER_SMALL.test(after)
-      : glucoseWordWithin(NEAR) ||
-        (!candidate.bareMg && looksLikeReading && GLUCOSE_WORDS.test(after.trim().split(/\s+/)[0] ?? "")) ||
-        // Beside a symptom alone: "400 and thirsty", "2.9 and shaky".
-        (!candidate.bareMg && looksLikeReading && SYMPTOM_WORDS.test(text));
-    if (counts) {
-      const reading = toReading(candidate.value, candidate.bareMg ? "mg/dL" : undefined);
-      if (reading) return reading;
+  if (MG_WORDS.has(next)) {
+    if (tokens[at + 2]?.text === "dl") return { unit: "mg/dL", bareMg: false, length: 2 };
+    if (tokens[at + 2]?.text === "/" && tokens[at + 3]?.text === "dl") return { unit: "mg/dL", bareMg: false, length: 3 };
+    // "250 mg" is a reading only beside a glucose word; elsewhere it is a dose.
+    return { bareMg: true, length: 1 };
+  }
+  return { bareMg: false, length: 0 };
+}
+
+function amountAfter(tokens: readonly Token[], at: number): boolean {
+  const next = tokens[at + 1];
+  if (!next) return false;
+  if (next.kind === "mark") return AMOUNT_MARKS.has(next.text);
+  if (next.kind !== "word") return false;
+  if (AMOUNT_WORDS.has(next.text) || AMOUNT_WORDS.has(next.text.replace(/s$/, ""))) return true;
+  // "2 plates of", "3 spoons with".
+  const after = tokens[at + 2]?.text;
+  return after === "of" || after === "with";
+}
+
+function notReadingBefore(tokens: readonly Token[], at: number): boolean {
+  let before = at - 1;
+  if (tokens[before] && LINK_WORDS.has(tokens[before].text)) before -= 1;
+  const word = tokens[before];
+  if (!word || word.kind !== "word") return false;
+  if (WORD_BEFORE_NOT_READING.has(word.text) || word.text.startsWith("weigh")) return true;
+  const previous = tokens[before - 1]?.text;
+  return PAIRS_BEFORE_NOT_READING.some(([first, second]) => previous === first && word.text === second);
+}
+
+/** "140/90" is a blood pressure, neither half a reading. */
+const inPressure = (tokens: readonly Token[], at: number) =>
+  (tokens[at + 1]?.text === "/" && tokens[at + 2]?.kind === "number") ||
+  (tokens[at - 1]?.text === "/" && tokens[at - 2]?.kind === "number");
+
+/** Whether what follows a small whole number is quiet: an end, a mark, or a word that does not start an amount. */
+function quietAfter(tokens: readonly Token[], at: number): boolean {
+  const next = tokens[at];
+  if (!next) return true;
+  return next.kind === "mark" ? QUIET_MARKS.has(next.text) : QUIET_WORDS.has(next.text);
+}
+
+export type ReadingOptions = {
+  /** The conversation is treating a low: a number on its own ("still 60 after 15 minutes") is a reading. */
+  followingLow?: boolean;
+};
+
+/** The reading and the ketones a message states; the first number that counts wins. */
+export function figuresInMessage(message: string, options: ReadingOptions = {}): MessageFigures {
+  const tokens = tokenize(message);
+  const hasSymptom = tokens.some((token) => token.kind === "word" && isSymptom(token.text));
+  const numbers = tokens.filter((token) => token.kind === "number");
+  // A message that is one number, give or take its unit and marks, is a reading.
+  const onlyNumber = numbers.length === 1 && tokens.every((t) => t.kind !== "word" || MG_WORDS.has(t.text) || MMOL_WORDS.has(t.text) || t.text === "dl" || t.text === "mgdl" || t.text === "l");
+
+  let wordCount = 0;
+  let lastGlucoseWord = -Infinity;
+  let lastHba1cWord = -Infinity;
+  let lastKetoneWord = -Infinity;
+  let reading: GlucoseReading | null = null;
+  let ketonesMmolL: number | null = null;
+
+  for (let at = 0; at < tokens.length; at += 1) {
+    const token = tokens[at];
+    if (token.kind === "mark") continue;
+    wordCount += 1;
+    if (token.kind === "word") {
+      if (GLUCOSE_WORDS.has(token.text)) lastGlucoseWord = wordCount;
+      if (HBA1C_WORDS.has(token.text)) lastHba1cWord = wordCount;
+      if (KETONE_WORDS.has(token.text)) lastKetoneWord = wordCount;
+      continue;
     }
+    const value = Number(token.text.replace(",", "."));
+    const [whole, fraction = ""] = token.text.split(/[.,]/);
+    const glued = /[\p{L}\p{N}.]/u.test(message[token.start - 1] ?? "");
+    if (whole.length > 3 || fraction.length > 2 || glued) continue;
+    const decimal = fraction !== "";
+    const { unit, bareMg, length } = unitAfter(tokens, at);
+    const next = tokens[at + length + 1];
+    const ketoneNext = next?.kind === "word" && KETONE_WORDS.has(next.text);
+    // "ketones 2.5", "ketones are 1.8 mmol", "2.5 ketones".
+    const afterKetoneWord = wordCount - lastKetoneWord <= 4 && lastKetoneWord > lastGlucoseWord;
+    if (value < MAX_KETONES_MMOL_L && unit !== "mg/dL" && (afterKetoneWord || ketoneNext)) {
+      if (ketonesMmolL === null) ketonesMmolL = value;
+      continue;
+    }
+    if (reading) continue;
+    if (!unit && !bareMg && amountAfter(tokens, at)) continue;
+    if (!unit && (notReadingBefore(tokens, at) || inPressure(tokens, at))) continue;
+    if (unit) {
+      reading = toReading(value, unit);
+      continue;
+    }
+    // "HbA1c is 7.5" is no glucose reading; a reading later in the same message still counts.
+    if (wordCount - lastHba1cWord <= 4) continue;
+    const glucoseWordWithin = (words: number) => wordCount - lastGlucoseWord <= words + 1;
+    // A whole number this small is mmol/L only right after a glucose word and not before a food: "sugar 13 after dinner", not "sugar up after 2 idli".
+    const small = !decimal && value < MMOL_WITHOUT_UNIT_BELOW && !bareMg;
+    const looksLikeReading = decimal || value >= MMOL_WITHOUT_UNIT_BELOW;
+    const nextIsGlucoseWord = next?.kind === "word" && GLUCOSE_WORDS.has(next.text);
+    const counts =
+      onlyNumber ||
+      (small
+        ? (glucoseWordWithin(2) || options.followingLow === true) && quietAfter(tokens, at + length + 1)
+        : glucoseWordWithin(NEAR) ||
+          (!bareMg && looksLikeReading && (nextIsGlucoseWord || hasSymptom || options.followingLow === true)));
+    if (counts) reading = toReading(value, bareMg ? "mg/dL" : undefined);
   }
-  return null;
+  return { reading, ketonesMmolL };
+}
+
+/** The reading the question states, or null. */
+export function readingInQuestion(question: string, options: ReadingOptions = {}): GlucoseReading | null {
+  return figuresInMessage(question, options).reading;
 }
 
 /** "50 mg/dL (2.8 mmol/L)", the unit the user gave first. */

@@ -2,9 +2,10 @@
 // with their GI and portion, foods the topic suggests from the database (the user's cuisine and
 // diet first), and a line from the profile where it helps. A diet coach, never a doctor.
 import { CUISINES as CUISINE_CHOICES } from "../assessment/choices";
+import { isPregnancy } from "../assessment/pregnancy";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
-import { genericsOf, medicationWarnings } from "../data/interactions";
+import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
 import { giBand } from "../foods/giBands";
 import { nameWords } from "../foods/nameMatch";
 import type { FoodFilter } from "../foods/queries";
@@ -14,6 +15,12 @@ import { askedAmount, unitName } from "./quantities";
 import { answerForReading } from "./readingAnswer";
 
 export const MAX_NAMED_FOODS = 3;
+
+/** ADA Standards of Care 2025, Section 15: glucose targets in pregnancy; no weight loss. */
+export const PREGNANCY_COACH_LINE =
+  "In pregnancy the targets are tighter: below 95 mg/dL (5.3 mmol/L) fasting, below 140 mg/dL (7.8 mmol/L) one hour after a meal, " +
+  "or below 120 mg/dL (6.7 mmol/L) two hours after. Losing weight is not advised in pregnancy: eat at least 175 g of carbohydrate a day, " +
+  "spread over three meals and two or three snacks, and follow your care team's advice on weight gain.";
 
 export const NOT_A_DOCTOR =
   "No — I'm VerdaLumo AI's diet coach, an automated guide to diabetes-friendly eating, not a doctor, nurse or dietitian. " +
@@ -115,6 +122,23 @@ export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow
   return named.slice(0, MAX_NAMED_FOODS).map(({ food }) => food);
 }
 
+const HEADLINE: Record<MedicationWarning["severity"], string> = {
+  AVOID: "Avoid with your",
+  CAUTION: "Use caution with your",
+  MONITOR: "Information for your",
+};
+
+/** "Avoid with your Simvastatin 20 mg: grapefruit. {mechanism} {advice}", one per warning, once each. */
+function warningLines(warnings: readonly MedicationWarning[]): string[] {
+  const seen = new Set<string>();
+  return warnings.flatMap((warning) => {
+    const key = `${warning.medication}|${warning.foodPattern}|${warning.severity}`;
+    if (seen.has(key)) return [];
+    seen.add(key);
+    return [`${HEADLINE[warning.severity]} ${warning.medication}: ${warning.foodPattern}. ${warning.mechanism} ${warning.advice}`];
+  });
+}
+
 type Suitable = (food: FoodRow) => boolean;
 
 /** The topic's suggestions: one search term after another in turn, the user's cuisines first, lowest GI first. */
@@ -150,7 +174,13 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
     return `Your assessment puts your daily target at about ${profile.calorieTarget} kcal; spreading it evenly over your meals keeps blood sugar steadier than one large meal.`;
   }
   if (["medicines-and-food", "alcohol"].includes(topic.id) && profile.medications.length > 0) {
-    return `You listed ${profile.medications.join(", ")}. When you scan a meal, the Scan tab shows the known food interactions for these.`;
+    const note = noInteractionsNote(profile.medications);
+    const known = profile.medications.length - (note ? medicationsWithoutInteractions(profile.medications).length : 0);
+    const shown = known > 0 ? " The Scan tab and the food search show the food interactions we have on file for them." : "";
+    return `You listed ${profile.medications.join(", ")}.${shown}${note ? ` ${note}` : ""}`;
+  }
+  if (isPregnancy(profile) && ["blood-sugar-targets", "portions", "carb-counting"].includes(topic.id)) {
+    return PREGNANCY_COACH_LINE;
   }
   if (topic.id === "blood-sugar-targets" && profile.hba1cLevel > 0) {
     return `Your latest HbA1c on file is ${profile.hba1cLevel}%.`;
@@ -178,18 +208,28 @@ export const localCoach: Coach = async (request) => {
   // A stated reading is answered first; a low or an urgent high is the whole answer.
   const reading = readingInQuestion(question);
   if (reading) {
-    const answer = answerForReading(reading, question, medicationNames);
+    const answer = answerForReading(reading, question, medicationNames, profile !== null && isPregnancy(profile));
     if (answer.complete) return [answer.text, header.medicalClosing].join("\n\n");
     parts.push(answer.text);
   }
   const found = topicForQuestion(question);
   // With a reading the user means blood sugar: not sweeteners, and the reading line has said where it stands.
-  const topic = reading && found && READING_SAYS_IT.includes(found.id) ? undefined : found;
+  const saysIt = reading && found && READING_SAYS_IT.includes(found.id);
+  // Weight loss is never encouraged in pregnancy: the pregnancy line replaces the weight topic.
+  const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
+  const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
   const named = foodsNamedIn(question, request.foods({}));
   if (CHANGES_TREATMENT.test(question)) parts.push(OWN_TREATMENT);
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);
+    const warnings = named.flatMap((food) => {
+      const serving = perServing(food);
+      return medicationWarnings(medications, { foods: [food.name], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories });
+    });
+    parts.push(...warningLines(warnings));
+    const note = noInteractionsNote(medications);
+    if (note) parts.push(note);
   } else if (topic?.lookup) {
     const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
     if (foods.length > 0) {

@@ -15,7 +15,7 @@ export const HIGH_MG_DL = 250;
 export const VERY_HIGH_MG_DL = 300;
 
 const UNWELL =
-  /\b(unwell|sick|ill|not (feeling|feel) (well|good)|thirst\w*|vomit\w*|nause\w*|throwing up|threw up|drowsy|sleepy|confused|stomach (pain|ache)|tummy (pain|ache)|breath\w*|weak|blurr\w*|pee\w*|urinat\w*|dehydrat\w*)\b/i;
+  /\b(unwell|sick|ill|not (feeling|feel) (well|good)|thirst\w*|vomit\w*|nause\w*|throwing up|threw up|drowsy|sleepy|confused|stomach (pain|ache)|tummy (pain|ache)|breath\w*|weak|blurr\w*|pee\w*|urinat\w*|dehydrat\w*|ulti|vaanthi|pet dard)\b/i;
 
 export const LOW_FOLLOW_UP =
   "Tell your doctor or diabetes team about this low, and see them soon if you have lows often, at night or without warning signs: your treatment may need to change.";
@@ -35,7 +35,7 @@ function sickDayRules(): string {
   return topic ? `Sick-day rules: ${topicAnswer({ ...topic, medical: false })}` : "";
 }
 
-export function answerForReading(reading: GlucoseReading, question: string, medications: readonly string[]): ReadingAnswer {
+export function answerForReading(reading: GlucoseReading, question: string, medications: readonly string[], pregnant = false): ReadingAnswer {
   const stated = describeReading(reading);
   if (isLow(reading)) {
     const serious =
@@ -60,11 +60,28 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
       complete: false,
     };
   }
+  if (reading.mgDl > AFTER_MEAL_CEILING_MG_DL && unwell) {
+    return {
+      text:
+        `${stated} is above the usual target of below 180 mg/dL (10.0 mmol/L), and you feel unwell. ` +
+        "Check your ketones if you can, drink sugar-free fluids and contact your doctor or diabetes team today; " +
+        "get urgent medical help if you are vomiting, have stomach pain, are breathing fast or deeply, or are very drowsy.",
+      complete: true,
+    };
+  }
   if (reading.mgDl > AFTER_MEAL_CEILING_MG_DL) {
     return {
       text:
         `${stated} is above the usual target of below 180 mg/dL (10.0 mmol/L) one to two hours after a meal. ` +
         "One high reading is no emergency; if your readings often run this high, talk to your diabetes team about your treatment.",
+      complete: false,
+    };
+  }
+  if (pregnant) {
+    return {
+      text:
+        `${stated} is not a low. In pregnancy the targets are below 95 mg/dL (5.3 mmol/L) fasting, below 140 mg/dL (7.8 mmol/L) one hour ` +
+        `after a meal and below 120 mg/dL (6.7 mmol/L) two hours after${reading.mgDl >= 95 ? ": if this was a fasting reading it is above target, so tell your care team" : ""}.`,
       complete: false,
     };
   }

@@ -11,7 +11,7 @@ import {
   suitsMealPreference,
 } from "../data/plans";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
-import { auditPlan } from "./audit";
+import { auditPlan, CALORIE_TOLERANCE } from "./audit";
 import type { PlanInputs } from "./inputs";
 import { DAY_NAMES, type DaySummary, type PlanDay, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
 import { planMeal, portionFactor } from "./portions";
@@ -80,11 +80,18 @@ function summarize(meals: readonly PlanMeal[]): DaySummary {
 }
 
 /** One factor for the day's scalable dishes brings the day to the calorie target. */
-function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], calorieTarget: number): PlanDay {
+function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], calorieTarget: number, minDailyCarbs = 0): PlanDay {
   const all = [...slotDishes.values(), ...drinks];
-  const fixed = all.filter((dish) => !dish.scalable).reduce((total, dish) => total + dish.nutrition.calories, 0);
-  const scalable = all.filter((dish) => dish.scalable).reduce((total, dish) => total + dish.nutrition.calories, 0);
-  const factor = scalable > 0 ? portionFactor((calorieTarget - fixed) / scalable) : 1;
+  const total = (dishes: PlanDish[], value: (dish: PlanDish) => number) => dishes.reduce((sum, dish) => sum + value(dish), 0);
+  const fixedDishes = all.filter((dish) => !dish.scalable);
+  const scalableDishes = all.filter((dish) => dish.scalable);
+  const scalable = total(scalableDishes, (dish) => dish.nutrition.calories);
+  const byCalories = scalable > 0 ? (calorieTarget - total(fixedDishes, (dish) => dish.nutrition.calories)) / scalable : 1;
+  // A carbohydrate floor (pregnancy) raises the portions, as far as the calorie tolerance of the audit allows.
+  const scalableCarbs = total(scalableDishes, (dish) => dish.nutrition.carbs);
+  const byCarbs = scalableCarbs > 0 ? (minDailyCarbs - total(fixedDishes, (dish) => dish.nutrition.carbs)) / scalableCarbs : 0;
+  const ceiling = scalable > 0 ? (calorieTarget * (1 + CALORIE_TOLERANCE) - total(fixedDishes, (d) => d.nutrition.calories)) / scalable : 1;
+  const factor = portionFactor(Math.max(byCalories, Math.min(Math.ceil(byCarbs * 20) / 20, Math.floor(ceiling * 20) / 20)));
 
   const day: Partial<PlanDay> & { dayName: string } = { dayName };
   for (const slot of PLAN_SLOTS) {
@@ -122,7 +129,7 @@ export function composeWeek(inputs: PlanInputs, dishes: readonly PlanDish[], ran
       if (drink && !drinks.includes(drink)) drinks.push(drink);
     }
     yesterday = today;
-    return buildDay(dayName, slotDishes, drinks, inputs.calorieTarget);
+    return buildDay(dayName, slotDishes, drinks, inputs.calorieTarget, inputs.minDailyCarbs);
   });
   return { days };
 }
@@ -142,7 +149,7 @@ export function makePlan(
   for (let attempt = 0; attempt < PLAN_ATTEMPTS; attempt += 1) {
     const random = seededRandom(seedFrom("plan", seed.userId, seed.weekNumber, seed.variation, attempt));
     const plan = composeWeek(inputs, dishes, random, avoid);
-    problems = auditPlan(plan, inputs.calorieTarget);
+    problems = auditPlan(plan, inputs.calorieTarget, inputs.minDailyCarbs);
     if (problems.length === 0) return { ok: true, plan, attempt };
   }
   return { ok: false, problems };

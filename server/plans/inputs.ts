@@ -1,4 +1,5 @@
 // What a plan is made for: the caller's assessment, or stated defaults for a caller without one.
+import { isPregnancy, PREGNANCY_MIN_CARBS_G } from "../assessment/pregnancy";
 import type { Assessment } from "../assessment/store";
 import { CUISINES, type Cuisine } from "../data/plans";
 
@@ -9,6 +10,8 @@ export type PlanInputs = {
   foodRestrictions: string[];
   dislikedFoods: string[];
   calorieTarget: number;
+  /** Each day's carbohydrate at least this (pregnancy), in grams. */
+  minDailyCarbs?: number;
   usedDefaults: boolean;
 };
 
@@ -34,6 +37,7 @@ export function planInputs(assessment: Assessment | null): PlanInputs {
     foodRestrictions: assessment.foodRestrictions,
     dislikedFoods: assessment.dislikedFoods,
     calorieTarget: assessment.calorieTarget > 0 ? assessment.calorieTarget : DEFAULT_CALORIE_TARGET,
+    ...(isPregnancy(assessment) ? { minDailyCarbs: PREGNANCY_MIN_CARBS_G } : {}),
     usedDefaults: false,
   };
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { findUserByEmail, findUserById } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
+import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
 import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
@@ -77,10 +78,12 @@ function signOutForm(session: WebSession): Markup {
 
 const codeText = (code: string) => code.replace(/_/g, " ");
 
-function savedView(record: Assessment, session: WebSession): Markup {
+function savedView(record: Assessment, session: WebSession, goalChanged: boolean): Markup {
   const type = DIABETES_TYPES.find((choice) => choice.code === record.diabetesType)?.label ?? record.diabetesType;
+  const goalNote = goalChanged ? html`<p class="box" role="note">${PREGNANCY_GOAL_NOTE}</p>` : html``;
   return html`<div class="box ok" role="status"><strong>Assessment saved.</strong>
 You can return to the VerdaLumo AI app now: close this page and your plan will use these answers.</div>
+${goalNote}
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>
 <dt>BMI</dt><dd>${record.bmi}</dd>
@@ -172,7 +175,8 @@ ${signOutForm(session)}`;
     const outcome = readAssessmentForm(fields);
     if (!outcome.ok) return showForm(reply, current.session, fields, outcome.errors, 400);
     const record = saveAssessment(ctx.db, current.user.id, outcome.answers, ctx.settings.now());
-    return sendPage(reply, 200, "Assessment saved", savedView(record, current.session));
+    const goalChanged = record.primaryGoal !== outcome.answers.primaryGoal;
+    return sendPage(reply, 200, "Assessment saved", savedView(record, current.session, goalChanged));
   });
 
   app.post<{ Body: FormFields }>("/assessment/logout", async (request, reply) => {

@@ -4,6 +4,9 @@ import type { FastifyInstance } from "fastify";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
+import { triage } from "../chat/triage";
+import { loadCoachKnowledge } from "../data/coach";
+import { genericsOf } from "../data/interactions";
 import type { ServiceContext } from "../context";
 import { listFoods } from "../foods/queries";
 import { refuseRateLimited } from "../http/rateLimit";
@@ -35,13 +38,19 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const last = messages[messages.length - 1];
     if (last.role !== "user" || last.content.trim() === "") return refuse(reply, 400, NO_QUESTION);
     const userId = callerOf(request).id;
+    const profile = readAssessment(ctx.db, userId);
+    const medications = profile?.medications ?? [];
+    // Red flags are answered before any coach, local or hosted, gets the question, and before the
+    // rate limit: an emergency is never told to wait.
+    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)]);
+    if (urgent) return ok({ reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
     // Every answer takes the one thread (or a hosted model's quota): one user may not take them all.
     const verdict = ctx.limiter.hit([{ key: `chat:${userId}`, limit: ctx.settings.chatLimitPerUser }]);
     if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
     try {
       const answer = await ctx.settings.coach({
         messages: messages.map(({ role, content }) => ({ role, content })),
-        profile: readAssessment(ctx.db, userId),
+        profile,
         foods: (filter) => listFoods(ctx.db, filter),
       });
       if (typeof answer !== "string" || answer.trim() === "") throw new Error("the coach gave no answer");

@@ -1,12 +1,15 @@
 // The food browser's list, the Home tab's swaps and the scan screen's search by barcode or name.
 import type { FastifyInstance } from "fastify";
 
+import { readAssessment } from "../assessment/store";
+import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { CUISINES, MEAL_TYPES } from "../data/foods";
+import { medicationWarnings, noInteractionsNote } from "../data/interactions";
 import { installFoodCatalog } from "../foods/catalog";
 import { GI_BANDS, type GiBand } from "../foods/giBands";
 import { bestNameMatch, findPackagedFood, listFoods } from "../foods/queries";
-import { foodServing, packagedServing } from "../foods/servingView";
+import { foodServing, packagedServing, type ServingFood } from "../foods/servingView";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text } from "../http/schemas";
 import type { RouteModule } from "./index";
@@ -42,13 +45,23 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     async (request, reply) => {
       const typed = request.query.barcode.trim();
       if (typed === "") return refuse(reply, 400, EMPTY_FOOD_SEARCH);
+      const medications = readAssessment(ctx.db, callerOf(request).id)?.medications ?? [];
+      // The caller's medication warnings for the food found, as a photo scan gives them.
+      const found = (food: ServingFood | null) =>
+        ok({
+          food,
+          medicationWarnings: food
+            ? medicationWarnings(medications, { foods: [food.name], carbs: food.carbs, gi: food.gi, calories: food.calories })
+            : [],
+          medicationNote: noInteractionsNote(medications),
+        });
       if (BARCODE.test(typed)) {
         const product = findPackagedFood(ctx.db, typed);
-        return ok({ food: product ? packagedServing(product) : null });
+        return found(product ? packagedServing(product) : null);
       }
       const match = bestNameMatch(ctx.db, typed);
-      if (!match) return ok({ food: null });
-      return ok({ food: match.kind === "food" ? foodServing(match.food) : packagedServing(match.product) });
+      if (!match) return found(null);
+      return found(match.kind === "food" ? foodServing(match.food) : packagedServing(match.product));
     },
   );
 }

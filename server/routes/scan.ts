@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { medicationWarnings } from "../data/interactions";
+import { medicationWarnings, noInteractionsNote } from "../data/interactions";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
 import { ok, refuse, sendFailure } from "../http/replies";
@@ -120,6 +120,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         ingredients: estimate.ingredients,
         glucosePreview,
         medicationWarnings: warnings,
+        medicationNote: noInteractionsNote(assessment?.medications ?? []),
       });
     },
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../service/chat";
+import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../features/coach/chat";
+import { TIMED_OUT } from "../../service/serviceTimeout";
 import { localeDouble } from "../../testing/doubles/locale";
 import {
   type FakeReply,
@@ -159,6 +160,25 @@ describe("suggested questions and the thinking bubble", () => {
     expect(screen.queryByText("Thinking...")).toBeNull();
     // What was typed meanwhile stays, ready to send.
     expect(input()).toHaveDisplayValue("typed while waiting");
+  });
+
+  it("ends a stalled question at the time-out: the question stays, the time-out's text answers it, Send works again", async () => {
+    service.hold("chat");
+    await openChat();
+    fireEvent.changeText(input(), "Is ragi good for me?");
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    fireEvent.changeText(input(), "And millet?");
+    expect(sendButton()).toBeDisabled();
+
+    await act(async () => jest.advanceTimersByTime(15_001));
+
+    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+    expect(screen.getByText("Is ragi good for me?")).toBeOnTheScreen();
+    expect(screen.queryByText("Thinking...")).toBeNull();
+    expect(sendButton()).toBeEnabled();
+    fireEvent.press(sendButton());
+    await screen.findByText("About: And millet?");
   });
 
   it("are gone after the first exchange and do not come back", async () => {

@@ -32,19 +32,32 @@ async function pullToRefresh() {
 }
 
 describe("loading", () => {
-  it("asks for the assessment, then the health logs, one after the other", async () => {
+  it("shows the loading view until the assessment, the health logs and today's diary have answered", async () => {
     const held = service.hold("assessment");
     await renderSignedIn("/(tabs)/dashboard", service);
     await held.arrived;
 
     expect(screen.getByText("Loading dashboard...")).toBeOnTheScreen();
     expect(screen.getByText("Fetching your health data")).toBeOnTheScreen();
-    expect(service.requestsTo("healthLogs")).toHaveLength(0);
 
     await act(async () => held.release());
     await screen.findByText("131.5 mg/dL");
     expect(service.requestsTo("assessment")[0].path).toBe(`/api/assessment?userId=${fakeUser.userId}`);
     expect(service.requestsTo("healthLogs")[0].path).toBe(`/api/health-logs?userId=${fakeUser.userId}&limit=7`);
+  });
+
+  it("shows the load-error state when the first load of the logs fails, and \"Try again\" loads them", async () => {
+    service.reply("healthLogs", refused("Service unavailable", 503));
+    await renderSignedIn("/(tabs)/dashboard", service);
+
+    expect(await screen.findByText("Couldn't load this")).toBeOnTheScreen();
+    expect(screen.getByText("Service unavailable")).toBeOnTheScreen();
+    expect(screen.queryByText("No logs yet")).toBeNull();
+
+    service.reply("healthLogs", ok(weekLogs));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+
+    expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
   });
 
   it("makes no request for a signed-out device and offers the sign-in", async () => {
@@ -157,7 +170,7 @@ describe("logs", () => {
 
 describe("trends", () => {
   it("shows the three fixed insight cards whatever the data", async () => {
-    service.reply("healthLogs", refused("Service unavailable", 503));
+    service.reply("healthLogs", ok({ logs: null, summary: null }));
     await openDashboard();
     section("Trends");
 

@@ -2,7 +2,8 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
-import { CSV_HEADER } from "../../service/weekSummary";
+import { TIMED_OUT } from "../../service/serviceTimeout";
+import { CSV_HEADER } from "../../features/dashboard/weekSummary";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { shareDouble } from "../../testing/doubles/share";
@@ -56,6 +57,33 @@ describe("logging a reading", () => {
     ]);
     await waitFor(() => expect(service.requestsTo("healthLogs").length).toBe(loads + 1));
     expect(screen.queryByText(/Low blood sugar/)).toBeNull();
+  });
+
+  it("sends one reading for a keyboard \"done\" and a tap in the same moment", async () => {
+    await openSheet();
+    type("Blood sugar", "110");
+
+    act(() => {
+      fireEvent(screen.getByLabelText("Blood sugar"), "submitEditing");
+      save();
+    });
+
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    expect(service.requestsTo("healthLogCreate")).toHaveLength(1);
+  });
+
+  it("gives the button back with the time-out's text when the save stalls, and keeps what was typed", async () => {
+    service.hold("healthLogCreate");
+    await openSheet();
+    type("Blood sugar", "110");
+    save();
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+
+    await act(async () => jest.advanceTimersByTime(15_001));
+
+    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+    expect(screen.getByLabelText("Blood sugar")).toHaveDisplayValue("110");
+    expect(screen.getByRole("button", { name: "Save reading" })).toBeEnabled();
   });
 
   it("checks the ranges before sending anything", async () => {
@@ -129,6 +157,22 @@ describe("today's meals", () => {
     expect(screen.getByText("1 cup · 45.5 g carbs")).toBeOnTheScreen();
     expect(screen.getByText("GI 73 · High")).toBeOnTheScreen();
     expect(screen.getByText("Today: 75.5 g carbs · 415 kcal")).toBeOnTheScreen();
+  });
+
+  it("shows a meal logged meanwhile when the user comes back to the tab, without a pull", async () => {
+    await openDashboard();
+    expect(screen.getByText("Nothing logged today")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("tab", { name: "Scan" }));
+
+    service.reply("foodLogDay", ok({
+      date: today(),
+      entries: [{ id: "e1", date: today(), foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 }],
+      totals: { calories: 210, carbs: 30 },
+    }));
+    fireEvent.press(screen.getByRole("tab", { name: "My Plan" }));
+
+    expect(await screen.findByText("Ragi Dosa")).toBeOnTheScreen();
+    expect(screen.getByText("Today: 30 g carbs · 210 kcal")).toBeOnTheScreen();
   });
 
   it("says when nothing is logged today", async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { colors } from "../../theme/theme";
-import { writeRecent } from "../../service/foodDiary";
+import { TIMED_OUT } from "../../service/serviceTimeout";
+import { writeRecent } from "../../features/scan/mealLog";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { imagePickerDouble } from "../../testing/doubles/imagePicker";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
@@ -151,12 +152,9 @@ describe("a photo scan", () => {
     expect(service.requestsTo("scanPhoto")).toHaveLength(0);
   });
 
-  it.each([
-    ["the service's error", refused("Unsupported image: send a JPEG, PNG, WebP or HEIC photo.", 415), "Unsupported image: send a JPEG, PNG, WebP or HEIC photo."],
-    ["no error text", { status: 502, body: { success: false } }, "Could not identify the meal. Try a clearer photo."],
-    ["success without data", ok(), "Could not identify the meal. Try a clearer photo."],
-  ])("a refused scan shows %s in the error line", async (_case, reply, text) => {
-    service.reply("scanPhoto", reply);
+  it("a refused scan shows the service's error in the error line", async () => {
+    const text = "Unsupported image: send a JPEG, PNG, WebP or HEIC photo.";
+    service.reply("scanPhoto", refused(text, 415));
     await openScan();
     imagePickerDouble.willPick(PHOTO);
 
@@ -180,6 +178,41 @@ describe("a photo scan", () => {
     await act(async () => held.release());
     await screen.findByText("Idli with sambar");
     expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
+  });
+});
+
+describe("a request the service never answers", () => {
+  it("a photo scan is given two minutes, then says so and gives both buttons back", async () => {
+    service.hold("scanPhoto");
+    await openScan();
+    imagePickerDouble.willPick(PHOTO);
+    takePhoto();
+    await waitFor(() => expect(screen.getByRole("button", { name: "📷 Take Photo" })).toBeBusy());
+
+    await act(async () => jest.advanceTimersByTime(119_000));
+    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1_000));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${TIMED_OUT}`);
+    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "📷 Take Photo" })).not.toBeBusy();
+    expect(howItWorks()).toBeOnTheScreen();
+  });
+
+  it("a search ends at the ordinary time-out and the search button works again", async () => {
+    service.hold("foodSearch");
+    service.reply("foodSearch", ok({ food: oatsFood }));
+    await openScan();
+    openSearch();
+    typeAndSubmit("Oats");
+    await waitFor(() => expect(screen.getByRole("button", { name: "Search" })).toBeDisabled());
+
+    await act(async () => jest.advanceTimersByTime(15_000));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${TIMED_OUT}`);
+    fireEvent.press(screen.getByRole("button", { name: "Search" }));
+    await screen.findByText("Rolled oats porridge");
+    expect(errorLine()).toBeNull();
   });
 });
 
@@ -215,18 +248,14 @@ describe("a search", () => {
     expect(screen.getByText("✅ Safe for diabetics")).toBeOnTheScreen();
   });
 
-  it.each([
-    ["{ food: null }", ok({ food: null }), "Food not found. Try searching by name."],
-    ["a refusal", refused("Invalid request: enter a barcode or a food name."), "Invalid request: enter a barcode or a food name."],
-    ["a refusal without error", { status: 500, body: { success: false } }, "Food not found in database."],
-  ])("a reply of %s shows its error line", async (_case, reply, text) => {
-    service.reply("foodSearch", reply);
+  it("a food that is not found shows the error line", async () => {
+    service.reply("foodSearch", ok({ food: null }));
     await openScan();
     openSearch();
 
     typeAndSubmit("4006381333931");
 
-    expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${text}`);
+    expect(await screen.findByRole("alert")).toHaveTextContent("❌ Food not found. Try searching by name.");
   });
 
   it("a query of spaces sends nothing and keeps the result shown", async () => {

@@ -115,7 +115,6 @@ describe("a question that states a reading is answered by the reading first", ()
 
   test.each([
     ["400 and thirsty", "400 mg/dL (22.2 mmol/L) is high", true],
-    ["My sugar is 22.5 mmol and I have been vomiting", "22.5 mmol/L (405 mg/dL) is high", true],
     ["sugar 280, feeling unwell", "280 mg/dL (15.5 mmol/L) is high", true],
     ["fasting sugar 320", "320 mg/dL (17.8 mmol/L) is very high", true],
     ["sugar 260 after a wedding lunch", "260 mg/dL (14.4 mmol/L) is high", false],

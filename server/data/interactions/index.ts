@@ -22,8 +22,9 @@ export type FoodPattern =
    * food name before matching ("ginger ale"); `wholeNameOnly` keywords count only as the whole name,
    * give or take a measure ("a glass of sake", not a dish named after salmon).
    */
-  | { kind: "keywords"; text: string; keywords: string[]; except?: string[]; wholeNameOnly?: string[] }
-  | { kind: "nutrition"; text: string; anyOf: NutritionCondition[] };
+  | { kind: "keywords"; text: string; keywords: string[]; except?: string[]; wholeNameOnly?: string[]; unlessNamed?: string[] }
+  /** `unlessNamed`: a meal of nothing but such foods (glucose tablets) does not count. */
+  | { kind: "nutrition"; text: string; anyOf: NutritionCondition[]; unlessNamed?: string[] };
 
 export type Interaction = {
   id: string;
@@ -109,13 +110,16 @@ export function interactionsForMedication(entry: string): Interaction[] {
 
 /** The keyword found in the meal, the pattern's own text for a nutrition rule, or null. */
 export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): string | null {
+  // "Sugar-free cola", "non-alcoholic beer", "beer-battered fish", "glucose tablets" are left out whole.
+  const kept = meal.foods.filter((food) => !(pattern.unlessNamed ?? []).some((name) => wholeWord(name).test(food.toLowerCase())));
   if (pattern.kind === "keywords") {
-    const foods = meal.foods.map((food) => withoutPhrases(food.toLowerCase(), pattern.except ?? []));
+    const foods = kept.map((food) => withoutPhrases(food.toLowerCase(), pattern.except ?? []));
     const found = pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)));
     if (found) return found;
     const whole = (pattern.wholeNameOnly ?? []).find((keyword) => foods.some((food) => isWholeName(keyword, food)));
     return whole ?? null;
   }
+  if (meal.foods.length > 0 && kept.length === 0) return null;
   return pattern.anyOf.some((condition) => holds(condition, meal)) ? pattern.text : null;
 }
 
@@ -170,4 +174,19 @@ export function medicationWarnings(medications: readonly string[], meal: MealFor
   return warnings
     .sort((a, b) => RANK[a.severity] - RANK[b.severity] || a.order - b.order)
     .map(({ order: _order, ...warning }) => warning);
+}
+
+/** The user's entries that no row of the table applies to, as written. */
+export function medicationsWithoutInteractions(medications: readonly string[]): string[] {
+  return medications.map((entry) => entry.trim()).filter((entry) => entry !== "" && interactionsForMedication(entry).length === 0);
+}
+
+const listed = (names: readonly string[]) =>
+  names.length <= 1 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
+
+/** Said wherever warnings are shown, so that no warning is never read as no interaction. */
+export function noInteractionsNote(medications: readonly string[]): string | null {
+  const unknown = medicationsWithoutInteractions(medications);
+  if (unknown.length === 0) return null;
+  return `We have no food interactions on file for ${listed(unknown)}: that does not mean there are none, so ask your pharmacist which foods to take care with.`;
 }

@@ -159,7 +159,7 @@ describe("GET /api/food-search", () => {
   });
 
   test("an unknown barcode is null, not a name guess", async () => {
-    expect((await search("2000000000008")).body).toEqual({ success: true, data: { food: null } });
+    expect((await search("2000000000008")).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null } });
     expect((await search("12345678")).body.data.food).toBeNull();
   });
 
@@ -195,7 +195,7 @@ describe("GET /api/food-search", () => {
   });
 
   test.each([["zzqx"], ["rice pizza"], ["1234567"], ["' OR 1=1 --"]])("%j matches nothing: food null", async (text) => {
-    expect((await search(text)).body).toEqual({ success: true, data: { food: null } });
+    expect((await search(text)).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null } });
   });
 
   test("a blank text is refused", async () => {

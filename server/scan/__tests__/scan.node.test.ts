@@ -78,6 +78,7 @@ describe("the local estimator", () => {
         disclaimer: expect.stringContaining("not a medical device"),
       },
       medicationWarnings: [],
+      medicationNote: null,
     });
     expect(data.glucosePreview.confidence).toBeLessThanOrEqual(0.1);
   });

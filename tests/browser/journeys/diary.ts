@@ -44,13 +44,13 @@ export const journeys: Journey[] = [
 
       // 5.2 mmol/L is stored as 94 mg/dL.
       await logReading(page, { unit: "mmol/L", sugar: "5.2", weight: "70.5" });
-      await visibleText(page, "94").waitFor();
-      await visibleText(page, "70.5").waitFor();
+      await visibleText(page, /^94$/).waitFor();
+      await visibleText(page, /^70\.5$/).waitFor();
       await radio(page, "Overview").click();
       await visibleText(page, "94 mg/dL").waitFor();
       await visibleText(page, "70.5 kg").waitFor();
 
-      // A meal logged as the scan screen logs it; the next reading reloads the dashboard.
+      // A meal logged as the scan screen logs it; coming back to the tab shows it.
       const token = await accessTokenOf(h, email);
       await postAs(h, token, "/api/food-log", diaryMeal("Ragi Dosa", 50, 30, "BREAKFAST"));
 
@@ -62,6 +62,8 @@ export const journeys: Journey[] = [
       await expectAccessible(page, "hypo steps", { designContrast });
       await button(page, "Done").click();
 
+      await tab(page, "Scan").click();
+      await tab(page, "My Plan").click();
       await radio(page, "Overview").click();
       await visibleText(page, "Ragi Dosa").waitFor();
       await visibleText(page, "1 serving · 30 g carbs").waitFor();

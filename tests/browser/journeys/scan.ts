@@ -5,8 +5,8 @@ import path from "node:path";
 
 import type { Page, Response } from "playwright-core";
 
-import { AMBER } from "../../../health/scanRating";
-import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../health/scanRecords";
+import { AMBER } from "../../../features/scan/scanRating";
+import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
 import { colors } from "../../../theme/theme";
 import {
   button,

@@ -1,7 +1,8 @@
 // The user's recent health logs and the service's summary of them, as the dashboard reads them.
-import { apiGet, apiPost } from "./apiClient";
-import { type HealthLogRequest, paths } from "../contract/endpoints";
-import { type Envelope, hasData } from "../contract/envelope";
+import { apiGet, apiPost } from "../../service/apiClient";
+import { type HealthLogRequest, paths } from "../../contract/endpoints";
+import { type Envelope, hasData } from "../../contract/envelope";
+import { recordOf, ServiceFailure } from "../../service/queries";
 
 /** One element of `logs`; every reading is optional. */
 export type HealthLogEntry = {
@@ -43,20 +44,17 @@ export function readHealthLogs(envelope: Envelope<unknown>): HealthLogs | null {
   };
 }
 
-/** The newest `limit` logs (the dashboard's 7 unless given) and the summary. */
-export async function loadHealthLogs(userId: string, limit?: number): Promise<HealthLogs | null> {
-  return readHealthLogs(await apiGet<unknown>(paths.healthLogs(userId, limit)));
+/** The newest `limit` logs (the dashboard's 7 unless given) and the summary; a failure is thrown. */
+export async function fetchHealthLogs(userId: string, limit?: number): Promise<HealthLogs> {
+  return recordOf(await apiGet<unknown>(paths.healthLogs(userId, limit)), readHealthLogs);
 }
 
 export const SAVE_FAILED = "Could not save the reading. Please try again.";
 
-/** POST one reading; the service's error text, or a fixed one, when it is refused. */
-export async function saveReading(
-  userId: string,
-  readings: Omit<HealthLogRequest, "userId">,
-): Promise<{ ok: true } | { ok: false; error: string }> {
+/** POST one reading; a refusal is thrown as the reply's failure. */
+export async function saveReading(userId: string, readings: Omit<HealthLogRequest, "userId">): Promise<HealthLogRequest> {
   const body: HealthLogRequest = { userId, ...readings };
   const envelope = await apiPost<unknown>(paths.healthLogCreate, body);
-  if (envelope.success === true) return { ok: true };
-  return { ok: false, error: envelope.error || SAVE_FAILED };
+  if (envelope.success !== true) throw new ServiceFailure(envelope);
+  return body;
 }

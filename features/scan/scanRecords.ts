@@ -1,6 +1,6 @@
 // The service's glucose preview and medication warnings for a scanned meal, and the looks the scan
 // panels give their risk bands and severities.
-import { colors } from "../theme/theme";
+import { colors } from "../../theme/theme";
 
 export type RiskBand = "low" | "moderate" | "high" | "critical";
 

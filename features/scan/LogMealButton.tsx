@@ -3,81 +3,45 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatRounded } from "../health/numberDisplay";
-import { borderRadius, colors, spacing, white } from "../theme/theme";
-import {
-  foodLogEntry,
-  type MealToLog,
-  postFoodLog,
-  readDayTotals,
-  rememberLogged,
-  utcDay,
-  wasJustLogged,
-} from "../service/foodDiary";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
+import { failureOf } from "../../service/queries";
+import { type MealToLog, wasJustLogged } from "./mealLog";
+import { useLogMeal } from "./useLogMeal";
 
 export type { MealToLog };
 
-export type LogMealButtonProps = { meal: MealToLog; onSuccess?: (message: string) => void };
+export type LogMealButtonProps = { userId: string; meal: MealToLog; onSuccess?: (message: string) => void };
 
 const LOG_FAILED = "Failed to log meal";
 const LOGGED_GREEN = "#15803D";
 
-export function LogMealButton({ meal, onSuccess }: LogMealButtonProps) {
-  const [logged, setLogged] = useState(() => wasJustLogged(meal.name));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  // Busy is also kept here: two presses in one frame must not send two entries.
-  const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
+  const [justLogged, setJustLogged] = useState(() => wasJustLogged(meal.name));
+  const log = useLogMeal(userId);
+  const busy = log.isPending;
+  const confirmation = log.data;
+  const logged = justLogged || confirmation !== undefined;
+  const error = log.isError ? failureOf(log.error).error || LOG_FAILED : "";
 
   // A new meal name is checked again; this only ever switches the logged look on.
   const [checkedName, setCheckedName] = useState(meal.name);
   if (checkedName !== meal.name) {
     setCheckedName(meal.name);
-    if (!logged && wasJustLogged(meal.name)) setLogged(true);
+    if (!justLogged && wasJustLogged(meal.name)) setJustLogged(true);
   }
 
-  async function handleLog() {
-    if (logged || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError("");
-    try {
-      const entry = foodLogEntry(meal);
-      let reply;
-      try {
-        reply = await postFoodLog(entry);
-      } catch (failure) {
-        reply = { success: false, error: (failure as { message?: string } | null)?.message };
-      }
-      if (!reply.success) {
-        setError(reply.error || LOG_FAILED);
-        return;
-      }
-      rememberLogged(meal.name);
-      let message = `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;
-      try {
-        const totals = await readDayTotals(utcDay(Date.now()));
-        if (totals) {
-          message = `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`;
-        }
-      } catch {
-        // The entry is in the diary; the day's totals are only a courtesy.
-      }
-      setLogged(true);
-      // A logger replaced meanwhile by a newer result does not speak over it.
-      if (mounted.current) onSuccess?.(message);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  // An effect runs only while mounted: a logger replaced meanwhile by a newer result does not
+  // speak over it.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (confirmation === undefined || reported.current) return;
+    reported.current = true;
+    onSuccess?.(confirmation);
+  }, [confirmation, onSuccess]);
+
+  function handleLog() {
+    if (logged) return;
+    void log.run(meal);
   }
 
   if (logged) {

@@ -3,10 +3,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatNumber, formatRounded } from "../health/numberDisplay";
-import { isSamePortion } from "../health/portions";
-import { type GlucosePrediction, riskLook } from "../health/scanRecords";
-import { borderRadius, colors, spacing } from "../theme/theme";
+import { formatNumber, formatRounded } from "../../health/numberDisplay";
+import { isSamePortion } from "../../health/portions";
+import { type GlucosePrediction, riskLook } from "./scanRecords";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 
 export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;

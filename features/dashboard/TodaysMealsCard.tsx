@@ -1,9 +1,9 @@
 // "Today's meals": the food diary's entries of the current day with their GI, and the day's totals.
 import { StyleSheet, Text, View } from "react-native";
 
-import { formatNumber } from "../health/numberDisplay";
-import { borderRadius, colors, spacing } from "../theme/theme";
-import { GIBadge } from "./GIBadge";
+import { formatNumber } from "../../health/numberDisplay";
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { GIBadge } from "../../controls/GIBadge";
 
 export type DiaryMeal = { id: string; foodName: string; portion: string; carbs: number; gi: number };
 

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
 
-import { readRecent, writeRecent } from "../../service/foodDiary";
-import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
-import { seedStoredSignIn } from "../../testing/storedSignIn";
+import { readRecent, writeRecent } from "../mealLog";
+import { queryClient, queryKeys } from "../../../service/queries";
+import { TIMED_OUT } from "../../../service/serviceTimeout";
+import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
+import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
 let service: FakeService;
@@ -20,6 +24,11 @@ const meal = (overrides: Partial<MealToLog> = {}): MealToLog => ({
   ...overrides,
 });
 
+const withQueries = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+const renderLogger = (ui: ReactElement) => render(ui, { wrapper: withQueries });
+
 const NOON = new Date("2026-12-24T12:00:00Z").getTime();
 // The fake clock moves on while the test waits for the reply.
 const loggedAt = (name: string) => ({ name, at: expect.any(Number) });
@@ -29,6 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOON);
   writeRecent([]);
+  queryClient.clear();
   seedStoredSignIn();
   service = installFakeService();
   service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
@@ -48,7 +58,7 @@ async function logIt(onSuccess = jest.fn()) {
 it("sends the entry in its field order, rounded, then confirms with the day's totals", async () => {
   service.reply("foodLogDay", ok({ totals: { carbs: 120.5, calories: 1480.4 } }));
   const onSuccess = jest.fn();
-  render(<LogMealButton meal={meal({ mealType: undefined })} onSuccess={onSuccess} />);
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ mealType: undefined })} onSuccess={onSuccess} />);
 
   await logIt();
 
@@ -69,7 +79,7 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
   expect(readRecent()[0].at - NOON).toBeLessThan(1000);
 
   // The same meal under a new result, moments later, is not offered again.
-  render(<LogMealButton meal={meal({ portion: "2x serving" })} />);
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ portion: "2x serving" })} />);
   expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   expect(logButton()).toBeNull();
 });
@@ -81,7 +91,7 @@ it.each([
 ])("when the totals come back as %s, confirms with the meal's own carbs and GI, rounded", async (_case, reply) => {
   service.reply("foodLogDay", reply);
   const onSuccess = jest.fn();
-  render(<LogMealButton meal={meal()} onSuccess={onSuccess} />);
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} onSuccess={onSuccess} />);
 
   fireEvent.press(logButton()!);
 
@@ -95,7 +105,7 @@ it.each([
 ])("a failed log shows %s under the button, remembers nothing, and can be tried again", async (_case, reply, text) => {
   service.reply("foodLog", reply);
   const onSuccess = jest.fn();
-  render(<LogMealButton meal={meal()} onSuccess={onSuccess} />);
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} onSuccess={onSuccess} />);
 
   fireEvent.press(logButton()!);
 
@@ -108,7 +118,7 @@ it.each([
 
 it("while busy, a second press sends nothing", async () => {
   const held = service.hold("foodLog");
-  render(<LogMealButton meal={meal()} />);
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
   fireEvent.press(logButton()!);
   await held.arrived;
   await waitFor(() => expect(logButton()).toBeBusy());
@@ -116,6 +126,39 @@ it("while busy, a second press sends nothing", async () => {
   held.release();
   await screen.findByText("✅ Logged");
   expect(service.requestsTo("foodLog")).toHaveLength(1);
+});
+
+it("a log the service never answers ends at the time-out with its message, and the button works again", async () => {
+  service.hold("foodLog");
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
+  fireEvent.press(logButton()!);
+  await waitFor(() => expect(logButton()).toBeBusy());
+
+  await act(async () => jest.advanceTimersByTime(15_000));
+
+  expect(await screen.findByRole("alert")).toHaveTextContent(TIMED_OUT);
+  expect(logButton()).toBeEnabled();
+  expect(readRecent()).toEqual([]);
+
+  fireEvent.press(logButton()!);
+  await screen.findByText("✅ Logged");
+  expect(service.requestsTo("foodLog")).toHaveLength(2);
+});
+
+it("a logged meal marks every day of the user's diary and their health logs stale, and nobody else's", async () => {
+  const keys = [
+    queryKeys.foodLogDay(fakeUser.userId, "2026-12-24"),
+    queryKeys.foodLogDay(fakeUser.userId, "2026-12-20"),
+    queryKeys.healthLogs(fakeUser.userId),
+    queryKeys.foodLogDay("user-2", "2026-12-24"),
+    queryKeys.profile(fakeUser.userId),
+  ];
+  for (const key of keys) queryClient.setQueryData(key, { seeded: true });
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
+
+  await logIt();
+
+  expect(keys.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, false, false]);
 });
 
 describe("the just-logged window", () => {
@@ -126,7 +169,7 @@ describe("the just-logged window", () => {
   ])("a new logger for a meal logged at 12:00, shown %s, starts logged: %p", async (_case, later, logged) => {
     writeRecent([{ name: "Brown Rice", at: NOON }]);
     jest.setSystemTime(NOON + later);
-    render(<LogMealButton meal={meal()} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
 
     expect(screen.queryByText("✅ Logged") !== null).toBe(logged);
     expect(logButton() !== null).toBe(!logged);
@@ -139,22 +182,22 @@ describe("the just-logged window", () => {
     ["Brown Rice Bowl", false],
   ])("after logging 'Brown Rice', %p counts as just logged: %p", async (name, logged) => {
     writeRecent([{ name: "Brown Rice", at: NOON }]);
-    render(<LogMealButton meal={meal({ name })} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ name })} />);
     expect(screen.queryByText("✅ Logged") !== null).toBe(logged);
   });
 
   it("folds case the standard way whatever the device's locale", () => {
     // Turkish rules would fold "I" to a dotless ı; the standard mapping folds it to i.
     writeRecent([{ name: "DILL RICE", at: NOON }]);
-    render(<LogMealButton meal={meal({ name: "dill rice" })} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ name: "dill rice" })} />);
     expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   });
 
   it("a logger whose meal changes to one just logged switches to the logged look", () => {
     writeRecent([{ name: "Apple", at: NOON }]);
-    const { rerender } = render(<LogMealButton meal={meal()} />);
+    const { rerender } = renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
     expect(logButton()).toBeOnTheScreen();
-    rerender(<LogMealButton meal={meal({ name: "Apple" })} />);
+    rerender(<LogMealButton userId={fakeUser.userId} meal={meal({ name: "Apple" })} />);
     expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   });
 });
@@ -162,7 +205,7 @@ describe("the just-logged window", () => {
 describe("the recent-log list", () => {
   it("logging a meal again after the window leaves one entry for it, with the newer time", async () => {
     writeRecent([{ name: "brown rice", at: NOON - 600_000 }, { name: "Oats", at: NOON - 500_000 }]);
-    render(<LogMealButton meal={meal()} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
     await logIt();
     expect(readRecent()).toEqual([{ name: "Oats", at: NOON - 500_000 }, loggedAt("Brown Rice")]);
     expect(readRecent()[1].at).toBeGreaterThanOrEqual(NOON);
@@ -174,12 +217,12 @@ describe("the recent-log list", () => {
       ...Array.from({ length: 19 }, (_, i) => ({ name: `Meal ${i}`, at: NOON - 900 + i })),
     ]);
     expect(readRecent()).toHaveLength(20);
-    render(<LogMealButton meal={meal({ name: "Meal 19" })} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ name: "Meal 19" })} />);
     await logIt();
 
     expect(readRecent()).toHaveLength(20);
     expect(readRecent()[0].name).toBe("Meal 0");
-    render(<LogMealButton meal={meal()} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
     expect(logButton()).toBeOnTheScreen();
   });
 });
@@ -211,7 +254,7 @@ it("asks for the totals of the UTC day, not the device's: at 02:00 five and a ha
     jest.setSystemTime(new Date("2026-12-23T20:30:00Z"));
     expect([new Date().getDate(), new Date().getHours()]).toEqual([24, 2]);
     service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
-    render(<LogMealButton meal={meal()} />);
+    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
     await logIt();
     expect(service.requestsTo("foodLogDay")[0].path).toBe("/api/food-log?date=2026-12-23");
   } finally {

@@ -1,11 +1,12 @@
 // The scan result: what a meal photo or a barcode or name search turns into, read tolerantly from
 // the service's reply, and the two requests that produce it.
-import { type DiabeticRating, diabeticRatingFromGi } from "../health/scanRating";
-import type { GlucosePrediction, MedicationWarning } from "../health/scanRecords";
-import { roundHalfUp } from "../health/numberDisplay";
-import { apiGet, apiPost } from "./apiClient";
-import { paths, type ScanPhotoRequest } from "../contract/endpoints";
-import { hasData } from "../contract/envelope";
+import { type DiabeticRating, diabeticRatingFromGi } from "./scanRating";
+import type { GlucosePrediction, MedicationWarning } from "./scanRecords";
+import { roundHalfUp } from "../../health/numberDisplay";
+import { apiFetch, apiGet } from "../../service/apiClient";
+import { PHOTO_UPLOAD_TIMEOUT_MS } from "../../service/serviceTimeout";
+import { paths, type ScanPhotoRequest } from "../../contract/endpoints";
+import { hasData } from "../../contract/envelope";
 
 export type ScanResult = {
   name: string;
@@ -129,7 +130,12 @@ export type ScanOutcome = { ok: true; result: ScanResult } | { ok: false; error:
 export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
   try {
     const body: ScanPhotoRequest = { imageBase64 };
-    const reply = await apiPost(paths.scanPhoto, body);
+    // A photo of a few megabytes on a slow line takes longer than an ordinary request.
+    const reply = await apiFetch(paths.scanPhoto, {
+      method: "POST",
+      body: JSON.stringify(body),
+      timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
+    });
     if (!hasData(reply)) return { ok: false, error: reply.error || SCAN_MESSAGES.photoNotIdentified };
     return { ok: true, result: photoScanResult(reply.data) };
   } catch {

@@ -2,10 +2,10 @@
 // and a shortcut. They draw what they are given; the figures are formatted in health/.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { LogValue } from "../health/logDisplay";
-import { formatNumber } from "../health/numberDisplay";
-import type { SummaryCard, TrendLook } from "../health/summaryDisplay";
-import { borderRadius, colors, spacing } from "../theme/theme";
+import type { LogValue } from "../../health/logDisplay";
+import { formatNumber } from "../../health/numberDisplay";
+import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 
 function Emoji({ children, style }: { children: string; style?: object }) {
   return (

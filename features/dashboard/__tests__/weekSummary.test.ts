@@ -1,4 +1,4 @@
-import { WEEK_NOW, weekDays, weekReadings } from "../../testing/weekFixtures";
+import { WEEK_NOW, weekDays, weekReadings } from "../../../testing/weekFixtures";
 import { buildWeekSummary, CSV_HEADER } from "../weekSummary";
 
 const summary = () =>

@@ -1,7 +1,7 @@
 // How the scan screen rates a food for people with diabetes and colours its GI. The colour bounds
 // are "below", not "at most": a GI of exactly 55 is rated safe but drawn amber.
-import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../contract/giBands";
-import { colors } from "../theme/theme";
+import { GI_LOW_MAX, GI_MEDIUM_MAX } from "../../contract/giBands";
+import { colors } from "../../theme/theme";
 
 export type DiabeticRating = "safe" | "moderate" | "avoid";
 

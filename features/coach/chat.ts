@@ -1,8 +1,8 @@
 // The coach conversation: its messages, the history sent with each question, and the choice of
 // the text that answers it. The conversation lives only in the chat screen's memory.
-import { apiPost } from "./apiClient";
-import { type ChatMessage as ChatEntry, type ChatReply, paths } from "../contract/endpoints";
-import type { Envelope } from "../contract/envelope";
+import { apiPost } from "../../service/apiClient";
+import { type ChatMessage as ChatEntry, type ChatReply, paths } from "../../contract/endpoints";
+import type { Envelope } from "../../contract/envelope";
 
 export type ChatRole = "user" | "assistant";
 

@@ -1,9 +1,9 @@
 // Shown at once after a low reading is saved: what to do now, in the same words as the coach.
 import { StyleSheet, Text, View } from "react-native";
 
-import { formatNumber } from "../health/numberDisplay";
-import { borderRadius, colors, spacing } from "../theme/theme";
-import { Button } from "./Button";
+import { formatNumber } from "../../health/numberDisplay";
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Button } from "../../controls/Button";
 
 export type HypoStepsCardProps = { mgDl: number; steps: readonly string[]; onDone: () => void };
 

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { type MedicationWarning, severityLook } from "../health/scanRecords";
-import { borderRadius, colors, spacing } from "../theme/theme";
+import { type MedicationWarning, severityLook } from "./scanRecords";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 
 export type MedicationWarningBadgeProps = { warnings: readonly MedicationWarning[] | null | undefined };
 

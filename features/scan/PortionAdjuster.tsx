@@ -1,9 +1,9 @@
 // Picks the portion multiplier by which the scan screen scales the shown nutrition.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatNumber } from "../health/numberDisplay";
-import { isSamePortion, PORTION_OPTIONS } from "../health/portions";
-import { borderRadius, colors, spacing, white } from "../theme/theme";
+import { formatNumber } from "../../health/numberDisplay";
+import { isSamePortion, PORTION_OPTIONS } from "../../health/portions";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 
 export { PORTION_OPTIONS };
 

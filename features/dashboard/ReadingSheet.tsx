@@ -10,13 +10,13 @@ import {
   type ReadingField,
   type ReadingInput,
   type Readings,
-} from "../health/readingForm";
-import { colors, spacing } from "../theme/theme";
-import { Button } from "./Button";
-import { ErrorBox } from "./ErrorBox";
-import { FormField } from "./FormField";
-import { FullScreenSheet } from "./FullScreenSheet";
-import { SegmentedControl } from "./SegmentedControl";
+} from "../../health/readingForm";
+import { colors, spacing } from "../../theme/theme";
+import { Button } from "../../controls/Button";
+import { ErrorBox } from "../../controls/ErrorBox";
+import { FormField } from "../../controls/FormField";
+import { FullScreenSheet } from "../../controls/FullScreenSheet";
+import { SegmentedControl } from "../../controls/SegmentedControl";
 
 const UNITS = [
   { value: "mg/dL", label: "mg/dL" },
@@ -26,35 +26,30 @@ const UNITS = [
 const EMPTY: ReadingInput = { bloodSugar: "", unit: "mg/dL", weight: "", steps: "", notes: "" };
 
 export type ReadingSheetProps = {
-  /** Sends the checked readings; resolves with the service's error, or null once saved. */
-  onSave: (readings: Readings) => Promise<string | null>;
+  /** Sends the checked readings; the owner closes the sheet once they are saved. */
+  onSave: (readings: Readings) => void;
   onCancel: () => void;
+  /** True while a reading is on its way. */
+  saving: boolean;
+  /** The service's refusal of the last save; everything typed stays for another try. */
+  serviceError: string;
 };
 
-export function ReadingSheet({ onSave, onCancel }: ReadingSheetProps) {
+export function ReadingSheet({ onSave, onCancel, saving, serviceError }: ReadingSheetProps) {
   const [input, setInput] = useState<ReadingInput>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<ReadingField | "form", string>>>({});
-  const [serviceError, setServiceError] = useState("");
-  const [saving, setSaving] = useState(false);
 
   const change = (field: keyof ReadingInput) => (value: string) => setInput((now) => ({ ...now, [field]: value }));
 
-  async function handleSave() {
-    if (saving) return;
+  // A keyboard "done" and a tap together call this twice; the owner's save sends only the first.
+  function handleSave() {
     const check = checkReadings(input);
-    setServiceError("");
     if (!check.ok) {
       setErrors(check.errors);
       return;
     }
     setErrors({});
-    setSaving(true);
-    const refusal = await onSave(check.readings);
-    // Saved: the owner closes the sheet. Refused: everything typed stays for another try.
-    if (refusal !== null) {
-      setServiceError(refusal);
-      setSaving(false);
-    }
+    onSave(check.readings);
   }
 
   // While the reading is on its way the sheet stays, so its outcome has somewhere to show.
@@ -62,7 +57,7 @@ export function ReadingSheet({ onSave, onCancel }: ReadingSheetProps) {
     if (!saving) onCancel();
   }
 
-  const submit = { returnKeyType: "done" as const, onSubmitEditing: () => void handleSave() };
+  const submit = { returnKeyType: "done" as const, onSubmitEditing: handleSave };
 
   return (
     <FullScreenSheet visible title="Log a reading" onClose={handleCancel}>
@@ -114,7 +109,7 @@ export function ReadingSheet({ onSave, onCancel }: ReadingSheetProps) {
       />
 
       <ErrorBox message={errors.form ?? serviceError} />
-      <Button title="Save reading" loading={saving} fullWidth onPress={() => void handleSave()} />
+      <Button title="Save reading" loading={saving} fullWidth onPress={handleSave} />
     </FullScreenSheet>
   );
 }

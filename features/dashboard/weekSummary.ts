@@ -1,9 +1,9 @@
 // "Share with my doctor": the last 7 days as plain text and as CSV — the readings with their dates
 // and times, the service's summary, and each day's meals with carbohydrate and GI.
-import { getGIColors } from "../health/giBands";
-import { formatNumber } from "../health/numberDisplay";
-import { type DiaryDay, loadDiaryDay, utcDay } from "./foodDiary";
-import { type HealthLogEntry, type HealthSummary, loadHealthLogs } from "./healthLogs";
+import { getGIColors } from "../../health/giBands";
+import { formatNumber } from "../../health/numberDisplay";
+import { type DiaryDay, loadDiaryDay, utcDay } from "../../service/foodDiary";
+import { fetchHealthLogs, type HealthLogEntry, type HealthSummary } from "./healthLogs";
 
 export const WEEK_DAYS = 7;
 const DAY_MS = 24 * 3600 * 1000;
@@ -18,7 +18,7 @@ export type WeekSummary = { title: string; text: string; csv: string; fileName: 
 
 /** The logs of the last 7 days, their summary and the 7 diary days, oldest first; null if any part failed. */
 export async function loadWeek(userId: string, now: number): Promise<WeekData | null> {
-  const healthLogs = await loadHealthLogs(userId, WEEK_LOG_LIMIT);
+  const healthLogs = await fetchHealthLogs(userId, WEEK_LOG_LIMIT).catch(() => null);
   if (!healthLogs) return null;
   const days: DiaryDay[] = [];
   for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {

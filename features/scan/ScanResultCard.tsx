@@ -2,10 +2,10 @@
 // and the service's notes. Its GI colours are the scan screen's own (see health/scanRating).
 import { StyleSheet, Text, View } from "react-native";
 
-import { formatNumber, formatRounded } from "../health/numberDisplay";
-import type { Nutrition } from "../health/portions";
-import { AMBER, ratingLook, scanGiColor } from "../health/scanRating";
-import { borderRadius, colors, spacing } from "../theme/theme";
+import { formatNumber, formatRounded } from "../../health/numberDisplay";
+import type { Nutrition } from "../../health/portions";
+import { AMBER, ratingLook, scanGiColor } from "./scanRating";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 
 export type ScanResultCardProps = {
   name: string;

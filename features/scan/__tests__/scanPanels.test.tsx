@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { GlucosePrediction, MedicationWarning } from "../../health/scanRecords";
+import type { GlucosePrediction, MedicationWarning } from "../scanRecords";
 import { GlucosePreviewBadge } from "../GlucosePreviewBadge";
 import { MedicationWarningBadge } from "../MedicationWarningBadge";
 import { PORTION_OPTIONS, PortionAdjuster } from "../PortionAdjuster";

@@ -1,7 +1,16 @@
-import { portionText } from "../../health/portions";
-import { AMBER, diabeticRatingFromGi, scanGiColor } from "../../health/scanRating";
-import { colors } from "../../theme/theme";
-import { asNumber, foodOfSearchReply, photoScanResult, searchScanResult } from "../scanResult";
+import { portionText } from "../../../health/portions";
+import { AMBER, diabeticRatingFromGi, scanGiColor } from "../scanRating";
+import { colors } from "../../../theme/theme";
+import { type FakeReply, type FakeService, installFakeService, ok, refused } from "../../../testing/fakeService";
+import { seedStoredSignIn } from "../../../testing/storedSignIn";
+import {
+  asNumber,
+  foodOfSearchReply,
+  photoScanResult,
+  scanMealPhoto,
+  searchFood,
+  searchScanResult,
+} from "../scanResult";
 
 describe("asNumber", () => {
   it.each<[unknown, number | undefined, number]>([
@@ -118,4 +127,31 @@ it.each([
   [2, "2x serving"],
 ])("portion %p is logged as %p", (portion, text) => {
   expect(portionText(portion)).toBe(text);
+});
+
+describe("what a failed scan or search says", () => {
+  let service: FakeService;
+  beforeEach(() => {
+    seedStoredSignIn();
+    service = installFakeService();
+  });
+  afterEach(() => service.uninstall());
+
+  it.each<[string, FakeReply, string]>([
+    ["the service's error", refused("Unsupported image: send a JPEG, PNG, WebP or HEIC photo.", 415), "Unsupported image: send a JPEG, PNG, WebP or HEIC photo."],
+    ["no error text", { status: 502, body: { success: false } }, "Could not identify the meal. Try a clearer photo."],
+    ["success without data", ok(), "Could not identify the meal. Try a clearer photo."],
+  ])("a photo scan answered with %s", async (_case, reply, error) => {
+    service.reply("scanPhoto", reply);
+    expect(await scanMealPhoto("/9j/4AAQ")).toEqual({ ok: false, error });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ["{ food: null }", ok({ food: null }), "Food not found. Try searching by name."],
+    ["a refusal", refused("Invalid request: enter a barcode or a food name."), "Invalid request: enter a barcode or a food name."],
+    ["a refusal without error", { status: 500, body: { success: false } }, "Food not found in database."],
+  ])("a search answered with %s", async (_case, reply, error) => {
+    service.reply("foodSearch", reply);
+    expect(await searchFood("4006381333931")).toEqual({ ok: false, error });
+  });
 });

@@ -1,0 +1,180 @@
+// The AI coach chat: questions go to the service's coach, whose answers come back whole. The
+// conversation lives only here and starts again, with the welcome message, each time the screen is made.
+import { useRef, useState } from "react";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputKeyPressEvent,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useSignedInUser } from "../../session";
+import { Chip } from "../../controls/Chips";
+import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
+import { LoadingScreen } from "../../controls/LoadingScreen";
+import { PageTitle } from "../../controls/PageTitle";
+import { SignedOutView } from "../../controls/SignedOutView";
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { locale } from "../../platform/locale";
+import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
+import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
+import { useConversation } from "./useConversation";
+
+const TITLE = "AI Chat";
+
+export default function ChatScreen() {
+  const user = useSignedInUser();
+
+  if (user.status === "loading") return <LoadingScreen />;
+  if (user.status === "signedOut") {
+    return (
+      <>
+        <PageTitle title={TITLE} />
+        <SignedOutView emoji="🤖" title="Sign in to chat with your AI coach" />
+      </>
+    );
+  }
+  // Another user gets a conversation of their own.
+  return <Conversation key={user.userId} userId={user.userId} />;
+}
+
+function Conversation({ userId }: { userId: string }) {
+  const [input, setInput] = useState("");
+  const { messages, send, sending } = useConversation(userId, () => setInput(""));
+  const list = useRef<ScrollView>(null);
+  const localeTag = locale.languageTags()[0];
+
+  // On the web, Enter sends and Shift+Enter starts a new line; the device's return key is a send key.
+  function handleKeyPress(event: TextInputKeyPressEvent) {
+    const key = event.nativeEvent as { key: string; shiftKey?: boolean };
+    if (Platform.OS !== "web" || key.key !== "Enter" || key.shiftKey) return;
+    event.preventDefault();
+    send(input);
+  }
+
+  const canSend = input.trim() !== "" && !sending;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
+      <PageTitle title={TITLE} />
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} role="main">
+        <ChatHeader />
+        <ScrollView
+          ref={list}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          role="log"
+          accessibilityLabel="Conversation"
+          // A keyboard user scrolls the conversation too (it holds nothing else that takes focus).
+          focusable
+        >
+          {messages.map((message) => (
+            <Bubble key={message.id} message={message} localeTag={localeTag} />
+          ))}
+          {sending ? <ThinkingBubble /> : null}
+        </ScrollView>
+
+        {messages.length <= SUGGESTIONS_UNTIL ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.suggestions}
+            contentContainerStyle={styles.suggestionRow}
+            keyboardShouldPersistTaps="handled"
+          >
+            {SUGGESTED_QUESTIONS.map((question) => (
+              <Chip key={question} title={question} disabled={sending} onPress={() => send(question)} />
+            ))}
+          </ScrollView>
+        ) : null}
+
+        <Text style={styles.disclaimer}>⚠️ AI guidance only. Consult your doctor for medical advice.</Text>
+
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            value={input}
+            onChangeText={setInput}
+            placeholder="Ask about your diet..."
+            placeholderTextColor={colors.textTertiary}
+            accessibilityLabel="Ask about your diet"
+            multiline
+            maxLength={MAX_QUESTION_LENGTH}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => send(input)}
+            onKeyPress={handleKeyPress}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: !canSend }}
+            aria-disabled={!canSend}
+            disabled={!canSend}
+            onPress={() => send(input)}
+            style={[styles.send, !canSend && styles.sendDisabled]}
+          >
+            <Text style={styles.sendIcon}>📤</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  listContent: { padding: spacing.lg, gap: spacing.md },
+  suggestions: { flexGrow: 0 },
+  suggestionRow: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  disclaimer: {
+    fontSize: 11,
+    color: colors.textSecondary,
+    textAlign: "center",
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.warningLight,
+  },
+  inputRow: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    gap: spacing.sm,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: colors.borderSecondary,
+    borderRadius: borderRadius.xl,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: borderRadius.full,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.primary,
+  },
+  sendDisabled: { opacity: 0.5 },
+  sendIcon: { fontSize: 20 },
+});

@@ -1,0 +1,35 @@
+// One user's conversation with the coach: its messages and the one question on its way. A second
+// send while one is pending (a chip and Enter in one frame) sends nothing.
+import { useState } from "react";
+
+import { queryKeys, useGuardedMutation } from "../../service/queries";
+import { askCoach, type ConversationMessage, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
+
+type Question = { question: string; before: readonly ConversationMessage[] };
+
+export function useConversation(userId: string, onSent: () => void) {
+  const [messages, setMessages] = useState<ConversationMessage[]>(() => [welcomeMessage(new Date())]);
+  const [clock] = useState(messageClock);
+
+  const ask = useGuardedMutation({
+    mutationKey: [...queryKeys.user(userId), "chat"],
+    mutationFn: ({ question, before }: Question) => askCoach(userId, before, question),
+    // Runs only for a question that is sent: a guarded press leaves the field as it is.
+    onMutate: ({ question }) => {
+      setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
+      onSent();
+    },
+    // A failed or timed-out request comes back as an answer text, so the question stays answered.
+    onSuccess: (answer) =>
+      setMessages((current) => [...current, { ...clock("assistant"), role: "assistant", content: answer }]),
+    onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
+  });
+
+  function send(text: string) {
+    const question = text.trim();
+    if (question === "") return;
+    void ask.run({ question, before: messages });
+  }
+
+  return { messages, send, sending: ask.isPending };
+}

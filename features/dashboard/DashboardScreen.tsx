@@ -1,0 +1,137 @@
+// The health dashboard: the service's summary of the user's recent logs, the current HbA1c, today's
+// meals, the logs themselves and shortcuts to the other tabs. The app formats the figures; it computes none.
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { type SignedInUser, useSignedInUser } from "../../session";
+import { Button } from "../../controls/Button";
+import { LoadErrorState } from "../../controls/LoadErrorState";
+import { LoadingScreen } from "../../controls/LoadingScreen";
+import { PageTitle } from "../../controls/PageTitle";
+import { SegmentedControl } from "../../controls/SegmentedControl";
+import { SignedOutView } from "../../controls/SignedOutView";
+import { TabScreen } from "../../controls/TabScreen";
+import { noNarrowerThanAWord } from "../../controls/wholeWords";
+import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
+import { locale } from "../../platform/locale";
+import { failureOf } from "../../service/queries";
+import { colors, spacing } from "../../theme/theme";
+import { LogsSection, OverviewSection, TrendsSection } from "./DashboardSections";
+import { HypoStepsCard } from "./HypoStepsCard";
+import { ReadingSheet } from "./ReadingSheet";
+import { useDashboardActions } from "./useDashboardActions";
+import { dashboardSubtitle, useDashboardData } from "./useDashboardData";
+
+type Section = "overview" | "logs" | "trends";
+
+const SECTIONS = [
+  { value: "overview", label: "Overview" },
+  { value: "logs", label: "Logs" },
+  { value: "trends", label: "Trends" },
+] as const;
+
+const TITLE = "Health Dashboard";
+
+const Loading = () => <LoadingScreen message="Loading dashboard..." submessage="Fetching your health data" />;
+
+export default function DashboardScreen() {
+  const user = useSignedInUser();
+  if (user.status === "loading") return <Loading />;
+  if (user.status === "signedOut") {
+    return (
+      <>
+        <PageTitle title={TITLE} />
+        <SignedOutView emoji="📊" title="Sign in to view your dashboard" />
+      </>
+    );
+  }
+  return <Dashboard user={user} />;
+}
+
+function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" }> }) {
+  const data = useDashboardData(user.userId);
+  const { assessment } = data;
+  const actions = useDashboardActions(user.userId, assessment?.name || user.user.name);
+  const [section, setSection] = useState<Section>("overview");
+  const [pulling, setPulling] = useState(false);
+
+  async function handleRefresh() {
+    setPulling(true);
+    await data.refetch();
+    setPulling(false);
+  }
+
+  if (data.loading) return <Loading />;
+  if (data.loadFailure) {
+    return (
+      <TabScreen>
+        <PageTitle title={TITLE} />
+        <LoadErrorState
+          failure={failureOf(data.loadFailure)}
+          retrying={data.retrying}
+          onRetry={() => void data.refetch()}
+        />
+      </TabScreen>
+    );
+  }
+
+  const logButton = <Button title="Log a reading" variant="secondary" onPress={actions.openSheet} />;
+
+  return (
+    <TabScreen refreshing={pulling} onRefresh={() => void handleRefresh()}>
+      <PageTitle title={TITLE} />
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {TITLE}
+          </Text>
+          <Text style={styles.subtitle}>{dashboardSubtitle(assessment, user.user.name)}</Text>
+        </View>
+        <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+          📊
+        </Text>
+      </View>
+
+      {actions.lowReading !== null ? (
+        <HypoStepsCard
+          mgDl={actions.lowReading}
+          steps={hypoStepsFor(assessment?.medications ?? [])}
+          onDone={actions.dismissLowReading}
+        />
+      ) : null}
+
+      <SegmentedControl label="Dashboard section" options={SECTIONS} selected={section} onSelect={setSection} />
+
+      {section === "overview" ? (
+        <OverviewSection
+          summary={data.summary}
+          today={data.today}
+          assessment={assessment}
+          sharing={actions.sharing}
+          onShare={actions.shareWeek}
+        />
+      ) : null}
+      {section === "logs" ? (
+        <LogsSection logs={data.logs} localeTag={locale.languageTags()[0]} logButton={logButton} />
+      ) : null}
+      {section === "trends" ? <TrendsSection /> : null}
+
+      {actions.logging ? (
+        <ReadingSheet
+          onSave={actions.saveReading}
+          onCancel={actions.closeSheet}
+          saving={actions.saving}
+          serviceError={actions.saveError}
+        />
+      ) : null}
+    </TabScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.md },
+  headerText: { flex: 1, gap: spacing.xs, ...noNarrowerThanAWord },
+  title: { fontSize: 26, fontWeight: "800", color: colors.text },
+  subtitle: { fontSize: 15, color: colors.textSecondary },
+  headerEmoji: { fontSize: 40 },
+});

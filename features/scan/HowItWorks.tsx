@@ -1,0 +1,35 @@
+// What the Scan tab does, shown while there is nothing else to see.
+import { StyleSheet, Text, View } from "react-native";
+
+import { colors, spacing } from "../../theme/theme";
+import { scanBoxStyles } from "./scanBoxStyles";
+
+const HOW_IT_WORKS = [
+  { emoji: "📷", line: "Snap any meal — get instant carb + GI estimate" },
+  { emoji: "🩸", line: "See your projected blood-sugar spike before you eat" },
+  { emoji: "💊", line: "Warns you about food-medication interactions" },
+  { emoji: "➕", line: "One tap to log it to your daily food diary" },
+];
+
+export function HowItWorks() {
+  return (
+    <View style={scanBoxStyles.box}>
+      <Text style={styles.title}>How it works</Text>
+      {HOW_IT_WORKS.map((row) => (
+        <View key={row.line} style={styles.row}>
+          <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+            {row.emoji}
+          </Text>
+          <Text style={styles.line}>{row.line}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: "800", color: colors.text },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  emoji: { fontSize: 20 },
+  line: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+});

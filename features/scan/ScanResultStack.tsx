@@ -1,0 +1,64 @@
+// A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
+// the logger and the way to the coach.
+import { useRouter } from "expo-router";
+import { StyleSheet, View } from "react-native";
+
+import { Button } from "../../controls/Button";
+import { formatRounded } from "../../health/numberDisplay";
+import { portionText, scaleNutrition } from "../../health/portions";
+import { CHAT_ROUTE } from "../../session";
+import { spacing } from "../../theme/theme";
+import { GlucosePreviewBadge } from "./GlucosePreviewBadge";
+import { LogMealButton } from "./LogMealButton";
+import { MedicationWarningBadge } from "./MedicationWarningBadge";
+import { PortionAdjuster } from "./PortionAdjuster";
+import { ScanResultCard } from "./ScanResultCard";
+import type { ScanResult } from "./scanResult";
+
+export type ScanResultStackProps = {
+  userId: string;
+  result: ScanResult;
+  portion: number;
+  onPortion: (portion: number) => void;
+  onLogged: (message: string) => void;
+};
+
+function resultCaption(result: ScanResult): string | undefined {
+  if (result.fromPhoto) {
+    return `📷 Photo scan · ${formatRounded((result.photoConfidence ?? 0) * 100)}% confidence`;
+  }
+  return result.servingSize ? `Per ${result.servingSize}` : undefined;
+}
+
+export function ScanResultStack({ userId, result, portion, onPortion, onLogged }: ScanResultStackProps) {
+  const router = useRouter();
+  const nutrition = scaleNutrition(result, portion);
+  return (
+    <View style={styles.stack}>
+      <ScanResultCard
+        name={result.name}
+        caption={resultCaption(result)}
+        gi={result.gi}
+        giUnknown={result.giUnknown}
+        rating={result.diabeticRating}
+        nutrition={nutrition}
+        notes={result.photoNotes}
+      />
+      <PortionAdjuster value={portion} onChange={onPortion} />
+      {result.glucosePreview ? (
+        <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
+      ) : null}
+      <MedicationWarningBadge warnings={result.medicationWarnings} />
+      <LogMealButton
+        userId={userId}
+        meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: "SNACK" }}
+        onSuccess={onLogged}
+      />
+      <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.lg },
+});

@@ -1,0 +1,73 @@
+// What the meal logger writes and reads back, and the app-wide memory of meals logged in the last
+// five minutes (kept in memory only, never stored).
+import type { Nutrition } from "../../health/portions";
+import { roundHalfUp } from "../../health/numberDisplay";
+import { apiGet, apiPost } from "../../service/apiClient";
+import { type FoodLogDayReply, type FoodLogEntry, paths } from "../../contract/endpoints";
+import { hasData } from "../../contract/envelope";
+import type { DayTotals } from "../../service/foodDiary";
+
+export type MealToLog = Nutrition & {
+  name: string;
+  gi: number;
+  /** How much was eaten, e.g. "1 serving". */
+  portion: string;
+  /** The diary's slot; "SNACK" when missing or empty. */
+  mealType?: string;
+};
+
+/** The body of POST /api/food-log, its fields in this order, the figures rounded. */
+export function foodLogEntry(meal: MealToLog): FoodLogEntry {
+  return {
+    foodName: meal.name,
+    mealType: meal.mealType || "SNACK",
+    portion: meal.portion,
+    calories: roundHalfUp(meal.calories),
+    carbs: roundHalfUp(meal.carbs),
+    protein: roundHalfUp(meal.protein),
+    fat: roundHalfUp(meal.fat),
+    fiber: roundHalfUp(meal.fiber),
+    gi: roundHalfUp(meal.gi),
+  };
+}
+
+export const postFoodLog = (entry: FoodLogEntry) => apiPost(paths.foodLog, entry);
+
+/** The day's carbohydrate and calories, or null when they cannot be had. */
+export async function readDayTotals(day: string): Promise<DayTotals | null> {
+  const reply = await apiGet<FoodLogDayReply>(paths.foodLogDay(day));
+  if (!hasData(reply)) return null;
+  const totals = reply.data.totals;
+  const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+  if (!totals || !finite(totals.carbs) || !finite(totals.calories)) return null;
+  return { carbs: totals.carbs, calories: totals.calories };
+}
+
+// The recent-log list, oldest first.
+
+export type RecentLog = { name: string; at: number };
+
+export const RECENT_LOG_LIMIT = 20;
+export const JUST_LOGGED_MS = 300000;
+
+let records: readonly RecentLog[] = [];
+
+export const readRecent = (): readonly RecentLog[] => records;
+
+/** Keeps the newest 20. */
+export function writeRecent(list: readonly RecentLog[]): void {
+  records = list.slice(-RECENT_LOG_LIMIT);
+}
+
+// toLowerCase follows the standard Unicode mapping whatever the device's locale
+// (toLocaleLowerCase would fold a Turkish "I" differently).
+const sameMeal = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+export function wasJustLogged(name: string, nowMs: number = Date.now()): boolean {
+  return records.some((entry) => sameMeal(entry.name, name) && entry.at >= nowMs - JUST_LOGGED_MS);
+}
+
+/** After a successful log: one entry per meal, the newest last. */
+export function rememberLogged(name: string, nowMs: number = Date.now()): void {
+  writeRecent([...records.filter((entry) => !sameMeal(entry.name, name)), { name, at: nowMs }]);
+}

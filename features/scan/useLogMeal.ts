@@ -1,0 +1,35 @@
+// Logging a meal: one entry per press (the guard is the mutation's pending state), then the day's
+// totals for the confirmation. The diary and the dashboard read the new entry on their next look.
+import { useQueryClient } from "@tanstack/react-query";
+
+import { formatRounded } from "../../health/numberDisplay";
+import { queryKeys, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { utcDay } from "../../service/foodDiary";
+import { foodLogEntry, type MealToLog, postFoodLog, readDayTotals, rememberLogged } from "./mealLog";
+
+/** The confirmation the logger reports, after the entry is in the diary. */
+async function logMeal(meal: MealToLog): Promise<string> {
+  const reply = await postFoodLog(foodLogEntry(meal));
+  if (!reply.success) throw new ServiceFailure(reply);
+  rememberLogged(meal.name);
+  // The entry is in the diary; the day's totals are only a courtesy.
+  const totals = await readDayTotals(utcDay(Date.now())).catch(() => null);
+  return totals
+    ? `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`
+    : `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;
+}
+
+export function useLogMeal(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    mutationKey: [...queryKeys.user(userId), "logMeal"],
+    mutationFn: logMeal,
+    // Every day's diary (the prefix) and the dashboard's logs: a meal logged here is on My Plan
+    // when the user goes back, without a pull.
+    // Not awaited: the button is done once the entry is in, whatever the refetches take.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) });
+      void client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
+    },
+  });
+}

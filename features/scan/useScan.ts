@@ -1,0 +1,106 @@
+// The scan screen's state: a photo scan or a search is a request whose latest one decides (the
+// mutation observer follows only the newest call), the result it shows, and the portion.
+import { useMutation } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+
+import { dialogs } from "../../platform/dialogs";
+import { imagePicker } from "../../platform/imagePicker";
+import type { ImageSource } from "../../platform/types";
+import {
+  estimatedPhotoBytes,
+  MAX_PHOTO_BYTES,
+  SCAN_MESSAGES,
+  type ScanOutcome,
+  type ScanResult,
+  scanMealPhoto,
+  searchFood,
+} from "./scanResult";
+
+type ScanRequest = { kind: "photo"; base64: string } | { kind: "search"; text: string };
+
+/** Each new result gets a key of its own, so its panels and logger start afresh. */
+export type Shown = { result: ScanResult; key: number };
+
+const PERMISSION_TITLES: Record<ImageSource, string> = {
+  camera: "Camera permission needed",
+  library: "Photo library access needed",
+};
+
+const sendScan = (request: ScanRequest): Promise<ScanOutcome> =>
+  request.kind === "photo" ? scanMealPhoto(request.base64) : searchFood(request.text);
+
+export function useScan(onNewResult: () => void) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [error, setError] = useState("");
+  const [portion, setPortion] = useState(1);
+  const scan = useMutation({ mutationFn: sendScan });
+  // The picker is not a request: a scan started while it is open decides over the photo it gives.
+  const actions = useRef(0);
+  const results = useRef(0);
+
+  function begin(): () => boolean {
+    actions.current += 1;
+    const action = actions.current;
+    // A request still on its way no longer speaks for the screen.
+    scan.reset();
+    setError("");
+    setShown(null);
+    setPortion(1);
+    onNewResult();
+    return () => action === actions.current;
+  }
+
+  function send(request: ScanRequest) {
+    scan.mutate(request, {
+      onSuccess: (outcome) => {
+        if (!outcome.ok) {
+          setError(outcome.error);
+          return;
+        }
+        results.current += 1;
+        setShown({ result: outcome.result, key: results.current });
+        setPortion(1);
+        onNewResult();
+      },
+    });
+  }
+
+  async function pickPhoto(source: ImageSource) {
+    const isCurrent = begin();
+    try {
+      if (!(await imagePicker.requestPermission(source))) {
+        if (!isCurrent()) return;
+        dialogs.alert(PERMISSION_TITLES[source], "Enable it in Settings to scan meal photos.", [{ text: "OK" }]);
+        return;
+      }
+      const picked = await imagePicker.pick(source);
+      if (!isCurrent() || picked.status !== "picked" || !picked.base64) return;
+      if (estimatedPhotoBytes(picked.base64) > MAX_PHOTO_BYTES) {
+        setError(SCAN_MESSAGES.photoTooLarge);
+        return;
+      }
+      send({ kind: "photo", base64: picked.base64 });
+    } catch {
+      if (isCurrent()) setError(SCAN_MESSAGES.pickerFailed);
+    }
+  }
+
+  /** `text` as typed; a text of spaces does nothing at all. */
+  function search(text: string) {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    begin();
+    send({ kind: "search", text: trimmed });
+  }
+
+  return {
+    shown,
+    error,
+    clearError: () => setError(""),
+    portion,
+    setPortion,
+    busy: scan.isPending,
+    pickPhoto,
+    search,
+  };
+}
