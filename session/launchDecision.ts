@@ -1,7 +1,7 @@
 // Where a starting app goes once the auth state has settled.
 import { isAssessmentComplete, loadAssessment } from "../service/assessment";
 import { openAssessmentPage } from "./assessmentPage";
-import { hasPendingPhoto } from "./pendingPhoto";
+import { waitingPhoto } from "./pendingPhoto";
 import { HOME_ROUTE, SCAN_ROUTE, SIGN_IN_ROUTE } from "./routePaths";
 
 export { HOME_ROUTE, SIGN_IN_ROUTE };
@@ -24,5 +24,5 @@ export async function launchRoute(isAuthenticated: boolean, userId: string): Pro
   } catch {
     // The launch screen must always be left; the page is offered, not a condition.
   }
-  return (await hasPendingPhoto()) ? SCAN_ROUTE : HOME_ROUTE;
+  return (await waitingPhoto()) !== null ? SCAN_ROUTE : HOME_ROUTE;
 }

@@ -13,16 +13,14 @@ function readOnce(): Promise<string | null> {
   return read;
 }
 
-/** Whether a photo waits for the Scan screen; reads it on the first call. */
-export async function hasPendingPhoto(): Promise<boolean> {
-  return (await readOnce()) !== null;
+/** The waiting photo's data, or null; reads it on the first call. */
+export function waitingPhoto(): Promise<string | null> {
+  return readOnce();
 }
 
-/** The waiting photo's data, handed over once; null afterwards. */
-export async function takePendingPhoto(): Promise<string | null> {
-  const photo = await readOnce();
+/** The Scan screen has the photo: it is handed over once. */
+export function photoTaken(): void {
   read = Promise.resolve(null);
-  return photo;
 }
 
 /** For tests: the next app run reads afresh. */
