@@ -57,7 +57,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const restoreStarted = useRef(false);
   // Read by the foreground watch, which lives as long as the provider.
   const lockNow = useRef({ kind, lockOn, locked });
-  lockNow.current = { kind, lockOn, locked };
+  useEffect(() => {
+    lockNow.current = { kind, lockOn, locked };
+  }, [kind, lockOn, locked]);
 
   const changeState = useCallback((next: AuthState) => sessionStore.set(next), []);
 

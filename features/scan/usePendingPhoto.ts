@@ -5,7 +5,9 @@ import { photoTaken, waitingPhoto } from "../../session/pendingPhoto";
 
 export function usePendingPhoto(signedIn: boolean, onPhoto: (base64: string) => void): void {
   const latest = useRef(onPhoto);
-  latest.current = onPhoto;
+  useEffect(() => {
+    latest.current = onPhoto;
+  });
 
   useEffect(() => {
     if (!signedIn) return;
