@@ -4,7 +4,7 @@
 // - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch.
 // Adapters resolve to their doubles; the shared type file and the adapters' pure helpers do not.
 const adapterDoubles = {
-  "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$|photoResize$)([A-Za-z]+)$":
+  "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
     "<rootDir>/testing/doubles/$1",
 };
 
