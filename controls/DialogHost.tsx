@@ -19,8 +19,13 @@ export function DialogHost() {
     dialogs.press(dialog.id, index);
   }
 
-  // The back gesture answers the way the cancel button does; without one the alert stays.
+  // Escape and the back gesture close an alert that says what closing does; otherwise they answer
+  // the way the cancel button does, and without one the alert stays.
   function handleRequestClose() {
+    if (dialog.onDismiss) {
+      dialogs.dismiss(dialog.id);
+      return;
+    }
     const cancel = dialog.buttons.findIndex((button) => button.style === "cancel");
     if (cancel >= 0) handlePress(cancel);
   }
