@@ -6,6 +6,7 @@ import { isPregnancy } from "../assessment/pregnancy";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
 import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
+import { allNames } from "../foods/catalog";
 import { giBand } from "../foods/giBands";
 import { nameWords } from "../foods/nameMatch";
 import type { FoodFilter } from "../foods/queries";
@@ -112,7 +113,7 @@ export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow
   const asked = new Set(nameWords(question));
   const named = all
     .map((food) => {
-      const names = [food.name, food.nameHindi, food.nameTamil].filter((n): n is string => Boolean(n));
+      const names = allNames(food);
       const sizes = names.map((n) => nameWords(n)).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
       return { food, size: Math.max(0, ...sizes.map((words) => words.length)) };
     })
