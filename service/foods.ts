@@ -2,6 +2,7 @@
 import { apiGet } from "./apiClient";
 import { paths } from "../contract/endpoints";
 import { type Envelope, hasData } from "../contract/envelope";
+import { recordOf } from "./queries";
 
 /** One food of the service's database; figures are per 100 g. */
 export type FoodRecord = {
@@ -19,29 +20,6 @@ export type FoodRecord = {
   tags?: string[];
 };
 
-export type FoodFilters = { search: string; cuisine: string; mealType: string; gi: string };
-
-// React Native's URLSearchParams leaves these as they are, where the form serialiser escapes them.
-const FORM_UNSAFE = /[!'()~]/g;
-
-/**
- * The query of the food list: each filter that is not empty, in this order, form-encoded (space
- * as "+", UTF-8 percent-encoded). The search text goes as typed, spaces at the ends included.
- */
-export function foodsQuery({ search, cuisine, mealType, gi }: FoodFilters): string {
-  const params = new URLSearchParams();
-  const pairs: [string, string][] = [
-    ["search", search],
-    ["cuisine", cuisine],
-    ["mealType", mealType],
-    ["gi", gi],
-  ];
-  for (const [name, value] of pairs) if (value !== "") params.append(name, value);
-  return params
-    .toString()
-    .replace(FORM_UNSAFE, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
 /** The foods of a reply: `data` as a list, or the list under `foods`; null when it carries none. */
 export function readFoodList(envelope: Envelope<unknown>): FoodRecord[] | null {
   if (!hasData(envelope)) return null;
@@ -54,6 +32,11 @@ export function readFoodList(envelope: Envelope<unknown>): FoodRecord[] | null {
 /** `query` is already form-encoded (or formed from codes that need no encoding). */
 export async function loadFoods(query: string): Promise<FoodRecord[] | null> {
   return readFoodList(await apiGet<unknown>(paths.foods(query)));
+}
+
+/** The food list for a query, or the reply's failure thrown into the query that asked. */
+export async function fetchFoods(query: string): Promise<FoodRecord[]> {
+  return recordOf(await apiGet<unknown>(paths.foods(query)), readFoodList);
 }
 
 /** Low-GI foods of a cuisine for one meal slot; codes go into the query as they are. */

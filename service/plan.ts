@@ -1,66 +1,7 @@
-// The week's meal plan as the service makes it, and the calls that fetch, remake and rate it.
+// The calls that fetch, remake and rate the week's meal plan; the plan feature reads the replies.
 import { apiPost } from "./apiClient";
 import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "../contract/endpoints";
-import { type Envelope, hasData } from "../contract/envelope";
-import { dayAt } from "./planDay";
-
-/** Every value may be missing; a missing value counts as 0 wherever it is passed on or summed. */
-export type MealNutrition = {
-  calories?: number;
-  carbs?: number;
-  protein?: number;
-  fiber?: number;
-  gi?: number;
-};
-
-export type PlanIngredient = { amount?: number | string; unit?: string; name?: string; optional?: boolean };
-
-export type PlanMeal = {
-  name: string;
-  nutrition?: MealNutrition | null;
-  prepTimeMin?: number;
-  ingredients?: PlanIngredient[];
-  substitutions?: string[];
-};
-
-/** The day's totals as the service worked them out; `gi` is the day's average GI. */
-export type NutritionSummary = MealNutrition;
-
-export type PlanDay = {
-  dayName?: string;
-  totalCalories?: number;
-  totalCarbs?: number;
-  nutritionSummary?: NutritionSummary | null;
-  breakfast?: PlanMeal | null;
-  midMorningSnack?: PlanMeal | null;
-  lunch?: PlanMeal | null;
-  eveningSnack?: PlanMeal | null;
-  dinner?: PlanMeal | null;
-  bedtimeSnack?: PlanMeal | null;
-  drinks?: PlanMeal[] | null;
-};
-
-/** One week; index 0 of `days` is Monday. */
-export type PlanRecord = { days?: PlanDay[] };
-
-/** "template": the plan came ready-made rather than generated for the user. */
-export type PlanReply = { plan: PlanRecord; source: string | null };
-
-type PlanData = PlanRecord & { planData?: PlanRecord | null; source?: unknown };
-
-/** The plan of a reply (`planData` when given, else `data` itself), or null when it carries none. */
-export function readPlanReply(envelope: Envelope<unknown>): PlanReply | null {
-  if (!hasData(envelope) || typeof envelope.data !== "object") return null;
-  const data = envelope.data as PlanData;
-  const plan = data.planData ?? data;
-  const source = typeof data.source === "string" && data.source !== "" ? data.source : null;
-  return { plan, source };
-}
-
-/** The days of a plan that has a list of them; anything else has none. */
-export function planDays(plan: PlanRecord | null | undefined): PlanDay[] {
-  return Array.isArray(plan?.days) ? plan.days : [];
-}
+import type { Envelope } from "../contract/envelope";
 
 /** The week's plan as it stands (the service makes the first one on demand). */
 export function requestWeekPlan(userId: string, weekNumber: number): Promise<Envelope<unknown>> {
@@ -74,35 +15,6 @@ export function requestNewPlan(userId: string, weekNumber: number): Promise<Enve
   return apiPost<unknown>(paths.generatePlan, body);
 }
 
-/** The reply is not read: a rating that does not arrive costs the user nothing on screen. */
-export function sendMealFeedback(feedback: MealFeedbackRequest): void {
-  void apiPost(paths.mealFeedback, feedback);
-}
-
-const AUDIT_MESSAGE =
-  "We hit a safety check on the generated plan. Tap Generate again — most retries succeed.";
-const RATE_LIMIT_MESSAGE = "Too many requests. Please try again in a minute.";
-const GENERATE_FALLBACK = "Failed to generate plan.";
-
-/** What the user reads when a new plan could not be made; `error` is the envelope's. */
-export function generateErrorText(error: string | undefined): string {
-  const text = typeof error === "string" ? error : "";
-  // The service's code "audit_failed"; the match is case-sensitive on purpose.
-  if (text.includes("audit")) return AUDIT_MESSAGE;
-  if (text.toLowerCase().includes("rate limit")) return RATE_LIMIT_MESSAGE;
-  return text !== "" ? text : GENERATE_FALLBACK;
-}
-
-export type DayLoad = { day: PlanDay; index: number } | { error: string };
-
-const DAY_NOT_FOUND = "Day not found in plan.";
-const DAY_LOAD_FAILED = "Failed to load day plan.";
-
-/** One day of the week-1 plan; a missing index, a negative one or one past the end is not found. */
-export async function loadPlanDay(userId: string, index: number | null): Promise<DayLoad> {
-  const envelope = await requestWeekPlan(userId, 1);
-  const reply = readPlanReply(envelope);
-  if (!reply) return { error: envelope.error || DAY_LOAD_FAILED };
-  const day = dayAt(planDays(reply.plan), index);
-  return day && index !== null ? { day, index } : { error: DAY_NOT_FOUND };
+export function sendMealFeedback(feedback: MealFeedbackRequest): Promise<Envelope<unknown>> {
+  return apiPost<unknown>(paths.mealFeedback, feedback);
 }

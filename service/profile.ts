@@ -1,45 +1,33 @@
 // The profile screen's record and its two writes: the password change and the diet preferences.
 import { apiGet, apiPost, apiPut } from "./apiClient";
-import { type AssessmentRecord, loadAssessment, readAssessment } from "./assessment";
+import { type AssessmentRecord, readAssessment } from "./assessment";
+import { ServiceFailure } from "./queries";
 import { paths, type PasswordChangeRequest, type PreferencesRequest } from "../contract/endpoints";
 import type { Envelope } from "../contract/envelope";
 
 /** GET "/api/profile" has every field at the top level; the assessment record is read alike. */
 export type ProfileRecord = AssessmentRecord;
 
-/** The profile, else the assessment record in its place; null when neither arrives. */
-export async function loadProfile(userId: string): Promise<ProfileRecord | null> {
-  try {
-    return readAssessment(await apiGet<unknown>(paths.profile)) ?? (await loadAssessment(userId));
-  } catch {
-    // Nothing on the service road throws, but a screen must never stay on its loading view.
-    return null;
-  }
+/**
+ * The profile, else the assessment record in its place. Null when the service answered both
+ * without one (no assessment yet: the account parts show alone); a service that could not be
+ * reached, or answered unreadably, is a failed load.
+ */
+export async function fetchProfile(userId: string): Promise<ProfileRecord | null> {
+  const profile = await apiGet<unknown>(paths.profile);
+  const fromProfile = readAssessment(profile);
+  if (fromProfile) return fromProfile;
+  const assessment = await apiGet<unknown>(paths.assessment(userId));
+  const fromAssessment = readAssessment(assessment);
+  if (fromAssessment) return fromAssessment;
+  const last = assessment.success ? { success: false, kind: "bad_reply" as const } : assessment;
+  if (last.kind === "refused") return null;
+  throw new ServiceFailure(last);
 }
 
 export function changePassword(currentPassword: string, newPassword: string): Promise<Envelope> {
   const body: PasswordChangeRequest = { currentPassword, newPassword };
   return apiPost(paths.profilePassword, body);
-}
-
-const PREFERENCE_FIELDS = [
-  "cuisinePreferences",
-  "mealPreference",
-  "foodRestrictions",
-  "dislikedFoods",
-] as const;
-
-/**
- * The preferences exactly as loaded; a field the profile lacks stays out of the body, so the
- * service keeps what it holds for it.
- */
-export function preferencesBody(profile: ProfileRecord): PreferencesRequest {
-  const body: Record<string, unknown> = {};
-  for (const field of PREFERENCE_FIELDS) {
-    const value = profile[field];
-    if (value !== undefined && value !== null) body[field] = value;
-  }
-  return body as PreferencesRequest;
 }
 
 export function savePreferences(body: PreferencesRequest): Promise<Envelope> {

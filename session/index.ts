@@ -12,8 +12,6 @@ export {
 } from "./AuthContext";
 export { biometricLabel, type BiometricKind } from "./biometricUnlock";
 export { useSignedInUser, type SignedInUser } from "./useSignedInUser";
-export { useLatestRequest, type RequestTicket } from "./useLatestRequest";
-export { useUserLoad, type UserLoad } from "./useUserLoad";
 export * from "./routePaths";
 export { SessionGate } from "./SessionGate";
 export { useSessionNavigation } from "./sessionNavigation";

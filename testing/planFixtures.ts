@@ -1,5 +1,5 @@
 // Plans and assessment records shaped as the local service sends them, for the plan screens' tests.
-import type { PlanDay, PlanMeal } from "../service/plan";
+import type { PlanDay, PlanMeal } from "../features/plan/planRecord";
 import { assessmentReply } from "./fixtures";
 
 /** data of GET "/api/assessment", as the fake service's default gives it, for Meena. */

@@ -1,4 +1,6 @@
-import { screen, waitFor } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { BackHandler } from "react-native";
 
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
 import { fullDay, meal, planData } from "../../testing/planFixtures";
@@ -25,12 +27,10 @@ const NOT_FOUND = "Day not found in plan.";
 
 describe("the day index", () => {
   test.each([
-    { param: "0", shows: "Ragi Dosa 1.0" },
+    // The reading and the bounds are unit tests of the rule; here, that the route uses them.
     { param: "2x", shows: "Ragi Dosa 1.2" },
-    { param: " +3", shows: "Ragi Dosa 1.3" },
     { param: "7", shows: NOT_FOUND },
     { param: "x", shows: NOT_FOUND },
-    { param: "-1", shows: NOT_FOUND },
   ])('"$param" shows $shows', async ({ param, shows }) => {
     await openDay(encodeURIComponent(param));
     expect(screen.getByText(shows)).toBeTruthy();
@@ -133,5 +133,57 @@ describe("the day view", () => {
     // The protein and fiber figures come from the summary alone.
     expect(screen.queryAllByText("protein")).toHaveLength(summary ? 1 : 0);
     expect(screen.getByText("kcal")).toBeTruthy();
+  });
+});
+
+describe("the data layer", () => {
+  test("a first load that fails shows the load error with Try again, which loads the day", async () => {
+    service.reply("generatePlan", { status: 500, body: { success: false } });
+    await openDay("0");
+    expect(screen.getByText("Failed to load day plan.")).toBeTruthy();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    service.reply("generatePlan", ok(planData(1)));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Ragi Dosa 1.0")).toBeTruthy();
+  });
+});
+
+describe("a way back", () => {
+  let hardwareBack: (() => boolean | null | undefined) | undefined;
+
+  beforeEach(() => {
+    hardwareBack = undefined;
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
+      hardwareBack = handler;
+      return { remove: () => undefined };
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test("a cold link: the header's Back and Android's back both go to Home", async () => {
+    const app = await renderSignedIn("/plan/0", service);
+    fireEvent.press(await screen.findByRole("button", { name: "Back to Home" }));
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+
+    act(() => router.replace("/plan/1"));
+    await screen.findByText("Ragi Dosa 1.1");
+    await waitFor(() => expect(hardwareBack).toBeDefined());
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = hardwareBack?.();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+  });
+
+  test("opened over Home: the stack's own Back, and Android's back is left to the stack", async () => {
+    const app = await renderSignedIn("/(tabs)/home", service);
+    await screen.findByText("Ragi Dosa 1.0");
+    act(() => router.push("/plan/2"));
+    await screen.findByText("Ragi Dosa 1.2");
+    expect(screen.queryByRole("button", { name: "Back to Home" })).toBeNull();
+    expect(hardwareBack?.()).toBe(false);
+    expect(app.getSegments()).toEqual(["plan", "[day]"]);
   });
 });

@@ -119,14 +119,20 @@ describe("the cards", () => {
 });
 
 describe("loads", () => {
-  test("a failed first load shows no foods; a failed reload keeps the list and count", async () => {
+  test("a failed first load shows the load-error state with Try again; a failed reload keeps the list and count", async () => {
     service.reply("foods", refused("Server busy", 503));
-    await openFoods();
-    expect(screen.getByText("No foods found. Try different filters.")).toBeTruthy();
+    renderApp("/(tabs)/foods");
+    expect(await screen.findByText("Couldn't load this")).toBeTruthy();
+    expect(screen.getByText("Server busy")).toBeTruthy();
+    expect(screen.queryByText("No foods found. Try different filters.")).toBeNull();
 
     service.reply("foods", ok([idli, sundal]));
-    fireEvent.press(chip("Lunch"));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("2 foods found")).toBeTruthy();
+    expect(service.requestsTo("foods").map((request) => request.path)).toEqual([
+      "/api/foods?cuisine=SOUTH_INDIAN_TAMIL",
+      "/api/foods?cuisine=SOUTH_INDIAN_TAMIL",
+    ]);
 
     service.reply("foods", networkError());
     fireEvent.press(chip("Dinner"));
@@ -136,10 +142,50 @@ describe("loads", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  test("the spinner ends with the latest search's reply, not with an older one that answers first", async () => {
+    await openFoods();
+    const older = service.hold("foods");
+    const newer = service.hold("foods");
+    fireEvent.press(chip("Breakfast"));
+    await older.arrived;
+    fireEvent.press(chip("Lunch"));
+    await newer.arrived;
+
+    await act(async () => older.release(ok([food("b1", { name: "Pongal" })])));
+    expect(screen.getByText("Loading foods...")).toBeTruthy();
+    expect(screen.queryByText("Pongal")).toBeNull();
+
+    await act(async () => newer.release(ok([food("lunch-1", { name: "Curd rice" })])));
+    expect(await screen.findByText("Curd rice")).toBeTruthy();
+    expect(screen.queryByText("Loading foods...")).toBeNull();
+  });
+
+  test("a stalled first load ends at its time-out with the load-error state", async () => {
+    const held = service.hold("foods");
+    renderApp("/(tabs)/foods");
+    await act(async () => held.arrived);
+    expect(screen.getByText("Loading foods...")).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(15_000));
+
+    expect(await screen.findByText("The service took too long to answer. Please check your connection.")).toBeTruthy();
+    expect(screen.queryByText("Loading foods...")).toBeNull();
+  });
+
+  test("signed out, it shows the way to sign in and asks the service for nothing", async () => {
+    resetDevice();
+    renderApp("/(tabs)/foods");
+
+    expect(await screen.findByText("Sign in to browse the food guide")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Sign In" })).toBeTruthy();
+    expect(screen.queryByText("No foods found. Try different filters.")).toBeNull();
+    expect(service.requestsTo("foods")).toHaveLength(0);
+  });
+
   test("the spinner while loading; an older reply that arrives last is dropped", async () => {
     const first = service.hold("foods");
     renderApp("/(tabs)/foods");
-    await first.arrived;
+    await act(async () => first.arrived);
     expect(screen.getByText("Loading foods...")).toBeTruthy();
     await act(async () => first.release());
     await screen.findByText("2 foods found");

@@ -200,23 +200,14 @@ describe("days", () => {
 });
 
 describe("generate", () => {
-  const cases: { error?: string; shown: string }[] = [
-    {
-      error: "audit_failed",
-      shown: "We hit a safety check on the generated plan. Tap Generate again — most retries succeed.",
-    },
-    { error: "Rate limit exceeded", shown: "Too many requests. Please try again in a minute." },
-    { error: "RATE LIMIT", shown: "Too many requests. Please try again in a minute." },
-    { error: "Server busy", shown: "Server busy" },
-    { error: "AUDIT needed", shown: "AUDIT needed" },
-    { error: undefined, shown: "Failed to generate plan." },
-  ];
-
-  test.each(cases)("error $error shows its text above the earlier plan", async ({ error, shown }) => {
+  // The whole table of texts is a unit test of the rule; here, that the screen shows it.
+  test("a failed generate shows the rule's text above the earlier plan", async () => {
     await openHome();
-    service.reply("generatePlan", { status: 422, body: { success: false, ...(error ? { error } : {}) } });
+    service.reply("generatePlan", refused("audit_failed", 422));
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(
+      await screen.findByText("We hit a safety check on the generated plan. Tap Generate again — most retries succeed."),
+    ).toBeTruthy();
     expect(screen.getByRole("alert")).toBeTruthy();
     expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
   });
@@ -232,7 +223,7 @@ describe("generate", () => {
     service.reply("generatePlan", ok(planData("new")));
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
     await held.arrived;
-    expect(screen.queryByText("Server busy")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Server busy")).toBeNull());
     expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
     held.release();
@@ -291,8 +282,8 @@ describe("weeks", () => {
     fireEvent.press(weekButton(4));
     expect(await screen.findByText("Ragi Dosa 4.0")).toBeTruthy();
     await act(async () => generated.release(ok(planData("late"))));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeEnabled());
     expect(screen.queryByText("Ragi Dosa late.0")).toBeNull();
-    expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeEnabled();
   });
 
   test("pull-to-refresh reloads the current week without the loading view", async () => {
@@ -378,7 +369,7 @@ describe("feedback", () => {
   const rating = (mealName: string, choice: "Thumbs up" | "Thumbs down") =>
     screen.getByRole("radio", { name: `${choice} for ${mealName}` });
 
-  test("the key holds day and slot, not week: a rating shows again in week 2; the body holds both", async () => {
+  test("the body holds day and week; the rating shows at once, stays through its own reload, and a failed send keeps it", async () => {
     await openHome();
     fireEvent.press(rating("Ragi Dosa 1.0", "Thumbs up"));
     expect(rating("Ragi Dosa 1.0", "Thumbs up")).toBeChecked();
@@ -391,11 +382,12 @@ describe("feedback", () => {
       weekNumber: 1,
       rating: "thumbs_up",
     });
+    // The rated week is loaded again; the same plan keeps its rating.
+    await waitFor(() => expect(service.requestsTo("generatePlan")).toHaveLength(2));
+    expect(rating("Ragi Dosa 1.0", "Thumbs up")).toBeChecked();
 
     fireEvent.press(weekButton(2));
     await screen.findByText("Ragi Dosa 2.0");
-    expect(rating("Ragi Dosa 2.0", "Thumbs up")).toBeChecked();
-
     fireEvent.press(dayTab("Friday"));
     service.reply("mealFeedback", networkError());
     fireEvent.press(rating("Paneer Tikka 2.4", "Thumbs down"));
@@ -408,7 +400,66 @@ describe("feedback", () => {
       rating: "thumbs_down",
     });
     expect(rating("Paneer Tikka 2.4", "Thumbs down")).toBeChecked();
-    expect(rating("Ragi Dosa 2.4", "Thumbs up")).not.toBeChecked();
+  });
+
+  test("ratings belong to the plan they were given on: another week or a new plan shows none", async () => {
+    await openHome();
+    fireEvent.press(rating("Ragi Dosa 1.0", "Thumbs down"));
+    expect(rating("Ragi Dosa 1.0", "Thumbs down")).toBeChecked();
+
+    fireEvent.press(weekButton(2));
+    await screen.findByText("Ragi Dosa 2.0");
+    expect(rating("Ragi Dosa 2.0", "Thumbs down")).not.toBeChecked();
+
+    fireEvent.press(rating("Ragi Dosa 2.0", "Thumbs down"));
+    service.reply("generatePlan", ok(planData("new")));
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    await screen.findByText("Ragi Dosa new.0");
+    expect(rating("Ragi Dosa new.0", "Thumbs down")).not.toBeChecked();
+  });
+});
+
+describe("the data layer", () => {
+  test("a first load that fails shows the load error with Try again, which loads the plan", async () => {
+    service.reply("generatePlan", networkError());
+    await renderSignedIn("/(tabs)/home", service);
+    expect(await screen.findByText("Failed to load your data.")).toBeTruthy();
+    expect(screen.queryByText("No plan yet")).toBeNull();
+    service.reply("generatePlan", ok(planData(1)));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Ragi Dosa 1.0")).toBeTruthy();
+  });
+
+  test("a reload answered after a new plan does not replace it", async () => {
+    await openHome();
+    const reload = service.hold("generatePlan");
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await reload.arrived;
+    service.reply("generatePlan", (request) =>
+      ok(planData((request.body as { regenerate?: boolean }).regenerate ? "new" : 1)),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    expect(await screen.findByText("Ragi Dosa new.0")).toBeTruthy();
+    await act(async () => reload.release(ok(planData("stale"))));
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(screen.queryByText("Ragi Dosa stale.0")).toBeNull();
+    expect(screen.getByText("Ragi Dosa new.0")).toBeTruthy();
+  });
+
+  test("a stalled generate ends at the time-out with its message, and the button can be pressed again", async () => {
+    await openHome();
+    const held = service.hold("generatePlan");
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    await held.arrived;
+    await waitFor(() => expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeDisabled());
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    expect(await screen.findByText("The service took too long to answer. Please check your connection.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeEnabled();
+    expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
   });
 });
 

@@ -11,9 +11,11 @@ import {
   type FakeService,
   fakeUser,
   installFakeService,
+  networkError,
   ok,
   refused,
 } from "../../testing/fakeService";
+import { TIMED_OUT } from "../../service/serviceTimeout";
 import { assessmentRecordReply, profileWith } from "../../testing/profileFixtures";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
@@ -129,6 +131,24 @@ describe("loading the profile", () => {
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
     expect(service.requestsTo("profile")).toHaveLength(0);
+  });
+});
+
+describe("a failed first load", () => {
+  it("shows the load-error state instead of an empty profile, and Try again loads it", async () => {
+    service.reply("profile", networkError());
+    service.reply("assessment", networkError());
+    await renderSignedIn(PROFILE_ROUTE, service);
+
+    expect(await screen.findByText("Couldn't load this")).toBeTruthy();
+    expect(screen.getByText("The service could not be reached. Please check your connection.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Sign Out" })).toBeNull();
+
+    service.reply("profile", ok(profileWith({ age: 44 })));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+
+    await waitFor(() => expect(cellValue("Age")).toBe("44 years"));
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
   });
 });
 
@@ -254,7 +274,7 @@ describe("changing the password", () => {
 
     update();
     await held.arrived;
-    expect(screen.getByRole("button", { name: "Update Password" })).toBeBusy();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).toBeBusy());
     update();
     await act(async () => held.release(ok({ changed: true })));
 
@@ -296,7 +316,22 @@ describe("changing the password", () => {
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Error", message }));
     expect(screen.getByLabelText("New Password")).toHaveDisplayValue("river stone 7291");
-    expect(screen.getByRole("button", { name: "Update Password" })).not.toBeDisabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).not.toBeDisabled());
+  });
+  it("a stalled change ends at its time-out with that message, and the button works again", async () => {
+    const held = service.hold("profilePassword");
+    await openProfile();
+    await openPasswordSheet();
+    type("old secret 1", "river stone 7291");
+
+    update();
+    await held.arrived;
+    await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).toBeBusy());
+    await act(async () => jest.advanceTimersByTime(15_000));
+
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Error", message: TIMED_OUT }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).not.toBeDisabled());
+    expect(screen.getByLabelText("New Password")).toHaveDisplayValue("river stone 7291");
   });
 });
 
@@ -383,6 +418,21 @@ describe("the preferences", () => {
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Error", message }));
     expect(screen.getByRole("button", { name: "Save Preferences" })).toBeTruthy();
+  });
+
+  it("a saved change loads the profile again, so the screen shows what the service now holds", async () => {
+    service.reply("profile", ok(profileWith({ mealPreference: "VEGETARIAN" })));
+    await openProfile();
+    await screen.findByText("Health Profile");
+    await openPreferences();
+    service.reply("profilePreferences", ok());
+    service.reply("profile", ok(profileWith({ mealPreference: "VEGAN" })));
+
+    save();
+
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Success", message: "Preferences updated." }));
+    await waitFor(() => expect(cellValue("Preference")).toBe("VEGAN"));
+    expect(service.requestsTo("profile")).toHaveLength(2);
   });
 
   it("without a profile the sheet has its header alone", async () => {
@@ -487,5 +537,25 @@ describe("signing out", () => {
     await waitFor(() => expect(app.getPathname()).toBe("/login"));
     expect(app.getSegments()).toEqual(SIGN_IN_ROUTE.slice(1).split("/"));
     expect(secureStoreDouble.snapshot()[STORE_KEYS.accessToken]).toBeUndefined();
+  });
+
+  it("shows that it is under way, and a second confirmation sends nothing more", async () => {
+    const app = await openProfile();
+    const held = service.hold("authLogout");
+
+    // Two alerts before the first answer: both confirmed.
+    const button = screen.getByRole("button", { name: "Sign Out" });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    act(() => dialogsDouble.press("Sign Out"));
+    await held.arrived;
+    await waitFor(() => expect(button).toBeBusy());
+    act(() => dialogsDouble.press("Sign Out"));
+    await act(async () => {});
+    expect(service.requestsTo("authLogout")).toHaveLength(1);
+
+    await act(async () => held.release());
+    await waitFor(() => expect(app.getPathname()).toBe("/login"));
+    expect(service.requestsTo("authLogout")).toHaveLength(1);
   });
 });

@@ -103,15 +103,27 @@ test("the progress row follows the step; Try a different cuisine starts over", a
   expect(circles()).toEqual([[true, false, false], [false, false]]);
 });
 
-test("Get My Personalized Plan pushes registration; Back returns to the plan", async () => {
+type StackState = { routes: { name: string; state?: StackState }[] };
+
+/** The app stack's screens, bottom first, each with the screens of its own stack. */
+function appStack(app: ReturnType<typeof renderApp>): string[][] {
+  const root = app.getRouterState() as StackState | undefined;
+  const stack = root?.routes.find((route) => route.name === "__root")?.state;
+  return (stack?.routes ?? []).map((route) => [route.name, ...(route.state?.routes.map((inner) => inner.name) ?? [])]);
+}
+
+test("Get My Personalized Plan replaces the tabs with registration; Back goes to the sign-in screen", async () => {
   const app = await openExplorer();
   press("American");
   press("Vegan: No animal products");
   press("Get My Personalized Plan");
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "register"]));
+  // No tabs under the sign-in stack.
+  expect(appStack(app).map(([group]) => group)).toEqual(["(auth)"]);
+
   act(() => router.back());
-  await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "try"]));
-  expect(screen.getByText("Your American Sample Plan")).toBeTruthy();
+  await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
+  expect(appStack(app)).toEqual([["(auth)", "login"]]);
 });
 
 test.each([

@@ -21,10 +21,13 @@ const radio = (page: import("playwright-core").Page, name: string) =>
 
 export const journeys: Journey[] = [
   {
-    name: "/try without an account: a sample plan, registration, and Back to the plan",
+    name: "/try without an account: a sample plan, then registration in its place; Back leads to the page before, not to the plan",
     async run(h) {
       const phone = await newPhone(h);
       const page = await phone.newPage();
+      // A visitor on the sign-in page follows a link to the explorer.
+      await page.goto(`${h.origin}/login`);
+      await visibleText(page, "Sign in to your account").waitFor();
       await page.goto(`${h.origin}/try`);
       await visibleText(page, "No signup required").waitFor();
       await button(page, "South Indian").click();
@@ -39,9 +42,10 @@ export const journeys: Journey[] = [
       await button(page, "Get My Personalized Plan").click();
       await field(page, "Full Name").waitFor();
       assert.equal(new URL(page.url()).pathname, "/register");
+      // Registration took the explorer's place in the history.
       await page.goBack();
-      await visibleText(page, "Your South Indian Sample Plan").waitFor();
-      assert.equal(new URL(page.url()).pathname, "/try");
+      await visibleText(page, "Sign in to your account").waitFor();
+      assert.equal(new URL(page.url()).pathname, "/login");
       await phone.close();
     },
   },

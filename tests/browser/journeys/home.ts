@@ -97,7 +97,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "the day plan opens from its path: ingredients and swaps of day 0, not found for day 9",
+    name: "the day plan opens from its path: ingredients and swaps of day 0, not found for day 9, Back to Home",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "home-day@example.com");
       await waitForPlan(page);
@@ -114,6 +114,10 @@ export const journeys: Journey[] = [
 
       await page.goto(`${h.origin}/plan/9`);
       await visibleText(page, "Day not found in plan.").waitFor();
+      // Opened from its path, nothing is below it: the header's back control goes to Home.
+      await button(page, "Back to Home").click();
+      await visibleText(page, "Hello, Meena Iyer").waitFor();
+      assert.equal(new URL(page.url()).pathname, "/home");
       await phone.close();
     },
   },

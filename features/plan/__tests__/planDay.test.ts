@@ -1,4 +1,4 @@
-import { dayLabel, daySummary, parseDayIndex, weekdayName } from "../planDay";
+import { dayAt, dayLabel, daySummary, parseDayIndex, weekdayName } from "../planDay";
 
 test.each([
   { param: undefined, index: 0 },
@@ -13,6 +13,11 @@ test.each([
   { param: "1e3", index: 1 },
 ])("the day index of $param is $index", ({ param, index }) => {
   expect(parseDayIndex(param)).toBe(index);
+});
+
+test("a day at an index: none for no index, a negative one or one past the end", () => {
+  const days = [{ dayName: "a" }, { dayName: "b" }];
+  expect([null, -1, 0, 1, 2].map((index) => dayAt(days, index)?.dayName ?? null)).toEqual([null, null, "a", "b", null]);
 });
 
 test("day names by index, short and long, and a dayName wins", () => {

@@ -1,4 +1,4 @@
-import { getGIColors } from "../../health/giBands";
+import { getGIColors } from "../../../health/giBands";
 import { allSamplePlans, getSamplePlan, planSums, SAMPLE_CUISINES, type SamplePlan } from "../samplePlans";
 
 const MEAL_ORDER = ["Breakfast", "Snack", "Lunch", "Snack 2", "Dinner", "Dessert"];

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
-import type { ProfileCell } from "../health/profileDisplay";
-import { borderRadius, colors, spacing, white } from "../theme/theme";
+import type { ProfileCell } from "../../health/profileDisplay";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
 
 export function ProfileHeader({ initial, name, email }: { initial: string; name: string; email: string }) {
   return (

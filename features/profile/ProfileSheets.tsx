@@ -1,11 +1,11 @@
 // The profile screen's two sheets. The screen holds their state and does the sending.
 import { StyleSheet, Text, View } from "react-native";
 
-import type { PreferenceLines } from "../health/profileDisplay";
-import { colors, spacing } from "../theme/theme";
-import { Button } from "./Button";
-import { FormField } from "./FormField";
-import { FullScreenSheet } from "./FullScreenSheet";
+import type { PreferenceLines } from "../../health/profileDisplay";
+import { colors, spacing } from "../../theme/theme";
+import { Button } from "../../controls/Button";
+import { FormField } from "../../controls/FormField";
+import { FullScreenSheet } from "../../controls/FullScreenSheet";
 
 export type PasswordSheetProps = {
   visible: boolean;

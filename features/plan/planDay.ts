@@ -1,8 +1,8 @@
 // Reading one plan day: its meals in slot order, its name and its nutrition totals. Pure, shared
 // by the Home tab and the day plan screen.
-import { PLAN_SLOTS, type PlanSlot } from "../contract/codes";
-import { formatNumber } from "../health/numberDisplay";
-import type { MealNutrition, PlanDay, PlanMeal } from "./plan";
+import { PLAN_SLOTS, type PlanSlot } from "../../contract/codes";
+import { formatNumber } from "../../health/numberDisplay";
+import type { MealNutrition, PlanDay, PlanMeal } from "./planRecord";
 
 type SlotField = "breakfast" | "midMorningSnack" | "lunch" | "eveningSnack" | "dinner" | "bedtimeSnack";
 

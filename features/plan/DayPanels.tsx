@@ -1,0 +1,61 @@
+// The day plan's parts: a figure of the header card, and a meal's ingredients and swaps.
+import { StyleSheet, Text, View } from "react-native";
+
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { figureText } from "./planDay";
+import type { PlanMeal } from "./planRecord";
+
+export function Figure({ value, label, tint }: { value: string; label: string; tint?: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureValue, tint ? { color: tint } : null]}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export function MealDetails({ meal }: { meal: PlanMeal }) {
+  const ingredients = Array.isArray(meal.ingredients) ? meal.ingredients : [];
+  const swaps = Array.isArray(meal.substitutions) ? meal.substitutions : [];
+  return (
+    <>
+      {ingredients.length > 0 ? (
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>Ingredients</Text>
+          {ingredients.map((item, index) => (
+            <Text key={index} style={styles.line}>
+              {`\u2022 ${figureText(item.amount)} ${item.unit ?? ""} ${item.name ?? ""}${
+                item.optional === true ? " (optional)" : ""
+              }`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {swaps.length > 0 ? (
+        <View style={[styles.box, styles.swapBox]}>
+          <Text style={styles.boxTitle}>Diabetic-Friendly Swaps</Text>
+          {swaps.map((swap, index) => (
+            <Text key={index} style={styles.line}>
+              {`\u2194\uFE0F ${swap}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  figure: { alignItems: "center", gap: 2 },
+  figureValue: { fontSize: 18, fontWeight: "800", color: colors.text },
+  figureLabel: { fontSize: 12, color: colors.textSecondary },
+  box: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.surface,
+  },
+  swapBox: { backgroundColor: colors.successLight },
+  boxTitle: { fontSize: 13, fontWeight: "800", color: colors.text },
+  line: { fontSize: 13, color: colors.text, lineHeight: 20 },
+});

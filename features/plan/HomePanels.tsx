@@ -1,0 +1,215 @@
+// The Home tab's panels: the greeting with the HbA1c badge, the profile figures, the week row,
+// the day tabs and the day's summary.
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { noNarrowerThanAWord } from "../../controls/wholeWords";
+import { codeLabel } from "../../health/codeLabel";
+import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
+import { getHbA1cColor } from "../../health/hba1c";
+import { formatNumber } from "../../health/numberDisplay";
+import type { AssessmentRecord } from "../../service/assessment";
+import { borderRadius, colors, spacing, white } from "../../theme/theme";
+import { dayLabel, figureText, summaryFigures } from "./planDay";
+import type { PlanDay } from "./planRecord";
+
+const WEEKS = [1, 2, 3, 4] as const;
+
+export function Header({ name, assessment }: { name: string; assessment: AssessmentRecord | null }) {
+  const hba1c = assessment?.hba1cLevel;
+  const stage = assessment?.diabetesStage;
+  return (
+    <View style={styles.header}>
+      <View style={styles.greeting}>
+        <Text accessibilityRole="header" style={styles.hello}>
+          {`Hello, ${name}`}
+        </Text>
+        <Text style={styles.subtitle}>Your weekly meal plan</Text>
+      </View>
+      {assessment && typeof hba1c === "number" ? (
+        <View style={styles.hba1c}>
+          <View style={[styles.hba1cBadge, { borderColor: getHbA1cColor(hba1c) }]}>
+            <Text style={[styles.hba1cText, { color: getHbA1cColor(hba1c) }]}>
+              {`HbA1c ${formatNumber(hba1c)}%`}
+            </Text>
+          </View>
+          {typeof stage === "string" ? (
+            <Text style={[styles.stage, { color: getDiabetesStageLabel(stage).color }]}>
+              {getDiabetesStageLabel(stage).label}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
+  const { bmi, primaryGoal, calorieTarget } = assessment;
+  const target = calorieTarget ? formatNumber(calorieTarget) : "---";
+  const figures = [
+    { emoji: "\u2696\uFE0F", value: typeof bmi === "number" ? formatNumber(bmi) : "---", label: "BMI" },
+    { emoji: "\u{1F3AF}", value: primaryGoal ?? "", label: "Goal" },
+    { emoji: "\u{1F525}", value: `${target} kcal`, label: "Target" },
+  ];
+  return (
+    <View style={styles.figureRow}>
+      {figures.map(({ emoji, value, label }) => (
+        <View key={label} style={styles.figureCard}>
+          <Text style={styles.figureEmoji} accessibilityElementsHidden importantForAccessibility="no">
+            {emoji}
+          </Text>
+          <Text style={styles.figureValue}>{codeLabel(value)}</Text>
+          <Text style={styles.figureLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function WeekRow({ week, onSelect }: { week: number; onSelect: (week: number) => void }) {
+  return (
+    <View style={styles.weekRow}>
+      <Text style={styles.weekLabel}>Week:</Text>
+      <View style={styles.weekButtons} role="radiogroup" aria-label="Week">
+        {WEEKS.map((number) => {
+          const active = number === week;
+          return (
+            <Pressable
+              key={number}
+              role="radio"
+              aria-checked={active}
+              accessibilityLabel={`Week ${number}`}
+              onPress={() => onSelect(number)}
+              style={[styles.weekButton, active && styles.weekButtonActive]}
+            >
+              <Text style={[styles.weekText, active && styles.activeText]}>{number}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+type DayTabsProps = { days: PlanDay[]; selected: number; onSelect: (index: number) => void };
+
+export function DayTabs({ days, selected, onSelect }: DayTabsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.dayTabs}
+      role="tablist"
+      aria-label="Days"
+    >
+      {days.map((day, index) => {
+        const active = index === selected;
+        const label = dayLabel(day, index);
+        const kcal = `${figureText(day.totalCalories)} kcal`;
+        return (
+          <Pressable
+            key={index}
+            role="tab"
+            aria-selected={active}
+            onPress={() => onSelect(index)}
+            style={[styles.dayTab, active && styles.dayTabActive]}
+          >
+            <Text style={[styles.dayName, active && styles.activeText]}>{label}</Text>
+            <Text style={[styles.dayKcal, active && styles.activeText]}>{kcal}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const orDashes = (value: number | null) => (value === null ? "---" : formatNumber(value));
+
+export function DaySummary({ day }: { day: PlanDay }) {
+  const figures = summaryFigures(day);
+  const items = [
+    { label: "Calories", value: figureText(figures.calories) },
+    { label: "Carbs", value: `${figureText(figures.carbs)}g` },
+    { label: "Protein", value: `${orDashes(figures.protein)}g` },
+    { label: "Fiber", value: `${orDashes(figures.fiber)}g` },
+  ];
+  return (
+    <View style={styles.summary}>
+      {items.map(({ label, value }) => (
+        <View key={label} style={styles.summaryItem}>
+          <Text style={styles.summaryValue}>{value}</Text>
+          <Text style={styles.summaryLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", alignItems: "flex-start", gap: spacing.sm },
+  greeting: { flex: 1, gap: 2, ...noNarrowerThanAWord },
+  hello: { fontSize: 24, fontWeight: "800", color: colors.text },
+  subtitle: { fontSize: 14, color: colors.textSecondary },
+  hba1c: { alignItems: "flex-end", gap: spacing.xs },
+  hba1cBadge: {
+    borderWidth: 2,
+    borderRadius: borderRadius.full,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
+  hba1cText: { fontSize: 14, fontWeight: "800" },
+  stage: { fontSize: 12, fontWeight: "700" },
+  figureRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  figureCard: {
+    flex: 1,
+    ...noNarrowerThanAWord,
+    alignItems: "center",
+    gap: 2,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.surface,
+  },
+  figureEmoji: { fontSize: 20 },
+  figureValue: { fontSize: 14, fontWeight: "800", color: colors.text, textAlign: "center" },
+  figureLabel: { fontSize: 11, color: colors.textSecondary },
+  weekRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.md },
+  weekLabel: { fontSize: 14, fontWeight: "700", color: colors.text },
+  weekButtons: { flexDirection: "row", flexWrap: "wrap", flexShrink: 1, gap: spacing.sm },
+  weekButton: {
+    width: 40,
+    height: 40,
+    borderRadius: borderRadius.sm,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.borderSecondary,
+  },
+  weekButtonActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  weekText: { fontSize: 15, fontWeight: "800", color: colors.text },
+  activeText: { color: white },
+  dayTabs: { gap: spacing.sm },
+  dayTab: {
+    alignItems: "center",
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.surface,
+  },
+  dayTabActive: { backgroundColor: colors.primary },
+  dayName: { fontSize: 14, fontWeight: "800", color: colors.text },
+  dayKcal: { fontSize: 11, color: colors.textSecondary },
+  summary: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-around",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.surface,
+  },
+  summaryItem: { alignItems: "center", gap: 2 },
+  summaryValue: { fontSize: 16, fontWeight: "800", color: colors.text },
+  summaryLabel: { fontSize: 11, color: colors.textSecondary },
+});

@@ -1,0 +1,154 @@
+// The Home tab: the user's plan for one of four weeks, a day at a time, with swaps and ratings.
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { type SignedInUser, useSignedInUser } from "../../session";
+import { Button } from "../../controls/Button";
+import { EmptyState } from "../../controls/EmptyState";
+import { ErrorBox } from "../../controls/ErrorBox";
+import { LoadErrorState } from "../../controls/LoadErrorState";
+import { LoadingScreen } from "../../controls/LoadingScreen";
+import { MealCard } from "../../controls/MealCard";
+import { PageTitle } from "../../controls/PageTitle";
+import { SignedOutView } from "../../controls/SignedOutView";
+import { TabScreen } from "../../controls/TabScreen";
+import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
+import { dialogs } from "../../platform/dialogs";
+import { borderRadius, colors, spacing } from "../../theme/theme";
+import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
+import { dayAt, mealFigures, slotMeals } from "./planDay";
+import { fetchSwapFoods } from "./planQueries";
+import { type PlanMeal, planDays } from "./planRecord";
+import { useHomePlan } from "./useHomePlan";
+
+const SWAP_NAMES_SHOWN = 5;
+const LOAD_FAILED = "Failed to load your data.";
+
+const Loading = () => (
+  <LoadingScreen message="Loading your plan..." submessage="Analyzing your profile & cuisine preferences" />
+);
+
+export default function HomeScreen() {
+  const user = useSignedInUser();
+  if (user.status === "loading") return <Loading />;
+  if (user.status === "signedOut") {
+    return (
+      <>
+        <PageTitle title="Home" />
+        <SignedOutView
+          emoji={"\u{1F35B}"}
+          title="Welcome to VerdaLumo AI"
+          line="Sign in to see your personalized diabetes diet plan"
+        />
+      </>
+    );
+  }
+  return <SignedInHome user={user} />;
+}
+
+function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedIn" }> }) {
+  const home = useHomePlan(user.userId);
+  const [selectedDay, setSelectedDay] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  useRefetchOnFocus(home.reload);
+
+  async function handleRefresh() {
+    setRefreshing(true);
+    await home.reload();
+    setRefreshing(false);
+  }
+
+  async function handleSwap(meal: PlanMeal, mealType: string) {
+    if (!home.assessment) return;
+    const first = home.assessment.cuisinePreferences?.[0];
+    const cuisine = typeof first === "string" && first !== "" ? first : "MIXED";
+    const foods = await fetchSwapFoods(user.userId, cuisine, mealType);
+    if (!foods) return;
+    if (foods.length === 0) {
+      dialogs.alert("No Alternatives", "No swap options found for this meal type.");
+      return;
+    }
+    const names = foods.slice(0, SWAP_NAMES_SHOWN).map((food) => food.name);
+    dialogs.alert("Swap Options", `Low GI alternatives for ${meal.name}:\n\n${names.join("\n")}`, [
+      { text: "OK" },
+    ]);
+  }
+
+  if (home.loading) return <Loading />;
+  if (home.loadFailure) {
+    return (
+      <TabScreen>
+        <PageTitle title="Home" />
+        <LoadErrorState failure={home.loadFailure} onRetry={() => void home.reload()} retrying={home.retrying} title={LOAD_FAILED} />
+      </TabScreen>
+    );
+  }
+
+  const days = planDays(home.reply?.plan);
+  const day = dayAt(days, selectedDay);
+  const greetingName = home.assessment?.name || user.user.name || "there";
+
+  return (
+    <TabScreen refreshing={refreshing} onRefresh={() => void handleRefresh()}>
+      <PageTitle title="Home" />
+      <Header name={greetingName} assessment={home.assessment} />
+      {home.source === "template" ? (
+        <View style={styles.templateBadge}>
+          <Text style={styles.templateText}>{"\u26A1 Instant plan from template"}</Text>
+        </View>
+      ) : null}
+      {home.assessment ? <FigureCards assessment={home.assessment} /> : null}
+      <View style={styles.disclaimer}>
+        <Text style={styles.disclaimerText}>
+          {"\u{1F3E5} AI-generated plan. Consult your doctor before following."}
+        </Text>
+      </View>
+      <WeekRow week={home.week} onSelect={home.chooseWeek} />
+      {home.generateError ? <ErrorBox message={home.generateError} /> : null}
+
+      {days.length > 0 ? (
+        <>
+          <DayTabs days={days} selected={selectedDay} onSelect={setSelectedDay} />
+          {day ? <DaySummary day={day} /> : null}
+          {day
+            ? slotMeals(day).map(({ mealType, meal }) => (
+                <MealCard
+                  key={mealType}
+                  name={meal.name}
+                  mealType={mealType}
+                  {...mealFigures(meal.nutrition)}
+                  prepTimeMin={meal.prepTimeMin}
+                  onSwap={() => void handleSwap(meal, mealType)}
+                  onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
+                  onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
+                  feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
+                />
+              ))
+            : null}
+          <Button title="Generate New Plan" variant="outline" fullWidth loading={home.generating} onPress={home.generate} />
+        </>
+      ) : (
+        <EmptyState emoji={"\u{1F37D}"} title="No plan yet" text="Generate your first personalized meal plan">
+          <Button title="Generate My Plan" size="lg" loading={home.generating} onPress={home.generate} />
+        </EmptyState>
+      )}
+    </TabScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  templateBadge: {
+    alignSelf: "flex-start",
+    backgroundColor: colors.warningLight,
+    borderRadius: borderRadius.full,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  templateText: { fontSize: 12, fontWeight: "700", color: colors.giMediumText },
+  disclaimer: {
+    backgroundColor: colors.infoLight,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  disclaimerText: { fontSize: 12, color: colors.text, textAlign: "center" },
+});

@@ -1,0 +1,78 @@
+// The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
+// plan, a rating and the swap suggestions.
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
+import { readAssessment } from "../../service/assessment";
+import { apiGet } from "../../service/apiClient";
+import { loadSwapFoods } from "../../service/foods";
+import { requestNewPlan, requestWeekPlan, sendMealFeedback } from "../../service/plan";
+import { queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { type PlanReply, readPlanReply } from "./planRecord";
+
+export function useAssessmentQuery(userId: string | null) {
+  return useQuery({
+    queryKey: queryKeys.assessment(userId ?? ""),
+    queryFn: async () => recordOf(await apiGet<unknown>(paths.assessment(userId ?? "")), readAssessment),
+    enabled: userId !== null,
+  });
+}
+
+/** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
+export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.plan(userId ?? "", week),
+    queryFn: async (): Promise<PlanReply> => recordOf(await requestWeekPlan(userId ?? "", week), readPlanReply),
+    enabled: userId !== null && enabled,
+  });
+}
+
+/**
+ * A new plan for the week. The reply is the week's plan: a reload still on its way when the
+ * generate started, or started meanwhile, is cancelled, so its older plan cannot replace it.
+ */
+export function useGeneratePlan(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    mutationKey: [...queryKeys.plans(userId), "generate"],
+    mutationFn: async ({ week }: { week: number }) =>
+      recordOf(await requestNewPlan(userId, week), readPlanReply),
+    onMutate: ({ week }) => client.cancelQueries({ queryKey: queryKeys.plan(userId, week), exact: true }),
+    onSuccess: async (reply, { week }) => {
+      const key = queryKeys.plan(userId, week);
+      // Awaited: a cancelled fetch puts back its older state when it settles.
+      await client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData(key, reply);
+      // The reply is the week as the service now holds it: marked stale, not fetched again at once.
+      void client.invalidateQueries({ queryKey: key, refetchType: "none" });
+    },
+  });
+}
+
+/** Each press sends its rating (a second press of the same one too); the reply is not read. */
+export function useMealFeedback(userId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
+    onSuccess: (envelope, { weekNumber }) => {
+      if (envelope.success) void client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) });
+    },
+  });
+}
+
+/** The low-GI foods for a meal slot in a cuisine; null when the service gave none. */
+export async function fetchSwapFoods(userId: string, cuisine: string, mealType: string) {
+  try {
+    return await queryClient.fetchQuery({
+      queryKey: queryKeys.swapFoods(userId, cuisine, mealType),
+      queryFn: async () => {
+        const foods = await loadSwapFoods(cuisine, mealType);
+        if (!foods) throw new ServiceFailure({ success: false, kind: "refused" });
+        return foods;
+      },
+      staleTime: 0,
+    });
+  } catch {
+    return null;
+  }
+}

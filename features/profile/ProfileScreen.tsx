@@ -1,0 +1,152 @@
+// The Profile tab: who is signed in, the health profile the service holds, and the account
+// actions (password, preferences, biometric lock, sign-out).
+import { useState } from "react";
+
+import { useAuth } from "../../session";
+import { passwordChangeProblem } from "../../session/passwordChange";
+import { showError, showSuccess } from "../../controls/alerts";
+import { LoadErrorState } from "../../controls/LoadErrorState";
+import { LoadingScreen } from "../../controls/LoadingScreen";
+import { PageTitle } from "../../controls/PageTitle";
+import { SignedOutView } from "../../controls/SignedOutView";
+import { TabScreen } from "../../controls/TabScreen";
+import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
+import { preferenceLines } from "../../health/profileDisplay";
+import { dialogs } from "../../platform/dialogs";
+import { failureOf } from "../../service/queries";
+import { preferencesBody } from "./preferencesBody";
+import { ProfileContent } from "./ProfileContent";
+import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
+import { useProfileActions, useProfileQuery } from "./useProfile";
+
+export default function ProfileScreen() {
+  const { isAuthenticated, user, biometric } = useAuth();
+  const userId = user?.userId ?? "";
+  const query = useProfileQuery(userId);
+  const { password, preferences, signOut, biometricSwitch } = useProfileActions(userId);
+  const profile = query.data ?? null;
+
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [currentPassword, setCurrentPassword] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [preferencesOpen, setPreferencesOpen] = useState(false);
+
+  useRefetchOnFocus(query.refetch);
+
+  async function handleChangePassword() {
+    if (password.isPending) return;
+    const problem = passwordChangeProblem(currentPassword, newPassword);
+    if (problem) {
+      showError(problem);
+      return;
+    }
+    const reply = await password.run({ currentPassword, newPassword });
+    if (!reply) return;
+    if (reply.success) {
+      showSuccess("Password changed successfully.");
+      setPasswordOpen(false);
+      setCurrentPassword("");
+      setNewPassword("");
+      return;
+    }
+    showError(reply.error || "Failed to change password.");
+  }
+
+  function handleEditPreferences() {
+    setPreferencesOpen(true);
+  }
+
+  async function handleSavePreferences() {
+    if (!profile) return;
+    const reply = await preferences.run(preferencesBody(profile));
+    if (!reply) return;
+    if (reply.success) {
+      showSuccess("Preferences updated.");
+      setPreferencesOpen(false);
+      return;
+    }
+    showError(reply.error || "Failed to update preferences.");
+  }
+
+  // The switch shows the lock's state as the auth state holds it, whatever the attempt gave.
+  async function handleBiometricChange(on: boolean) {
+    const result = await biometricSwitch.run(on);
+    if (result && !result.success && result.error && result.error !== "cancelled") {
+      dialogs.alert(`Couldn’t enable ${biometric.label}`, result.error);
+    }
+  }
+
+  function handleLogout() {
+    dialogs.alert("Sign Out", "Are you sure you want to sign out?", [
+      { text: "Cancel", style: "cancel" },
+      { text: "Sign Out", style: "destructive", onPress: () => void signOut.run(undefined) },
+    ]);
+  }
+
+  if (query.isLoading) {
+    return (
+      <>
+        <PageTitle title="Profile" />
+        <LoadingScreen message="Loading profile..." />
+      </>
+    );
+  }
+
+  if (!isAuthenticated || !user) {
+    return (
+      <>
+        <PageTitle title="Profile" />
+        <SignedOutView emoji="👤" title="Not Signed In" line="Sign in to view your profile" />
+      </>
+    );
+  }
+
+  if (query.isError && query.data === undefined) {
+    return (
+      <>
+        <PageTitle title="Profile" />
+        <TabScreen>
+          <LoadErrorState
+            failure={failureOf(query.error)}
+            onRetry={() => void query.refetch()}
+            retrying={query.isFetching}
+          />
+        </TabScreen>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <PageTitle title="Profile" />
+      <ProfileContent
+        user={user}
+        profile={profile}
+        biometric={biometric}
+        biometricBusy={biometricSwitch.isPending}
+        signingOut={signOut.isPending}
+        onChangePassword={() => setPasswordOpen(true)}
+        onEditPreferences={handleEditPreferences}
+        onBiometricChange={handleBiometricChange}
+        onSignOut={handleLogout}
+      />
+      <PasswordSheet
+        visible={passwordOpen}
+        currentPassword={currentPassword}
+        newPassword={newPassword}
+        saving={password.isPending}
+        onChangeCurrent={setCurrentPassword}
+        onChangeNew={setNewPassword}
+        onSubmit={handleChangePassword}
+        onClose={() => setPasswordOpen(false)}
+      />
+      <PreferencesSheet
+        visible={preferencesOpen}
+        lines={profile ? preferenceLines(profile) : null}
+        saving={preferences.isPending}
+        onSubmit={handleSavePreferences}
+        onClose={() => setPreferencesOpen(false)}
+      />
+    </>
+  );
+}
