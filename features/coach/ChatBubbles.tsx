@@ -38,7 +38,7 @@ export const Bubble = memo(function Bubble({ message, localeTag }: { message: Co
       >
         {message.urgent ? <Text style={styles.urgentLabel}>⚠️ Urgent</Text> : null}
         <Text style={[styles.bubbleText, mine && styles.userText]}>{message.content}</Text>
-        <Text style={[styles.time, mine && styles.userTime]}>
+        <Text style={[styles.time, mine && styles.userTime, message.urgent && styles.urgentTime]}>
           {formatClockTime(message.timestamp, localeTag)}
         </Text>
       </View>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   userText: { color: white },
   time: { fontSize: 11, color: colors.textSecondary, alignSelf: "flex-end" },
   userTime: { color: white },
+  urgentTime: { color: URGENT_TEXT },
   thinking: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   thinkingText: { fontSize: 14, color: colors.textSecondary },
 });
