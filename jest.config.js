@@ -21,6 +21,7 @@ const appProject = (platform) => ({
     : ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],
   testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "/dist/"],
   moduleNameMapper: adapterDoubles,
+  setupFilesAfterEnv: ["<rootDir>/testing/afterEachTest.ts"],
 });
 
 module.exports = {
