@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
+import { useReducedMotion } from "./useReducedMotion";
 
 export type FullScreenSheetProps = {
   visible: boolean;
@@ -15,10 +16,11 @@ export type FullScreenSheetProps = {
 };
 
 export function FullScreenSheet({ visible, title, onClose, children }: FullScreenSheetProps) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reducedMotion ? "none" : "slide"}
       presentationStyle="fullScreen"
       onRequestClose={onClose}
       aria-label={title}

@@ -11,6 +11,7 @@ import { queryClient } from "../service/queries";
 import { followAppState } from "../service/queryFocus";
 import { DialogHost } from "../controls/DialogHost";
 import { STACK_SCREEN_OPTIONS } from "../controls/stackScreenOptions";
+import { screenShownLayout } from "../controls/screenShown";
 import { colors } from "../theme/theme";
 
 followAppState();
@@ -23,7 +24,7 @@ export default function RootLayout() {
     <AuthProvider>
       <SessionGate />
       <StatusBar style="dark" />
-      <Stack screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenShownLayout}>
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />

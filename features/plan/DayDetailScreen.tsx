@@ -16,6 +16,7 @@ import { averageGI, dayAt, figureText, mealFigures, parseDayIndex, slotMeals, we
 import { failureOf } from "../../service/queries";
 import { usePlanWeekQuery } from "./planQueries";
 import { type PlanDay, planDays } from "./planRecord";
+import { useMainLandmark } from "../../controls/screenShown";
 
 const NO_PLAN = "No plan data available.";
 const DAY_NOT_FOUND = "Day not found in plan.";
@@ -28,6 +29,7 @@ export default function DayDetailScreen() {
   const userId = user.status === "signedIn" ? user.userId : null;
   const plan = usePlanWeekQuery(userId, 1);
   const cold = useBackToHome();
+  const main = useMainLandmark();
 
   const header = cold ? <Stack.Screen options={{ headerLeft: DayBackButton }} /> : null;
   if (user.status === "loading" || (userId !== null && plan.isPending && plan.isFetching)) {
@@ -40,7 +42,7 @@ export default function DayDetailScreen() {
   }
   if (userId !== null && !plan.data && plan.isError) {
     return (
-      <View style={styles.errorScreen} role="main">
+      <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
         <LoadErrorState
@@ -55,7 +57,7 @@ export default function DayDetailScreen() {
   const day = plan.data ? dayAt(planDays(plan.data.plan), dayIndex) : null;
   if (userId === null || !day || dayIndex === null) {
     return (
-      <View style={styles.errorScreen} role="main">
+      <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
         <Text style={styles.errorEmoji} accessibilityElementsHidden importantForAccessibility="no">
@@ -79,10 +81,11 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
   const summary = day.nutritionSummary;
   const gi = averageGI(day);
   const drinks = Array.isArray(day.drinks) ? day.drinks : [];
+  const main = useMainLandmark();
 
   return (
     // Focusable, so that keyboard users can scroll a day that holds no control.
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="main" focusable>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...main} focusable>
       <PageTitle title="Day Plan" />
       <View style={styles.headerCard}>
         <Text accessibilityRole="header" style={styles.dayName}>
