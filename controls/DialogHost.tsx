@@ -43,7 +43,7 @@ export function DialogHost() {
       <View style={styles.backdrop}>
         <View role="alertdialog" accessible aria-modal aria-label={dialog.title} style={styles.card}>
           {/* The title stays in sight; a message taller than the screen scrolls under it. */}
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {dialog.title}
           </Text>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

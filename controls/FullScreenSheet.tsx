@@ -30,7 +30,7 @@ export function FullScreenSheet({ visible, title, onClose, children }: FullScree
         <SafeAreaView style={styles.screen}>
           <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
             <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {title}
               </Text>
               <Pressable

@@ -99,7 +99,7 @@ export function MealCard({
         </Text>
         <View style={styles.titles}>
           <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <Text accessibilityRole="header" aria-level={3} style={styles.name}>
             {name}
           </Text>
         </View>

@@ -17,6 +17,7 @@ import { failureOf } from "../../service/queries";
 import { usePlanWeekQuery } from "./planQueries";
 import { type PlanDay, planDays } from "./planRecord";
 import { useMainLandmark } from "../../controls/screenShown";
+import { List, ListItem } from "../../controls/List";
 
 const NO_PLAN = "No plan data available.";
 const DAY_NOT_FOUND = "Day not found in plan.";
@@ -111,40 +112,40 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
 
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          {
-            "\u{1F3E5} AI-generated plan. GI values are approximate. Consult your healthcare provider before following."
-          }
+          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          AI-generated plan. GI values are approximate. Consult your healthcare provider before following.
         </Text>
       </View>
 
       <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
         Meals
       </Text>
-      {slotMeals(day).map(({ mealType, meal }) => (
-        <View key={mealType} style={styles.meal}>
-          <MealCard
-            name={meal.name}
-            mealType={mealType}
-            {...mealFigures(meal.nutrition)}
-            prepTimeMin={meal.prepTimeMin}
-          />
-          <MealDetails meal={meal} />
-        </View>
-      ))}
+      <List style={styles.list}>
+        {slotMeals(day).map(({ mealType, meal }) => (
+          <ListItem key={mealType} style={styles.meal}>
+            <MealCard
+              name={meal.name}
+              mealType={mealType}
+              {...mealFigures(meal.nutrition)}
+              prepTimeMin={meal.prepTimeMin}
+            />
+            <MealDetails meal={meal} />
+          </ListItem>
+        ))}
+      </List>
 
       {drinks.length > 0 ? (
         <>
           <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Recommended Drinks
           </Text>
-          {drinks.map((drink, index) => (
-            <MealCard
-              key={`${index}-${drink.name}`}
-              name={drink.name}
-              mealType="DRINKS"
-              {...mealFigures(drink.nutrition)}
-            />
-          ))}
+          <List style={styles.list}>
+            {drinks.map((drink, index) => (
+              <ListItem key={`${index}-${drink.name}`}>
+                <MealCard name={drink.name} mealType="DRINKS" {...mealFigures(drink.nutrition)} />
+              </ListItem>
+            ))}
+          </List>
         </>
       ) : null}
     </ScrollView>
@@ -152,6 +153,7 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
 }
 
 const styles = StyleSheet.create({
+  list: { gap: spacing.lg },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
   errorScreen: {
@@ -171,8 +173,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   dayName: { fontSize: 22, fontWeight: "800", color: colors.text, textAlign: "center" },
-  figures: { flexDirection: "row", justifyContent: "space-around" },
-  averageGI: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  // Enlarged, the totals wrap onto more rows instead of running into each other.
+  figures: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-around", gap: spacing.md },
+  averageGI: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", justifyContent: "center" },
   averageLabel: { fontSize: 14, fontWeight: "600", color: colors.text },
   disclaimer: {
     backgroundColor: colors.errorLight,
