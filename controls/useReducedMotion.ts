@@ -7,7 +7,10 @@ export function useReducedMotion(): boolean {
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => live && setReduced(on),
+      // It starts false: only a change is drawn again.
+      (on) => {
+        if (live && on) setReduced(true);
+      },
       () => undefined,
     );
     const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", setReduced);
