@@ -2,6 +2,27 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { API_BASE_SETTING, checkApiOrigin } from "./contract/apiOrigin";
 
+// What the phone builds ask the user for, and nothing else (scripts/device/nativeConfig.ts checks
+// the generated projects against these).
+export const CAMERA_USAGE = "VerdaLumo AI uses the camera to scan your meals.";
+export const FACE_ID_USAGE = "VerdaLumo AI uses Face ID to unlock the app.";
+export const IOS_USAGE_STRINGS = {
+  NSCameraUsageDescription: CAMERA_USAGE,
+  NSFaceIDUsageDescription: FACE_ID_USAGE,
+} as const;
+// The service, the camera, the biometric check (USE_FINGERPRINT before Android 9), and shared
+// storage, which the camera and the gallery ask for up to Android 12 only.
+export const ANDROID_PERMISSIONS = [
+  "android.permission.INTERNET",
+  "android.permission.CAMERA",
+  "android.permission.USE_BIOMETRIC",
+  "android.permission.USE_FINGERPRINT",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+] as const;
+// The bare template's extras: the overlay is for the development menu, and nothing vibrates.
+const ANDROID_BLOCKED = ["android.permission.SYSTEM_ALERT_WINDOW", "android.permission.VIBRATE"];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkApiOrigin(process.env[API_BASE_SETTING]);
   if (!origin.ok) throw new Error(origin.error);
@@ -14,7 +35,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: "portrait",
     userInterfaceStyle: "light",
     ios: { bundleIdentifier: "ai.verdalumo.app", supportsTablet: false },
-    android: { package: "ai.verdalumo.app" },
+    android: {
+      package: "ai.verdalumo.app",
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: ANDROID_BLOCKED,
+    },
     web: { output: "single", bundler: "metro" },
     plugins: [
       ["expo-router", { root: "./routes" }],
@@ -22,12 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       "expo-web-browser",
       [
         "expo-local-authentication",
-        { faceIDPermission: "VerdaLumo AI uses Face ID to unlock the app." },
+        { faceIDPermission: FACE_ID_USAGE },
       ],
       [
         "expo-image-picker",
         {
-          cameraPermission: "VerdaLumo AI uses the camera to scan your meals.",
+          cameraPermission: CAMERA_USAGE,
           // Nothing records sound, and the system photo picker needs no library access.
           microphonePermission: false,
           photosPermission: false,

@@ -1,9 +1,10 @@
-// Two projects, one `jest` command:
-// - app: screens and controls under jest-expo, whose preset swaps the global fetch for a stub;
+// Three projects, one `jest` command:
+// - ios and android: screens and controls under jest-expo (the same tests once per platform, so
+//   `Platform.OS` branches run on both), whose preset swaps the global fetch for a stub;
 // - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch.
 // Adapters resolve to their doubles; the shared type file and the adapters' pure helpers do not.
 const adapterDoubles = {
-  "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$)([A-Za-z]+)$":
+  "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
     "<rootDir>/testing/doubles/$1",
 };
 
@@ -12,21 +13,25 @@ const nodeTests = "<rootDir>/**/*.node.test.ts";
 // The benchmark's render counts run in the app project, only when the benchmark asks for them.
 const benchOnly = process.env.BENCH_JEST === "1";
 
+const appProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: benchOnly
+    ? ["<rootDir>/scripts/bench/*.bench.tsx"]
+    : ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],
+  testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "/dist/"],
+  moduleNameMapper: adapterDoubles,
+});
+
 module.exports = {
   // The first screen test of a file loads the whole route tree; on a clean clone (no transform
   // cache) on a busy machine that alone can pass jest's 5 s default.
   testTimeout: 30_000,
   reporters: ["default", "<rootDir>/testing/totalsReporter.js"],
   projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      testMatch: benchOnly
-        ? ["<rootDir>/scripts/bench/*.bench.tsx"]
-        : ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],
-      testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "/dist/"],
-      moduleNameMapper: adapterDoubles,
-    },
+    appProject("ios"),
+    // The benchmark counts renders once.
+    ...(benchOnly ? [] : [appProject("android")]),
     {
       displayName: "node",
       testEnvironment: "node",

@@ -21,9 +21,13 @@ export function DialogHost() {
     dialogs.press(dialog.id, index);
   }
 
-  // The back gesture (Escape on the web) answers the way the cancel button does, and an alert with
-  // one button only is closed by it; an alert with a choice and no cancel stays.
+  // Escape and the back gesture close an alert that says what closing does, and one with a single
+  // button; otherwise they answer the way the cancel button does, and without one the alert stays.
   function handleRequestClose() {
+    if (dialog.onDismiss) {
+      dialogs.dismiss(dialog.id);
+      return;
+    }
     const cancel = dialog.buttons.findIndex((button) => button.style === "cancel");
     if (cancel >= 0) handlePress(cancel);
     else if (dialog.buttons.length === 1) handlePress(0);

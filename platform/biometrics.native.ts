@@ -16,8 +16,10 @@ const PREFERENCE: [AuthenticationType, BiometricKind][] = [
   [AuthenticationType.IRIS, "iris"],
 ];
 
-// A deliberate cancel, by the user or the system, becomes one code, so callers can stay silent.
-const CANCEL_CODES = new Set(["user_cancel", "system_cancel", "app_cancel"]);
+// The user's own cancel becomes one code, so callers can stay silent. A cancel by the system or
+// the app (another app came to the front, the app went to the background) keeps its code: the
+// user never answered, and is asked again.
+const USER_CANCEL = "user_cancel";
 
 export const biometrics: BiometricsAdapter = {
   async getKind() {
@@ -37,6 +39,6 @@ export const biometrics: BiometricsAdapter = {
     });
     if (result.success) return { success: true };
     const code: string | undefined = result.error;
-    return { success: false, error: !code || CANCEL_CODES.has(code) ? "cancelled" : code };
+    return { success: false, error: !code || code === USER_CANCEL ? "cancelled" : code };
   },
 };

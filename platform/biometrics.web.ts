@@ -3,7 +3,7 @@
 // EXPO_PUBLIC_SIMULATED_BIOMETRIC ("face", "fingerprint" or "iris") simulates a device of that
 // kind, whose prompt is an in-app dialog.
 import { dialogs } from "./dialogs.web";
-import type { BiometricKind, BiometricPromptResult, BiometricsAdapter } from "./types";
+import { type BiometricKind, type BiometricPromptResult, type BiometricsAdapter, PROMPT_DISMISSED } from "./types";
 
 const SIMULATED_KINDS: readonly BiometricKind[] = ["face", "fingerprint", "iris"];
 
@@ -24,6 +24,8 @@ export const biometrics: BiometricsAdapter = {
       return Promise.resolve({ success: false, error: "not_available" });
     }
     return new Promise<BiometricPromptResult>((resolve) => {
+      // Escape closes the prompt as the system closes a device's: neither passed nor refused.
+      const onDismiss = () => resolve({ success: false, error: PROMPT_DISMISSED });
       dialogs.alert(message, `Simulated ${kind} check (development build)`, [
         { text: "Authenticate", onPress: () => resolve({ success: true }) },
         // Stands in for the device passcode, which passes the check as well.
@@ -33,7 +35,7 @@ export const biometrics: BiometricsAdapter = {
           style: "cancel",
           onPress: () => resolve({ success: false, error: "cancelled" }),
         },
-      ]);
+      ], { onDismiss });
     });
   },
 };

@@ -18,9 +18,9 @@ function publish(next: readonly OpenDialog[]): void {
 }
 
 export const dialogs: DialogsAdapter = {
-  alert(title, message, buttons) {
+  alert(title, message, buttons, options) {
     const shown = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
-    publish([...open, { id: nextId++, title, message, buttons: shown }]);
+    publish([...open, { id: nextId++, title, message, buttons: shown, onDismiss: options?.onDismiss }]);
   },
   subscribe(listener) {
     listeners.add(listener);
@@ -34,6 +34,12 @@ export const dialogs: DialogsAdapter = {
     if (!dialog) return;
     publish(open.filter((candidate) => candidate !== dialog));
     dialog.buttons[buttonIndex]?.onPress?.();
+  },
+  dismiss(id) {
+    const dialog = open.find((candidate) => candidate.id === id);
+    if (!dialog?.onDismiss) return;
+    publish(open.filter((candidate) => candidate !== dialog));
+    dialog.onDismiss();
   },
 };
 

@@ -15,6 +15,9 @@ export interface SecureStoreAdapter {
 /** What the device offers for the biometric check; "none" when nothing usable is enrolled. */
 export type BiometricKind = "face" | "fingerprint" | "iris" | "none";
 
+/** The web's simulated prompt was closed with Escape: neither passed nor refused. */
+export const PROMPT_DISMISSED = "dismissed";
+
 /** `error` is a short code such as "cancelled" or the platform's own code text. */
 export type BiometricPromptResult = { success: true } | { success: false; error: string };
 
@@ -32,12 +35,16 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
+/** `onDismiss`: the alert may be closed without an answer (Escape, Back), which runs this. */
+export type DialogOptions = { onDismiss?: () => void };
+
 /** An alert waiting to be answered; `buttons` always holds at least one. */
 export type OpenDialog = {
   id: number;
   title: string;
   message?: string;
   buttons: DialogButton[];
+  onDismiss?: () => void;
 };
 
 /**
@@ -45,11 +52,13 @@ export type OpenDialog = {
  * (the device) nothing is published; elsewhere the open dialogs are published for a host to draw.
  */
 export interface DialogsAdapter {
-  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  alert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void;
   /** Called at once with the open dialogs, oldest first, and again on every change. */
   subscribe(listener: (open: readonly OpenDialog[]) => void): () => void;
   /** Closes the dialog, then runs the pressed button's handler. */
   press(id: number, buttonIndex: number): void;
+  /** Closes a dialog that has `onDismiss` without an answer, then runs it. */
+  dismiss(id: number): void;
 }
 
 /**
@@ -71,8 +80,8 @@ export interface InAppBrowserAdapter {
 export type ImageSource = "camera" | "library";
 
 /**
- * The outcome of taking or picking one image: `base64` is the image data exactly as the picker
- * returned it, or null when it returned none.
+ * The outcome of taking or picking one image: `base64` is the image data to send (on a phone, the
+ * photo scaled down and encoded as JPEG), or null when there is none.
  */
 export type PickImageResult =
   | { status: "picked"; base64: string | null }
@@ -82,8 +91,13 @@ export type PickImageResult =
 export interface ImagePickerAdapter {
   /** Asks for the camera or photo-library permission; true when it is granted. */
   requestPermission(source: ImageSource): Promise<boolean>;
-  /** One image, images only, at quality 0.7, with base64 data, no editing step. */
+  /** One image, images only, no editing step, as JPEG at quality 0.7 where the device can encode it. */
   pick(source: ImageSource): Promise<PickImageResult>;
+  /**
+   * An image picked while Android ended the app behind the camera or gallery, once, at the next
+   * start; null when there is none (always on iOS and the web).
+   */
+  pendingPick(): Promise<PickImageResult | null>;
 }
 
 /** The device's preferred locales, most preferred first. */

@@ -28,8 +28,10 @@ import {
   SIGNED_OUT,
   signedIn,
 } from "./AuthContext";
-import { type BiometricKind, biometricLabel, promptBiometric } from "./biometricUnlock";
-import { restoreSignIn } from "./launchRestore";
+import { type BiometricKind, biometricLabel, isInterrupted, promptBiometric, unlock } from "./biometricUnlock";
+import { watchForeground } from "./foregroundLock";
+import { restoreSignIn, unlockPrompt } from "./launchRestore";
+import { LockCover } from "./LockCover";
 import { sessionStore } from "./sessionStore";
 import { sessionFromSignIn, userFromMe } from "./signInReply";
 
@@ -51,7 +53,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { state, notice } = useSyncExternalStore(sessionStore.subscribe, sessionStore.getSnapshot);
   const [kind, setKind] = useState<BiometricKind>("none");
   const [lockOn, setLockOn] = useState(false);
+  const [locked, setLocked] = useState(false);
   const restoreStarted = useRef(false);
+  // Read by the foreground watch, which lives as long as the provider.
+  const lockNow = useRef({ kind, lockOn, locked });
+  useEffect(() => {
+    lockNow.current = { kind, lockOn, locked };
+  }, [kind, lockOn, locked]);
 
   const changeState = useCallback((next: AuthState) => sessionStore.set(next), []);
 
@@ -70,6 +78,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (currentState().isLoading) changeState(SIGNED_OUT);
       });
   }, [changeState]);
+
+  useEffect(
+    () =>
+      watchForeground(async () => {
+        const { kind: lockKind, lockOn: on, locked: already } = lockNow.current;
+        if (!on || already || !currentState().isAuthenticated) return;
+        const signedInAs = currentState().user;
+        setLocked(true);
+        const passed = await unlock(unlockPrompt(lockKind), true);
+        setLocked(false);
+        // "Use password": the sign-in screen, as after a check refused at launch.
+        if (!passed && currentState().user === signedInAs) changeState(SIGNED_OUT);
+      }),
+    [changeState],
+  );
 
   const signInThrough = useCallback(
     async (path: SignInPath, body: unknown, fallbackError: string): Promise<AuthResult> => {
@@ -134,7 +157,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const enable = useCallback(async (): Promise<AuthResult> => {
     if (kind === "none") return { success: false, error: BIOMETRICS_UNAVAILABLE };
     const check = await promptBiometric(enablePrompt(kind));
-    if (!check.success) return { success: false, error: check.error || "cancelled" };
+    // Nobody refused an interrupted check: the switch stays off without a word.
+    if (!check.success) return { success: false, error: isInterrupted(check) ? "cancelled" : check.error || "cancelled" };
     try {
       await setBiometricEnabled(true);
     } catch (error) {
@@ -174,5 +198,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [state, notice, kind, lockOn, login, register, logout, refreshUser, enable, disable],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      {children}
+      {locked ? <LockCover /> : null}
+    </AuthContext.Provider>
+  );
 }

@@ -12,7 +12,7 @@ import {
   type StoredUser,
 } from "../service/credentialStore";
 import { type Envelope, hasData } from "../contract/envelope";
-import { biometricLabel, getBiometricKind, promptBiometric } from "./biometricUnlock";
+import { biometricLabel, getBiometricKind, unlock } from "./biometricUnlock";
 import type { BiometricKind } from "./biometricUnlock";
 import { userFromMe } from "./signInReply";
 
@@ -52,10 +52,9 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
     const stored = await getUserData();
     if (!token || !stored) return { kind, lockOn, user: null };
 
-    if (lockOn) {
-      const check = await promptBiometric(unlockPrompt(kind));
-      if (!check.success) return { kind, lockOn, user: null };
-    }
+    // A check the system interrupted offers "Try again" and "Use password"; the user's own
+    // cancel or a failure goes to the sign-in.
+    if (lockOn && !(await unlock(unlockPrompt(kind), false))) return { kind, lockOn, user: null };
 
     // A check that times out counts as a service out of reach.
     const reply = await apiFetch<MeReply>(paths.authMe);

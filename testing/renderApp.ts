@@ -22,6 +22,7 @@ import { firstRunDouble } from "./doubles/firstRun";
 import { secureStoreDouble } from "./doubles/secureStore";
 import { shareDouble } from "./doubles/share";
 import { seedStoredSignIn } from "./storedSignIn";
+import { forgetPendingPhoto } from "../session/pendingPhoto";
 
 const ROUTES = path.resolve(__dirname, "../routes");
 
@@ -34,6 +35,7 @@ export function resetDevice(): void {
   localeDouble.reset();
   firstRunDouble.reset();
   shareDouble.reset();
+  forgetPendingPhoto();
 }
 
 export function renderApp(initialUrl = "/") {

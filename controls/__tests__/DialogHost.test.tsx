@@ -119,3 +119,17 @@ test("the system back action (Escape on the web) answers as the cancel button, c
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.getByRole("alertdialog", { name: "Replace plan" })).toBeTruthy();
 });
+
+test("Escape on the simulated biometric prompt closes it as dismissed, not as the Cancel button", async () => {
+  process.env.EXPO_PUBLIC_SIMULATED_BIOMETRIC = "face";
+  render(<DialogHost />);
+
+  let check: ReturnType<typeof simulatedBiometrics.prompt> = Promise.resolve({ success: true });
+  act(() => {
+    check = simulatedBiometrics.prompt("Unlock VerdaLumo AI with Face Unlock");
+  });
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  await expect(check).resolves.toEqual({ success: false, error: "dismissed" });
+  expect(screen.queryByRole("alertdialog")).toBeNull();
+});

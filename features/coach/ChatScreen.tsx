@@ -60,9 +60,12 @@ function Conversation({ userId }: { userId: string }) {
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
 
   // On the web, Enter sends and Shift+Enter starts a new line; the device's return key is a send key.
+  // An Enter that ends an input-method composition (Hindi, Tamil, Japanese keyboards) only
+  // confirms the word: the browser marks it composing, or with key code 229.
   function handleKeyPress(event: TextInputKeyPressEvent) {
-    const key = event.nativeEvent as { key: string; shiftKey?: boolean };
+    const key = event.nativeEvent as { key: string; shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
     if (Platform.OS !== "web" || key.key !== "Enter" || key.shiftKey) return;
+    if (key.isComposing || key.keyCode === 229) return;
     event.preventDefault();
     send(input);
   }

@@ -101,7 +101,10 @@ export function SwitchRow({ title, hint, value, disabled = false, onValueChange 
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
+      {/* Android's switch component states neither by itself. */}
       <Switch
+        accessible
+        accessibilityState={{ checked: value, disabled }}
         accessibilityLabel={title}
         accessibilityHint={hint}
         value={value}

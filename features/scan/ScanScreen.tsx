@@ -16,6 +16,7 @@ import { PhotoBox } from "./PhotoBox";
 import { ScanMessages } from "./ScanMessages";
 import { ScanResultStack } from "./ScanResultStack";
 import { SearchBox } from "./SearchBox";
+import { usePendingPhoto } from "./usePendingPhoto";
 import { useScan } from "./useScan";
 
 type Mode = "photo" | "search";
@@ -33,6 +34,7 @@ export default function ScanScreen() {
   const [query, setQuery] = useState("");
   const [toast, showToast, clearToast] = useTimedMessage(TOAST_MS);
   const scan = useScan(clearToast);
+  usePendingPhoto(signedIn.status === "signedIn", scan.scanPhoto);
 
   function handleMode(next: Mode) {
     setMode(next);

@@ -65,6 +65,17 @@ export function useScan(onNewResult: () => void) {
     });
   }
 
+  function sendPhoto(base64: string) {
+    if (estimatedPhotoBytes(base64) > MAX_PHOTO_BYTES) setError(SCAN_MESSAGES.photoTooLarge);
+    else send({ kind: "photo", base64 });
+  }
+
+  /** A photo that was picked elsewhere (before Android ended the app). */
+  function scanPhoto(base64: string) {
+    begin();
+    sendPhoto(base64);
+  }
+
   async function pickPhoto(source: ImageSource) {
     const isCurrent = begin();
     try {
@@ -75,11 +86,7 @@ export function useScan(onNewResult: () => void) {
       }
       const picked = await imagePicker.pick(source);
       if (!isCurrent() || picked.status !== "picked" || !picked.base64) return;
-      if (estimatedPhotoBytes(picked.base64) > MAX_PHOTO_BYTES) {
-        setError(SCAN_MESSAGES.photoTooLarge);
-        return;
-      }
-      send({ kind: "photo", base64: picked.base64 });
+      sendPhoto(picked.base64);
     } catch {
       if (isCurrent()) setError(SCAN_MESSAGES.pickerFailed);
     }
@@ -101,6 +108,7 @@ export function useScan(onNewResult: () => void) {
     setPortion,
     busy: scan.isPending,
     pickPhoto,
+    scanPhoto,
     search,
   };
 }

@@ -47,8 +47,8 @@ describe("prompt", () => {
 
   test.each([
     ["user_cancel", "cancelled"],
-    ["system_cancel", "cancelled"],
-    ["app_cancel", "cancelled"],
+    ["system_cancel", "system_cancel"],
+    ["app_cancel", "app_cancel"],
     [undefined, "cancelled"],
     ["lockout", "lockout"],
     ["authentication_failed", "authentication_failed"],

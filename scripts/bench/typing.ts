@@ -14,7 +14,7 @@ export function typingFigures(): Figure[] {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "verdalumo-typing-")), "counts.json");
   const run = spawnSync(
     "npx",
-    ["jest", "--selectProjects", "app", "--no-coverage", "scripts/bench/typing.bench.tsx"],
+    ["jest", "--selectProjects", "ios", "--no-coverage", "scripts/bench/typing.bench.tsx"],
     {
       cwd: projectRoot,
       stdio: ["ignore", "ignore", "pipe"],

@@ -6,6 +6,7 @@ type PromptOutcome = BiometricPromptResult | Error;
 
 let kind: BiometricKind | Error = "none";
 let outcome: PromptOutcome = { success: true };
+let queued: PromptOutcome[] = [];
 const prompts: string[] = [];
 
 export const biometrics: BiometricsAdapter = {
@@ -15,8 +16,9 @@ export const biometrics: BiometricsAdapter = {
   },
   async prompt(message) {
     prompts.push(message);
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
+    const ends = queued.shift() ?? outcome;
+    if (ends instanceof Error) throw ends;
+    return ends;
   },
 };
 
@@ -25,6 +27,7 @@ export const biometricsDouble = {
   reset(): void {
     kind = "none";
     outcome = { success: true };
+    queued = [];
     prompts.length = 0;
   },
   /** A kind, or an Error for a platform that fails to say. */
@@ -34,6 +37,10 @@ export const biometricsDouble = {
   /** How every later prompt ends: passed, `{ success: false, error }`, or an Error it throws. */
   setPromptOutcome(next: PromptOutcome): void {
     outcome = next;
+  },
+  /** How the next prompts end, in turn, before the outcome set for every later one. */
+  willEndPrompts(...outcomes: PromptOutcome[]): void {
+    queued.push(...outcomes);
   },
   /** The prompt messages shown so far, oldest first. */
   prompts: prompts as readonly string[],

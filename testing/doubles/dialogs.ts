@@ -21,12 +21,13 @@ function describe({ title, message, buttons }: OpenDialog): ShownDialog {
 }
 
 export const dialogs: DialogsAdapter = {
-  alert(title, message, buttons) {
-    published.alert(title, message, buttons);
+  alert(title, message, buttons, options) {
+    published.alert(title, message, buttons, options);
     shown.push(describe(open[open.length - 1]));
   },
   subscribe: (listener) => published.subscribe(listener),
   press: (id, buttonIndex) => published.press(id, buttonIndex),
+  dismiss: (id) => published.dismiss(id),
 };
 
 export const dialogsDouble = {
@@ -41,6 +42,11 @@ export const dialogsDouble = {
   current(): ShownDialog | undefined {
     const dialog = open[0];
     return dialog && describe(dialog);
+  },
+  /** Closes the alert on screen as Escape or Back would. */
+  dismiss(): void {
+    const dialog = open[0];
+    if (dialog) published.dismiss(dialog.id);
   },
   /** Presses the button with this text on the alert on screen; throws when there is none. */
   press(text: string): void {

@@ -2,10 +2,13 @@
 // says otherwise. Every call is recorded.
 import type { ImagePickerAdapter, ImageSource, PickImageResult } from "../../platform/types";
 
-const calls: { call: "requestPermission" | "pick"; source: ImageSource }[] = [];
+type Call = { call: "requestPermission" | "pick"; source: ImageSource } | { call: "pendingPick" };
+
+const calls: Call[] = [];
 let denied = new Set<ImageSource>();
 let next: PickImageResult[] = [];
 let failure: Error | null = null;
+let pending: PickImageResult | null = null;
 
 export const imagePicker: ImagePickerAdapter = {
   async requestPermission(source) {
@@ -17,6 +20,12 @@ export const imagePicker: ImagePickerAdapter = {
     if (failure) throw failure;
     return next.shift() ?? { status: "cancelled" };
   },
+  async pendingPick() {
+    calls.push({ call: "pendingPick" });
+    const waiting = pending;
+    pending = null;
+    return waiting;
+  },
 };
 
 export const imagePickerDouble = {
@@ -25,6 +34,11 @@ export const imagePickerDouble = {
     denied = new Set();
     next = [];
     failure = null;
+    pending = null;
+  },
+  /** An image picked before the app was ended waits for the next start (once). */
+  willHavePending(base64: string | null): void {
+    pending = { status: "picked", base64 };
   },
   /** The user refuses this source's permission. */
   deny(source: ImageSource): void {
@@ -41,5 +55,5 @@ export const imagePickerDouble = {
   fail(error: Error = new Error("Picker unavailable")): void {
     failure = error;
   },
-  calls: calls as readonly { call: "requestPermission" | "pick"; source: ImageSource }[],
+  calls: calls as readonly Call[],
 };

@@ -61,6 +61,32 @@ it("a signed-out visitor is offered the sign-in", async () => {
   expect(screen.queryByText("Scan Food")).toBeNull();
 });
 
+describe("a photo picked while Android ended the app", () => {
+  it("is read at start: the launch opens Scan and scans it once", async () => {
+    imagePickerDouble.willHavePending(PHOTO);
+    const app = await renderSignedIn("/", service);
+
+    await screen.findByText("Idli with sambar");
+    expect(app.getSegments()).toEqual(["(tabs)", "scan"]);
+    expect(service.requestsTo("scanPhoto").map((request) => request.body)).toEqual([{ imageBase64: PHOTO }]);
+    expect(imagePickerDouble.calls.filter((call) => call.call === "pendingPick")).toHaveLength(1);
+  });
+
+  it("still meets the size check", async () => {
+    imagePickerDouble.willHavePending("A".repeat(8_388_612));
+    await renderSignedIn("/", service);
+
+    expect(await screen.findByText("❌ Image too large (max 6 MB). Try a lower-resolution photo.")).toBeOnTheScreen();
+    expect(service.requestsTo("scanPhoto")).toEqual([]);
+  });
+
+  it("leaves a launch with nothing pending at Home", async () => {
+    const app = await renderSignedIn("/", service);
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+    expect(service.requestsTo("scanPhoto")).toEqual([]);
+  });
+});
+
 describe("a photo scan", () => {
   it("sends the picked base64 unchanged and shows the estimate, the preview and the warnings", async () => {
     await openScan();
@@ -69,7 +95,7 @@ describe("a photo scan", () => {
     await scanPhoto();
 
     expect(service.requestsTo("scanPhoto").map((request) => request.body)).toEqual([{ imageBase64: PHOTO }]);
-    expect(imagePickerDouble.calls).toEqual([
+    expect(imagePickerDouble.calls.filter((call) => call.call !== "pendingPick")).toEqual([
       { call: "requestPermission", source: "camera" },
       { call: "pick", source: "camera" },
     ]);

@@ -85,4 +85,34 @@ export const journeys: Journey[] = [
       await phone.close();
     },
   },
+  {
+    name: "coach: Enter that ends an input-method composition sends nothing; the next Enter sends",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "coach.ime@example.com");
+      await tab(page, "AI Chat").click();
+      await visibleText(page, WELCOME).waitFor();
+      await waitForBubbles(page, 1);
+
+      const input = field(page, "Ask about your diet");
+      await input.fill("क्या रागी");
+      // What a Hindi, Tamil or Japanese keyboard sends when Enter confirms a word: composing, and
+      // in some browsers only the key code 229.
+      for (const marked of ["isComposing", "keyCode229"] as const) {
+        await input.evaluate((element, how) => {
+          const event = new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true, isComposing: how === "isComposing" });
+          if (how === "keyCode229") Object.defineProperty(event, "keyCode", { value: 229 });
+          element.dispatchEvent(event);
+        }, marked);
+        await page.waitForTimeout(300);
+        assert.equal(await bubbleCount(page), 1, `no message sent (${marked})`);
+        assert.equal(await input.inputValue(), "क्या रागी", `the text stays (${marked})`);
+      }
+
+      await input.press("Enter");
+      await visibleText(page, "क्या रागी").waitFor();
+      await waitForBubbles(page, 3);
+      assert.equal(await input.inputValue(), "");
+      await phone.close();
+    },
+  },
 ];
