@@ -1,7 +1,9 @@
 // The root of the app: the data layer and one auth state around everything, the status bar and the
 // root stack.
 import { Stack } from "expo-router";
+import { HeaderTitle } from "expo-router/react-navigation";
 import { StatusBar } from "expo-status-bar";
+import { View } from "react-native";
 
 import { QueryClientProvider } from "@tanstack/react-query";
 
@@ -18,6 +20,15 @@ followAppState();
 
 export { RouteErrorView as ErrorBoundary };
 
+// The day plan's header bar is the page's banner, so that its title too sits in a landmark.
+function BannerTitle({ children }: { children: string }) {
+  return (
+    <View role="banner">
+      <HeaderTitle style={{ color: colors.text }}>{children}</HeaderTitle>
+    </View>
+  );
+}
+
 export default function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
@@ -33,6 +44,7 @@ export default function RootLayout() {
           options={{
             headerShown: true,
             title: "Day Plan",
+            headerTitle: BannerTitle,
             headerTintColor: colors.primary,
             headerTitleStyle: { color: colors.text },
             headerStyle: { backgroundColor: colors.background },
