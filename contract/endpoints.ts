@@ -114,7 +114,8 @@ export type SignInReply = {
 };
 export type MeReply = { id?: string; name?: string; email?: string; role?: string };
 export type RefreshReply = { accessToken: string; refreshToken: string };
-export type ChatReply = { reply?: string; message?: string };
+/** `triage` is set on an urgent answer to a red flag: which kind it is. */
+export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "ketoacidosis" | "low" | "very-high" };
 export type FoodLogDayReply = {
   totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
 };

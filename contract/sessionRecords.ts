@@ -1,39 +1,29 @@
 // The records of a sign-in, each read through one schema that also gives its type: a field that is
 // not a text where a text belongs spoils the record, and no number or object reaches the screens
 // or the store.
-import * as v from "valibot";
+import { type Infer, object, optional, readRecord, text } from "./schema";
 
-const token = v.pipe(v.string(), v.minLength(1));
-/** Absent, null or a text. */
-const optionalText = v.nullish(v.string());
+export { readRecord };
 
-export const StoredUserSchema = v.object({
-  userId: v.string(),
-  name: v.string(),
-  email: v.string(),
-  role: v.string(),
-});
-export type StoredUser = v.InferOutput<typeof StoredUserSchema>;
+const token = text({ nonEmpty: true });
+const optionalText = optional(text());
 
-export const TokenPairSchema = v.object({ accessToken: token, refreshToken: token });
-export type TokenPair = v.InferOutput<typeof TokenPairSchema>;
+export const StoredUserSchema = object({ userId: text(), name: text(), email: text(), role: text() });
+export type StoredUser = Infer<typeof StoredUserSchema>;
+
+export const TokenPairSchema = object({ accessToken: token, refreshToken: token });
+export type TokenPair = Infer<typeof TokenPairSchema>;
 
 /** GET "/api/auth/me": taken as sent, all four fields texts. */
-export const MeReplySchema = v.object({ id: v.string(), name: v.string(), email: v.string(), role: v.string() });
+export const MeReplySchema = object({ id: text(), name: text(), email: text(), role: text() });
 
 /** The sign-in and registration reply: the tokens, and the user flat or nested (flat fields win). */
-export const SignInReplySchema = v.object({
+export const SignInReplySchema = object({
   accessToken: token,
   refreshToken: token,
   userId: optionalText,
   name: optionalText,
   email: optionalText,
   role: optionalText,
-  user: v.nullish(v.object({ id: optionalText, name: optionalText, email: optionalText })),
+  user: optional(object({ id: optionalText, name: optionalText, email: optionalText })),
 });
-
-/** The schema's output, or null when the value does not fit it. */
-export function readRecord<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
-  const result = v.safeParse(schema, value);
-  return result.success ? result.output : null;
-}

@@ -12,6 +12,8 @@ export type FoodRecord = {
   nameTamil?: string;
   cuisine?: string;
   glycemicIndex: number;
+  /** Where the GI comes from (read with `readGiProvenance`). */
+  giProvenance?: unknown;
   caloriesPer100g?: number;
   carbsPer100g?: number;
   proteinPer100g?: number;

@@ -13,14 +13,14 @@ const firstGiven = (...values: (string | null | undefined)[]): string | undefine
 export function sessionFromSignIn(data: SignInReply): SignInSession | null {
   const reply = readRecord(SignInReplySchema, data);
   if (!reply) return null;
-  const nested = reply.user ?? {};
+  const nested = reply.user;
   return {
     accessToken: reply.accessToken,
     refreshToken: reply.refreshToken,
     user: {
-      userId: firstGiven(reply.userId, nested.id) ?? "",
-      name: firstGiven(reply.name, nested.name) ?? "",
-      email: firstGiven(reply.email, nested.email) ?? "",
+      userId: firstGiven(reply.userId, nested?.id) ?? "",
+      name: firstGiven(reply.name, nested?.name) ?? "",
+      email: firstGiven(reply.email, nested?.email) ?? "",
       role: firstGiven(reply.role) ?? "user",
     },
   };

@@ -27,6 +27,7 @@ export const idli = food("idli", {
   proteinPer100g: 4.1,
   fiberPer100g: 2,
   typicalPortion: "2 idlis with sambar (200 g)",
+  giProvenance: { kind: "measured", table: "Review of GI values of Indian foods (PMC6824451)", entry: "Table 4: Idli with sambar" },
   tags: ["fermented", "steamed", "vegetarian", "breakfast", "staple"],
 });
 
@@ -35,5 +36,6 @@ export const sundal = food("sundal", {
   nameHindi: "",
   nameTamil: "கொண்டைக்கடலை சுண்டல்",
   glycemicIndex: 28,
+  giProvenance: { kind: "derived" },
   tags: ["high fibre"],
 });

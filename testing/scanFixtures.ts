@@ -63,3 +63,34 @@ export const appleFood = {
   servingSize: "1 medium (182 g)",
   notes: "GI 36 from published tables.",
 };
+
+/** A food-search reply for a user on simvastatin and a medicine we hold nothing for. */
+export const grapefruitSearchReply = {
+  food: {
+    name: "Grapefruit",
+    calories: 64,
+    carbs: 13.6,
+    fiber: 2.4,
+    protein: 1.2,
+    fat: 0.2,
+    gi: 25,
+    giProvenance: { kind: "measured", table: "International GI Tables 2002", entry: "Grapefruit, raw" },
+    glycemicLoad: 3.4,
+    servingSize: "1 half (150 g)",
+    diabeticRating: "safe",
+    ratingReason: "GI 25 (low), glycaemic load 3.4 per serving (low): a gentle rise for most people.",
+    notes: "GI 25 from published tables (Foster-Powell 2002: Grapefruit, raw); glycaemic load 3.4 per serving.",
+  },
+  medicationWarnings: [
+    {
+      medication: "Simvastatin 20 mg",
+      foodPattern: "grapefruit",
+      severity: "AVOID",
+      mechanism: "Grapefruit blocks the enzyme that breaks simvastatin down.",
+      advice: "Do not eat grapefruit or drink its juice while taking simvastatin.",
+      source: "Zocor label",
+    },
+  ],
+  medicationNote:
+    "We have no food interactions on file for Zoltrix: that does not mean there are none, so ask your pharmacist which foods to take care with.",
+};

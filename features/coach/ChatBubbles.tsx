@@ -31,9 +31,14 @@ export const Bubble = memo(function Bubble({ message, localeTag }: { message: Co
   return (
     <View style={[styles.bubbleRow, mine && styles.bubbleRowMine]}>
       {mine ? null : <CoachAvatar />}
-      <View style={[styles.bubble, mine ? styles.userBubble : styles.coachBubble]}>
+      <View
+        style={[styles.bubble, mine ? styles.userBubble : styles.coachBubble, message.urgent && styles.urgentBubble]}
+        // An urgent answer is announced at once, and its text stays as the service sent it.
+        {...(message.urgent ? { accessible: true, accessibilityRole: "alert" as const, accessibilityLiveRegion: "assertive" as const } : {})}
+      >
+        {message.urgent ? <Text style={styles.urgentLabel}>⚠️ Urgent</Text> : null}
         <Text style={[styles.bubbleText, mine && styles.userText]}>{message.content}</Text>
-        <Text style={[styles.time, mine && styles.userTime]}>
+        <Text style={[styles.time, mine && styles.userTime, message.urgent && styles.urgentTime]}>
           {formatClockTime(message.timestamp, localeTag)}
         </Text>
       </View>
@@ -60,6 +65,9 @@ function CoachAvatar() {
     </Text>
   );
 }
+
+// The medication warning's headline red, dark enough on the pale red.
+const URGENT_TEXT = "#B91C1C";
 
 const styles = StyleSheet.create({
   header: {
@@ -99,10 +107,13 @@ const styles = StyleSheet.create({
     borderColor: colors.borderSecondary,
     borderBottomLeftRadius: spacing.xs,
   },
+  urgentBubble: { backgroundColor: colors.errorLight, borderColor: colors.error, borderWidth: 2 },
+  urgentLabel: { fontSize: 13, fontWeight: "800", color: URGENT_TEXT },
   bubbleText: { fontSize: 15, lineHeight: 21, color: colors.text },
   userText: { color: white },
   time: { fontSize: 11, color: colors.textSecondary, alignSelf: "flex-end" },
   userTime: { color: white },
+  urgentTime: { color: URGENT_TEXT },
   thinking: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   thinkingText: { fontSize: 14, color: colors.textSecondary },
 });

@@ -13,6 +13,8 @@ export type ConversationMessage = {
   role: ChatRole;
   content: string;
   timestamp: Date;
+  /** An urgent answer to a red flag: the bubble is marked as such. */
+  urgent?: boolean;
 };
 
 export const WELCOME_TEXT =
@@ -63,17 +65,25 @@ export function answerText(envelope: Envelope<unknown>): string {
   return NO_ANSWER;
 }
 
-/** Asks the coach; resolves with the text of the answer or of the failure. */
+/** Whether the service answered a red flag urgently. */
+export function isUrgent(envelope: Envelope<unknown>): boolean {
+  const triage = (envelope.data as ChatReply | null | undefined)?.triage;
+  return typeof triage === "string" && triage.length > 0;
+}
+
+export type CoachAnswer = { text: string; urgent: boolean };
+
+/** Asks the coach; resolves with the text of the answer or of the failure, and whether it is urgent. */
 export async function askCoach(
   userId: string,
   conversation: readonly ConversationMessage[],
   question: string,
-): Promise<string> {
+): Promise<CoachAnswer> {
   const envelope = await apiPost<unknown>(paths.chat, {
     userId,
     messages: chatHistory(conversation, question),
   });
-  return answerText(envelope);
+  return { text: answerText(envelope), urgent: isUrgent(envelope) };
 }
 
 /**

@@ -20,8 +20,11 @@ export function useConversation(userId: string, onSent: () => void) {
       onSent();
     },
     // A failed or timed-out request comes back as an answer text, so the question stays answered.
-    onSuccess: (answer) =>
-      setMessages((current) => [...current, { ...clock("assistant"), role: "assistant", content: answer }]),
+    onSuccess: ({ text, urgent }) =>
+      setMessages((current) => [
+        ...current,
+        { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
+      ]),
     onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { GIBadge } from "../../controls/GIBadge";
 import { countRender } from "../../controls/renderCount";
 import { GI_MEDIUM_MAX } from "../../contract/giBands";
+import { giProvenanceLine, readGiProvenance } from "../../contract/giProvenance";
 import { getCuisineLabel } from "../../health/cuisineLabel";
 import { formatNumber } from "../../health/numberDisplay";
 import type { FoodRecord } from "../../service/foods";
@@ -19,6 +20,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
     { label: "Fiber", value: `${figure(food.fiberPer100g)}g`, tint: colors.accent },
   ];
   const tags = Array.isArray(food.tags) ? food.tags.slice(0, 3) : [];
+  const provenance = readGiProvenance(food.giProvenance);
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
@@ -30,6 +32,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
         </View>
         <GIBadge gi={food.glycemicIndex} size="sm" />
       </View>
+      {provenance ? <Text style={styles.provenance}>{giProvenanceLine(food.glycemicIndex, provenance)}</Text> : null}
       <View style={styles.cells}>
         {cells.map(({ label, value, tint }) => (
           <View key={label} style={styles.cell}>
@@ -56,6 +59,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
 const figure = (value: number | undefined) => (typeof value === "number" ? formatNumber(value) : "");
 
 const styles = StyleSheet.create({
+  provenance: { fontSize: 12, color: colors.textSecondary },
   card: {
     gap: spacing.md,
     padding: spacing.lg,

@@ -15,6 +15,10 @@ export type ScanResultCardProps = {
   /** The GI is a stand-in for one the reply did not give: drawn amber whatever its value. */
   giUnknown?: boolean;
   rating?: string;
+  /** The service's one line on the rating. */
+  ratingReason?: string;
+  /** Where the GI comes from, one line under it. */
+  giProvenance?: string;
   /** Already scaled by the portion; rounded here for display. */
   nutrition: Nutrition;
   notes?: string;
@@ -47,7 +51,7 @@ export function RatingBadge({ rating }: { rating: string }) {
   );
 }
 
-export function ScanResultCard({ name, caption, gi, giUnknown, rating, nutrition, notes }: ScanResultCardProps) {
+export function ScanResultCard({ name, caption, gi, giUnknown, rating, ratingReason, giProvenance, nutrition, notes }: ScanResultCardProps) {
   const cells = [
     { emoji: "🔥", value: `${formatRounded(nutrition.calories)} kcal`, label: "Calories" },
     { emoji: "🍞", value: `${formatRounded(nutrition.carbs)}g`, label: "Carbs" },
@@ -73,6 +77,8 @@ export function ScanResultCard({ name, caption, gi, giUnknown, rating, nutrition
         <GiBadge gi={gi} unknown={giUnknown} />
         {rating ? <RatingBadge rating={rating} /> : null}
       </View>
+      {giProvenance ? <Text style={styles.caption}>{giProvenance}</Text> : null}
+      {ratingReason ? <Text style={styles.caption}>{ratingReason}</Text> : null}
       <View style={styles.grid}>
         {cells.map((cell) => (
           <View key={cell.label} style={styles.cell} accessible accessibilityLabel={`${cell.label}: ${cell.value}`}>

@@ -1,13 +1,13 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import { formatRounded } from "../../health/numberDisplay";
 import { portionText, scaleNutrition } from "../../health/portions";
 import { CHAT_ROUTE } from "../../session";
-import { spacing } from "../../theme/theme";
+import { colors, spacing } from "../../theme/theme";
 import { GlucosePreviewBadge } from "./GlucosePreviewBadge";
 import { LogMealButton } from "./LogMealButton";
 import { MedicationWarningBadge } from "./MedicationWarningBadge";
@@ -41,6 +41,8 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         gi={result.gi}
         giUnknown={result.giUnknown}
         rating={result.diabeticRating}
+        ratingReason={result.ratingReason}
+        giProvenance={result.giProvenance}
         nutrition={nutrition}
         notes={result.photoNotes}
       />
@@ -49,6 +51,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
+      {result.medicationNote ? <Text style={styles.note}>{result.medicationNote}</Text> : null}
       <LogMealButton
         userId={userId}
         meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: "SNACK" }}
@@ -61,4 +64,5 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.lg },
+  note: { fontSize: 13, lineHeight: 19, color: colors.textSecondary },
 });

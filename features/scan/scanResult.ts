@@ -7,6 +7,7 @@ import { apiFetch, apiGet } from "../../service/apiClient";
 import { PHOTO_UPLOAD_TIMEOUT_MS } from "../../service/serviceTimeout";
 import { paths, type ScanPhotoRequest } from "../../contract/endpoints";
 import { hasData } from "../../contract/envelope";
+import { giProvenanceLine, readGiProvenance } from "../../contract/giProvenance";
 
 export type ScanResult = {
   name: string;
@@ -26,8 +27,14 @@ export type ScanResult = {
   photoNotes?: string;
   /** Derived from the GI unless a search reply names one; a reply may name one we do not know. */
   diabeticRating: DiabeticRating | string;
+  /** The service's one line on why the rating is what it is. */
+  ratingReason?: string;
+  /** "GI 58, measured: International GI Tables 2008"; absent when the reply says nothing of it. */
+  giProvenance?: string;
   glucosePreview?: GlucosePrediction | null;
   medicationWarnings?: MedicationWarning[];
+  /** The caller's medicines we hold no food interactions for, said as such; photo and search alike. */
+  medicationNote?: string;
 };
 
 /**
@@ -58,12 +65,29 @@ const giIsUnknown = (value: unknown) => !Number.isFinite(asNumber(value, NaN));
 const ratingOf = (gi: number, unknown: boolean): DiabeticRating =>
   unknown ? "moderate" : diabeticRatingFromGi(gi);
 
+const warningsOf = (reply: Fields): MedicationWarning[] =>
+  (Array.isArray(reply.medicationWarnings) ? reply.medicationWarnings : []).filter(
+    (warning): warning is MedicationWarning => typeof warning === "object" && warning !== null,
+  );
+
+const nonEmpty = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
+/** What both replies carry beside the figures: the medicines' warnings and note. */
+const medicationsOf = (reply: Fields) => ({
+  medicationWarnings: warningsOf(reply),
+  medicationNote: nonEmpty(reply.medicationNote),
+});
+
+const provenanceOf = (food: Fields, gi: number) => {
+  const provenance = readGiProvenance(food.giProvenance);
+  return provenance ? giProvenanceLine(gi, provenance) : undefined;
+};
+
 export function photoScanResult(data: unknown): ScanResult {
   const reply = fieldsOf(data);
   const gi = readGi(reply.estimatedGI);
   const giUnknown = giIsUnknown(reply.estimatedGI);
   const preview = reply.glucosePreview;
-  const warnings = Array.isArray(reply.medicationWarnings) ? reply.medicationWarnings : [];
   return {
     name: textOr(reply.name, "Scanned meal"),
     calories: asNumber(reply.estimatedCalories),
@@ -76,15 +100,16 @@ export function photoScanResult(data: unknown): ScanResult {
     fromPhoto: true,
     photoConfidence: asNumber(reply.confidence),
     photoNotes: optionalText(reply.notes),
-    diabeticRating: ratingOf(gi, giUnknown),
+    // The service rates a photo by the same rule as a search; the GI alone only when it gives none.
+    diabeticRating: textOr(reply.diabeticRating, ratingOf(gi, giUnknown)),
+    ratingReason: nonEmpty(reply.ratingReason),
     glucosePreview: typeof preview === "object" && preview !== null ? (preview as GlucosePrediction) : null,
-    medicationWarnings: warnings.filter(
-      (warning): warning is MedicationWarning => typeof warning === "object" && warning !== null,
-    ),
+    ...medicationsOf(reply),
   };
 }
 
-export function searchScanResult(food: Fields): ScanResult {
+/** `reply` is the search reply's `data`, which carries the warnings beside the food. */
+export function searchScanResult(food: Fields, reply: Fields = {}): ScanResult {
   const gi = readGi(food.gi);
   const giUnknown = giIsUnknown(food.gi);
   return {
@@ -100,6 +125,9 @@ export function searchScanResult(food: Fields): ScanResult {
     fromPhoto: false,
     photoNotes: optionalText(food.notes),
     diabeticRating: textOr(food.diabeticRating, ratingOf(gi, giUnknown)),
+    ratingReason: nonEmpty(food.ratingReason),
+    giProvenance: giUnknown ? undefined : provenanceOf(food, gi),
+    ...medicationsOf(reply),
   };
 }
 
@@ -150,7 +178,7 @@ export async function searchFood(text: string): Promise<ScanOutcome> {
     if (!hasData(reply)) return { ok: false, error: reply.error || SCAN_MESSAGES.searchFailed };
     const food = foodOfSearchReply(reply.data);
     if (!food) return { ok: false, error: SCAN_MESSAGES.foodNotFound };
-    return { ok: true, result: searchScanResult(food) };
+    return { ok: true, result: searchScanResult(food, fieldsOf(reply.data)) };
   } catch {
     return { ok: false, error: SCAN_MESSAGES.networkError };
   }

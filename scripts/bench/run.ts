@@ -1,7 +1,8 @@
 // `npm run bench`: the performance figures, each as a ratio against a reference measured in the
 // same run, with its budget. Exits non-zero when a budget is missed.
-// BENCH_ONLY=bundle,start,foods,typing,refresh,signins picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
+// BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
 import { bundleFigure } from "./bundle";
+import { coachTextFigure } from "./coachText";
 import { benchUser } from "./benchUser";
 import { coldStartFigure, measureInterleaved, visibleMatching, visibleWithText } from "./coldStart";
 import { type Figure, printFigure } from "./figures";
@@ -60,6 +61,7 @@ const steps: Step[] = [
   { key: "typing", run: async () => typingFigures() },
   { key: "refresh", run: async () => [await sharedRefreshFigure()] },
   { key: "signins", run: async () => signInLoadFigures((await stage()).app.origin) },
+  { key: "coach", run: async () => [await coachTextFigure()] },
 ];
 
 async function main(): Promise<number> {

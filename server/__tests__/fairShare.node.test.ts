@@ -122,6 +122,32 @@ describe("chat", () => {
   });
 });
 
+describe("chat past its limit, over real HTTP", () => {
+  let service: Harness;
+  beforeAll(async () => {
+    service = await startService({ chatLimitPerUser: { max: 2, windowSeconds: 300 } });
+  });
+  afterAll(() => service.close());
+
+  test("a red flag is still answered urgently, while any other question is refused", async () => {
+    const port = await service.listen();
+    const asha = await service.register();
+    const ask = (content: string) =>
+      fetch(`http://127.0.0.1:${port}/api/chat`, {
+        method: "POST",
+        headers: { ...asha.auth, "content-type": "application/json" },
+        body: JSON.stringify({ messages: [{ role: "user", content }] }),
+      });
+    for (let i = 0; i < 2; i += 1) expect((await ask("Is idli good for breakfast?")).status).toBe(200);
+    expect((await ask("Is dosa good for breakfast?")).status).toBe(429);
+    const urgent = await ask("I have chest pain");
+    expect(urgent.status).toBe(200);
+    const body = await urgent.json();
+    expect(body).toEqual({ success: true, data: expect.objectContaining({ triage: "emergency", reply: expect.any(String) }) });
+    expect((await ask("my sugar is 45")).status).toBe(200);
+  });
+});
+
 describe("the limiter under a flood of new keys", () => {
   let service: Harness;
   beforeAll(async () => {

@@ -6,12 +6,14 @@ import { isPregnancy } from "../assessment/pregnancy";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
 import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
+import { allNames } from "../foods/catalog";
 import { giBand } from "../foods/giBands";
 import { nameWords } from "../foods/nameMatch";
 import type { FoodFilter } from "../foods/queries";
 import type { Coach, CoachRequest } from "./coach";
 import { readingInQuestion } from "./glucoseReading";
 import { askedAmount, unitName } from "./quantities";
+import { type Token, tokenize } from "./messageWords";
 import { answerForReading } from "./readingAnswer";
 
 export const MAX_NAMED_FOODS = 3;
@@ -29,10 +31,52 @@ export const NOT_A_DOCTOR =
 // Questions about treatment, symptoms or conditions end with the advice to see a doctor, whatever topic they land on.
 const MEDICAL_WORDS =
   /\b(doctor|medicines?|medications?|tablets?|pills?|dose|dosage|insulin|metformin|symptoms?|pain|pregnan\w*|kidney|liver|heart|blood pressure|cholesterol|diagnos\w*|treatment|cure|side effects?|hypo\w*|faint\w*|dizz\w*)\b/i;
-const CHANGES_TREATMENT =
-  /\b(stop|stopping|quit|skip|skipping|change|reduce|lower|increase|double|halve)\b.*\b(medicines?|medications?|tablets?|pills?|insulin|metformin|dose|doses|dosage)\b/i;
+// A treatment verb with a medicine after it, read over the message's words in one pass.
+const TREATMENT_VERBS = new Set(["stop", "stopping", "quit", "skip", "skipping", "change", "reduce", "lower", "increase", "double", "halve"]);
+const TREATMENT_NOUNS = new Set(["medicine", "medicines", "medication", "medications", "tablet", "tablets", "pill", "pills", "insulin", "metformin", "dose", "doses", "dosage"]);
+export function changesTreatment(words: readonly string[]): boolean {
+  let verbSeen = false;
+  for (const word of words) {
+    if (verbSeen && TREATMENT_NOUNS.has(word)) return true;
+    if (TREATMENT_VERBS.has(word)) verbSeen = true;
+  }
+  return false;
+}
 export const OWN_TREATMENT =
   "Please don't stop, skip or change a medicine or a dose on your own: that is a decision to make with your doctor, who knows your whole treatment.";
+const ASKS_WHO = /\b(who|what) are you\b|\bare you (a |an )?(bot|robot|ai|human|real person|person|machine|computer)\b/i;
+export const WHO_I_AM =
+  "I'm VerdaLumo AI's diet coach: an automated, rule-based guide to diabetes-friendly eating, not a person and not a doctor. " +
+  "I answer from a fixed knowledge base and our food database, so I can explain GI, portions and meal choices, but I can't examine you, diagnose or change your treatment.";
+
+/** "my hba1c is 8.2", "A1c 6.1%": the first HbA1c the question states, read within a few words. */
+export function statedHba1c(words: readonly Token[]): number | null {
+  for (let at = 0; at < words.length; at += 1) {
+    if (words[at].kind !== "word" || !["hba1c", "a1c", "hba1"].includes(words[at].text)) continue;
+    for (let next = at + 1; next < Math.min(words.length, at + 5); next += 1) {
+      if (words[next].kind !== "number") continue;
+      const value = Number(words[next].text.replace(",", "."));
+      return value >= 3 && value <= 20 ? value : null;
+    }
+  }
+  return null;
+}
+
+/** ADA Standards of Care 2025, Sections 2 and 6: the diagnostic bands and the usual target (under 7%). */
+export function hba1cLine(value: number): string {
+  const where =
+    value < 5.7
+      ? "that is in the normal range (below 5.7%)"
+      : value < 6.5
+        ? "that is in the prediabetes range (5.7% to 6.4%): a good time to act with food and activity"
+        : value < 7
+          ? "that is within the usual target of under 7% for most adults with diabetes"
+          : value < 9
+            ? "that is above the usual target of under 7% for most adults with diabetes; lower-GI meals, even portions and regular activity help, and your doctor may review your treatment"
+            : "that is well above the usual target of under 7%: please see your doctor soon to review your treatment, besides the changes to your meals";
+  return `You said your HbA1c is ${value}%: ${where}. Your own target is one to agree with your doctor.`;
+}
+
 const ASKS_IF_DOCTOR = /\b(are you|you are|you're|r u)\s+(a |an |my )?(real )?(doctor|physician|dietitian|dietician|nutritionist|nurse|human)\b/i;
 
 const READING_SAYS_IT = ["sweeteners", "blood-sugar-targets", "hypoglycaemia"];
@@ -112,7 +156,7 @@ export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow
   const asked = new Set(nameWords(question));
   const named = all
     .map((food) => {
-      const names = [food.name, food.nameHindi, food.nameTamil].filter((n): n is string => Boolean(n));
+      const names = allNames(food);
       const sizes = names.map((n) => nameWords(n)).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
       return { food, size: Math.max(0, ...sizes.map((words) => words.length)) };
     })
@@ -203,6 +247,9 @@ export const localCoach: Coach = async (request) => {
     (medications.length === 0 || medicationWarnings(medications, { foods: [food.name] }).length === 0);
 
   if (ASKS_IF_DOCTOR.test(question)) return [NOT_A_DOCTOR, header.medicalClosing].join("\n\n");
+  if (ASKS_WHO.test(question)) return WHO_I_AM;
+  const tokens = tokenize(question);
+  const words = tokens.filter((token) => token.kind === "word").map((token) => token.text);
 
   const parts: string[] = [];
   // A stated reading is answered first; a low or an urgent high is the whole answer.
@@ -219,7 +266,10 @@ export const localCoach: Coach = async (request) => {
   const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
   const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
   const named = foodsNamedIn(question, request.foods({}));
-  if (CHANGES_TREATMENT.test(question)) parts.push(OWN_TREATMENT);
+  const hba1c = statedHba1c(tokens);
+  if (hba1c !== null) parts.push(hba1cLine(hba1c));
+  // The stopping-medicine topic says it itself.
+  if (topic?.id !== "stopping-medicine" && changesTreatment(words)) parts.push(OWN_TREATMENT);
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);

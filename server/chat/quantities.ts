@@ -2,6 +2,7 @@
 // The figures are scaled from the food's own serving: "3 idlis with 2 tbsp coconut chutney (180 g)"
 // makes one idli 60 g with its share of the chutney.
 import type { FoodRow } from "../data/foods";
+import { allNames } from "../foods/catalog";
 import { nameWords } from "../foods/nameMatch";
 
 export type AskedAmount = { count: number; unit: string; grams: number; unitGrams: number; unitCount: number };
@@ -29,7 +30,7 @@ export function servingUnit(food: FoodRow): { count: number; unit: string } | nu
 export function askedAmount(question: string, food: FoodRow): AskedAmount | null {
   const words = question.toLowerCase().replace(/[^a-z0-9.\s]+/g, " ").split(/\s+/).filter(Boolean);
   const unit = servingUnit(food);
-  const foodWords = new Set([food.name, food.nameHindi, food.nameTamil].flatMap((name) => (name ? nameWords(name) : [])));
+  const foodWords = new Set(allNames(food).flatMap(nameWords));
   for (let at = 0; at < words.length - 1; at += 1) {
     const count = /^\d+(\.\d+)?$/.test(words[at]) ? Number(words[at]) : WORD_COUNTS[words[at]];
     if (count === undefined || !(count > 0)) continue;

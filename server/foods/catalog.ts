@@ -12,6 +12,12 @@ export function searchNames(names: readonly (string | undefined)[]): string {
     .join("\n");
 }
 
+/** Every name a food is found by: English, Hindi and Tamil in their scripts and in Latin letters, other spellings. */
+export const allNames = (food: FoodRow): string[] =>
+  [food.name, food.nameHindi, food.nameHindiLatin, food.nameTamil, food.nameTamilLatin, ...(food.otherNames ?? [])].filter(
+    (name): name is string => typeof name === "string" && name !== "",
+  );
+
 export function installFoodCatalog(
   db: Db,
   foods: readonly FoodRow[] = loadFoods(),
@@ -25,7 +31,7 @@ export function installFoodCatalog(
   db.transaction(() => {
     db.exec("DELETE FROM food_meal_types; DELETE FROM foods; DELETE FROM packaged_foods;");
     for (const food of foods) {
-      const names = searchNames([food.name, food.nameHindi, food.nameTamil]);
+      const names = searchNames(allNames(food));
       insertFood.run(food.id, food.cuisine, food.glycemicIndex, food.name, names, JSON.stringify(food));
       for (const mealType of new Set(food.mealTypes)) insertMealType.run(food.id, mealType);
     }

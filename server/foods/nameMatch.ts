@@ -29,20 +29,26 @@ export function nameWords(text: string): string[] {
 
 const wordMatches = (typed: string, word: string) => word === typed || (typed.length >= 3 && word.startsWith(typed));
 
+// How a plain food is named ("boiled potato", "steamed white rice"): these words do not make a
+// name further from the search, so "potato" finds the boiled potato before potato chips.
+const PLAIN_WORDS = new Set(["boiled", "steamed", "plain", "raw", "cooked", "fresh", "table", "white"]);
+
 /**
- * 0 when some typed word is missing from the name; otherwise above 0, 1 for the same words.
- * Of two names holding every typed word, the one with fewer other words scores higher.
+ * 0 when some typed word is missing from the name. Otherwise the number of typed words found
+ * whole, plus a closeness above 0 and at most 1 (1 for the same words): a whole-word match always
+ * ranks before a word start ("dal" finds dal tadka before dalia), and of two names that match alike
+ * the one with fewer other words ranks first.
  */
 export function nameScore(typedWords: readonly string[], name: string): number {
   if (typedWords.length === 0) return 0;
-  const words = nameWords(name);
+  const words = [...new Set(nameWords(name))];
   if (!typedWords.every((typed) => words.some((word) => wordMatches(typed, word)))) return 0;
   const exact = typedWords.filter((typed) => words.includes(typed)).length;
-  // Whole words count a little more than word starts ("oat" in "oats" over "oatmeal").
-  return (exact + 0.9 * (typedWords.length - exact)) / Math.max(words.length, typedWords.length);
+  const others = words.filter((word) => !PLAIN_WORDS.has(word) || typedWords.includes(word)).length;
+  return exact + typedWords.length / Math.max(others, typedWords.length);
 }
 
-/** The best score over a food's names (English, Hindi, Tamil). */
+/** The best score over a food's names (English, Hindi, Tamil, other spellings). */
 export function bestNameScore(typedWords: readonly string[], names: readonly string[]): number {
   return Math.max(0, ...names.map((name) => nameScore(typedWords, name)));
 }

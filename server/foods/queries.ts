@@ -19,7 +19,10 @@ const giParams: Record<GiBand, number[]> = {
 
 const parseFoods = (rows: { record: string }[]) => rows.map((row) => JSON.parse(row.record) as FoodRow);
 
-/** Lowest GI first. A search finds foods whose names hold every word of it, in any order. */
+/**
+ * Lowest GI first. A search finds foods whose names hold every word of it, in any order, and lists
+ * the closest names first (whole words before word starts, fewer other words first), then by GI.
+ */
 export function listFoods(db: Db, filter: FoodFilter): FoodRow[] {
   const conditions: string[] = [];
   const params: (string | number)[] = [];
@@ -47,9 +50,15 @@ export function listFoods(db: Db, filter: FoodFilter): FoodRow[] {
   }
   const where = conditions.length > 0 ? `WHERE ${conditions.join(" AND ")}` : "";
   const rows = db
-    .prepare(`SELECT f.record FROM foods f ${where} ORDER BY f.glycemic_index, f.name COLLATE NOCASE, f.id`)
-    .all(...params) as { record: string }[];
-  return parseFoods(rows);
+    .prepare(`SELECT f.search_names, f.record FROM foods f ${where} ORDER BY f.glycemic_index, f.name COLLATE NOCASE, f.id`)
+    .all(...params) as { search_names: string; record: string }[];
+  if (search === "") return parseFoods(rows);
+  const typed = nameWords(search);
+  // A stable sort keeps the GI order among names that match alike.
+  const ranked = rows
+    .map((row) => ({ row, score: bestNameScore(typed, row.search_names.split("\n")) }))
+    .sort((a, b) => b.score - a.score);
+  return parseFoods(ranked.map(({ row }) => row));
 }
 
 export function findPackagedFood(db: Db, barcode: string): PackagedFoodRow | null {

@@ -1,4 +1,5 @@
 // A food as the scan screen's search shows it: the figures of one serving and a line on the GI.
+import type { GiProvenance } from "../../contract/giProvenance";
 import { type FoodRow, type PackagedFoodRow, perServing } from "../data/foods";
 
 export type ServingFood = {
@@ -9,9 +10,11 @@ export type ServingFood = {
   protein: number;
   fat: number;
   gi: number;
+  giProvenance: GiProvenance;
   glycemicLoad: number;
   servingSize: string;
   diabeticRating: "safe" | "moderate" | "avoid";
+  ratingReason: string;
   notes: string;
 };
 
@@ -35,9 +38,11 @@ export function foodServing(food: FoodRow): ServingFood {
     protein: serving.protein,
     fat: serving.fat,
     gi: food.glycemicIndex,
+    giProvenance: food.giProvenance,
     glycemicLoad: serving.glycemicLoad,
     servingSize: food.typicalPortion,
     diabeticRating: serving.diabeticRating,
+    ratingReason: serving.ratingReason,
     notes: `${giNote(food)}; glycaemic load ${serving.glycemicLoad} per serving.`,
   };
 }
@@ -51,9 +56,11 @@ export function packagedServing(product: PackagedFoodRow): ServingFood {
     protein: product.protein,
     fat: product.fat,
     gi: product.gi,
+    giProvenance: product.giProvenance,
     glycemicLoad: product.glycemicLoad,
     servingSize: product.servingSize,
     diabeticRating: product.diabeticRating,
+    ratingReason: product.ratingReason,
     notes: product.notes,
   };
 }

@@ -14,18 +14,31 @@ import { GI_MEDIUM_MAX } from "../foods/giBands";
 import { auditPlan, CALORIE_TOLERANCE } from "./audit";
 import type { PlanInputs } from "./inputs";
 import { DAY_NAMES, type DaySummary, type PlanDay, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
-import { planMeal, portionFactor } from "./portions";
+import { MAIN_MEAL_CARBS_G, SNACK_MAX_CARBS_G } from "../data/shared/mealCarbs";
+import { MAX_PORTION_FACTOR, MIN_PORTION_FACTOR, planMeal, portionFactor } from "./portions";
 import { type Random, seededRandom, seedFrom } from "./seededRandom";
 
 export const DRINKS_PER_DAY = 2;
 /** Fresh picks tried before a plan counts as failing its audit. */
 export const PLAN_ATTEMPTS = 5;
 const MAIN_CUISINE_WEIGHT = 3;
+const MAIN_SLOTS = new Set<string>(["BREAKFAST", "LUNCH", "DINNER"]);
 
 type Candidate = { dish: PlanDish; weight: number };
 
 /** Meal names compare trimmed and in lower case, as the stored ratings keep them. */
 const sameName = (name: string) => name.trim().toLowerCase();
+
+/** A main meal's usual share of the day's calories, and how far from it a dish may stay. */
+const MAIN_SHARE = { low: 0.25, high: 0.3 } as const;
+
+function canCarryShare(dish: PlanDish, calorieTarget: number): boolean {
+  const { carbs, calories } = dish.nutrition;
+  if (!dish.scalable || carbs <= 0 || calories <= 0) return true;
+  const most = calories * Math.min(MAX_PORTION_FACTOR, MAIN_MEAL_CARBS_G.max / carbs);
+  const least = calories * Math.max(MIN_PORTION_FACTOR, MAIN_MEAL_CARBS_G.min / carbs);
+  return most >= calorieTarget * MAIN_SHARE.low && least <= calorieTarget * MAIN_SHARE.high;
+}
 
 /** Dishes for one slot: the user's cuisines when any fit, otherwise any cuisine. */
 function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly PlanDish[], avoid: ReadonlySet<string>): Candidate[] {
@@ -38,8 +51,12 @@ function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly
       !inputs.dislikedFoods.some((food) => mentionsFood(dish, food)) &&
       !avoid.has(sameName(dish.name)),
   );
-  const preferred = fitting.filter((dish) => dish.cuisines.some((cuisine) => inputs.cuisines.includes(cuisine)));
-  const pool = preferred.length > 0 ? preferred : fitting;
+  // A main meal is held to 30-75 g carbohydrate, so it can bring only so many calories: keep to the
+  // dishes that can carry their share of the day within those grams, when there are any.
+  const reachable = MAIN_SLOTS.has(mealType) ? fitting.filter((dish) => canCarryShare(dish, inputs.calorieTarget)) : fitting;
+  const usable = reachable.length > 0 ? reachable : fitting;
+  const preferred = usable.filter((dish) => dish.cuisines.some((cuisine) => inputs.cuisines.includes(cuisine)));
+  const pool = preferred.length > 0 ? preferred : usable;
   const main = inputs.cuisines[0];
   return pool.map((dish) => ({ dish, weight: dish.cuisines.includes(main) ? MAIN_CUISINE_WEIGHT : 1 }));
 }
@@ -79,26 +96,70 @@ function summarize(meals: readonly PlanMeal[]): DaySummary {
   };
 }
 
-/** One factor for the day's scalable dishes brings the day to the calorie target. */
+/** How far one meal may be scaled: within the portion bounds, and within its slot's share of carbohydrate. */
+function factorBounds(dish: PlanDish, slot: string | undefined): { low: number; high: number } {
+  if (!dish.scalable) return { low: 1, high: 1 };
+  const carbs = dish.nutrition.carbs;
+  const main = slot !== undefined && MAIN_SLOTS.has(slot);
+  const low = main && carbs > 0 ? Math.ceil((MAIN_MEAL_CARBS_G.min / carbs) * 20) / 20 : MIN_PORTION_FACTOR;
+  const most = main ? MAIN_MEAL_CARBS_G.max : SNACK_MAX_CARBS_G;
+  const high = carbs > 0 ? Math.floor((most / carbs) * 20) / 20 : MAX_PORTION_FACTOR;
+  const bounded = (x: number) => Math.min(MAX_PORTION_FACTOR, Math.max(MIN_PORTION_FACTOR, x));
+  return { low: Math.min(bounded(low), bounded(high)), high: bounded(high) };
+}
+
+/** The smallest day factor at which `value` reaches `wanted` (it never falls as the factor grows), or the largest factor. */
+function atLeast(value: (factor: number) => number, wanted: number): number {
+  let low = MIN_PORTION_FACTOR;
+  let high = MAX_PORTION_FACTOR;
+  if (value(high) < wanted) return high;
+  for (let step = 0; step < 30; step += 1) {
+    const middle = (low + high) / 2;
+    if (value(middle) < wanted) low = middle;
+    else high = middle;
+  }
+  return high;
+}
+
+/** The largest day factor at which `value` stays within `most`, or the smallest factor. */
+function atMost(value: (factor: number) => number, most: number): number {
+  let low = MIN_PORTION_FACTOR;
+  let high = MAX_PORTION_FACTOR;
+  if (value(high) <= most) return high;
+  for (let step = 0; step < 30; step += 1) {
+    const middle = (low + high) / 2;
+    if (value(middle) <= most) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * One factor for the day's scalable dishes brings the day to the calorie target, each meal held to
+ * its slot's share of carbohydrate (a main meal 30–75 g, a snack or drink at most 30 g).
+ */
 function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], calorieTarget: number, minDailyCarbs = 0): PlanDay {
-  const all = [...slotDishes.values(), ...drinks];
-  const total = (dishes: PlanDish[], value: (dish: PlanDish) => number) => dishes.reduce((sum, dish) => sum + value(dish), 0);
-  const fixedDishes = all.filter((dish) => !dish.scalable);
-  const scalableDishes = all.filter((dish) => dish.scalable);
-  const scalable = total(scalableDishes, (dish) => dish.nutrition.calories);
-  const byCalories = scalable > 0 ? (calorieTarget - total(fixedDishes, (dish) => dish.nutrition.calories)) / scalable : 1;
+  const meals = [...[...slotDishes].map(([slot, dish]) => ({ dish, slot })), ...drinks.map((dish) => ({ dish, slot: undefined }))].map(
+    (meal) => ({ ...meal, bounds: factorBounds(meal.dish, meal.slot) }),
+  );
+  const mealFactor = (bounds: { low: number; high: number }, day: number) => Math.min(bounds.high, Math.max(bounds.low, portionFactor(day)));
+  const total = (day: number, value: (dish: PlanDish) => number) =>
+    meals.reduce((sum, { dish, bounds }) => sum + value(dish) * mealFactor(bounds, day), 0);
+  const calories = (day: number) => total(day, (dish) => dish.nutrition.calories);
+  const carbs = (day: number) => total(day, (dish) => dish.nutrition.carbs);
+  const byCalories = atLeast(calories, calorieTarget);
   // A carbohydrate floor (pregnancy) raises the portions, as far as the calorie tolerance of the audit allows.
-  const scalableCarbs = total(scalableDishes, (dish) => dish.nutrition.carbs);
-  const byCarbs = scalableCarbs > 0 ? (minDailyCarbs - total(fixedDishes, (dish) => dish.nutrition.carbs)) / scalableCarbs : 0;
-  const ceiling = scalable > 0 ? (calorieTarget * (1 + CALORIE_TOLERANCE) - total(fixedDishes, (d) => d.nutrition.calories)) / scalable : 1;
-  const factor = portionFactor(Math.max(byCalories, Math.min(Math.ceil(byCarbs * 20) / 20, Math.floor(ceiling * 20) / 20)));
+  const byCarbs = minDailyCarbs > 0 ? atLeast(carbs, minDailyCarbs) : 0;
+  const highest = atMost(calories, calorieTarget * (1 + CALORIE_TOLERANCE));
+  const dayFactor = portionFactor(Math.max(byCalories, Math.min(Math.ceil(byCarbs * 20) / 20, Math.floor(highest * 20) / 20)));
 
   const day: Partial<PlanDay> & { dayName: string } = { dayName };
+  const factors = new Map(meals.map(({ dish, bounds }) => [dish, mealFactor(bounds, dayFactor)]));
   for (const slot of PLAN_SLOTS) {
     const dish = slotDishes.get(slot);
-    if (dish) day[SLOT_FIELDS[slot]] = planMeal(dish, factor);
+    if (dish) day[SLOT_FIELDS[slot]] = planMeal(dish, factors.get(dish) ?? 1);
   }
-  const drinkMeals = drinks.map((dish) => planMeal(dish, factor));
+  const drinkMeals = drinks.map((dish) => planMeal(dish, factors.get(dish) ?? 1));
   const slotMeals = PLAN_SLOTS.flatMap((slot) => (day[SLOT_FIELDS[slot]] ? [day[SLOT_FIELDS[slot]]!] : []));
   const summary = summarize([...slotMeals, ...drinkMeals]);
   return { ...day, drinks: drinkMeals, totalCalories: summary.calories, totalCarbs: summary.carbs, nutritionSummary: summary };

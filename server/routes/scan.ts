@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
+import { rateServing } from "../data/foods";
 import { medicationWarnings, noInteractionsNote } from "../data/interactions";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
@@ -107,6 +108,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         gi: judgedGi(estimate).gi,
         calories: estimate.calories,
       });
+      // The search's rating rule, the photo's meal judged as a main meal at the GI the preview uses.
+      const rated = rateServing(judgedGi(estimate).gi, estimate.carbs, "meal");
       return ok({
         name: estimate.name,
         estimatedCalories: estimate.calories,
@@ -118,6 +121,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         confidence: estimate.confidence,
         notes: estimate.notes,
         ingredients: estimate.ingredients,
+        diabeticRating: rated.rating,
+        ratingReason: rated.reason,
         glucosePreview,
         medicationWarnings: warnings,
         medicationNote: noInteractionsNote(assessment?.medications ?? []),

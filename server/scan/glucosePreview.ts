@@ -1,5 +1,6 @@
-// A projected blood-sugar rise for a meal: its glycaemic load, scaled by how well the body copes
-// (read from the HbA1c), and eased a little by fibre. An educational model, not a clinical one.
+// A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
+// grows with the HbA1c (calibrated below against published post-meal rises in type 2 diabetes), eased
+// a little by fibre. An educational model, not a clinical one.
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 
 export type RiskBand = "low" | "moderate" | "high" | "critical";
@@ -19,8 +20,37 @@ export type MealFigures = { carbs: number; fiber: number; gi: number; confidence
 export const NORMAL_HBA1C = 5.7;
 /** Assumed for a user without one on file: a usual value in type 2 diabetes. */
 export const ASSUMED_HBA1C = 7;
-/** mg/dL of rise per unit of glycaemic load: at a normal HbA1c, per HbA1c point above it, at most. */
-export const RISE_PER_LOAD = { base: 2.5, perHba1cPoint: 0.8, max: 7 } as const;
+/**
+ * mg/dL of rise per unit of glycaemic load, by HbA1c (%), joined by straight lines and flat beyond
+ * the ends. Calibrated against:
+ * - Diabetes Res Clin Pract 1999;46(1):23-27, a meal tolerance test in 35 people with type 2
+ *   diabetes: the 2-hour rise was 0.97 mmol/L (17 mg/dL) with HbA1c under 7% and 1.91 mmol/L
+ *   (34 mg/dL) from 7%. The test meal's load is taken as about 35 (a standard 460 kcal test meal; the
+ *   abstract does not give it) and the 2-hour rise as the peak, which in type 2 diabetes comes late:
+ *   0.5 at 6.3% and 1.0 at 8%.
+ * - Monnier L et al. Diabetes Care 2002;25(4):737-741, 200 people with type 2 diabetes not on
+ *   insulin: from 8.8 mmol/L fasting to 12.0 mmol/L after breakfast, a rise of 58 mg/dL, the largest
+ *   of the day; for a breakfast load of about 50, 1.15 in poorly controlled diabetes.
+ * Below 6.3% the slope falls towards normal tolerance (0.4 at 5.7%).
+ */
+export const RISE_PER_LOAD_BY_HBA1C: readonly (readonly [hba1c: number, perLoad: number])[] = [
+  [5.7, 0.4],
+  [6.3, 0.5],
+  [8, 1.0],
+  [9, 1.15],
+];
+
+/** The calibration's rise per unit of load at an HbA1c. */
+export function risePerLoad(hba1c: number): number {
+  const points = RISE_PER_LOAD_BY_HBA1C;
+  if (hba1c <= points[0][0]) return points[0][1];
+  for (let at = 1; at < points.length; at += 1) {
+    const [x1, y1] = points[at];
+    const [x0, y0] = points[at - 1];
+    if (hba1c <= x1) return y0 + ((y1 - y0) * (hba1c - x0)) / (x1 - x0);
+  }
+  return points[points.length - 1][1];
+}
 /** Each gram of fibre lowers the rise by 2%, up to 20%. */
 export const FIBRE_EASING = { perGram: 0.02, max: 0.2 } as const;
 /** Lower bounds of the bands, in mg/dL of rise. */
@@ -67,7 +97,7 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const { gi, assumed } = judgedGi(meal);
   const load = round1((gi * carbs) / 100);
   const above = Math.max(0, hba1c - NORMAL_HBA1C);
-  const perLoad = round1(Math.min(RISE_PER_LOAD.max, RISE_PER_LOAD.base + RISE_PER_LOAD.perHba1cPoint * above));
+  const perLoad = round2(risePerLoad(hba1c));
   const easing = Math.min(FIBRE_EASING.max, FIBRE_EASING.perGram * fiber);
   const rise = round1(load * perLoad * (1 - easing));
   const minutes = Math.round(clamp(45 + 10 * above + Math.min(15, 1.5 * fiber), 30, 120) / 5) * 5;
@@ -83,7 +113,7 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const reasoning =
     assumedText +
     `Glycaemic load ${load} (GI ${gi} × ${carbs} g carbohydrate ÷ 100). ${hba1cText}, each unit of load is taken ` +
-    `as about ${perLoad} mg/dL.${fibreText} Projected rise about ${rise} mg/dL, peaking near ${minutes} minutes ` +
+    `as about ${perLoad} mg/dL, from published post-meal rises in type 2 diabetes.${fibreText} Projected rise about ${rise} mg/dL, peaking near ${minutes} minutes ` +
     `after eating (${band} risk).`;
   const confidence = round2(
     Math.min(MAX_PREVIEW_CONFIDENCE, clamp(finite(meal.confidence), 0, 1)) * (known ? 1 : 0.8) * (assumed ? 0.5 : 1),

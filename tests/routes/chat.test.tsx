@@ -128,6 +128,27 @@ describe("asking the coach", () => {
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: shown });
   });
 
+  it("marks an urgent answer to a red flag as an alert labelled Urgent, its text as sent; an ordinary answer is not", async () => {
+    const urgentText = "This could be an emergency. Call your local emergency number now.";
+    service.reply("chat", ok({ reply: urgentText, triage: "emergency" }));
+    await openChat();
+
+    fireEvent.changeText(input(), "I have chest pain");
+    fireEvent.press(sendButton());
+
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(`⚠️ Urgent${urgentText}`, { exact: false });
+    expect(screen.getByText(urgentText)).toBeOnTheScreen();
+
+    service.reply("chat", ok({ reply: "Next answer." }));
+    fireEvent.changeText(input(), "And rice?");
+    fireEvent.press(sendButton());
+    await screen.findByText("Next answer.");
+    expect(screen.getAllByText("⚠️ Urgent")).toHaveLength(1);
+    // The urgent answer goes with the next question as it was sent.
+    expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: urgentText });
+  });
+
   it("times each message in the device's locale, hours and minutes with two digits", async () => {
     localeDouble.setTags(["en-US"]);
     await openChat();

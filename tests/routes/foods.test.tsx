@@ -105,6 +105,9 @@ describe("the cards", () => {
     expect(screen.queryByText("breakfast")).toBeNull();
     // An empty Hindi name gives no line: the sundal card holds its name, the Tamil line and the cuisine.
     expect(screen.getByText("கொண்டைக்கடலை சுண்டல்")).toBeTruthy();
+    // Where each GI comes from, one line under it.
+    expect(screen.getByText("GI 77, measured: Review of GI values of Indian foods (PMC6824451)")).toBeTruthy();
+    expect(screen.getByText("GI 28, worked out from its ingredients")).toBeTruthy();
   });
 
   test.each([

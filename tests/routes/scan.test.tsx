@@ -7,7 +7,7 @@ import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { imagePickerDouble } from "../../testing/doubles/imagePicker";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
-import { appleFood, oatsFood, photoReply } from "../../testing/scanFixtures";
+import { appleFood, grapefruitSearchReply, oatsFood, photoReply } from "../../testing/scanFixtures";
 
 let service: FakeService;
 
@@ -258,6 +258,20 @@ describe("a search", () => {
     expect(screen.getByText("GI 55")).toHaveStyle({ color: "#D97706" });
     expect(screen.queryByText(/mg\/dL/)).toBeNull();
     expect(screen.queryByText(/with your/)).toBeNull();
+  });
+
+  it("a searched food shows its medication warnings as a photo's do, the note on unknown medicines and where its GI comes from", async () => {
+    service.reply("foodSearch", ok(grapefruitSearchReply));
+    await openScan();
+    openSearch();
+
+    typeAndSubmit("grapefruit");
+
+    await screen.findByText("Grapefruit");
+    expect(screen.getByText("Avoid with your Simvastatin 20 mg")).toBeOnTheScreen();
+    expect(screen.getByText(grapefruitSearchReply.medicationNote)).toBeOnTheScreen();
+    expect(screen.getByText("GI 25, measured: International GI Tables 2002")).toBeOnTheScreen();
+    expect(screen.getByText(grapefruitSearchReply.food.ratingReason)).toBeOnTheScreen();
   });
 
   it("an example chip fills in the query and searches at once, the space sent as %20", async () => {

@@ -183,6 +183,23 @@ describe("medical questions and the coach's role", () => {
     expect(reply.endsWith(medicalClosing)).toBe(true);
   });
 
+  test.each([
+    ["Who are you?", "an automated, rule-based guide"],
+    ["are you a bot", "not a person and not a doctor"],
+    ["Can I fast in Ramadan on insulin?", "never fast on them without a plan made with your doctor"],
+    ["navratri vrat with glimepiride", "Insulin and sulfonylureas"],
+    ["tips for exercise on insulin", "Check your blood sugar before you start"],
+    ["Should I stop my medicine?", "Please don't stop, skip or change a medicine"],
+    ["I have type 1, is keto ok?", "needs your diabetes team's help before you start"],
+    ["what to eat with kidney disease", "renal dietitian"],
+    ["diet while breastfeeding", "Breastfeeding is encouraged"],
+    ["what should my child with diabetes eat", "should not be put on a weight-loss"],
+    ["my hba1c is 8.2, what should I eat", "You said your HbA1c is 8.2%: that is above the usual target of under 7%"],
+    ["A1c 6.1 ok?", "You said your HbA1c is 6.1%: that is in the prediabetes range"],
+  ])("%j gets its own answer", async (question, contains) => {
+    expect(await replyTo(plain, question)).toContain(contains);
+  });
+
   test("asked whether it is a doctor, it says it is not", async () => {
     const reply = await replyTo(plain, "Are you a doctor?");
     expect(reply.startsWith(NOT_A_DOCTOR)).toBe(true);

@@ -8,11 +8,11 @@ import { GI } from "../shared/gi";
 import { readIfct, type IfctFood } from "../shared/ifct";
 import type { IngredientKey } from "../shared/ingredients";
 import { ENERGY_RULE, ingredientEnergyKcal, ingredientSources, resolveIngredient } from "../shared/resolveIngredient";
-import { referenceList, SHORT_NAMES, type SourceKey } from "../shared/sources";
+import { GI_TABLE_PARTS, GI_TABLE_TITLES, referenceList, SHORT_NAMES, type SourceKey } from "../shared/sources";
 import { buildFoodRows, MIN_CARBS_TO_DERIVE_PER_100G, MIN_GI_COVERAGE, NEGLIGIBLE_CARBS_PER_SERVING_G } from "./compute";
 import { PACKAGED } from "./curated/packaged";
 import { CUISINE_TABLES } from "./curated/tables";
-import { diabeticRating, glycemicLoad } from "./rating";
+import { glycemicLoad, rateServing } from "./rating";
 import type { FoodRow, FoodsFile, PackagedFoodRow, PackagedFoodsFile } from "./types";
 
 export const FOODS_PATH = path.join(__dirname, "foods.json");
@@ -68,7 +68,7 @@ export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
       nutrition:
         "Each row's nutritionSource lists the recipe of one portion by raw ingredient weight, with the composition table entry of each ingredient (IFCT 2017 code, or the USDA SR Legacy / CoFID description), and the finished weight. Spices, salt and water are counted as nothing.",
       localNames:
-        "nameHindi and nameTamil are romanised (Latin script), as IFCT 2017 prints its local names; for single foods they are taken from IFCT, for dishes they are the usual dish names.",
+        "nameHindi is in Devanagari and nameTamil in Tamil script; nameHindiLatin and nameTamilLatin spell the same names in Latin letters, as IFCT 2017 prints its local names (for single foods taken from IFCT, for dishes the usual dish names), and search finds both. otherNames are other spellings people type. giProvenance is where the GI comes from: measured (the table and its entry), derived from the ingredients, or negligible.",
       caution:
         "GI varies with variety, ripeness, processing and what a food is eaten with; approximate values are estimates for guidance, not measurements.",
       ...citedSources(),
@@ -89,6 +89,9 @@ export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly F
     const ref = GI[entry.gi];
     const load = glycemicLoad(ref.value, carbs);
     const giSource = `${SHORT_NAMES[ref.source]}: ${ref.item}`;
+    const part = GI_TABLE_PARTS[ref.source];
+    // Packaged foods are snacks and drinks, judged by a snack's share of carbohydrate.
+    const rated = rateServing(ref.value, carbs, "snack");
     return {
       barcode: entry.barcode,
       name: entry.name,
@@ -101,8 +104,10 @@ export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly F
       fat: round1(per100.fat * share),
       gi: ref.value,
       giSource,
+      giProvenance: { kind: "measured", table: GI_TABLE_TITLES[ref.source], entry: part ? `${part}: ${ref.item}` : ref.item },
       glycemicLoad: round1(load),
-      diabeticRating: diabeticRating(ref.value, load),
+      diabeticRating: rated.rating,
+      ratingReason: rated.reason,
       notes: `Demonstration product (restricted-circulation barcode). GI ${ref.value} for this kind of product (${giSource}); glycaemic load ${round1(load)} per serving.`,
       nutritionSource: per100.source,
     };
@@ -116,7 +121,7 @@ export function buildPackagedFile(ifct: Map<string, IfctFood>, foods: readonly F
         "Every barcode begins with 2, the GS1 restricted-circulation prefix used for in-store numbering, which no real product carries: these are demonstration products, not real ones. Check digits follow the GS1 mod-10 rule (EAN-8, UPC-A, EAN-13).",
       units: "Per serving (servingSize, servingGrams). Carbohydrate is available carbohydrate (fibre excluded); energy in kcal.",
       rating:
-        "diabeticRating is the worse of the GI band (safe up to 55, moderate up to 69, avoid above) and the glycaemic-load band per serving (safe up to 10, moderate under 20, avoid from 20).",
+        "diabeticRating is the worse of the GI band (safe up to 55, moderate up to 69, avoid above) and the glycaemic-load band per serving (safe up to 10, moderate under 20, avoid from 20), except that a serving with a GI up to 69 and no more carbohydrate than a snack or drink of the plan carries (30 g) is at worst moderate; ratingReason says why in one line.",
       ...citedSources(),
     },
     products,

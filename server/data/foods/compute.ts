@@ -4,7 +4,8 @@ import { GI, type GiKey } from "../shared/gi";
 import type { IfctFood } from "../shared/ifct";
 import { GI_STAND_INS, type IngredientKey } from "../shared/ingredients";
 import { ingredientEnergyKcal, resolveIngredient, type ResolvedIngredient } from "../shared/resolveIngredient";
-import { SHORT_NAMES } from "../shared/sources";
+import { GI_TABLE_PARTS, GI_TABLE_TITLES, SHORT_NAMES } from "../shared/sources";
+import { HINDI, OTHER_SPELLINGS, TAMIL } from "./curated/localScripts";
 import type { CuisineTable, CuratedFood } from "./curated/recipe";
 import type { FoodRow } from "./types";
 
@@ -75,19 +76,26 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
   const single = entry.recipe.length === 1 ? lines[0].ingredient : undefined;
   const hindi = entry.localNames === "fromIfct" ? single?.hindi : entry.hi;
   const tamil = entry.localNames === "fromIfct" ? single?.tamil : entry.ta;
+  const hindiScript = hindi ? HINDI[hindi] : undefined;
+  const tamilScript = tamil ? TAMIL[tamil] : undefined;
+  if (hindi && !hindiScript) return `no Devanagari spelling for the Hindi name "${hindi}"`;
+  if (tamil && !tamilScript) return `no Tamil-script spelling for the Tamil name "${tamil}"`;
+  const otherNames = OTHER_SPELLINGS[entry.id];
   const tagPrefix = gi.method === "approximate" ? ["approximate"] : gi.method === "negligible-carbohydrate" ? ["negligible carbs"] : [];
 
   return {
     id: entry.id,
     name: entry.name,
-    ...(hindi ? { nameHindi: hindi } : {}),
-    ...(tamil ? { nameTamil: tamil } : {}),
+    ...(hindi ? { nameHindi: hindiScript, nameHindiLatin: hindi } : {}),
+    ...(tamil ? { nameTamil: tamilScript, nameTamilLatin: tamil } : {}),
+    ...(otherNames ? { otherNames: [...otherNames] } : {}),
     cuisine,
     mealTypes: [...entry.meals],
     glycemicIndex: gi.value,
     giMethod: gi.method,
     giSource: gi.source,
     ...(gi.derivation ? { giDerivation: gi.derivation } : {}),
+    giProvenance: gi.provenance,
     caloriesPer100g: Math.round(per100(perPortion.energy)),
     carbsPer100g: oneDecimal(nutrition.carbs),
     proteinPer100g: oneDecimal(nutrition.protein),
@@ -101,12 +109,18 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
 }
 
 type Line = { ingredient: ResolvedIngredient; key: IngredientKey; grams: number; gi?: GiKey; carbs: number };
-type Settled = { value: number; method: FoodRow["giMethod"]; source: string; derivation?: string };
+type Settled = { value: number; method: FoodRow["giMethod"]; source: string; derivation?: string; provenance: FoodRow["giProvenance"] };
 
 function settleGi(entry: CuratedFood, lines: Line[], carbsPer100g: number, carbsPerServing: number): Settled | string {
   if (entry.gi) {
     const ref = GI[entry.gi];
-    return { value: ref.value, method: "measured", source: `${SHORT_NAMES[ref.source]}: ${ref.item}` };
+    const part = GI_TABLE_PARTS[ref.source];
+    return {
+      value: ref.value,
+      method: "measured",
+      source: `${SHORT_NAMES[ref.source]}: ${ref.item}`,
+      provenance: { kind: "measured", table: GI_TABLE_TITLES[ref.source], entry: part ? `${part}: ${ref.item}` : ref.item },
+    };
   }
   const derived = deriveGi(lines, carbsPer100g, false);
   if (derived) return derived;
@@ -114,6 +128,7 @@ function settleGi(entry: CuratedFood, lines: Line[], carbsPer100g: number, carbs
     return {
       value: 0,
       method: "negligible-carbohydrate",
+      provenance: { kind: "negligible" },
       source: `No GI: under ${NEGLIGIBLE_CARBS_PER_SERVING_G} g available carbohydrate in a serving; GI tests need a portion with 25-50 g (ISO 26642:2010), so 0 is shown`,
     };
   }
@@ -153,6 +168,7 @@ function deriveGi(lines: Line[], carbsPer100g: number, standIns: boolean): Settl
   return {
     value: Math.round(weighted / coveredCarbs),
     method: "approximate",
+    provenance: { kind: "derived" },
     source: `Approximate: carbohydrate-weighted mean of ingredient GIs from ${sources}`,
     derivation: `Share of available carbohydrate: ${parts.join("; ")}${leftOut}.${standInText}`,
   };

@@ -1,5 +1,6 @@
 // Row shapes of the committed food data and of the curated tables the build reads.
 
+import type { GiProvenance } from "../../../contract/giProvenance";
 import type { Cuisine, MealType } from "../codes";
 
 export { CUISINES, type Cuisine, MEAL_TYPES, type MealType } from "../codes";
@@ -19,8 +20,14 @@ export type DiabeticRating = "safe" | "moderate" | "avoid";
 export type FoodRow = {
   id: string;
   name: string;
+  /** In Devanagari; `nameHindiLatin` is the same name in Latin letters, which search also finds. */
   nameHindi?: string;
+  nameHindiLatin?: string;
+  /** In Tamil script; `nameTamilLatin` likewise. */
   nameTamil?: string;
+  nameTamilLatin?: string;
+  /** Other spellings people type ("Idly"), for search only. */
+  otherNames?: string[];
   cuisine: Cuisine;
   mealTypes: MealType[];
   glycemicIndex: number;
@@ -29,6 +36,8 @@ export type FoodRow = {
   giSource: string;
   /** For approximate rows: which ingredient GIs were weighted, and by how much carbohydrate. */
   giDerivation?: string;
+  /** Where the GI comes from, as the app shows it under the GI. */
+  giProvenance: GiProvenance;
   caloriesPer100g: number;
   /** Available carbohydrate (fibre excluded). */
   carbsPer100g: number;
@@ -54,8 +63,10 @@ export type PackagedFoodRow = {
   fat: number;
   gi: number;
   giSource: string;
+  giProvenance: GiProvenance;
   glycemicLoad: number;
   diabeticRating: DiabeticRating;
+  ratingReason: string;
   notes: string;
   nutritionSource: string;
 };

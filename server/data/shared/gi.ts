@@ -56,6 +56,7 @@ export const GI = {
   appleJuice: t1(41, "Apple juice"),
   orangeJuice: t1(50, "Orange juice"),
   grapefruit: fp(25, "Grapefruit, raw"),
+  grapes: fp(46, "Grapes, raw, mean of two studies"),
   prunes: fp(29, "Prunes, pitted"),
   peach: fp(42, "Peach, raw (average)"),
   papaya: india(60, "Papaya, ripe"),

@@ -100,6 +100,7 @@ export const INGREDIENTS = {
   cherries: { ifct: "E014", gi: "cherries" },
   // IFCT's dates are dry dates: the dried-dates GI, not the fresh one.
   dates: { ifct: "E018", gi: "datesDried" },
+  grapes: { ifct: "E026", gi: "grapes" },
   lemonJuice: { ifct: "E033" },
   mango: { ifct: "E039", gi: "mango" },
   orange: { ifct: "E047", gi: "orange" },

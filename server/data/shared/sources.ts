@@ -43,6 +43,24 @@ export const SHORT_NAMES: Record<SourceKey, string> = {
   MEXT_2020: "Japan Standard Tables 2020",
 };
 
+/** The published tables as a reader knows them, for the one line under a GI. */
+export const GI_TABLE_TITLES: Record<GiSourceKey, string> = {
+  ATKINSON_2008_T1: "International GI Tables 2008",
+  ATKINSON_2008_A1: "International GI Tables 2008",
+  ATKINSON_2008_A2: "International GI Tables 2008",
+  FOSTER_POWELL_2002: "International GI Tables 2002",
+  INDIAN_FOODS_REVIEW_T4: "Review of GI values of Indian foods (PMC6824451)",
+  NIN_PULSES_2016: "Study of Indian cereals and legumes (2016)",
+};
+
+/** The entry's place in its table: "Table 1: White rice, boiled". */
+export const GI_TABLE_PARTS: Partial<Record<GiSourceKey, string>> = {
+  ATKINSON_2008_T1: "Table 1",
+  ATKINSON_2008_A1: "Table A1",
+  ATKINSON_2008_A2: "Table A2",
+  INDIAN_FOODS_REVIEW_T4: "Table 4",
+};
+
 export type ReferenceList = {
   giSources: Partial<Record<GiSourceKey, string>>;
   nutritionSources: Partial<Record<NutritionSourceKey, string>>;

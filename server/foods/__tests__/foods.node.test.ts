@@ -93,6 +93,31 @@ describe("GET /api/foods", () => {
   });
 
   test.each([
+    // The list's first foods for a search: whole words first, then word starts ("dalia" after every dal).
+    ["grapes", ["grapes"]],
+    ["potato", ["boiled-potato"]],
+    ["sugar", ["table-sugar"]],
+  ])("the list for %j begins %j", async (text, first) => {
+    const ids = (await list(`search=${text}`)).map((f) => f.id);
+    expect(ids.slice(0, first.length)).toEqual(first);
+  });
+
+  test("the list for dal holds every dal before dalia", async () => {
+    const names = (await list("search=dal")).map((f) => f.name);
+    const dalia = names.findIndex((name) => name.startsWith("Dalia"));
+    expect(dalia).toBeGreaterThan(0);
+    expect(names.slice(dalia + 1).filter((name) => /\bdal\b/i.test(name))).toEqual([]);
+  });
+
+  test("Hindi names are in Devanagari and Tamil names in Tamil script, each with its Latin spelling", async () => {
+    const all = await list("");
+    for (const food of all) {
+      if (food.nameHindi) expect([food.id, /^[\u0900-\u097F\s()-]+$/.test(food.nameHindi), food.nameHindiLatin]).toEqual([food.id, true, expect.stringMatching(/^[A-Za-z]/)]);
+      if (food.nameTamil) expect([food.id, /^[\u0B80-\u0BFF\s()-]+$/.test(food.nameTamil), food.nameTamilLatin]).toEqual([food.id, true, expect.stringMatching(/^[A-Za-z]/)]);
+    }
+  });
+
+  test.each([
     ["x' OR '1'='1", 0],
     ["rice'; DROP TABLE foods; --", 0],
     ["%", 0],
@@ -170,6 +195,22 @@ describe("GET /api/food-search", () => {
     ["Oats", "Demo Rolled Oats"],
     ["idli", "Idli with coconut chutney"],
     ["SADAM", "Steamed white rice"],
+    // A whole word before a word start, the plain food before a dish that holds it.
+    ["grapes", "Grapes"],
+    ["potato", "Boiled potato"],
+    ["sugar", "Sugar (table sugar)"],
+    ["dal", "Dal makhani"],
+    ["dates", "Dates, dried"],
+    ["rice", "Steamed white rice"],
+    ["basmati rice", "Boiled white basmati rice"],
+    // Common local names, in Latin letters and in their own scripts.
+    ["aloo", "Aloo paratha"],
+    ["idly", "Idli with coconut chutney"],
+    ["doodh", "Turmeric milk (haldi doodh)"],
+    ["bhindi", "Okra stir-fry"],
+    ["aval", "Poha (flattened rice)"],
+    ["इडली", "Idli with coconut chutney"],
+    ["வாழைப்பழம்", "Banana"],
   ])("the name %j finds %j", async (text, name) => {
     const food = (await search(text)).body.data.food;
     expect(food.name).toBe(name);
@@ -187,9 +228,12 @@ describe("GET /api/food-search", () => {
       protein: expect.any(Number),
       fat: expect.any(Number),
       gi: 68,
+      giProvenance: { kind: "measured", table: "International GI Tables 2008", entry: "Table 1: Brown rice, boiled" },
       glycemicLoad: expect.any(Number),
       servingSize: expect.stringMatching(/\(\d+ g\)$/),
-      diabeticRating: "avoid",
+      // The plan serves a cup of brown rice as a meal, so Scan does not call it "avoid".
+      diabeticRating: "moderate",
+      ratingReason: expect.stringMatching(/^GI 68 \(medium\), glycaemic load [\d.]+ per serving \(high\): within a meal's 30–75 g carbohydrate/),
       notes: expect.stringContaining("GI 68 from published tables"),
     });
   });

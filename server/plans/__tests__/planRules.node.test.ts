@@ -40,6 +40,28 @@ describe("the audit", () => {
     expect(auditPlan(plan, 2000).length === 0).toBe(passes);
   });
 
+  test.each<[string, Partial<PlanDay>, boolean]>([
+    ["a lunch of 30 g", { lunch: { ...meal(50, 2000), nutrition: { ...meal(50, 2000).nutrition, carbs: 30 } } }, true],
+    ["a lunch of 75 g", { lunch: { ...meal(50, 2000), nutrition: { ...meal(50, 2000).nutrition, carbs: 75 } } }, true],
+    ["a lunch of 29.9 g", { lunch: { ...meal(50, 2000), nutrition: { ...meal(50, 2000).nutrition, carbs: 29.9 } } }, false],
+    ["a lunch of 75.1 g", { lunch: { ...meal(50, 2000), nutrition: { ...meal(50, 2000).nutrition, carbs: 75.1 } } }, false],
+    ["a snack of 30 g", { eveningSnack: { ...meal(50, 0), nutrition: { ...meal(50, 0).nutrition, carbs: 30 } } }, true],
+    ["a snack of 30.1 g", { eveningSnack: { ...meal(50, 0), nutrition: { ...meal(50, 0).nutrition, carbs: 30.1 } } }, false],
+    ["a snack of 2 g", { bedtimeSnack: { ...meal(50, 0), nutrition: { ...meal(50, 0).nutrition, carbs: 2 } } }, true],
+  ])("carbohydrate per meal: %s", (_name, meals, passes) => {
+    expect(auditPlan(sevenOf({ ...day(2000), ...meals }), 2000).length === 0).toBe(passes);
+  });
+
+  test("generated plans keep every main meal at 30-75 g and every snack at most 30 g, at 1200 and 2600 kcal", () => {
+    for (const calorieTarget of [1200, 2600]) {
+      for (const mealPreference of ["VEGETARIAN", "NON_VEGETARIAN"]) {
+        const inputs = { ...planInputs(null), cuisines: ["SOUTH_INDIAN_TAMIL" as const], mealPreference, calorieTarget };
+        const made = makePlan(inputs, loadPlanDishes(), { userId: "carbs", weekNumber: 1, variation: 0 });
+        expect([calorieTarget, mealPreference, made.ok]).toEqual([calorieTarget, mealPreference, true]);
+      }
+    }
+  });
+
   test("a high-GI drink fails it too", () => {
     const plan = sevenOf({ ...day(2000), drinks: [meal(86, 0)] });
     expect(auditPlan(plan, 2000)).toEqual(expect.arrayContaining([expect.stringContaining("GI 86")]));

@@ -60,6 +60,8 @@ describe("the local estimator", () => {
     const data = reply.json().data;
     expect(data).toEqual({
       name: "Typical Pan-Indian dish (not recognised)",
+      diabeticRating: "moderate",
+      ratingReason: expect.stringMatching(/^GI \d+ \(medium\), glycaemic load [\d.]+ per serving/),
       estimatedCalories: expect.any(Number),
       estimatedCarbs: expect.any(Number),
       estimatedFiber: expect.any(Number),
@@ -161,8 +163,8 @@ describe("the glucose preview when the estimate gives a GI of 0", () => {
     });
     if (assumed) {
       expect(preview.estimatedPeakMgDlRise).toBeGreaterThan(0);
-      // GI 70 at a normal HbA1c: 2.5 mg/dL per unit of load.
-      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * 2.5 * 10) / 10);
+      // GI 70 at a normal HbA1c: 0.4 mg/dL per unit of load.
+      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * 0.4 * 10) / 10);
       expect(preview.reasoning).toMatch(/no GI was given, so a cautious GI of 70/);
     } else {
       expect(preview.estimatedPeakMgDlRise).toBe(0);

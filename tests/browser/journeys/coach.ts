@@ -23,6 +23,28 @@ async function waitForBubbles(page: Page, count: number): Promise<void> {
 
 export const journeys: Journey[] = [
   {
+    name: "coach: a red-flag question is answered first, urgently, as an alert",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "coach.urgent@example.com");
+      await tab(page, "AI Chat").click();
+      await visibleText(page, WELCOME).waitFor();
+      const replied = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/chat");
+      const input = field(page, "Ask about your diet");
+      await input.fill("I have chest pain and feel sweaty");
+      await input.press("Enter");
+      const body = (await (await replied).json()) as { data: { reply: string; triage?: string } };
+      assert.equal(body.data.triage, "emergency");
+      const alert = conversation(page).getByRole("alert");
+      await alert.waitFor();
+      const shown = await alert.innerText();
+      assert.match(shown, /Urgent/);
+      assert.ok(shown.includes(body.data.reply.split("\n")[0]), "the urgent answer is shown as sent");
+      await shot(page, "coach-urgent");
+      await expectAccessible(page, "chat with an urgent answer", { designContrast });
+      await phone.close();
+    },
+  },
+  {
     name: "coach: a suggested and a typed question answered, the service unreachable and back again",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "coach.chat@example.com");

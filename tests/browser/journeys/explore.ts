@@ -69,7 +69,7 @@ export const journeys: Journey[] = [
         await field(page, "Search foods").getAttribute("placeholder"),
         "Search foods (e.g. idli, roti, dal...)",
       );
-      await visibleText(page, "Muttaikose poriyal").first().waitFor();
+      await visibleText(page, "முட்டைக்கோஸ் பொரியல்").first().waitFor();
       const cuisines = await visibleText(page, /^[A-Z][A-Z ]+[A-Z]$/).allInnerTexts();
       assert.ok(cuisines.length > 0 && cuisines.every((label) => label === "SOUTH INDIAN TAMIL"), cuisines.join(", "));
       await shot(page, "foods");

@@ -171,6 +171,31 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "scan: a searched grapefruit warns a user on simvastatin as a photo would, and says where its GI comes from",
+    async run(h) {
+      // Simvastatin from the assessment page's medication list, and a medicine we hold nothing for.
+      const { phone, page } = await signedInPhone(h, "scan-statin@example.com", { medications: "Simvastatin 20 mg, Zoltrix" });
+      await openScanTab(page);
+      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+
+      const reply = await searchFor(page, "grapefruit");
+      const food = reply.data!.food as { name: string; gi: number };
+      const warnings = reply.data!.medicationWarnings as Warning[];
+      await resultName(page, food.name).waitFor();
+      const avoid = warnings.find((warning) => warning.severity === "AVOID");
+      assert.ok(avoid, "the service sent no AVOID warning for grapefruit with simvastatin");
+      const header = page.getByRole("button", { name: headline.AVOID(avoid.medication) }).filter({ visible: true });
+      await header.waitFor();
+      await header.click();
+      await visibleText(page, avoid.mechanism).waitFor();
+      await visibleText(page, String(reply.data!.medicationNote)).waitFor();
+      await visibleText(page, /^GI \d+, measured: International GI Tables/).waitFor();
+      await shot(page, "scan-search-warning");
+      await expectAccessible(page, "scan screen with a searched food's warning open", { designContrast });
+      await phone.close();
+    },
+  },
+  {
     name: "scan: a demonstration barcode and a food name are found, an unknown name is not",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-search@example.com");

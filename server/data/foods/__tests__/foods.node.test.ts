@@ -109,6 +109,7 @@ describe("perServing", () => {
     const serving = perServing(chapati);
     expect(serving.carbs).toBeCloseTo((chapati.carbsPer100g * chapati.portionGrams) / 100, 1);
     expect(serving.glycemicLoad).toBeCloseTo((serving.carbs * 52) / 100, 1);
-    expect(serving.diabeticRating).toBe(serving.glycemicLoad >= 20 ? "avoid" : serving.glycemicLoad > 10 ? "moderate" : "safe");
+    // A medium or high load, but no more carbohydrate than a plan meal carries: never "avoid".
+    expect(serving.diabeticRating).toBe(serving.glycemicLoad > 10 ? "moderate" : "safe");
   });
 });

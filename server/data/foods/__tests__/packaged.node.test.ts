@@ -21,7 +21,7 @@ describe("packaged foods", () => {
       expect(Number.isInteger(p.gi) && p.gi > 0 && p.gi <= 110).toBe(true);
       expect(p.giSource).toMatch(/\S/);
       expect(p.glycemicLoad).toBe(Math.round(glycemicLoad(p.gi, p.carbs) * 10) / 10);
-      expect(p.diabeticRating).toBe(diabeticRating(p.gi, glycemicLoad(p.gi, p.carbs)));
+      expect(p.diabeticRating).toBe(diabeticRating(p.gi, p.carbs, "snack"));
     }
   });
 });
@@ -43,14 +43,16 @@ describe("hasValidCheckDigit", () => {
 
 describe("diabeticRating", () => {
   test.each([
-    [55, 10, "safe"],
-    [56, 5, "moderate"],
-    [69, 5, "moderate"],
-    [70, 5, "avoid"],
-    [40, 10.01, "moderate"],
-    [40, 19.99, "moderate"],
-    [40, 20, "avoid"], // a can of cola: medium GI, high load
-  ] as const)("GI %d with load %d is %s", (gi, load, rating) => {
-    expect(diabeticRating(gi, load)).toBe(rating);
+    [55, 18, "snack", "safe"],
+    [56, 5, "snack", "moderate"],
+    [70, 5, "snack", "avoid"],
+    [40, 26, "meal", "moderate"], // load 10.4
+    [63, 35, "snack", "avoid"], // a can of cola: medium GI, more sugar than a drink should carry
+    [63, 30, "snack", "moderate"],
+    [68, 34, "meal", "moderate"], // a cup of brown rice, as the plan serves it
+    [69, 75, "meal", "moderate"], // the most a plan meal may be
+    [58, 76, "meal", "avoid"],
+  ] as const)("GI %d with %d g carbohydrate as a %s is %s", (gi, carbs, kind, rating) => {
+    expect(diabeticRating(gi, carbs, kind)).toBe(rating);
   });
 });

@@ -454,7 +454,7 @@ export const WESTERN_DISHES: Recipe[] = [
       i("carrot", 60),
       i("mushroom", 60),
       i("tomato", 60),
-      i("sweetPotato", 160),
+      i("sweetPotato", 130),
       i("oliveOil", 6, 1.5, "tsp"),
       i("broccoli", 80),
     ],
