@@ -1,14 +1,16 @@
 // Draws the alerts that the dialogs adapter publishes where the platform draws none (the web, and
 // with it the simulated biometric prompt). Mounted once at the root; on a device it stays empty.
 import { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, fonts, spacing } from "../theme/theme";
 import { dialogs } from "../platform/dialogs";
 import type { DialogButton, OpenDialog } from "../platform/types";
+import { useReducedMotion } from "./useReducedMotion";
 
 export function DialogHost() {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => dialogs.subscribe(setOpen), []);
 
@@ -19,8 +21,8 @@ export function DialogHost() {
     dialogs.press(dialog.id, index);
   }
 
-  // Escape and the back gesture close an alert that says what closing does; otherwise they answer
-  // the way the cancel button does, and without one the alert stays.
+  // Escape and the back gesture close an alert that says what closing does, and one with a single
+  // button; otherwise they answer the way the cancel button does, and without one the alert stays.
   function handleRequestClose() {
     if (dialog.onDismiss) {
       dialogs.dismiss(dialog.id);
@@ -28,32 +30,42 @@ export function DialogHost() {
     }
     const cancel = dialog.buttons.findIndex((button) => button.style === "cancel");
     if (cancel >= 0) handlePress(cancel);
+    else if (dialog.buttons.length === 1) handlePress(0);
   }
 
   const stacked = dialog.buttons.length > 2;
 
   return (
     // The web draws the modal as a dialog of its own, which needs the alert's name too.
-    <Modal visible transparent animationType="fade" onRequestClose={handleRequestClose} aria-label={dialog.title}>
+    <Modal
+      visible
+      transparent
+      animationType={reducedMotion ? "none" : "fade"}
+      onRequestClose={handleRequestClose}
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
         <View role="alertdialog" accessible aria-modal aria-label={dialog.title} style={styles.card}>
-          <Text role="heading" style={styles.title}>
+          {/* The title stays in sight; a message taller than the screen scrolls under it. */}
+          <Text role="heading" aria-level={2} style={styles.title}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${dialog.id}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => handlePress(index)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+              {dialog.buttons.map((button, index) => (
+                <Pressable
+                  key={`${dialog.id}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => handlePress(index)}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                >
+                  <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -77,10 +89,13 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 360,
+    maxHeight: "100%",
     padding: spacing.xl,
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface,
   },
+  body: { flexShrink: 1 },
+  bodyContent: { flexGrow: 0 },
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,

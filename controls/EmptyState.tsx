@@ -12,7 +12,7 @@ export function EmptyState({ emoji, title, text, children }: EmptyStateProps) {
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
         {emoji}
       </Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}

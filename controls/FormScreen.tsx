@@ -9,6 +9,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
 import { PageTitle } from "./PageTitle";
+import { useMainLandmark } from "./screenShown";
 
 /** Scrolls the form so that a point of its content (from the top) comes into view. */
 export type RevealInForm = (top: number) => void;
@@ -23,6 +24,7 @@ export type FormScreenProps = {
 
 export function FormScreen({ title, children }: FormScreenProps) {
   const scroller = useRef<ScrollView>(null);
+  const main = useMainLandmark();
   const reveal = useCallback<RevealInForm>((top) => {
     scroller.current?.scrollTo({ y: Math.max(0, top - spacing.lg), animated: true });
   }, []);
@@ -34,7 +36,7 @@ export function FormScreen({ title, children }: FormScreenProps) {
         <RevealInFormContext.Provider value={reveal}>
           <ScrollView
             ref={scroller}
-            role="main"
+            {...main}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             // The web build takes every scroll for a drag and would blur the focused field, even

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
+import { useReducedMotion } from "./useReducedMotion";
 
 export type FullScreenSheetProps = {
   visible: boolean;
@@ -15,10 +16,11 @@ export type FullScreenSheetProps = {
 };
 
 export function FullScreenSheet({ visible, title, onClose, children }: FullScreenSheetProps) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reducedMotion ? "none" : "slide"}
       presentationStyle="fullScreen"
       onRequestClose={onClose}
       aria-label={title}
@@ -28,7 +30,7 @@ export function FullScreenSheet({ visible, title, onClose, children }: FullScree
         <SafeAreaView style={styles.screen}>
           <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
             <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {title}
               </Text>
               <Pressable

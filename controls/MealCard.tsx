@@ -6,6 +6,7 @@ import { codeLabel } from "../health/codeLabel";
 import { formatNumber } from "../health/numberDisplay";
 import { borderRadius, colors, spacing } from "../theme/theme";
 import { GIBadge } from "./GIBadge";
+import { type RadioOption, RadioGroup } from "./RadioGroup";
 import { noNarrowerThanAWord } from "./wholeWords";
 
 export type MealCardProps = {
@@ -23,6 +24,8 @@ export type MealCardProps = {
   onThumbsDown?: () => void;
   feedbackGiven?: string | null;
 };
+
+type Rating = "thumbs_up" | "thumbs_down";
 
 type MealTypeInfo = { emoji: string; time: string | null };
 
@@ -79,6 +82,14 @@ export function MealCard({
 }: MealCardProps) {
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
+  // A rating is one of two choices; pressing the chosen one sends it again.
+  const ratings: RadioOption<Rating>[] = [];
+  if (onThumbsUp) {
+    ratings.push({ value: "thumbs_up", label: "\u{1F44D}", accessibilityLabel: `Thumbs up for ${name}`, selectedColor: colors.accentLight });
+  }
+  if (onThumbsDown) {
+    ratings.push({ value: "thumbs_down", label: "\u{1F44E}", accessibilityLabel: `Thumbs down for ${name}`, selectedColor: colors.errorLight });
+  }
 
   return (
     <View style={styles.card}>
@@ -88,7 +99,7 @@ export function MealCard({
         </Text>
         <View style={styles.titles}>
           <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <Text accessibilityRole="header" aria-level={3} style={styles.name}>
             {name}
           </Text>
         </View>
@@ -117,27 +128,15 @@ export function MealCard({
               <Text style={styles.swapText}>{"\u{1F504} Swap"}</Text>
             </Pressable>
           ) : null}
-          {onThumbsUp || onThumbsDown ? (
-            <View style={styles.ratings} accessibilityRole="radiogroup" accessibilityLabel={`Rate ${name}`}>
-              {onThumbsUp ? (
-                <RatingButton
-                  emoji={"\u{1F44D}"}
-                  label={`Thumbs up for ${name}`}
-                  chosen={feedbackGiven === "thumbs_up"}
-                  chosenStyle={styles.thumbsUpChosen}
-                  onPress={onThumbsUp}
-                />
-              ) : null}
-              {onThumbsDown ? (
-                <RatingButton
-                  emoji={"\u{1F44E}"}
-                  label={`Thumbs down for ${name}`}
-                  chosen={feedbackGiven === "thumbs_down"}
-                  chosenStyle={styles.thumbsDownChosen}
-                  onPress={onThumbsDown}
-                />
-              ) : null}
-            </View>
+          {ratings.length > 0 ? (
+            <RadioGroup
+              look="icons"
+              label={`Rate ${name}`}
+              options={ratings}
+              selected={feedbackGiven === "thumbs_up" || feedbackGiven === "thumbs_down" ? feedbackGiven : null}
+              onSelect={(rating) => (rating === "thumbs_up" ? onThumbsUp : onThumbsDown)?.()}
+              style={styles.ratings}
+            />
           ) : null}
         </View>
       ) : null}
@@ -150,29 +149,6 @@ function Figure({ value, unit }: { value: string; unit: string }) {
     <Text style={styles.figure}>
       <Text style={styles.figureValue}>{value}</Text> {unit}
     </Text>
-  );
-}
-
-type RatingButtonProps = {
-  emoji: string;
-  label: string;
-  chosen: boolean;
-  chosenStyle: object;
-  onPress: () => void;
-};
-
-// A rating is one of two choices, so each button is a radio; pressing the chosen one sends it again.
-function RatingButton({ emoji, label, chosen, chosenStyle, onPress }: RatingButtonProps) {
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.rating, chosen && chosenStyle, pressed && styles.pressed]}
-    >
-      <Text style={styles.ratingEmoji}>{emoji}</Text>
-    </Pressable>
   );
 }
 
@@ -218,17 +194,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSecondary,
   },
   swapText: { fontSize: 13, fontWeight: "700", color: colors.primary },
-  ratings: { flexDirection: "row", gap: spacing.sm, marginLeft: "auto" },
-  rating: {
-    width: 40,
-    height: 40,
-    borderRadius: borderRadius.full,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.surfaceSecondary,
-  },
-  thumbsUpChosen: { backgroundColor: colors.accentLight },
-  thumbsDownChosen: { backgroundColor: colors.errorLight },
-  ratingEmoji: { fontSize: 18 },
+  ratings: { marginLeft: "auto" },
   pressed: { opacity: 0.7 },
 });

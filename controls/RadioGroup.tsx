@@ -1,10 +1,12 @@
 // One control for every row of choices of which one is on: chips (filters), segments (sections),
-// squares (the weeks) and tabs (the days). Each choice is a radio of the named group (a tab of a
-// tab list for days); the selected one is filled primary with a white label.
+// squares (the weeks), tabs (the days) and icons (a rating). Each choice is a radio of the named
+// group (a tab of a tab list for days); the selected one is filled primary with a white label.
+// The group is one stop for Tab; the arrows move within it and Space or Enter chooses.
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { borderRadius, colors, spacing, white } from "../theme/theme";
+import { choiceKeyProps } from "./choiceKeys";
 import { noNarrowerThanAWord } from "./wholeWords";
 
 export type RadioOption<V extends string | number> = {
@@ -14,15 +16,18 @@ export type RadioOption<V extends string | number> = {
   accessibilityLabel?: string;
   /** A second line under the label (a day's kcal). */
   detail?: string;
+  /** The icons look: the fill of this choice once selected, instead of primary. */
+  selectedColor?: string;
 };
 
-export type RadioLook = "chips" | "segments" | "squares" | "tabs";
+export type RadioLook = "chips" | "segments" | "squares" | "tabs" | "icons";
 
 export type RadioGroupProps<V extends string | number> = {
   /** Names the group for screen readers ("Cuisine", "Week", "Days"). */
   label: string;
   options: readonly RadioOption<V>[];
-  selected: V;
+  /** null: none chosen yet (a meal not rated). */
+  selected: V | null;
   onSelect: (value: V) => void;
   look: RadioLook;
   /** One row that scrolls sideways instead of wrapping. */
@@ -40,19 +45,28 @@ export function RadioGroup<V extends string | number>({
   style,
 }: RadioGroupProps<V>) {
   const asTabs = look === "tabs";
-  const items: ReactNode[] = options.map((option) => {
-    const active = option.value === selected;
+  const selectedIndex = options.findIndex((option) => option.value === selected);
+  const tabStop = selectedIndex >= 0 ? selectedIndex : 0;
+  const items: ReactNode[] = options.map((option, index) => {
+    const active = index === selectedIndex;
     const state = asTabs ? { "aria-selected": active } : { "aria-checked": active };
+    const activeStyle = option.selectedColor
+      ? { backgroundColor: option.selectedColor, borderColor: option.selectedColor }
+      : styles.active;
+    const keys = choiceKeyProps(() => onSelect(option.value));
     return (
       <Pressable
         key={String(option.value)}
         role={asTabs ? "tab" : "radio"}
-        accessibilityLabel={option.accessibilityLabel ?? option.label}
+        // A choice with a second line is named by both lines.
+        accessibilityLabel={option.accessibilityLabel ?? (option.detail ? undefined : option.label)}
         {...state}
+        tabIndex={index === tabStop ? 0 : -1}
+        {...keys}
         onPress={() => onSelect(option.value)}
-        style={[itemStyles[look], active ? styles.active : plainStyles[look]]}
+        style={[itemStyles[look], active ? activeStyle : plainStyles[look]]}
       >
-        <Text style={[labelStyles[look], active && styles.activeLabel]}>{option.label}</Text>
+        <Text style={[labelStyles[look], active && !option.selectedColor && styles.activeLabel]}>{option.label}</Text>
         {option.detail ? <Text style={[styles.detail, active && styles.activeLabel]}>{option.detail}</Text> : null}
       </Pressable>
     );
@@ -89,6 +103,7 @@ const rowStyles = StyleSheet.create({
   segments: { gap: spacing.xs, padding: spacing.xs, borderRadius: borderRadius.md, backgroundColor: colors.surface },
   squares: { flexShrink: 1 },
   tabs: {},
+  icons: {},
 });
 
 const itemStyles = StyleSheet.create({
@@ -115,6 +130,13 @@ const itemStyles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: borderRadius.md,
   },
+  icons: {
+    width: 40,
+    height: 40,
+    borderRadius: borderRadius.full,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });
 
 const plainStyles = StyleSheet.create({
@@ -122,6 +144,7 @@ const plainStyles = StyleSheet.create({
   segments: {},
   squares: { backgroundColor: colors.surface, borderColor: colors.borderSecondary },
   tabs: { backgroundColor: colors.surface },
+  icons: { backgroundColor: colors.surfaceSecondary },
 });
 
 const labelStyles = StyleSheet.create({
@@ -129,4 +152,5 @@ const labelStyles = StyleSheet.create({
   segments: { fontSize: 14, fontWeight: "700", color: colors.textSecondary },
   squares: { fontSize: 15, fontWeight: "800", color: colors.text },
   tabs: { fontSize: 14, fontWeight: "800", color: colors.text },
+  icons: { fontSize: 18 },
 });

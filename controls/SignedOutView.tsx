@@ -5,13 +5,15 @@ import { StyleSheet, Text, View } from "react-native";
 import { SIGN_IN_ROUTE } from "../session/routePaths";
 import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
+import { useMainLandmark } from "./screenShown";
 
 export type SignedOutViewProps = { emoji: string; title: string; line?: string };
 
 export function SignedOutView({ emoji, title, line }: SignedOutViewProps) {
   const router = useRouter();
+  const main = useMainLandmark();
   return (
-    <View style={styles.screen} role="main">
+    <View style={styles.screen} {...main}>
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
         {emoji}
       </Text>

@@ -13,6 +13,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
+import { useMainLandmark } from "./screenShown";
 
 export type TabScreenProps = {
   children: ReactNode;
@@ -25,6 +26,7 @@ export type TabScreenProps = {
 };
 
 export function TabScreen({ children, refreshing, onRefresh, contentStyle, footer }: TabScreenProps) {
+  const main = useMainLandmark();
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing ?? false}
@@ -36,7 +38,7 @@ export function TabScreen({ children, refreshing, onRefresh, contentStyle, foote
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
-      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} role="main">
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} {...main}>
         <ScrollView
           style={styles.screen}
           contentContainerStyle={[styles.content, contentStyle]}

@@ -94,7 +94,7 @@ test("the double presses a button by its text and says what is open when it cann
   expect(dialogsDouble.current()).toBeUndefined();
 });
 
-test("the system back action answers as the cancel button; an alert without one stays", () => {
+test("the system back action (Escape on the web) answers as the cancel button, closes a one-button alert, and leaves a choice without cancel open", () => {
   const onCancel = jest.fn();
   const onSignOut = jest.fn();
   render(<DialogHost />);
@@ -109,9 +109,15 @@ test("the system back action answers as the cancel button; an alert without one 
   expect(onSignOut).not.toHaveBeenCalled();
   expect(screen.queryByRole("alertdialog")).toBeNull();
 
-  showAlert("Success", "Preferences updated.");
+  const onOk = jest.fn();
+  showAlert("Success", "Preferences updated.", [{ text: "OK", onPress: onOk }]);
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-  expect(screen.getByRole("alertdialog", { name: "Success" })).toBeTruthy();
+  expect(onOk).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole("alertdialog")).toBeNull();
+
+  showAlert("Replace plan", "Keep this week or make a new one?", [{ text: "Keep" }, { text: "New plan" }]);
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.getByRole("alertdialog", { name: "Replace plan" })).toBeTruthy();
 });
 
 test("Escape on the simulated biometric prompt closes it as dismissed, not as the Cancel button", async () => {

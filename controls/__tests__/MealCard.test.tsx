@@ -94,7 +94,7 @@ describe("the card", () => {
     }
   });
 
-  test("each button runs its own action only; the name is cut after two lines", () => {
+  test("each button runs its own action only; the name is the meal's heading, shown in full", () => {
     const actions = { onSwap: jest.fn(), onThumbsUp: jest.fn(), onThumbsDown: jest.fn() };
     render(<MealCard {...base} {...actions} />);
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa" }));
@@ -102,6 +102,8 @@ describe("the card", () => {
     expect(actions.onSwap).toHaveBeenCalledTimes(1);
     expect(actions.onThumbsDown).toHaveBeenCalledTimes(1);
     expect(actions.onThumbsUp).not.toHaveBeenCalled();
-    expect(screen.getByText("Ragi Dosa").props).toMatchObject({ numberOfLines: 2, ellipsizeMode: "tail" });
+    const title = screen.getByRole("header", { name: "Ragi Dosa" });
+    expect(title.props["aria-level"]).toBe(3);
+    expect(title.props.numberOfLines).toBeUndefined();
   });
 });

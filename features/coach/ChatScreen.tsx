@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   type TextInputKeyPressEvent,
+  useWindowDimensions,
   View,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -20,13 +21,18 @@ import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
+import { useReducedMotion } from "../../controls/useReducedMotion";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
+import { useMainLandmark } from "../../controls/screenShown";
 
 const TITLE = "AI Chat";
+// Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
+// suggestions scroll with the messages, so that the conversation keeps most of the screen.
+const COMPACT_HEIGHT = 480;
 
 export default function ChatScreen() {
   const user = useSignedInUser();
@@ -49,6 +55,9 @@ function Conversation({ userId }: { userId: string }) {
   const { messages, send, sending } = useConversation(userId, () => setInput(""));
   const list = useRef<ScrollView>(null);
   const localeTag = locale.languageTags()[0];
+  const main = useMainLandmark();
+  const reducedMotion = useReducedMotion();
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
 
   // On the web, Enter sends and Shift+Enter starts a new line; the device's return key is a send key.
   // An Enter that ends an input-method composition (Hindi, Tamil, Japanese keyboards) only
@@ -62,47 +71,56 @@ function Conversation({ userId }: { userId: string }) {
   }
 
   const canSend = input.trim() !== "" && !sending;
+  const notice = <Text style={styles.disclaimer}>⚠️ AI guidance only. Consult your doctor for medical advice.</Text>;
+  const suggestions =
+    messages.length <= SUGGESTIONS_UNTIL ? (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.suggestions}
+        contentContainerStyle={[styles.suggestionRow, compact && styles.suggestionRowCompact]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {SUGGESTED_QUESTIONS.map((question) => (
+          <Chip key={question} title={question} disabled={sending} onPress={() => send(question)} />
+        ))}
+      </ScrollView>
+    ) : null;
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <PageTitle title={TITLE} />
-      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} role="main">
-        <ChatHeader />
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} {...main}>
+        {compact ? null : <ChatHeader />}
         <ScrollView
           ref={list}
           style={styles.list}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, compact && styles.listContentCompact]}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: !reducedMotion })}
           role="log"
           accessibilityLabel="Conversation"
-          // A keyboard user scrolls the conversation too (it holds nothing else that takes focus).
+          // A keyboard user scrolls the conversation too.
           focusable
         >
+          {compact ? (
+            <>
+              <ChatHeader />
+              {notice}
+            </>
+          ) : null}
           {messages.map((message) => (
             <Bubble key={message.id} message={message} localeTag={localeTag} />
           ))}
           {sending ? <ThinkingBubble /> : null}
+          {compact ? suggestions : null}
         </ScrollView>
 
-        {messages.length <= SUGGESTIONS_UNTIL ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.suggestions}
-            contentContainerStyle={styles.suggestionRow}
-            keyboardShouldPersistTaps="handled"
-          >
-            {SUGGESTED_QUESTIONS.map((question) => (
-              <Chip key={question} title={question} disabled={sending} onPress={() => send(question)} />
-            ))}
-          </ScrollView>
-        ) : null}
+        {compact ? null : suggestions}
+        {compact ? null : notice}
 
-        <Text style={styles.disclaimer}>⚠️ AI guidance only. Consult your doctor for medical advice.</Text>
-
-        <View style={styles.inputRow}>
+        <View style={[styles.inputRow, compact && styles.inputRowCompact]}>
           <TextInput
             style={styles.input}
             value={input}
@@ -138,6 +156,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
+  listContentCompact: { padding: spacing.sm },
+  suggestionRowCompact: { paddingHorizontal: 0 },
   suggestions: { flexGrow: 0 },
   suggestionRow: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   disclaimer: {
@@ -157,6 +177,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  inputRowCompact: { padding: spacing.xs },
   input: {
     flex: 1,
     minHeight: 44,

@@ -30,11 +30,13 @@ import { FoodCard } from "./FoodCard";
 import { CUISINE_CHIPS, GI_CHIPS, MEAL_CHIPS } from "./foodChips";
 import { type FoodFilters, foodsQuery } from "./foodsQuery";
 import { useFoods } from "./useFoods";
+import { useMainLandmark } from "../../controls/screenShown";
 
 type ChipFilter = "cuisine" | "mealType" | "gi";
 
 export default function FoodsScreen() {
   const user = useSignedInUser();
+  const main = useMainLandmark();
   // Settled once: a later change of region shows in the hint, not in the chosen cuisine.
   const [filters, setFilters] = useState<FoodFilters>(() => ({
     search: "",
@@ -132,7 +134,7 @@ export default function FoodsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
-      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} role="main">
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} {...main}>
         <FlatList
           data={foods}
           keyExtractor={keyOf}

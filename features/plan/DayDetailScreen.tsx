@@ -16,6 +16,8 @@ import { averageGI, dayAt, figureText, mealFigures, parseDayIndex, slotMeals, we
 import { failureOf } from "../../service/queries";
 import { usePlanWeekQuery } from "./planQueries";
 import { type PlanDay, planDays } from "./planRecord";
+import { useMainLandmark } from "../../controls/screenShown";
+import { List, ListItem } from "../../controls/List";
 
 const NO_PLAN = "No plan data available.";
 const DAY_NOT_FOUND = "Day not found in plan.";
@@ -28,6 +30,7 @@ export default function DayDetailScreen() {
   const userId = user.status === "signedIn" ? user.userId : null;
   const plan = usePlanWeekQuery(userId, 1);
   const cold = useBackToHome();
+  const main = useMainLandmark();
 
   const header = cold ? <Stack.Screen options={{ headerLeft: DayBackButton }} /> : null;
   if (user.status === "loading" || (userId !== null && plan.isPending && plan.isFetching)) {
@@ -40,7 +43,7 @@ export default function DayDetailScreen() {
   }
   if (userId !== null && !plan.data && plan.isError) {
     return (
-      <View style={styles.errorScreen} role="main">
+      <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
         <LoadErrorState
@@ -55,7 +58,7 @@ export default function DayDetailScreen() {
   const day = plan.data ? dayAt(planDays(plan.data.plan), dayIndex) : null;
   if (userId === null || !day || dayIndex === null) {
     return (
-      <View style={styles.errorScreen} role="main">
+      <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
         <Text style={styles.errorEmoji} accessibilityElementsHidden importantForAccessibility="no">
@@ -79,10 +82,11 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
   const summary = day.nutritionSummary;
   const gi = averageGI(day);
   const drinks = Array.isArray(day.drinks) ? day.drinks : [];
+  const main = useMainLandmark();
 
   return (
     // Focusable, so that keyboard users can scroll a day that holds no control.
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="main" focusable>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...main} focusable>
       <PageTitle title="Day Plan" />
       <View style={styles.headerCard}>
         <Text accessibilityRole="header" style={styles.dayName}>
@@ -108,40 +112,40 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
 
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          {
-            "\u{1F3E5} AI-generated plan. GI values are approximate. Consult your healthcare provider before following."
-          }
+          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          AI-generated plan. GI values are approximate. Consult your healthcare provider before following.
         </Text>
       </View>
 
       <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
         Meals
       </Text>
-      {slotMeals(day).map(({ mealType, meal }) => (
-        <View key={mealType} style={styles.meal}>
-          <MealCard
-            name={meal.name}
-            mealType={mealType}
-            {...mealFigures(meal.nutrition)}
-            prepTimeMin={meal.prepTimeMin}
-          />
-          <MealDetails meal={meal} />
-        </View>
-      ))}
+      <List style={styles.list}>
+        {slotMeals(day).map(({ mealType, meal }) => (
+          <ListItem key={mealType} style={styles.meal}>
+            <MealCard
+              name={meal.name}
+              mealType={mealType}
+              {...mealFigures(meal.nutrition)}
+              prepTimeMin={meal.prepTimeMin}
+            />
+            <MealDetails meal={meal} />
+          </ListItem>
+        ))}
+      </List>
 
       {drinks.length > 0 ? (
         <>
           <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Recommended Drinks
           </Text>
-          {drinks.map((drink, index) => (
-            <MealCard
-              key={`${index}-${drink.name}`}
-              name={drink.name}
-              mealType="DRINKS"
-              {...mealFigures(drink.nutrition)}
-            />
-          ))}
+          <List style={styles.list}>
+            {drinks.map((drink, index) => (
+              <ListItem key={`${index}-${drink.name}`}>
+                <MealCard name={drink.name} mealType="DRINKS" {...mealFigures(drink.nutrition)} />
+              </ListItem>
+            ))}
+          </List>
         </>
       ) : null}
     </ScrollView>
@@ -149,6 +153,7 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
 }
 
 const styles = StyleSheet.create({
+  list: { gap: spacing.lg },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
   errorScreen: {
@@ -168,8 +173,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   dayName: { fontSize: 22, fontWeight: "800", color: colors.text, textAlign: "center" },
-  figures: { flexDirection: "row", justifyContent: "space-around" },
-  averageGI: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  // Enlarged, the totals wrap onto more rows instead of running into each other.
+  figures: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-around", gap: spacing.md },
+  averageGI: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", justifyContent: "center" },
   averageLabel: { fontSize: 14, fontWeight: "600", color: colors.text },
   disclaimer: {
     backgroundColor: colors.errorLight,

@@ -1,6 +1,7 @@
 // The day plan's parts: a figure of the header card, and a meal's ingredients and swaps.
 import { StyleSheet, Text, View } from "react-native";
 
+import { List, ListItem } from "../../controls/List";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { figureText } from "./planDay";
 import type { PlanMeal } from "./planRecord";
@@ -22,23 +23,33 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
       {ingredients.length > 0 ? (
         <View style={styles.box}>
           <Text style={styles.boxTitle}>Ingredients</Text>
-          {ingredients.map((item, index) => (
-            <Text key={index} style={styles.line}>
-              {`\u2022 ${figureText(item.amount)} ${item.unit ?? ""} ${item.name ?? ""}${
-                item.optional === true ? " (optional)" : ""
-              }`}
-            </Text>
-          ))}
+          <List>
+            {ingredients.map((item, index) => (
+              <ListItem key={index}>
+                <Text style={styles.line}>
+                  <Text aria-hidden>{"\u2022 "}</Text>
+                  {`${figureText(item.amount)} ${item.unit ?? ""} ${item.name ?? ""}${
+                    item.optional === true ? " (optional)" : ""
+                  }`}
+                </Text>
+              </ListItem>
+            ))}
+          </List>
         </View>
       ) : null}
       {swaps.length > 0 ? (
         <View style={[styles.box, styles.swapBox]}>
           <Text style={styles.boxTitle}>Diabetic-Friendly Swaps</Text>
-          {swaps.map((swap, index) => (
-            <Text key={index} style={styles.line}>
-              {`\u2194\uFE0F ${swap}`}
-            </Text>
-          ))}
+          <List>
+            {swaps.map((swap, index) => (
+              <ListItem key={index}>
+                <Text style={styles.line}>
+                  <Text aria-hidden>{"\u2194\uFE0F "}</Text>
+                  {swap}
+                </Text>
+              </ListItem>
+            ))}
+          </List>
         </View>
       ) : null}
     </>

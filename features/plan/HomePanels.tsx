@@ -1,6 +1,8 @@
 // The Home tab's panels: the greeting with the HbA1c badge, the profile figures, the week row,
 // the day tabs and the day's summary.
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+
+import { RadioGroup } from "../../controls/RadioGroup";
 
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { codeLabel } from "../../health/codeLabel";
@@ -8,7 +10,7 @@ import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
 import { getHbA1cColor } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
-import { borderRadius, colors, spacing, white } from "../../theme/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { dayLabel, figureText, summaryFigures } from "./planDay";
 import type { PlanDay } from "./planRecord";
 
@@ -66,27 +68,13 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
   );
 }
 
+const WEEK_OPTIONS = WEEKS.map((number) => ({ value: number, label: String(number), accessibilityLabel: `Week ${number}` }));
+
 export function WeekRow({ week, onSelect }: { week: number; onSelect: (week: number) => void }) {
   return (
     <View style={styles.weekRow}>
       <Text style={styles.weekLabel}>Week:</Text>
-      <View style={styles.weekButtons} role="radiogroup" aria-label="Week">
-        {WEEKS.map((number) => {
-          const active = number === week;
-          return (
-            <Pressable
-              key={number}
-              role="radio"
-              aria-checked={active}
-              accessibilityLabel={`Week ${number}`}
-              onPress={() => onSelect(number)}
-              style={[styles.weekButton, active && styles.weekButtonActive]}
-            >
-              <Text style={[styles.weekText, active && styles.activeText]}>{number}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup look="squares" label="Week" options={WEEK_OPTIONS} selected={week} onSelect={onSelect} />
     </View>
   );
 }
@@ -94,33 +82,12 @@ export function WeekRow({ week, onSelect }: { week: number; onSelect: (week: num
 type DayTabsProps = { days: PlanDay[]; selected: number; onSelect: (index: number) => void };
 
 export function DayTabs({ days, selected, onSelect }: DayTabsProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.dayTabs}
-      role="tablist"
-      aria-label="Days"
-    >
-      {days.map((day, index) => {
-        const active = index === selected;
-        const label = dayLabel(day, index);
-        const kcal = `${figureText(day.totalCalories)} kcal`;
-        return (
-          <Pressable
-            key={index}
-            role="tab"
-            aria-selected={active}
-            onPress={() => onSelect(index)}
-            style={[styles.dayTab, active && styles.dayTabActive]}
-          >
-            <Text style={[styles.dayName, active && styles.activeText]}>{label}</Text>
-            <Text style={[styles.dayKcal, active && styles.activeText]}>{kcal}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  const options = days.map((day, index) => ({
+    value: index,
+    label: dayLabel(day, index),
+    detail: `${figureText(day.totalCalories)} kcal`,
+  }));
+  return <RadioGroup look="tabs" label="Days" options={options} selected={selected} onSelect={onSelect} scrolls />;
 }
 
 const orDashes = (value: number | null) => (value === null ? "---" : formatNumber(value));
@@ -175,31 +142,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 11, color: colors.textSecondary },
   weekRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.md },
   weekLabel: { fontSize: 14, fontWeight: "700", color: colors.text },
-  weekButtons: { flexDirection: "row", flexWrap: "wrap", flexShrink: 1, gap: spacing.sm },
-  weekButton: {
-    width: 40,
-    height: 40,
-    borderRadius: borderRadius.sm,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.borderSecondary,
-  },
-  weekButtonActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  weekText: { fontSize: 15, fontWeight: "800", color: colors.text },
-  activeText: { color: white },
-  dayTabs: { gap: spacing.sm },
-  dayTab: {
-    alignItems: "center",
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.surface,
-  },
-  dayTabActive: { backgroundColor: colors.primary },
-  dayName: { fontSize: 14, fontWeight: "800", color: colors.text },
-  dayKcal: { fontSize: 11, color: colors.textSecondary },
   summary: {
     flexDirection: "row",
     flexWrap: "wrap",

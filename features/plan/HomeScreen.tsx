@@ -8,6 +8,7 @@ import { EmptyState } from "../../controls/EmptyState";
 import { ErrorBox } from "../../controls/ErrorBox";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
+import { List, ListItem } from "../../controls/List";
 import { MealCard } from "../../controls/MealCard";
 import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
@@ -94,13 +95,17 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       <Header name={greetingName} assessment={home.assessment} />
       {home.source === "template" ? (
         <View style={styles.templateBadge}>
-          <Text style={styles.templateText}>{"\u26A1 Instant plan from template"}</Text>
+          <Text style={styles.templateText}>
+            <Text aria-hidden>{"\u26A1 "}</Text>
+            Instant plan from template
+          </Text>
         </View>
       ) : null}
       {home.assessment ? <FigureCards assessment={home.assessment} /> : null}
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          {"\u{1F3E5} AI-generated plan. Consult your doctor before following."}
+          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          AI-generated plan. Consult your doctor before following.
         </Text>
       </View>
       <WeekRow week={home.week} onSelect={home.chooseWeek} />
@@ -110,21 +115,24 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
         <>
           <DayTabs days={days} selected={selectedDay} onSelect={setSelectedDay} />
           {day ? <DaySummary day={day} /> : null}
-          {day
-            ? slotMeals(day).map(({ mealType, meal }) => (
-                <MealCard
-                  key={mealType}
-                  name={meal.name}
-                  mealType={mealType}
-                  {...mealFigures(meal.nutrition)}
-                  prepTimeMin={meal.prepTimeMin}
-                  onSwap={() => void handleSwap(meal, mealType)}
-                  onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
-                  onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
-                  feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
-                />
-              ))
-            : null}
+          {day ? (
+            <List style={styles.meals}>
+              {slotMeals(day).map(({ mealType, meal }) => (
+                <ListItem key={mealType}>
+                  <MealCard
+                    name={meal.name}
+                    mealType={mealType}
+                    {...mealFigures(meal.nutrition)}
+                    prepTimeMin={meal.prepTimeMin}
+                    onSwap={() => void handleSwap(meal, mealType)}
+                    onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
+                    onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
+                    feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
+                  />
+                </ListItem>
+              ))}
+            </List>
+          ) : null}
           <Button title="Generate New Plan" variant="outline" fullWidth loading={home.generating} onPress={home.generate} />
         </>
       ) : (
@@ -137,6 +145,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 }
 
 const styles = StyleSheet.create({
+  meals: { gap: spacing.lg },
   templateBadge: {
     alignSelf: "flex-start",
     backgroundColor: colors.warningLight,

@@ -1,7 +1,9 @@
 // The third step: the sample day's summary, its six meals and the way to register.
+import type { Ref } from "react";
 import { Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
+import { List, ListItem } from "../../controls/List";
 import { MealCard } from "../../controls/MealCard";
 import { formatNumber } from "../../health/numberDisplay";
 import { colors } from "../../theme/theme";
@@ -15,9 +17,11 @@ export type PlanViewProps = {
   onBack: () => void;
   onRegister: () => void;
   onReset: () => void;
+  /** The step's heading, which takes focus when the step appears. */
+  headingRef?: Ref<Text>;
 };
 
-export function PlanView({ plan, preference, onBack, onRegister, onReset }: PlanViewProps) {
+export function PlanView({ plan, preference, onBack, onRegister, onReset, headingRef }: PlanViewProps) {
   const { protein, fiber } = planSums(plan);
   const figures = [
     { label: "Calories", value: formatNumber(plan.totalCalories), tint: colors.text },
@@ -28,7 +32,7 @@ export function PlanView({ plan, preference, onBack, onRegister, onReset }: Plan
   return (
     <View style={styles.section}>
       <BackLink title={"\u2190 Back to preferences"} onPress={onBack} />
-      <Text accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
+      <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
         {`Your ${plan.cuisineLabel} Sample Plan`}
       </Text>
       <Text style={styles.line}>{`${preference} · 1 Day · 6 Meals · Diabetes-Friendly`}</Text>
@@ -45,9 +49,13 @@ export function PlanView({ plan, preference, onBack, onRegister, onReset }: Plan
         </View>
       </View>
 
-      {plan.meals.map((meal) => (
-        <MealCard key={meal.mealType} {...meal} />
-      ))}
+      <List style={styles.section}>
+        {plan.meals.map((meal) => (
+          <ListItem key={meal.mealType}>
+            <MealCard {...meal} />
+          </ListItem>
+        ))}
+      </List>
 
       <View style={styles.note}>
         <Text style={styles.noteText}>

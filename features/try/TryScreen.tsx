@@ -12,11 +12,14 @@ import { PlanView } from "./PlanView";
 import { getSamplePlan, SAMPLE_CUISINES, SAMPLE_PREFERENCES, type SamplePreference } from "./samplePlans";
 import { BackLink, ProgressRow } from "./TryParts";
 import { styles } from "./tryStyles";
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 
 export default function TryScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ step?: string; cuisine?: string; preference?: string }>();
   const { step, cuisine, preference } = readChoice(params);
+  // Each step replaces the one before it, and the control pressed with it: focus goes to its heading.
+  const stepHeading = useFocusOnChange<Text>(step);
   const plan = cuisine ? getSamplePlan(cuisine, preference) : null;
 
   function choose(next: Choice) {
@@ -71,7 +74,7 @@ export default function TryScreen() {
 
       {step === 1 ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
+          <Text ref={stepHeading} accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
             Pick Your Cuisine
           </Text>
           <Text style={styles.line}>Choose the cuisine you&apos;d like to see a sample plan for</Text>
@@ -95,7 +98,7 @@ export default function TryScreen() {
       {step === 2 ? (
         <View style={styles.section}>
           <BackLink title={"\u2190 Back to cuisines"} onPress={handleBack} />
-          <Text accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
+          <Text ref={stepHeading} accessibilityRole="header" aria-level={2} style={styles.stepTitle}>
             Meal Preference
           </Text>
           <Text style={styles.line}>This helps us show the right sample plan</Text>
@@ -117,6 +120,7 @@ export default function TryScreen() {
 
       {step === 3 && plan ? (
         <PlanView
+          headingRef={stepHeading}
           plan={plan}
           preference={preference ?? ""}
           onBack={handleBack}
@@ -127,7 +131,7 @@ export default function TryScreen() {
 
       {step === 3 && !plan ? (
         <View style={styles.section}>
-          <Text style={styles.line}>
+          <Text ref={stepHeading} style={styles.line}>
             Sample plan not available for this combination. Try another cuisine.
           </Text>
           <Button title="Go Back" variant="outline" onPress={handleReset} />

@@ -7,6 +7,7 @@ import { useSignedInUser } from "../../session";
 import { HOME_ROUTE } from "../../session/routePaths";
 
 import { STACK_SCREEN_OPTIONS } from "../../controls/stackScreenOptions";
+import { screenShownLayout } from "../../controls/screenShown";
 
 // A link straight to another screen of the stack still has the sign-in screen beneath it.
 export const unstable_settings = { initialRouteName: "login" };
@@ -25,7 +26,7 @@ export default function AuthLayout() {
 
   if (signedInAtEntry) return null;
   return (
-    <Stack screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenShownLayout}>
       <Stack.Screen name="login" />
       <Stack.Screen name="register" />
       <Stack.Screen name="forgot" />

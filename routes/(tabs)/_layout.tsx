@@ -1,10 +1,13 @@
 // The tab bar of the signed-in app. "foods" and "try" belong to the group but have no button.
-import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
 import { useState } from "react";
-import { type ColorValue, StyleSheet, Text } from "react-native";
+import { type ColorValue, StyleSheet, Text, View } from "react-native";
 
+import { choiceKeyProps } from "../../controls/choiceKeys";
 import { RouteErrorView } from "../../controls/RouteErrorView";
+import { screenShownLayout } from "../../controls/screenShown";
+import { SkipLink } from "../../controls/SkipLink";
 import { useAuth } from "../../session";
 import { colors } from "../../theme/theme";
 
@@ -20,7 +23,18 @@ const HIDDEN_TABS = ["foods", "try"] as const;
 
 // Every platform announces a tab as a tab (the default reads as a plain button on iOS).
 function TabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} role="tab" />;
+  // On the web the arrows move along the bar and Space opens a tab as Enter does.
+  const keys = choiceKeyProps(() => props.onPress?.(undefined as never));
+  return <PlatformPressable {...props} role="tab" {...keys} />;
+}
+
+// The bar is the app's navigation landmark.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 // The tab's name is its label; the emoji is only drawn.
@@ -59,8 +73,12 @@ function useUserRound(): number {
 export default function TabsLayout() {
   const round = useUserRound();
   return (
-    <Tabs
+    <>
+      <SkipLink />
+      <Tabs
       key={round}
+      tabBar={TabBar}
+      screenLayout={screenShownLayout}
       screenOptions={{
         headerShown: false,
         tabBarStyle: styles.bar,
@@ -85,7 +103,8 @@ export default function TabsLayout() {
       {HIDDEN_TABS.map((name) => (
         <Tabs.Screen key={name} name={name} options={{ href: null }} />
       ))}
-    </Tabs>
+      </Tabs>
+    </>
   );
 }
 

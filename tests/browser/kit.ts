@@ -105,7 +105,8 @@ type AxeViolation = { id: string; impact: string | null; help: string; nodes: Ax
 export type ColourPair = readonly [string, string];
 
 /**
- * axe-core over what the page shows now: no violation of impact "serious" or "critical".
+ * axe-core over what the page shows now: no violation of impact "serious" or "critical", and no
+ * content outside a landmark (the "region" rule).
  * `designContrast`: colour pairs of the app's palette whose low contrast is the design's own; a
  * color-contrast finding on exactly such a pair is let through, every other finding counts.
  */
@@ -129,7 +130,7 @@ export async function expectAccessible(
   const isDesignContrast = (node: AxeNode) =>
     node.any.some(({ data }) => allowed.has(`${data?.fgColor}/${data?.bgColor}`.toLowerCase()));
   const serious = violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
     .map((v) => ({ ...v, nodes: v.id === "color-contrast" ? v.nodes.filter((n) => !isDesignContrast(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
     .map(({ id, impact, help, nodes }) => ({

@@ -362,9 +362,11 @@ export const journeys: Journey[] = [
       const scan = await tabOrder(app, app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }), 30);
       expectReadingOrder(scan, "Scan search");
       const scanNames = scan.map((r) => r.name);
-      for (const name of ["📷 Photo", "🔍 Search", "Enter Barcode or Food Name"]) {
+      for (const name of ["🔍 Search", "Enter Barcode or Food Name"]) {
         assert.ok(scanNames.includes(name), `Tab does not reach "${name}" on Scan: ${scanNames.join(" | ")}`);
       }
+      // The mode row is one stop, its chosen mode; the arrows reach the other.
+      assert.ok(!scanNames.includes("📷 Photo"), `Tab stops twice in the mode row: ${scanNames.join(" | ")}`);
       await phone.close();
     },
   },
