@@ -8,6 +8,7 @@ import { DIABETES_TYPES } from "../assessment/choices";
 import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
 import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
+import { consumePageCode } from "../auth/pageCodes";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
 import { passwordChecker } from "../auth/passwords";
 import type { ServiceContext } from "../context";
@@ -127,12 +128,30 @@ ${signOutForm(session)}`;
     return session && user ? { session, user } : null;
   }
 
-  app.get("/assessment", async (request, reply) => {
+  app.get<{ Querystring: { code?: unknown } }>("/assessment", async (request, reply) => {
+    if (request.query.code !== undefined) return exchangeCode(request, reply, request.query.code);
     const current = signedIn(request);
     if (!current) return showSignIn(request, reply, 200);
     const record = readAssessment(ctx.db, current.user.id);
     return showForm(reply, current.session, record ? fieldsOf(record) : { name: current.user.name }, []);
   });
+
+  /**
+   * The app's one-time code becomes this page's own session; the redirect drops the code from the
+   * address and the history. A code that is no longer good, or that names someone else than the
+   * page's current sign-in, leads to the sign-in form.
+   */
+  function exchangeCode(request: FastifyRequest, reply: FastifyReply, code: unknown) {
+    const userId = consumePageCode(ctx.db, code, ctx.settings.now());
+    const current = currentWebSession(ctx, request);
+    if (userId && findUserById(ctx.db, userId)) {
+      if (!current) startWebSession(ctx, reply, userId);
+      // Whose answers these are is not for a link to decide: ask.
+      else if (current.userId !== userId) endWebSession(ctx, reply, current);
+    }
+    // The code's address is never sent on, not even to this origin.
+    return reply.header("Referrer-Policy", "no-referrer").header("Cache-Control", "no-store").redirect("/assessment", 303);
+  }
 
   app.post<{ Body: FormFields }>("/assessment/login", async (request, reply) => {
     const fields = request.body ?? {};
