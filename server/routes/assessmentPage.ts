@@ -7,6 +7,7 @@ import { findUserByEmail, findUserById } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
 import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
+import { hba1cBothWays } from "../assessment/units";
 import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
 import { consumePageCode } from "../auth/pageCodes";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
@@ -87,8 +88,9 @@ You can return to the VerdaLumo AI app now: close this page and your plan will u
 ${goalNote}
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>
+<dt>HbA1c</dt><dd>${record.hba1cLevel === null ? "Not known" : hba1cBothWays(record.hba1cLevel)}</dd>
 <dt>BMI</dt><dd>${record.bmi}</dd>
-<dt>Stage</dt><dd>${codeText(record.diabetesStage)}</dd>
+<dt>Stage</dt><dd>${record.diabetesStage ? codeText(record.diabetesStage) : "Not known without an HbA1c"}</dd>
 <dt>Daily calorie target</dt><dd>${record.calorieTarget} kcal</dd>
 </dl>
 <p><a href="/assessment">Change my answers</a></p>
@@ -113,7 +115,9 @@ async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void
     status = 200,
     notice: Markup | null = null,
   ) {
+    const account = findUserById(ctx.db, session.userId);
     const body = html`<p class="lead">Your answers shape your meal plan, calorie target and advice. Everything is required unless it says otherwise.</p>
+${account ? html`<p>Signed in as <strong>${account.email}</strong>.</p>` : ""}
 ${assessmentForm(fields, sessionCsrf(session), errors, notice)}
 ${signOutForm(session)}`;
     return sendPage(reply, status, PAGE_TITLE, body);
