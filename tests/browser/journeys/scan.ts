@@ -95,7 +95,7 @@ export const journeys: Journey[] = [
       // A tablet that must be taken apart from any food, and a sulfonylurea, beside a Thai meal.
       const { phone, page } = await signedInPhone(h, "scan-photo@example.com", {
         cuisine: "THAI",
-        medications: "Rybelsus (oral semaglutide), Gliclazide",
+        medications: ["Rybelsus (oral semaglutide)", "Gliclazide"],
       });
       await openScanTab(page);
 
