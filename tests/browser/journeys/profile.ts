@@ -1,6 +1,7 @@
 // The Profile tab against the real service: the health profile as the assessment page saved it,
 // the two sheets, sign-out behind its confirmation, and the biometric lock at the next launch.
 import assert from "node:assert/strict";
+import path from "node:path";
 
 import type { Page } from "playwright-core";
 
@@ -168,7 +169,8 @@ export const journeys: Journey[] = [
         const data = (await (await reply).json()).data as { medicationWarnings?: { medication: string }[] };
         return (data.medicationWarnings ?? []).map((warning) => warning.medication);
       };
-      assert.ok(!(await warningsFor("idli")).includes("Semaglutide tablets"));
+      const rybelsus = "Rybelsus (oral semaglutide)";
+      assert.deepEqual(await warningsFor("idli"), []);
 
       await openProfile(page);
       await page.getByRole("heading", { name: "Health Profile" }).filter({ visible: true }).waitFor();
@@ -180,17 +182,22 @@ export const journeys: Journey[] = [
       await form.getByLabel("Weight in").selectOption("lb");
       await form.getByLabel("Weight", { exact: true }).fill("176");
       await form.getByLabel("Sulfonylurea (gliclazide, glimepiride)").check();
-      await form.getByLabel("Other medication 1", { exact: true }).fill("Rybelsus (oral semaglutide)");
+      await form.getByLabel("Other medication 1", { exact: true }).fill(rybelsus);
       await form.getByRole("button", { name: "Save assessment" }).click();
       await form.getByText("Assessment saved.").waitFor();
       await form.close();
 
       // 176 lb is 79.8 kg; the ticked name keeps its comma.
       await page.getByRole("group", { name: "Weight: 79.8 kg", exact: true }).waitFor();
-      for (const chip of ["Sulfonylurea (gliclazide, glimepiride)", "Rybelsus (oral semaglutide)"]) {
+      for (const chip of ["Sulfonylurea (gliclazide, glimepiride)", rybelsus]) {
         await visibleText(page, chip).waitFor();
       }
-      assert.ok((await warningsFor("idli")).includes("Semaglutide tablets"));
+      // The tablet must be taken apart from any food: the next meal photo warns about it.
+      assert.ok((await warningsFor("dosa")).includes(rybelsus));
+      await page.getByRole("radio", { name: "📷 Photo" }).filter({ visible: true }).click();
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
+      await chooser.setFiles(path.join(__dirname, "..", "fixtures", "meal.jpg"));
+      await visibleText(page, `Information for your ${rybelsus}`).first().waitFor();
 
       await openProfile(page);
       await button(page, "Edit Preferences").click();
