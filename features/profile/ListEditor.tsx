@@ -96,9 +96,11 @@ const styles = StyleSheet.create({
   entryText: { fontSize: 13, fontWeight: "600", color: colors.text },
   remove: { fontSize: 13, fontWeight: "800", color: colors.textSecondary },
   none: { fontSize: 13, color: colors.textSecondary },
-  addRow: { flexDirection: "row", gap: spacing.sm, alignItems: "center" },
+  // At large text the button wraps under the field rather than off the screen.
+  addRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm, alignItems: "center" },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 160,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: borderRadius.md,
