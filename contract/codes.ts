@@ -15,6 +15,29 @@ export const CUISINES = [
 ] as const;
 export type Cuisine = (typeof CUISINES)[number];
 
+/** How each cuisine reads, on the assessment page and in the app alike. */
+export const CUISINE_LABELS: Record<Cuisine, string> = {
+  SOUTH_INDIAN_TAMIL: "South Indian",
+  NORTH_INDIAN_PUNJABI: "North Indian",
+  MIXED: "Pan-Indian",
+  BRITISH: "British",
+  EUROPEAN: "European",
+  AMERICAN: "American",
+  MEDITERRANEAN: "Mediterranean",
+  JAPANESE: "Japanese",
+  KOREAN: "Korean",
+  CHINESE: "Chinese",
+  THAI: "Thai",
+};
+
+/** The meal preferences of the assessment, with how each reads. */
+export const MEAL_PREFERENCES = [
+  { code: "VEGETARIAN", label: "Vegetarian" },
+  { code: "EGGETARIAN", label: "Vegetarian with eggs" },
+  { code: "NON_VEGETARIAN", label: "Non-vegetarian" },
+  { code: "VEGAN", label: "Vegan" },
+] as const;
+
 /** The six plan slots in day order. */
 export const PLAN_SLOTS = [
   "BREAKFAST",

@@ -8,6 +8,8 @@ export const paths = {
   authLogout: "/api/auth/logout",
   authRefresh: "/api/auth/refresh",
   authForgotPassword: "/api/auth/forgot-password",
+  /** A one-time code that opens the assessment page signed in as the caller. */
+  authPageCode: "/api/auth/page-code",
   assessment: (userId: string) => `/api/assessment?userId=${userId}`,
   generatePlan: "/api/generate-plan",
   mealFeedback: "/api/feedback/meal",
@@ -26,9 +28,11 @@ export const paths = {
   profilePreferences: "/api/profile/preferences",
   /** The web assessment page, opened in the in-app browser, not fetched. */
   assessmentPage: "/assessment",
+  /** The same page, signed in by a one-time code of authPageCode. */
+  assessmentPageWithCode: (code: string) => `/assessment?code=${code}`,
 } as const;
 
-export type EndpointName = Exclude<keyof typeof paths, "assessmentPage">;
+export type EndpointName = Exclude<keyof typeof paths, "assessmentPage" | "assessmentPageWithCode">;
 
 type Endpoint = { method: "GET" | "POST" | "PUT" | "DELETE"; path: string; bearer: boolean };
 
@@ -40,6 +44,7 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   authLogout: { method: "POST", path: paths.authLogout, bearer: true },
   authRefresh: { method: "POST", path: paths.authRefresh, bearer: false },
   authForgotPassword: { method: "POST", path: paths.authForgotPassword, bearer: false },
+  authPageCode: { method: "POST", path: paths.authPageCode, bearer: true },
   assessment: { method: "GET", path: "/api/assessment", bearer: true },
   generatePlan: { method: "POST", path: paths.generatePlan, bearer: true },
   mealFeedback: { method: "POST", path: paths.mealFeedback, bearer: true },
@@ -99,7 +104,10 @@ export type PreferencesRequest = {
   mealPreference?: string;
   foodRestrictions?: string[];
   dislikedFoods?: string[];
+  glucoseUnit?: GlucoseUnit;
 };
+
+export type GlucoseUnit = "mg/dL" | "mmol/L";
 
 // Reply data (the `data` member of a successful envelope), as far as the app relies on it
 
@@ -114,6 +122,8 @@ export type SignInReply = {
 };
 export type MeReply = { id?: string; name?: string; email?: string; role?: string };
 export type RefreshReply = { accessToken: string; refreshToken: string };
+/** Single use, bound to the caller; open paths.assessmentPageWithCode(code) before it expires. */
+export type PageCodeReply = { code: string; expiresInSeconds: number };
 /** `triage` is set on an urgent answer to a red flag: which kind it is. */
 export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "ketoacidosis" | "low" | "very-high" };
 export type FoodLogDayReply = {

@@ -1,8 +1,8 @@
-// Chips: a row of choices of which one is active (a filter, a section), and single action chips
-// (a suggested question, an example search).
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+// Chips: a row of choices of which one is active (a filter, a section), a row of which any are on
+// (cuisines), and single action chips (a suggested question, an example search).
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
-import { borderRadius, colors, spacing } from "../theme/theme";
+import { borderRadius, colors, spacing, white } from "../theme/theme";
 import { RadioGroup } from "./RadioGroup";
 
 export type ChipOption<V extends string> = { value: V; label: string };
@@ -33,6 +33,37 @@ export function ChipRow<V extends string>({ label, options, selected, onSelect, 
   );
 }
 
+export type ToggleChipsProps<V extends string> = {
+  /** Names the group for screen readers ("Cuisines"). */
+  label: string;
+  options: readonly ChipOption<V>[];
+  selected: readonly V[];
+  onToggle: (value: V) => void;
+};
+
+/** Chips of which any number are on: each a checkbox of the group, filled primary when on. */
+export function ToggleChips<V extends string>({ label, options, selected, onToggle }: ToggleChipsProps<V>) {
+  return (
+    <View role="group" aria-label={label} style={styles.row}>
+      {options.map((option) => {
+        const on = selected.includes(option.value);
+        return (
+          <Pressable
+            key={option.value}
+            role="checkbox"
+            aria-checked={on}
+            accessibilityLabel={option.label}
+            onPress={() => onToggle(option.value)}
+            style={({ pressed }) => [styles.chip, on ? styles.on : styles.plain, pressed && styles.pressed]}
+          >
+            <Text style={[styles.label, on ? styles.onLabel : styles.plainLabel]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export type ChipProps = { title: string; onPress: () => void; disabled?: boolean };
 
 /** A pressable chip that does one thing. */
@@ -52,6 +83,9 @@ export function Chip({ title, onPress, disabled = false }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  on: { backgroundColor: colors.primary },
+  onLabel: { color: white },
   chip: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -10,3 +10,6 @@ export function codeLabel(code: string): string {
     .replace(/_/g, " ")
     .replace(WORD_START, (_match, before: string, letter: string) => before + letter.toUpperCase());
 }
+
+/** A code in capitals read as words: "BLOOD_SUGAR_CONTROL" → "Blood Sugar Control". */
+export const codeTitle = (code: string): string => codeLabel(code.toLowerCase());

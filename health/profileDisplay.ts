@@ -1,5 +1,7 @@
 // How the profile screen writes the user's health profile. Every field may be missing or of the
 // wrong kind; a cell then shows nothing rather than "undefined" or "NaN kg".
+import { MEAL_PREFERENCES } from "../contract/codes";
+import { codeTitle } from "./codeLabel";
 import { getCuisineLabel } from "./cuisineLabel";
 import { getDiabetesStageLabel } from "./diabetesStageLabel";
 import { getHbA1cColor } from "./hba1c";
@@ -33,8 +35,14 @@ const numberOf = (value: unknown): number | null =>
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-/** A code from the service with every "_" read as a space. */
-export const codeText = (value: unknown): string => textOf(value).replace(/_/g, " ");
+/** A code from the service read as words ("DESK_JOB" → "Desk Job"). */
+export const codeText = (value: unknown): string => codeTitle(textOf(value));
+
+/** The meal preference's own name ("Vegetarian with eggs"), else its code read as words. */
+export function mealPreferenceLabel(value: unknown): string {
+  const code = textOf(value);
+  return MEAL_PREFERENCES.find((choice) => choice.code === code)?.label ?? codeText(code);
+}
 
 /** "{number}{unit}", or nothing when there is no number. */
 function measure(value: unknown, unit: string): string {
@@ -76,7 +84,7 @@ export function profileGrid(profile: ProfileFields): ProfileCell[] {
     stageCell(profile.diabetesStage),
     { caption: "Goal", value: codeText(profile.primaryGoal) },
     { caption: "Activity", value: codeText(profile.activityLevel) },
-    { caption: "Preference", value: codeText(profile.mealPreference) },
+    { caption: "Preference", value: mealPreferenceLabel(profile.mealPreference) },
     { caption: "Calorie Target", value: calorieTargetText(profile.calorieTarget) },
     { caption: "Work Type", value: codeText(profile.workType) },
   ];
@@ -93,21 +101,4 @@ export function avatarInitial(name: string | undefined, email: string | undefine
   const source = name?.trim() || email?.trim() || "";
   const first = Array.from(source)[0];
   return first ? first.toUpperCase() : "U";
-}
-
-/** The lines of the Edit Preferences sheet; an empty `restrictions` or `dislikedFoods` is left out. */
-export type PreferenceLines = {
-  mealPreference: string;
-  cuisines: string;
-  restrictions: string;
-  dislikedFoods: string;
-};
-
-export function preferenceLines(profile: ProfileFields): PreferenceLines {
-  return {
-    mealPreference: codeText(profile.mealPreference),
-    cuisines: cuisineLabels(profile).join(", "),
-    restrictions: textList(profile.foodRestrictions).join(", "),
-    dislikedFoods: textList(profile.dislikedFoods).join(", "),
-  };
 }

@@ -29,6 +29,8 @@ export type AssessmentRecord = {
   foodRestrictions?: string[];
   medications?: string[];
   dislikedFoods?: string[];
+  /** The unit blood sugar is shown in ("mg/dL" or "mmol/L"), one of the preferences. */
+  glucoseUnit?: string;
 };
 
 /**

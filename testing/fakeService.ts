@@ -38,7 +38,8 @@
  * matches gets HTTP 404 with a failure envelope, and a request to another origin rejects.
  *
  * Defaults: login and registration succeed with `fakeTokens` (registration echoes the name and
- * e-mail sent), "/api/auth/me" answers `fakeUser`, logout and password reset succeed, a refresh
+ * e-mail sent), "/api/auth/me" answers `fakeUser`, logout and password reset succeed, the page
+ * code is a new "page-code-{n}" each time (`pageUrl(n)` is the page it opens), a refresh
  * issues `refreshedTokens`, and the assessment is complete. The loads that screens make when they
  * are created answer the fixtures of testing/fixtures.ts (plan, foods, health logs, profile, the
  * day's food log). Every other endpoint answers HTTP 501 with a failure envelope until a test
@@ -48,7 +49,7 @@
  * doubles: `secureStoreDouble`, `biometricsDouble`, `dialogsDouble` in testing/doubles/.
  */
 import { API_BASE } from "../service/apiClient";
-import { type EndpointName, endpoints } from "../contract/endpoints";
+import { type EndpointName, endpoints, paths } from "../contract/endpoints";
 import type { StoredUser } from "../service/credentialStore";
 import {
   assessmentReply,
@@ -98,6 +99,9 @@ export const fakeUser: StoredUser = {
   email: "asha@example.com",
   role: "user",
 };
+/** The assessment page as the app opens it with the n-th code of this fake. */
+export const pageUrl = (n: number) => API_BASE + paths.assessmentPageWithCode(`page-code-${n}`);
+
 export const fakeTokens = { accessToken: "access-1", refreshToken: "refresh-1" };
 export const refreshedTokens = { accessToken: "access-2", refreshToken: "refresh-2" };
 
@@ -129,6 +133,7 @@ function defaultReplies(
     authLogout: ok(),
     authRefresh: () => ok(issueRefreshed()),
     authForgotPassword: ok(),
+    authPageCode: () => ok({ code: nextPageCode(), expiresInSeconds: 60 }),
     assessment: ok(assessmentReply),
     generatePlan: ok(planReply),
     foods: ok(foodsReply),
@@ -138,6 +143,10 @@ function defaultReplies(
     mealFeedback: ok(),
   };
 }
+
+let pageCodes = 0;
+/** A new one-time code of the assessment page each time ("page-code-1", "page-code-2", ...). */
+const nextPageCode = () => `page-code-${(pageCodes += 1)}`;
 
 const endpointNames = Object.keys(endpoints) as EndpointName[];
 
@@ -193,6 +202,7 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefi
 }
 
 export function installFakeService(): FakeService {
+  pageCodes = 0;
   const previousFetch = global.fetch;
   // Access tokens handed out so far; the first refresh issues `refreshedTokens`, later ones new pairs.
   const issued = new Set([fakeTokens.accessToken]);

@@ -63,6 +63,7 @@ export const profileReply = {
   foodRestrictions: [],
   medications: ["Metformin"],
   dislikedFoods: [],
+  glucoseUnit: "mg/dL",
 };
 
 /** data of GET "/api/foods?…": two foods, one low and one high GI, as the service sends them. */

@@ -21,6 +21,7 @@ export type ProfileContentProps = {
   signingOut: boolean;
   onChangePassword: () => void;
   onEditPreferences: () => void;
+  onUpdateHealthProfile: () => void;
   onBiometricChange: (on: boolean) => void;
   onSignOut: () => void;
 };
@@ -43,6 +44,7 @@ export function ProfileContent(props: ProfileContentProps) {
         <Card>
           <SettingsRow icon="🔒" title="Change Password" onPress={props.onChangePassword} />
           <SettingsRow icon="⚙️" title="Edit Preferences" onPress={props.onEditPreferences} divided />
+          <SettingsRow icon="🩺" title="Update my health profile" onPress={props.onUpdateHealthProfile} divided />
         </Card>
       </Section>
 

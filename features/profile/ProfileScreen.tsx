@@ -11,25 +11,28 @@ import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
-import { preferenceLines } from "../../health/profileDisplay";
 import { dialogs } from "../../platform/dialogs";
 import { failureOf } from "../../service/queries";
-import { preferencesBody } from "./preferencesBody";
+import { draftOf, type PreferencesDraft, preferencesBody } from "./preferencesBody";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
+
+const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
+const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
 
 export default function ProfileScreen() {
   const { isAuthenticated, user, biometric } = useAuth();
   const userId = user?.userId ?? "";
   const query = useProfileQuery(userId);
-  const { password, preferences, signOut, biometricSwitch } = useProfileActions(userId);
+  const { password, preferences, healthProfile, signOut, biometricSwitch } = useProfileActions(userId);
   const profile = query.data ?? null;
 
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [currentPassword, setCurrentPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
+  const [draft, setDraft] = useState<PreferencesDraft | null>(null);
 
   useRefetchOnFocus(query.refetch);
 
@@ -52,13 +55,21 @@ export default function ProfileScreen() {
     showError(reply.error || "Failed to change password.");
   }
 
+  async function handleUpdateHealthProfile() {
+    const visit = await healthProfile.run(undefined);
+    if (visit === "blocked") showError(PAGE_BLOCKED);
+    else if (visit === "failed") showError(PAGE_FAILED);
+  }
+
+  // Each opening starts from the preferences as the service holds them.
   function handleEditPreferences() {
+    setDraft(profile ? draftOf(profile) : null);
     setPreferencesOpen(true);
   }
 
   async function handleSavePreferences() {
-    if (!profile) return;
-    const reply = await preferences.run(preferencesBody(profile));
+    if (!profile || !draft) return;
+    const reply = await preferences.run(preferencesBody(draft));
     if (!reply) return;
     if (reply.success) {
       showSuccess("Preferences updated.");
@@ -127,6 +138,7 @@ export default function ProfileScreen() {
         signingOut={signOut.isPending}
         onChangePassword={() => setPasswordOpen(true)}
         onEditPreferences={handleEditPreferences}
+        onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
       />
@@ -142,8 +154,9 @@ export default function ProfileScreen() {
       />
       <PreferencesSheet
         visible={preferencesOpen}
-        lines={profile ? preferenceLines(profile) : null}
+        draft={profile ? draft : null}
         saving={preferences.isPending}
+        onChange={setDraft}
         onSubmit={handleSavePreferences}
         onClose={() => setPreferencesOpen(false)}
       />

@@ -57,7 +57,7 @@ export function SettingsRow({ icon, title, onPress, divided = false }: SettingsR
   );
 }
 
-/** Two cells a row, each a caption over its value; values read with capitals at word starts. */
+/** Two cells a row, each a caption over its value, as written ("96 kg", "Desk Job"). */
 export function HealthGrid({ cells }: { cells: readonly ProfileCell[] }) {
   return (
     <View style={styles.grid}>
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   caption: { fontSize: 12, color: colors.textSecondary },
-  value: { fontSize: 15, fontWeight: "700", color: colors.text, textTransform: "capitalize" },
+  value: { fontSize: 15, fontWeight: "700", color: colors.text },
   tags: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   tag: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: borderRadius.full },
   tagText: { fontSize: 13, fontWeight: "600", color: colors.text },

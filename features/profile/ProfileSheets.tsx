@@ -1,11 +1,16 @@
 // The profile screen's two sheets. The screen holds their state and does the sending.
 import { StyleSheet, Text, View } from "react-native";
 
-import type { PreferenceLines } from "../../health/profileDisplay";
+import { CUISINES, MEAL_PREFERENCES } from "../../contract/codes";
+import { getCuisineLabel } from "../../health/cuisineLabel";
 import { colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
+import { ChipRow, ToggleChips } from "../../controls/Chips";
+import { RadioGroup } from "../../controls/RadioGroup";
 import { FormField } from "../../controls/FormField";
 import { FullScreenSheet } from "../../controls/FullScreenSheet";
+import { ListEditor } from "./ListEditor";
+import { type PreferencesDraft, toggled, withEntry } from "./preferencesBody";
 
 export type PasswordSheetProps = {
   visible: boolean;
@@ -57,22 +62,62 @@ export function PasswordSheet(props: PasswordSheetProps) {
 export type PreferencesSheetProps = {
   visible: boolean;
   /** null: no profile loaded, the sheet shows its header alone. */
-  lines: PreferenceLines | null;
+  draft: PreferencesDraft | null;
   saving: boolean;
+  onChange: (draft: PreferencesDraft) => void;
   onSubmit: () => void;
   onClose: () => void;
 };
 
-export function PreferencesSheet({ visible, lines, saving, onSubmit, onClose }: PreferencesSheetProps) {
+const CUISINE_OPTIONS = CUISINES.map((code) => ({ value: code as string, label: getCuisineLabel(code) }));
+const MEAL_OPTIONS = MEAL_PREFERENCES.map(({ code, label }) => ({ value: code as string, label }));
+const UNIT_OPTIONS = [
+  { value: "mg/dL", label: "mg/dL" },
+  { value: "mmol/L", label: "mmol/L" },
+] as const;
+
+export function PreferencesSheet({ visible, draft, saving, onChange, onSubmit, onClose }: PreferencesSheetProps) {
   return (
     <FullScreenSheet visible={visible} title="Edit Preferences" onClose={onClose}>
-      {lines ? (
+      {draft ? (
         <>
           <View style={styles.lines}>
-            <Line lead="Meal Preference: " text={lines.mealPreference} />
-            <Line lead="Cuisines: " text={lines.cuisines} />
-            {lines.restrictions ? <Line lead="Restrictions: " text={lines.restrictions} /> : null}
-            {lines.dislikedFoods ? <Line lead="Disliked Foods: " text={lines.dislikedFoods} /> : null}
+            <Heading text="Cuisines" />
+            <ToggleChips
+              label="Cuisines"
+              options={CUISINE_OPTIONS}
+              selected={draft.cuisinePreferences}
+              onToggle={(code) => onChange({ ...draft, cuisinePreferences: toggled(draft.cuisinePreferences, code) })}
+            />
+            <Heading text="Meal preference" />
+            <ChipRow
+              label="Meal preference"
+              options={MEAL_OPTIONS}
+              selected={draft.mealPreference}
+              onSelect={(mealPreference) => onChange({ ...draft, mealPreference })}
+            />
+            <ListEditor
+              title="Food restrictions"
+              fieldLabel="Add a food restriction"
+              entries={draft.foodRestrictions}
+              onAdd={(text) => onChange({ ...draft, foodRestrictions: withEntry(draft.foodRestrictions, text) })}
+              onRemove={(entry) => onChange({ ...draft, foodRestrictions: draft.foodRestrictions.filter((e) => e !== entry) })}
+            />
+            <ListEditor
+              title="Disliked foods"
+              fieldLabel="Add a disliked food"
+              entries={draft.dislikedFoods}
+              onAdd={(text) => onChange({ ...draft, dislikedFoods: withEntry(draft.dislikedFoods, text) })}
+              onRemove={(entry) => onChange({ ...draft, dislikedFoods: draft.dislikedFoods.filter((e) => e !== entry) })}
+            />
+            <Heading text="Blood sugar unit" />
+            <RadioGroup
+              look="segments"
+              label="Blood sugar unit"
+              options={UNIT_OPTIONS}
+              selected={draft.glucoseUnit}
+              onSelect={(glucoseUnit) => onChange({ ...draft, glucoseUnit })}
+            />
           </View>
           <Button title="Save Preferences" size="lg" fullWidth loading={saving} onPress={onSubmit} />
         </>
@@ -81,10 +126,9 @@ export function PreferencesSheet({ visible, lines, saving, onSubmit, onClose }: 
   );
 }
 
-function Line({ lead, text }: { lead: string; text: string }) {
+function Heading({ text }: { text: string }) {
   return (
-    <Text style={styles.line}>
-      <Text style={styles.lead}>{lead}</Text>
+    <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
       {text}
     </Text>
   );
@@ -92,6 +136,5 @@ function Line({ lead, text }: { lead: string; text: string }) {
 
 const styles = StyleSheet.create({
   lines: { gap: spacing.md },
-  line: { fontSize: 15, lineHeight: 22, color: colors.text },
-  lead: { fontWeight: "700" },
+  heading: { fontSize: 15, fontWeight: "800", color: colors.text },
 });

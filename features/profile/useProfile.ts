@@ -3,6 +3,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { useAuth } from "../../session";
+import { openAssessmentPage } from "../../session/assessmentPage";
 import { queryKeys, useGuardedMutation } from "../../service/queries";
 import { changePassword, fetchProfile, savePreferences } from "../../service/profile";
 import type { PreferencesRequest } from "../../contract/endpoints";
@@ -35,6 +36,19 @@ export function useProfileActions(userId: string) {
     },
   });
 
+  // The page writes the answers the profile, Home and the dashboard read: read them again once the
+  // user is back, whatever the page was left at.
+  const healthProfile = useGuardedMutation({
+    mutationKey: [...queryKeys.user(userId), "assessmentPage"],
+    mutationFn: () => openAssessmentPage(),
+    onSettled: async () => {
+      await Promise.all([
+        client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
+        client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
+      ]);
+    },
+  });
+
   // The session gate takes the app to the sign-in screen once `logout` has ended the session.
   const signOut = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "signOut"],
@@ -52,5 +66,5 @@ export function useProfileActions(userId: string) {
     },
   });
 
-  return { password, preferences, signOut, biometricSwitch };
+  return { password, preferences, healthProfile, signOut, biometricSwitch };
 }

@@ -88,9 +88,12 @@ describe("getDiabetesStageLabel", () => {
 
 describe("getCuisineLabel", () => {
   it.each([
-    ["SOUTH_INDIAN_TAMIL", "SOUTH INDIAN TAMIL"],
-    ["MIXED", "MIXED"],
-    ["BRITISH", "BRITISH"],
+    // The cuisines of the food browser by their own names.
+    ["SOUTH_INDIAN_TAMIL", "South Indian"],
+    ["MIXED", "Pan-Indian"],
+    ["BRITISH", "British"],
+    // Any other code with "_" read as a space.
+    ["constructor", "Constructor"],
     ["", ""],
     ["south_indian_tamil", "South Indian Tamil"],
     ["mEDITERRANEAN", "MEDITERRANEAN"],

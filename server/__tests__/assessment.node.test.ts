@@ -186,6 +186,77 @@ describe("saving the assessment", () => {
     expect((await get("/api/assessment", account)).statusCode).toBe(404);
   });
 
+  test.each([
+    ["pounds", { weightUnit: "lb", weightKg: "154" }, { weightKg: 69.9 }],
+    ["feet and inches", { heightUnit: "ftin", heightCm: "", heightFt: "5", heightIn: "3" }, { heightCm: 160 }],
+    ["feet with no inches", { heightUnit: "ftin", heightFt: "6", heightIn: "" }, { heightCm: 182.9 }],
+    ["mmol/mol, by the IFCC master equation", { hba1cUnit: "mmolmol", hba1cLevel: "53" }, { hba1cLevel: 7, diabetesStage: "MODERATE" }],
+    ["mmol/mol with a decimal comma", { hba1cUnit: "mmolmol", hba1cLevel: "48,0" }, { hba1cLevel: 6.5, diabetesStage: "MILD" }],
+    // The boxes of the other unit do not count.
+    ["cm with feet left typed", { heightUnit: "cm", heightCm: "170", heightFt: "9" }, { heightCm: 170 }],
+  ])("takes %s", async (_what, change, stored) => {
+    const account = await service.register();
+    expect((await submitAssessment(service, account, { ...completeForm, ...change })).statusCode).toBe(200);
+    expect((await get("/api/profile", account)).json().data).toMatchObject(stored);
+  });
+
+  test.each([
+    [{ weightUnit: "lb", weightKg: "40" }, "Weight: enter a number from 56 to 661 pounds."],
+    [{ weightUnit: "stone", weightKg: "11" }, "Weight: enter a number from 25 to 300."],
+    [{ heightUnit: "ftin", heightFt: "5.5", heightIn: "0" }, "Height: enter from 3 ft 4 in to 8 ft 2 in (inches 0 to 11)."],
+    [{ heightUnit: "ftin", heightFt: "5", heightIn: "12" }, "Height: enter from 3 ft 4 in to 8 ft 2 in (inches 0 to 11)."],
+    [{ heightUnit: "ftin", heightFt: "9", heightIn: "0" }, "Height: enter from 3 ft 4 in to 8 ft 2 in (inches 0 to 11)."],
+    // 7.2 typed as mmol/mol would be an HbA1c of 2.8%.
+    [{ hba1cUnit: "mmolmol", hba1cLevel: "7.2" }, "HbA1c: enter a number from 10 to 195 mmol/mol."],
+  ])("refuses %j in its unit", async (change, message) => {
+    const account = await service.register();
+    const reply = await submitAssessment(service, account, { ...completeForm, ...change });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toContain(message);
+  });
+
+  test("an HbA1c shown both ways once saved, and an unknown one leaves the stage to the type", async () => {
+    const account = await service.register();
+    const saved = await submitAssessment(service, account, { ...completeForm, hba1cLevel: "7.4" });
+    expect(saved.body).toContain("7.4% (57 mmol/mol)");
+
+    const unknown = { ...completeForm, hba1cUnit: "unknown", hba1cLevel: "" };
+    expect((await submitAssessment(service, account, unknown)).body).toContain("Not known");
+    const record = (await get("/api/profile", account)).json().data;
+    expect(record).not.toHaveProperty("hba1cLevel");
+    expect(record).not.toHaveProperty("diabetesStage");
+    const { jar } = await signInOnPage(service, account);
+    const page = (await service.request({ method: "GET", url: "/assessment", headers: jar.header() })).body;
+    expect(page).toMatch(/name="hba1cUnit" value="unknown" checked/);
+
+    await submitAssessment(service, account, { ...unknown, diabetesType: "PREDIABETES" });
+    expect((await get("/api/profile", account)).json().data).toMatchObject({ diabetesStage: "PREDIABETIC" });
+  });
+
+  test("a ticked medicine with a comma in its name stays one, and stays ticked", async () => {
+    const account = await service.register();
+    const sulfonylurea = "Sulfonylurea (gliclazide, glimepiride)";
+    const fields = {
+      ...completeForm,
+      medications: [sulfonylurea, "Metformin"],
+      // One box per medicine: a comma inside a box is part of its name; an empty box is nothing.
+      medicationsOther: ["Vitamin B12, 1000 mcg", "", " aspirin 75 mg", "Aspirin 75 mg"],
+    };
+    expect((await submitAssessment(service, account, fields)).statusCode).toBe(200);
+    expect((await get("/api/profile", account)).json().data.medications).toEqual([
+      sulfonylurea,
+      "Metformin",
+      "Vitamin B12, 1000 mcg",
+      "aspirin 75 mg",
+    ]);
+
+    const { jar } = await signInOnPage(service, account);
+    const page = (await service.request({ method: "GET", url: "/assessment", headers: jar.header() })).body;
+    expect(page).toContain(`value="${sulfonylurea}" checked`);
+    const boxes = [...page.matchAll(/name="medicationsOther" type="text" value="([^"]*)"/g)].map(([, value]) => value);
+    expect(boxes).toEqual(["Vitamin B12, 1000 mcg", "aspirin 75 mg", "", "", ""]);
+  });
+
   test("a post without the session's CSRF field saves nothing", async () => {
     const account = await service.register();
     const { jar } = await signInOnPage(service, account);
@@ -248,7 +319,9 @@ describe("the pages for assistive technology", () => {
     const { jar } = await signInOnPage(service, account);
     const page = (await service.request({ method: "GET", url: "/assessment", headers: jar.header() })).body;
 
-    expect(descriptionsOf(page, "medicationsOther")).toEqual(["Separate several with commas."]);
+    expect(descriptionsOf(page, "medicationsOther")).toEqual([
+      "One medicine a box, with its dose if you like. Empty a box to remove it.",
+    ]);
     expect(descriptionsOf(page, "dislikedFoods")).toEqual(["Separate several with commas."]);
     expect(isInvalid(page, "age")).toBe(false);
     const groups = [...page.matchAll(/<fieldset><legend>([^<]*)<\/legend>((?:(?!<\/?fieldset)[\s\S])*)<\/fieldset>/g)];

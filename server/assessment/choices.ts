@@ -1,23 +1,12 @@
 // The answers the assessment page offers, as codes the app shows with "_" read as a space.
+import { CUISINE_LABELS, CUISINES as CUISINE_LIST, MEAL_PREFERENCES as SHARED_MEAL_PREFERENCES } from "../../contract/codes";
 
 export type Choice = { code: string; label: string };
 
 const codes = (choices: readonly Choice[]) => choices.map((choice) => choice.code);
 
 /** The cuisine codes of the food browser, in its order. */
-export const CUISINES: readonly Choice[] = [
-  { code: "SOUTH_INDIAN_TAMIL", label: "South Indian" },
-  { code: "NORTH_INDIAN_PUNJABI", label: "North Indian" },
-  { code: "MIXED", label: "Pan-Indian" },
-  { code: "BRITISH", label: "British" },
-  { code: "EUROPEAN", label: "European" },
-  { code: "AMERICAN", label: "American" },
-  { code: "MEDITERRANEAN", label: "Mediterranean" },
-  { code: "JAPANESE", label: "Japanese" },
-  { code: "KOREAN", label: "Korean" },
-  { code: "CHINESE", label: "Chinese" },
-  { code: "THAI", label: "Thai" },
-];
+export const CUISINES: readonly Choice[] = CUISINE_LIST.map((code) => ({ code, label: CUISINE_LABELS[code] }));
 export const CUISINE_CODES = codes(CUISINES);
 
 export const GENDERS: readonly Choice[] = [
@@ -36,12 +25,7 @@ export const DIABETES_TYPES: readonly Choice[] = [
 ];
 export const DIABETES_TYPE_CODES = codes(DIABETES_TYPES);
 
-export const MEAL_PREFERENCES: readonly Choice[] = [
-  { code: "VEGETARIAN", label: "Vegetarian" },
-  { code: "EGGETARIAN", label: "Vegetarian with eggs" },
-  { code: "NON_VEGETARIAN", label: "Non-vegetarian" },
-  { code: "VEGAN", label: "Vegan" },
-];
+export const MEAL_PREFERENCES: readonly Choice[] = SHARED_MEAL_PREFERENCES;
 export const MEAL_PREFERENCE_CODES = codes(MEAL_PREFERENCES);
 
 /** Activity factors of the Mifflin–St Jeor estimate. */

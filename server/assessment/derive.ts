@@ -36,14 +36,20 @@ export function calorieTarget(answers: BodyAnswers & { diabetesType?: string }):
   return Math.max(MIN_CALORIE_TARGET, Math.round(target));
 }
 
-export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number; diabetesType?: string }): {
+/** Without an HbA1c the stage comes from the diabetes type, where the type names one. */
+function stageOf(hba1cLevel: number | null, diabetesType: string | undefined): DiabetesStage | null {
+  if (hba1cLevel !== null) return getDiabetesStage(hba1cLevel);
+  return diabetesType === "PREDIABETES" ? "PREDIABETIC" : null;
+}
+
+export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number | null; diabetesType?: string }): {
   bmi: number;
-  diabetesStage: DiabetesStage;
+  diabetesStage: DiabetesStage | null;
   calorieTarget: number;
 } {
   return {
     bmi: bodyMassIndex(answers.weightKg, answers.heightCm),
-    diabetesStage: getDiabetesStage(answers.hba1cLevel),
+    diabetesStage: stageOf(answers.hba1cLevel, answers.diabetesType),
     calorieTarget: calorieTarget(answers),
   };
 }

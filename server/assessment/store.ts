@@ -9,7 +9,8 @@ export type AssessmentAnswers = {
   gender: string;
   weightKg: number;
   heightCm: number;
-  hba1cLevel: number;
+  /** Percent; null when the user does not know it. */
+  hba1cLevel: number | null;
   diabetesType: string;
   medications: string[];
   /** Main cuisine first. */
@@ -22,7 +23,8 @@ export type AssessmentAnswers = {
   primaryGoal: string;
 };
 
-export type Assessment = AssessmentAnswers & { bmi: number; diabetesStage: string; calorieTarget: number };
+/** `diabetesStage` is null when nothing tells it (no HbA1c, and a type with no stage of its own). */
+export type Assessment = AssessmentAnswers & { bmi: number; diabetesStage: string | null; calorieTarget: number };
 
 export type Preferences = Partial<
   Pick<AssessmentAnswers, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods">
@@ -34,7 +36,7 @@ type Row = {
   gender: string;
   weight_kg: number;
   height_cm: number;
-  hba1c_level: number;
+  hba1c_level: number | null;
   diabetes_type: string;
   medications: string;
   cuisine_preferences: string;
@@ -45,7 +47,7 @@ type Row = {
   work_type: string;
   primary_goal: string;
   bmi: number;
-  diabetes_stage: string;
+  diabetes_stage: string | null;
   calorie_target: number;
 };
 
@@ -128,11 +130,12 @@ export function updatePreferences(db: Db, userId: string, changes: Preferences, 
   return next;
 }
 
-/** The reply of GET /api/profile: every field at the top level. */
-export const profileView = (record: Assessment) => ({ ...record });
+/** The reply of GET /api/profile: every field at the top level; one not known is left out. */
+export const profileView = (record: Assessment) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
 
 /** The reply of GET /api/assessment: the same, and the diabetes type also under `profile`. */
 export const assessmentView = (record: Assessment) => ({
-  ...record,
+  ...profileView(record),
   profile: { diabetesType: record.diabetesType },
 });

@@ -226,7 +226,7 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
   if (isPregnancy(profile) && ["blood-sugar-targets", "portions", "carb-counting"].includes(topic.id)) {
     return PREGNANCY_COACH_LINE;
   }
-  if (topic.id === "blood-sugar-targets" && profile.hba1cLevel > 0) {
+  if (topic.id === "blood-sugar-targets" && (profile.hba1cLevel ?? 0) > 0) {
     return `Your latest HbA1c on file is ${profile.hba1cLevel}%.`;
   }
   return null;

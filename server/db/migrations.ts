@@ -182,4 +182,52 @@ export const migrations: Migration[] = [
       CREATE INDEX health_logs_user_created ON health_logs(user_id, created_at);
     `,
   },
+  {
+    version: 8,
+    name: "one-time codes of the assessment page",
+    sql: `
+      -- The app opens the page with one of these instead of a second sign-in; only their hash is kept.
+      CREATE TABLE page_codes (
+        code_hash TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL,        -- ms since the epoch
+        used_at INTEGER
+      );
+      CREATE INDEX page_codes_user ON page_codes(user_id);
+    `,
+  },
+  {
+    version: 9,
+    name: "an HbA1c the user does not know",
+    sql: `
+      -- Without an HbA1c there is no stage either: both may now be empty.
+      CREATE TABLE assessments_next (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        age INTEGER NOT NULL,
+        gender TEXT NOT NULL,
+        weight_kg REAL NOT NULL,
+        height_cm REAL NOT NULL,
+        hba1c_level REAL,
+        diabetes_type TEXT NOT NULL,
+        medications TEXT NOT NULL,
+        cuisine_preferences TEXT NOT NULL,
+        meal_preference TEXT NOT NULL,
+        food_restrictions TEXT NOT NULL,
+        disliked_foods TEXT NOT NULL,
+        activity_level TEXT NOT NULL,
+        work_type TEXT NOT NULL,
+        primary_goal TEXT NOT NULL,
+        bmi REAL NOT NULL,
+        diabetes_stage TEXT,
+        calorie_target INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      INSERT INTO assessments_next SELECT user_id, name, age, gender, weight_kg, height_cm, hba1c_level,
+        diabetes_type, medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods,
+        activity_level, work_type, primary_goal, bmi, diabetes_stage, calorie_target, updated_at FROM assessments;
+      DROP TABLE assessments;
+      ALTER TABLE assessments_next RENAME TO assessments;
+    `,
+  },
 ];

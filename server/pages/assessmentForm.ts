@@ -14,6 +14,7 @@ import {
   WORK_TYPES,
 } from "../assessment/choices";
 import type { AssessmentAnswers } from "../assessment/store";
+import { feetInchesToCm, hba1cBothWays, ifccToPercent, poundsToKg } from "../assessment/units";
 import { isStorableText } from "../http/textRules";
 import { describedBy, html, type Markup } from "./html";
 
@@ -34,9 +35,14 @@ export const ANSWER_FIELDS = [
   "age",
   "gender",
   "weightKg",
+  "weightUnit",
   "heightCm",
+  "heightUnit",
+  "heightFt",
+  "heightIn",
   "diabetesType",
   "hba1cLevel",
+  "hba1cUnit",
   "medications",
   "medicationsOther",
   "mainCuisine",
@@ -67,24 +73,43 @@ export function carriedAnswers(answers: FormFields): Markup {
 
 const UNSAVABLE = "remove the characters that cannot be saved (text-direction controls or broken characters).";
 
-const RANGES = {
-  age: { min: 18, max: 120, label: "Age" },
-  // The same range as a logged weight.
-  weightKg: { ...WEIGHT_KG, label: "Weight" },
-  heightCm: { min: 100, max: 250, label: "Height" },
-  hba1cLevel: { min: 3, max: 20, label: "HbA1c" },
-} as const;
+const AGE = { min: 18, max: 120 } as const;
+const HEIGHT_CM = { min: 100, max: 250 } as const;
+const HBA1C_PERCENT = { min: 3, max: 20 } as const;
+
+/** Each unit of a measure: its code on the form, how it reads, and the range typed in it. */
+const WEIGHT_UNITS = [
+  { code: "kg", label: "kg", problem: `Weight: enter a number from ${WEIGHT_KG.min} to ${WEIGHT_KG.max}.` },
+  // 25–300 kg, rounded inwards.
+  { code: "lb", label: "lb", problem: "Weight: enter a number from 56 to 661 pounds." },
+] as const;
+const HEIGHT_UNITS = [
+  { code: "cm", label: "cm", problem: `Height: enter a number from ${HEIGHT_CM.min} to ${HEIGHT_CM.max}.` },
+  { code: "ftin", label: "feet and inches", problem: "Height: enter from 3 ft 4 in to 8 ft 2 in (inches 0 to 11)." },
+] as const;
+const HBA1C_UNITS = [
+  { code: "percent", label: "%", problem: `HbA1c: enter a number from ${HBA1C_PERCENT.min} to ${HBA1C_PERCENT.max}.` },
+  { code: "mmolmol", label: "mmol/mol", problem: "HbA1c: enter a number from 10 to 195 mmol/mol." },
+  { code: "unknown", label: "I don't know my HbA1c", problem: "" },
+] as const;
+
+const within = (value: number, range: { min: number; max: number }) => value >= range.min && value <= range.max;
+
+/** The unit posted, else the first (a form from before units were asked). */
+function unitOf<T extends { code: string }>(units: readonly T[], value: string | string[] | undefined): T | null {
+  const code = single(value);
+  return code === "" ? units[0] : (units.find((unit) => unit.code === code) ?? null);
+}
 
 const all = (value: string | string[] | undefined): string[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
 const single = (value: string | string[] | undefined): string => all(value)[0]?.trim() ?? "";
 
-/** "a, b\nc" → ["a", "b", "c"]: trimmed, without empties or repeats (ignoring case). */
-export function splitList(textValue: string): string[] {
+/** Trimmed entries without empties or repeats (ignoring case), first spelling kept. */
+function withoutRepeats(entries: string[]): string[] {
   const seen = new Set<string>();
-  return textValue
-    .split(/[,\n]/)
+  return entries
     .map((entry) => entry.trim())
     .filter((entry) => {
       const key = entry.toLowerCase();
@@ -94,10 +119,48 @@ export function splitList(textValue: string): string[] {
     });
 }
 
+/** "a, b\nc" → ["a", "b", "c"]: trimmed, without empties or repeats (ignoring case). */
+export const splitList = (textValue: string): string[] => withoutRepeats(textValue.split(/[,\n]/));
+
 /** Decimal comma accepted, as many phones type it. */
 function parseNumber(textValue: string): number {
   const normalised = textValue.trim().replace(",", ".");
   return /^\d+(\.\d+)?$/.test(normalised) ? Number(normalised) : Number.NaN;
+}
+
+type Problem = (field: string, message: string) => void;
+
+function readWeight(fields: FormFields, problem: Problem): number {
+  const unit = unitOf(WEIGHT_UNITS, fields.weightUnit);
+  const typed = parseNumber(single(fields.weightKg));
+  const kg = unit?.code === "lb" ? poundsToKg(typed) : typed;
+  if (!unit || !within(kg, WEIGHT_KG)) problem("weightKg", (unit ?? WEIGHT_UNITS[0]).problem);
+  return kg;
+}
+
+function readHeight(fields: FormFields, problem: Problem): number {
+  const unit = unitOf(HEIGHT_UNITS, fields.heightUnit);
+  if (unit?.code === "ftin") {
+    const feet = parseNumber(single(fields.heightFt));
+    const inchesText = single(fields.heightIn);
+    const inches = inchesText === "" ? 0 : parseNumber(inchesText);
+    const cm = feetInchesToCm(feet, inches);
+    if (!Number.isInteger(feet) || !(inches >= 0 && inches < 12) || !within(cm, HEIGHT_CM)) problem("heightFt", unit.problem);
+    return cm;
+  }
+  const cm = parseNumber(single(fields.heightCm));
+  if (!unit || !within(cm, HEIGHT_CM)) problem("heightCm", HEIGHT_UNITS[0].problem);
+  return cm;
+}
+
+/** Percent, or null when the user does not know it. */
+function readHba1c(fields: FormFields, problem: Problem): number | null {
+  const unit = unitOf(HBA1C_UNITS, fields.hba1cUnit);
+  if (unit?.code === "unknown") return null;
+  const typed = parseNumber(single(fields.hba1cLevel));
+  const percent = unit?.code === "mmolmol" ? ifccToPercent(typed) : typed;
+  if (!unit || !within(percent, HBA1C_PERCENT)) problem("hba1cLevel", (unit ?? HBA1C_UNITS[0]).problem);
+  return percent;
 }
 
 export function readAssessmentForm(fields: FormFields): FormOutcome {
@@ -108,14 +171,12 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   if (name === "" || name.length > 100) problem("name", "Name: enter between 1 and 100 characters.");
   else if (!isStorableText(name)) problem("name", `Name: ${UNSAVABLE}`);
 
-  const numbers = {} as Record<keyof typeof RANGES, number>;
-  for (const [key, range] of Object.entries(RANGES) as [keyof typeof RANGES, (typeof RANGES)[keyof typeof RANGES]][]) {
-    const value = parseNumber(single(fields[key]));
-    if (!(value >= range.min && value <= range.max) || (key === "age" && !Number.isInteger(value))) {
-      problem(key, `${range.label}: enter a ${key === "age" ? "whole number" : "number"} from ${range.min} to ${range.max}.`);
-    }
-    numbers[key] = value;
-  }
+  const age = parseNumber(single(fields.age));
+  if (!within(age, AGE) || !Number.isInteger(age)) problem("age", `Age: enter a whole number from ${AGE.min} to ${AGE.max}.`);
+
+  const weightKg = readWeight(fields, problem);
+  const heightCm = readHeight(fields, problem);
+  const hba1cLevel = readHba1c(fields, problem);
 
   const pick = (key: string, label: string, choices: readonly Choice[]): string => {
     const value = single(fields[key]);
@@ -134,9 +195,10 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
     (code) => code !== mainCuisine && CUISINES.some((cuisine) => cuisine.code === code),
   );
 
-  // A list's problems belong to its text field, where the entries are typed.
-  const freeList = (ticked: string[], typedField: string, label: string): string[] => {
-    const entries = splitList([...ticked, single(fields[typedField])].join(","));
+  // A list's problems belong to its text field, where the entries are typed. A ticked value is
+  // one entry whatever it holds ("Sulfonylurea (gliclazide, glimepiride)").
+  const freeList = (ticked: string[], typedField: string, label: string, typed = splitList(single(fields[typedField]))): string[] => {
+    const entries = withoutRepeats([...ticked, ...typed]);
     if (entries.length > LIST_LIMITS.maxItems) problem(typedField, `${label}: at most ${LIST_LIMITS.maxItems} entries.`);
     if (entries.some((entry) => entry.length > LIST_LIMITS.maxLength)) {
       problem(typedField, `${label}: each entry at most ${LIST_LIMITS.maxLength} characters.`);
@@ -147,7 +209,13 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   const tickedFrom = (value: string | string[] | undefined, allowed: readonly string[]) =>
     all(value).filter((entry) => allowed.includes(entry));
 
-  const medications = freeList(tickedFrom(fields.medications, COMMON_MEDICATIONS), "medicationsOther", "Medications");
+  // One box per medicine: a name may hold a comma.
+  const medications = freeList(
+    tickedFrom(fields.medications, COMMON_MEDICATIONS),
+    "medicationsOther",
+    "Medications",
+    all(fields.medicationsOther).map((entry) => entry.trim()),
+  );
   const foodRestrictions = freeList(
     tickedFrom(fields.foodRestrictions, COMMON_RESTRICTIONS),
     "restrictionsOther",
@@ -160,7 +228,10 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
     ok: true,
     answers: {
       name,
-      ...numbers,
+      age,
+      weightKg,
+      heightCm,
+      hba1cLevel,
       gender,
       diabetesType,
       medications,
@@ -183,16 +254,20 @@ export function fieldsOf(answers: AssessmentAnswers): FormFields {
   });
   const meds = common(answers.medications, COMMON_MEDICATIONS);
   const restrictions = common(answers.foodRestrictions, COMMON_RESTRICTIONS);
+  const otherMeds = answers.medications.filter((entry) => !(COMMON_MEDICATIONS as readonly string[]).includes(entry));
   return {
     name: answers.name,
     age: String(answers.age),
     gender: answers.gender,
     weightKg: String(answers.weightKg),
+    weightUnit: "kg",
     heightCm: String(answers.heightCm),
-    hba1cLevel: String(answers.hba1cLevel),
+    heightUnit: "cm",
+    hba1cLevel: answers.hba1cLevel === null ? "" : String(answers.hba1cLevel),
+    hba1cUnit: answers.hba1cLevel === null ? "unknown" : "percent",
     diabetesType: answers.diabetesType,
     medications: meds.ticked,
-    medicationsOther: meds.other,
+    medicationsOther: otherMeds,
     mainCuisine: answers.cuisinePreferences[0],
     otherCuisines: answers.cuisinePreferences.slice(1),
     mealPreference: answers.mealPreference,
@@ -242,11 +317,64 @@ ${options.map(
 
 const asChoices = (values: readonly string[]): Choice[] => values.map((value) => ({ code: value, label: value }));
 
-function numberField(fields: FormFields, notes: Notes, key: keyof typeof RANGES, label: string): Markup {
-  const range = RANGES[key];
+function numberField(fields: FormFields, notes: Notes, key: string, label: string, placeholder: string, hintId: string | null = null): Markup {
   return html`<label for="${key}">${label}</label>
-<input id="${key}" name="${key}" type="text" inputmode="decimal" required value="${single(fields[key])}"
-  placeholder="${range.min}–${range.max}"${notes.of(key)}>`;
+<input id="${key}" name="${key}" type="text" inputmode="decimal" value="${single(fields[key])}"
+  placeholder="${placeholder}"${notes.of(key, hintId)}>`;
+}
+
+function unitSelect(fields: FormFields, key: string, label: string, units: readonly { code: string; label: string }[]): Markup {
+  const chosen = single(fields[key]) || units[0].code;
+  return html`<label for="${key}">${label}</label>
+<select id="${key}" name="${key}">
+${units.map((unit) => html`<option value="${unit.code}"${chosen === unit.code ? html` selected` : ""}>${unit.label}</option>`)}
+</select>`;
+}
+
+function weightFields(fields: FormFields, notes: Notes): Markup {
+  return html`<fieldset><legend>Weight</legend>
+${unitSelect(fields, "weightUnit", "Weight in", WEIGHT_UNITS)}
+${numberField(fields, notes, "weightKg", "Weight", "kg 25–300, lb 56–661")}
+</fieldset>`;
+}
+
+/** Centimetres, or feet and inches: the unit chosen says which boxes count. */
+function heightFields(fields: FormFields, notes: Notes): Markup {
+  return html`<fieldset><legend>Height</legend>
+${unitSelect(fields, "heightUnit", "Height in", HEIGHT_UNITS)}
+${numberField(fields, notes, "heightCm", "Centimetres", "100–250", "height-hint")}
+${numberField(fields, notes, "heightFt", "Feet", "3–8", "height-hint")}
+${numberField(fields, notes, "heightIn", "Inches", "0–11", "height-hint")}
+<small id="height-hint">Fill in centimetres, or feet and inches, as chosen above.</small>
+</fieldset>`;
+}
+
+function hba1cFields(fields: FormFields, notes: Notes): Markup {
+  const chosen = single(fields.hba1cUnit) || HBA1C_UNITS[0].code;
+  const typed = parseNumber(single(fields.hba1cLevel));
+  const onFile = chosen === "percent" && within(typed, HBA1C_PERCENT) ? hba1cBothWays(typed) : null;
+  return html`<fieldset><legend>Latest HbA1c</legend>
+${HBA1C_UNITS.map(
+  (unit) =>
+    html`<label class="check"><input type="radio" name="hba1cUnit" value="${unit.code}"${chosen === unit.code ? html` checked` : ""}> ${unit.code === "unknown" ? unit.label : `In ${unit.label}`}</label>`,
+)}
+${numberField(fields, notes, "hba1cLevel", "HbA1c value", "% 3–20, mmol/mol 10–195", "hba1c-hint")}
+<small id="hba1c-hint">${onFile ? `That is ${onFile}. ` : ""}Without an HbA1c, your plan follows your diabetes type.</small>
+</fieldset>`;
+}
+
+/** One box per medicine, and a few empty ones to add more; an emptied box removes its entry. */
+function medicationRows(fields: FormFields, notes: Notes): Markup {
+  const entries = all(fields.medicationsOther).filter((entry) => entry.trim() !== "");
+  const rows = [...entries, ...Array.from({ length: Math.min(3, LIST_LIMITS.maxItems - entries.length) }, () => "")];
+  return html`<fieldset><legend>Other medications (optional)</legend>
+${rows.map((value, index) => {
+  const id = index === 0 ? "medicationsOther" : `medicationsOther-${index + 1}`;
+  return html`<label for="${id}">Other medication ${index + 1}</label>
+<input id="${id}" name="medicationsOther" type="text" value="${value}"${notes.of("medicationsOther", "medicationsOther-hint")}>`;
+})}
+<small id="medicationsOther-hint">One medicine a box, with its dose if you like. Empty a box to remove it.</small>
+</fieldset>`;
 }
 
 /** A text field for a list, with its hint tied to it. */
@@ -266,16 +394,16 @@ ${notice ?? ""}
 <fieldset><legend>About you</legend>
 <label for="name">Name</label>
 <input id="name" name="name" type="text" required maxlength="100" autocomplete="name" value="${single(fields.name)}"${notes.of("name")}>
-${numberField(fields, notes, "age", "Age (years)")}
+${numberField(fields, notes, "age", "Age (years)", `${AGE.min}–${AGE.max}`)}
 ${select(fields, notes, "gender", "Gender", GENDERS)}
-${numberField(fields, notes, "weightKg", "Weight (kg)")}
-${numberField(fields, notes, "heightCm", "Height (cm)")}
+${weightFields(fields, notes)}
+${heightFields(fields, notes)}
 </fieldset>
 <fieldset><legend>Diabetes</legend>
 ${select(fields, notes, "diabetesType", "Diabetes type", DIABETES_TYPES)}
-${numberField(fields, notes, "hba1cLevel", "Latest HbA1c (%)")}
+${hba1cFields(fields, notes)}
 ${checkboxes(fields, "medications", "Medications (optional)", asChoices(COMMON_MEDICATIONS))}
-${listField(fields, notes, "medicationsOther", "Other medications (optional)")}
+${medicationRows(fields, notes)}
 </fieldset>
 <fieldset><legend>Food</legend>
 ${select(fields, notes, "mainCuisine", "Main cuisine", CUISINES)}

@@ -7,7 +7,9 @@ import { findUserByEmail, findUserById } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
 import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
+import { hba1cBothWays } from "../assessment/units";
 import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
+import { consumePageCode } from "../auth/pageCodes";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
 import { passwordChecker } from "../auth/passwords";
 import type { ServiceContext } from "../context";
@@ -86,8 +88,9 @@ You can return to the VerdaLumo AI app now: close this page and your plan will u
 ${goalNote}
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>
+<dt>HbA1c</dt><dd>${record.hba1cLevel === null ? "Not known" : hba1cBothWays(record.hba1cLevel)}</dd>
 <dt>BMI</dt><dd>${record.bmi}</dd>
-<dt>Stage</dt><dd>${codeText(record.diabetesStage)}</dd>
+<dt>Stage</dt><dd>${record.diabetesStage ? codeText(record.diabetesStage) : "Not known without an HbA1c"}</dd>
 <dt>Daily calorie target</dt><dd>${record.calorieTarget} kcal</dd>
 </dl>
 <p><a href="/assessment">Change my answers</a></p>
@@ -112,7 +115,9 @@ async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void
     status = 200,
     notice: Markup | null = null,
   ) {
+    const account = findUserById(ctx.db, session.userId);
     const body = html`<p class="lead">Your answers shape your meal plan, calorie target and advice. Everything is required unless it says otherwise.</p>
+${account ? html`<p>Signed in as <strong>${account.email}</strong>.</p>` : ""}
 ${assessmentForm(fields, sessionCsrf(session), errors, notice)}
 ${signOutForm(session)}`;
     return sendPage(reply, status, PAGE_TITLE, body);
@@ -127,12 +132,30 @@ ${signOutForm(session)}`;
     return session && user ? { session, user } : null;
   }
 
-  app.get("/assessment", async (request, reply) => {
+  app.get<{ Querystring: { code?: unknown } }>("/assessment", async (request, reply) => {
+    if (request.query.code !== undefined) return exchangeCode(request, reply, request.query.code);
     const current = signedIn(request);
     if (!current) return showSignIn(request, reply, 200);
     const record = readAssessment(ctx.db, current.user.id);
     return showForm(reply, current.session, record ? fieldsOf(record) : { name: current.user.name }, []);
   });
+
+  /**
+   * The app's one-time code becomes this page's own session; the redirect drops the code from the
+   * address and the history. A code that is no longer good, or that names someone else than the
+   * page's current sign-in, leads to the sign-in form.
+   */
+  function exchangeCode(request: FastifyRequest, reply: FastifyReply, code: unknown) {
+    const userId = consumePageCode(ctx.db, code, ctx.settings.now());
+    const current = currentWebSession(ctx, request);
+    if (userId && findUserById(ctx.db, userId)) {
+      if (!current) startWebSession(ctx, reply, userId);
+      // Whose answers these are is not for a link to decide: ask.
+      else if (current.userId !== userId) endWebSession(ctx, reply, current);
+    }
+    // The code's address is never sent on, not even to this origin.
+    return reply.header("Referrer-Policy", "no-referrer").header("Cache-Control", "no-store").redirect("/assessment", 303);
+  }
 
   app.post<{ Body: FormFields }>("/assessment/login", async (request, reply) => {
     const fields = request.body ?? {};

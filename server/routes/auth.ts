@@ -1,10 +1,12 @@
-// Accounts and token pairs: register, login, me, logout, refresh, forgot-password.
+// Accounts and token pairs: register, login, me, logout, refresh, forgot-password, and the
+// one-time code that opens the assessment page signed in.
 import type { FastifyInstance } from "fastify";
 
 import { createResetToken } from "../accounts/passwordResets";
 import { createUser, findUserByEmail, type User } from "../accounts/users";
 import { countAuthAttempt, limitedSignIn, refusePasswordsBusy } from "../auth/attemptLimit";
 import { emailProblem, isWellFormedText, nameProblem, newPasswordProblem, normaliseEmail } from "../auth/credentialRules";
+import { createPageCode, PAGE_CODE_SECONDS } from "../auth/pageCodes";
 import { HashQueueFull, hashPassword, passwordChecker } from "../auth/passwords";
 import { createRecentRotations } from "../auth/recentRotations";
 import { callerOf } from "../auth/requireUser";
@@ -108,6 +110,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/api/auth/me", async (request) => {
     const { id, name, email: address, role } = callerOf(request);
     return ok({ id, name, email: address, role });
+  });
+
+  app.post("/api/auth/page-code", async (request) => {
+    const code = createPageCode(ctx.db, callerOf(request).id, ctx.settings.now());
+    return ok({ code, expiresInSeconds: PAGE_CODE_SECONDS });
   });
 
   app.post("/api/auth/logout", async (request) => {

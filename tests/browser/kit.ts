@@ -31,30 +31,39 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+export type AssessmentAnswers = {
+  cuisine?: string;
+  /** Typed into the "Other medication" boxes, one each (at most three). */
+  medications?: string[];
+  /** Kilograms, as typed. */
+  weight?: string;
+  secret?: string;
+};
+
 /** Fills in the service's assessment page (its own sign-in first) for a registered account. */
-export async function fillAssessment(
-  page: Page,
-  email: string,
-  // `medications`: typed into "Other medications", separated by commas.
-  options: { cuisine?: string; medications?: string; secret?: string } = {},
-): Promise<void> {
+export async function fillAssessment(page: Page, email: string, options: AssessmentAnswers = {}): Promise<void> {
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(options.secret ?? password);
   await page.getByRole("button", { name: "Sign In" }).click();
+  await fillAssessmentForm(page, options);
+}
+
+/** Fills in and saves the assessment form of a page already signed in. */
+export async function fillAssessmentForm(page: Page, options: AssessmentAnswers = {}): Promise<void> {
   await page.getByLabel("Name", { exact: true }).fill("Meena Iyer");
   await page.getByLabel("Age (years)").fill("52");
   await page.getByLabel("Gender").selectOption({ index: 1 });
-  await page.getByLabel("Weight (kg)").fill("71.5");
-  await page.getByLabel("Height (cm)").fill("158");
+  await page.getByLabel("Weight", { exact: true }).fill(options.weight ?? "71.5");
+  await page.getByLabel("Centimetres").fill("158");
   await page.getByLabel("Diabetes type").selectOption({ index: 2 });
-  await page.getByLabel("Latest HbA1c (%)").fill("7.4");
+  await page.getByLabel("HbA1c value").fill("7.4");
   await page.getByLabel("Main cuisine").selectOption(options.cuisine ?? "SOUTH_INDIAN_TAMIL");
   await page.getByLabel("Meal preference").selectOption({ index: 1 });
   await page.getByLabel("Activity level").selectOption({ index: 1 });
   await page.getByLabel("Work type").selectOption({ index: 1 });
   await page.getByLabel("Primary goal").selectOption({ index: 1 });
-  if (options.medications !== undefined) {
-    await page.getByLabel("Other medications (optional)").fill(options.medications);
+  for (const [index, name] of (options.medications ?? []).entries()) {
+    await page.getByLabel(`Other medication ${index + 1}`, { exact: true }).fill(name);
   }
   await page.getByRole("button", { name: "Save assessment" }).click();
   await page.getByText("Assessment saved.").waitFor();

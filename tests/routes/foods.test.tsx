@@ -95,7 +95,8 @@ describe("the cards", () => {
     expect(screen.getByText("2 foods found")).toBeTruthy();
     expect(screen.getByText("இட்லி சாம்பார்")).toBeTruthy();
     expect(screen.getByText("इडली सांभर")).toBeTruthy();
-    expect(screen.getAllByText("SOUTH INDIAN TAMIL")).toHaveLength(2);
+    // The two cards name their cuisine as the cuisine chip does.
+    expect(screen.getAllByText("South Indian")).toHaveLength(3);
     expect(screen.getByText("112.5")).toBeTruthy();
     expect(screen.getByText("21.4g")).toBeTruthy();
     expect(screen.getByText("Portion: 2 idlis with sambar (200 g)")).toBeTruthy();

@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { ASSESSMENT_PAGE_URL } from "../../session/assessmentPage";
 import { STORE_KEYS } from "../../service/credentialStore";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
 import { browserDouble } from "../../testing/doubles/browser";
@@ -13,6 +12,7 @@ import {
   installFakeService,
   networkError,
   ok,
+  pageUrl,
   refused,
 } from "../../testing/fakeService";
 import { renderApp, resetDevice } from "../../testing/renderApp";
@@ -63,7 +63,7 @@ describe("launch decision", () => {
       },
       lands: HOME,
       assessmentCalls: 1,
-      browser: [ASSESSMENT_PAGE_URL],
+      browser: [pageUrl(1)],
     },
     {
       name: "stored sign-in, empty diabetes type: the assessment page, then Home",
@@ -73,7 +73,7 @@ describe("launch decision", () => {
       },
       lands: HOME,
       assessmentCalls: 1,
-      browser: [ASSESSMENT_PAGE_URL],
+      browser: [pageUrl(1)],
     },
     {
       name: "assessment call refused: the assessment page, then Home",
@@ -83,7 +83,7 @@ describe("launch decision", () => {
       },
       lands: HOME,
       assessmentCalls: 1,
-      browser: [ASSESSMENT_PAGE_URL],
+      browser: [pageUrl(1)],
     },
     {
       name: "assessment call without a connection: the assessment page, then Home",
@@ -93,7 +93,7 @@ describe("launch decision", () => {
       },
       lands: HOME,
       assessmentCalls: 1,
-      browser: [ASSESSMENT_PAGE_URL],
+      browser: [pageUrl(1)],
     },
     {
       name: "the browser cannot open the page: Home all the same",
@@ -104,7 +104,7 @@ describe("launch decision", () => {
       },
       lands: HOME,
       assessmentCalls: 1,
-      browser: [ASSESSMENT_PAGE_URL],
+      browser: [pageUrl(1)],
     },
     {
       name: "restored user without a user id (service out of reach): sign-in",
@@ -210,7 +210,7 @@ describe("launch decision", () => {
     browserDouble.holdOpen();
     const app = renderApp();
 
-    await waitFor(() => expect(browserDouble.opened).toEqual([ASSESSMENT_PAGE_URL]));
+    await waitFor(() => expect(browserDouble.opened).toEqual([pageUrl(1)]));
     expect(app.getSegments()).toEqual([]);
     expect(screen.getByText("AI-Powered Diabetes Diet Platform")).toBeOnTheScreen();
 

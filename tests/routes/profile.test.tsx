@@ -5,6 +5,7 @@ import { PROFILE_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
 import { colors } from "../../theme/theme";
 import { STORE_KEYS } from "../../service/credentialStore";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
+import { browserDouble } from "../../testing/doubles/browser";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { secureStoreDouble } from "../../testing/doubles/secureStore";
 import {
@@ -13,6 +14,7 @@ import {
   installFakeService,
   networkError,
   ok,
+  pageUrl,
   refused,
 } from "../../testing/fakeService";
 import { TIMED_OUT } from "../../service/serviceTimeout";
@@ -66,17 +68,19 @@ describe("loading the profile", () => {
       ["BMI", "28.6"],
       ["HbA1c", "7.4%"],
       ["Stage", "Moderate"],
-      ["Goal", "BLOOD SUGAR CONTROL"],
-      ["Activity", "LIGHTLY ACTIVE"],
-      ["Preference", "VEGETARIAN"],
+      ["Goal", "Blood Sugar Control"],
+      ["Activity", "Lightly Active"],
+      ["Preference", "Vegetarian"],
       ["Calorie Target", "1800 kcal"],
-      ["Work Type", "DESK JOB"],
+      ["Work Type", "Desk Job"],
     ]);
     // Only HbA1c and the stage have colours of their own.
     expect(cellText("HbA1c", "7.4%")).toHaveStyle({ color: colors.primaryDark });
     expect(cellText("Stage", "Moderate")).toHaveStyle({ color: "#EA580C" });
-    expect(cellText("Weight", "71.5 kg")).toHaveStyle({ color: colors.text, textTransform: "capitalize" });
-    expect(screen.getByText("SOUTH INDIAN TAMIL")).toBeTruthy();
+    // A unit reads as a unit: "71.5 kg", never "71.5 Kg".
+    expect(cellText("Weight", "71.5 kg")).toHaveStyle({ color: colors.text });
+    expect(cellText("Weight", "71.5 kg")).not.toHaveStyle({ textTransform: "capitalize" });
+    expect(screen.getByText("South Indian")).toBeTruthy();
     expect(screen.getByText("Metformin")).toBeTruthy();
     // An empty restriction list has no section.
     expect(screen.queryByText("Dietary Restrictions")).toBeNull();
@@ -93,7 +97,7 @@ describe("loading the profile", () => {
     await waitFor(() => expect(cellValue("Age")).toBe("61 years"));
     expect(cellValue("Stage")).toBe("Pre-diabetic");
     expect(cellValue("Calorie Target")).toBe("2000 kcal");
-    expect(screen.getByText("NORTH INDIAN PUNJABI")).toBeTruthy();
+    expect(screen.getByText("North Indian")).toBeTruthy();
     expect(service.requestsTo("assessment").map((request) => request.path)).toEqual([
       `/api/assessment?userId=${fakeUser.userId}`,
     ]);
@@ -343,13 +347,19 @@ describe("the preferences", () => {
 
   const save = () => fireEvent.press(screen.getByRole("button", { name: "Save Preferences" }));
 
-  it("the sheet shows the preferences and sends them back exactly as loaded", async () => {
+  const checkbox = (name: string) => screen.getByRole("checkbox", { name });
+  const radio = (name: string) => screen.getByRole("radio", { name });
+  /** The entries of a list editor, as its chips read. */
+  const listOf = (name: string) =>
+    within(screen.getByLabelText(name)).getAllByRole("button").map((remove) => remove.props.accessibilityLabel.replace(/^Remove /, ""));
+
+  it("the sheet shows the preferences as loaded, and sends back what its controls were changed to", async () => {
     service.reply(
       "profile",
       ok(profileWith({
         mealPreference: "NON_VEGETARIAN",
         cuisinePreferences: ["SOUTH_INDIAN_TAMIL", "BRITISH"],
-        foodRestrictions: ["no_onion"],
+        foodRestrictions: ["No pork"],
         dislikedFoods: ["bitter gourd", "okra"],
       })),
     );
@@ -358,29 +368,59 @@ describe("the preferences", () => {
     await screen.findByText("Health Profile");
     await openPreferences();
 
-    for (const line of [
-      "Meal Preference: NON VEGETARIAN",
-      "Cuisines: SOUTH INDIAN TAMIL, BRITISH",
-      "Restrictions: no_onion",
-      "Disliked Foods: bitter gourd, okra",
-    ]) {
-      expect(screen.getByText(line)).toBeTruthy();
-    }
+    expect(checkbox("South Indian")).toBeChecked();
+    expect(checkbox("British")).toBeChecked();
+    expect(checkbox("Thai")).not.toBeChecked();
+    expect(radio("Non-vegetarian")).toBeChecked();
+    expect(radio("mg/dL")).toBeChecked();
+    expect(listOf("Disliked foods")).toEqual(["bitter gourd", "okra"]);
+
+    fireEvent.press(checkbox("British"));
+    fireEvent.press(checkbox("Thai"));
+    fireEvent.press(radio("Vegan"));
+    // An entry may hold a comma: it stays one entry.
+    fireEvent.changeText(screen.getByLabelText("Add a food restriction"), "  No onion, no garlic ");
+    fireEvent.press(screen.getByRole("button", { name: "Add to food restrictions" }));
+    fireEvent.changeText(screen.getByLabelText("Add a disliked food"), "OKRA");
+    fireEvent(screen.getByLabelText("Add a disliked food"), "submitEditing");
+    fireEvent.press(screen.getByRole("button", { name: "Remove bitter gourd" }));
+    fireEvent.press(radio("mmol/L"));
+
+    expect(checkbox("Thai")).toBeChecked();
+    expect(listOf("Food restrictions")).toEqual(["No pork", "No onion, no garlic"]);
+    // A repeat, whatever its case, is not added twice.
+    expect(listOf("Disliked foods")).toEqual(["okra"]);
     save();
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Success", message: "Preferences updated." }));
     expect(service.requestsTo("profilePreferences").map((request) => request.body)).toEqual([
       {
-        cuisinePreferences: ["SOUTH_INDIAN_TAMIL", "BRITISH"],
-        mealPreference: "NON_VEGETARIAN",
-        foodRestrictions: ["no_onion"],
-        dislikedFoods: ["bitter gourd", "okra"],
+        cuisinePreferences: ["SOUTH_INDIAN_TAMIL", "THAI"],
+        mealPreference: "VEGAN",
+        foodRestrictions: ["No pork", "No onion, no garlic"],
+        dislikedFoods: ["okra"],
+        glucoseUnit: "mmol/L",
       },
     ]);
     expect(screen.queryByRole("button", { name: "Save Preferences" })).toBeNull();
   });
 
-  it("empty lists go back empty; the cuisine section hides and the Cuisines line has nothing after it", async () => {
+  it("cancelled changes are dropped: the sheet opens again as the service holds the preferences", async () => {
+    service.reply("profile", ok(profileWith({ glucoseUnit: "mmol/L" })));
+    await openProfile();
+    await screen.findByText("Health Profile");
+    await openPreferences();
+    fireEvent.press(checkbox("Korean"));
+    fireEvent.press(radio("mg/dL"));
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+
+    await openPreferences();
+
+    expect(checkbox("Korean")).not.toBeChecked();
+    expect(radio("mmol/L")).toBeChecked();
+  });
+
+  it("empty lists go back empty, and a meal preference never set stays out of the body", async () => {
     service.reply("profile", ok(profileWith({ cuisinePreferences: [], mealPreference: undefined })));
     service.reply("profilePreferences", ok({}));
     await openProfile();
@@ -388,19 +428,12 @@ describe("the preferences", () => {
     expect(screen.queryByText("Cuisine Preferences")).toBeNull();
     await openPreferences();
 
-    expect(screen.getByText(/^Cuisines:/, { normalizer: (text) => text })).toHaveTextContent(
-      "Cuisines: ",
-      { exact: true, normalizer: (text) => text },
-    );
-    expect(screen.getByText(/^Meal Preference:/)).toHaveTextContent("Meal Preference:", { exact: true });
-    expect(screen.queryByText(/Restrictions:/)).toBeNull();
-    expect(screen.queryByText(/Disliked Foods:/)).toBeNull();
+    expect(screen.getAllByRole("radio", { checked: true }).map((item) => item.props.accessibilityLabel)).toEqual(["mg/dL"]);
     save();
 
-    // A field the profile lacks stays out of the body.
     await waitFor(() =>
       expect(service.requestsTo("profilePreferences").map((request) => request.body)).toEqual([
-        { cuisinePreferences: [], foodRestrictions: [], dislikedFoods: [] },
+        { cuisinePreferences: [], foodRestrictions: [], dislikedFoods: [], glucoseUnit: "mg/dL" },
       ]),
     );
   });
@@ -431,7 +464,7 @@ describe("the preferences", () => {
     save();
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Success", message: "Preferences updated." }));
-    await waitFor(() => expect(cellValue("Preference")).toBe("VEGAN"));
+    await waitFor(() => expect(cellValue("Preference")).toBe("Vegan"));
     expect(service.requestsTo("profile")).toHaveLength(2);
   });
 
@@ -445,6 +478,39 @@ describe("the preferences", () => {
 
     expect(screen.queryByRole("button", { name: "Save Preferences" })).toBeNull();
     expect(screen.queryByText(/Cuisines:/)).toBeNull();
+  });
+});
+
+describe("updating the health profile", () => {
+  it("opens the assessment page signed in by a one-time code, and reads the answers again once the user is back", async () => {
+    browserDouble.holdOpen();
+    await openProfile();
+    await screen.findByText("Health Profile");
+    service.reply("profile", ok(profileWith({ weightKg: 69, medications: ["Metformin", "Insulin"] })));
+
+    fireEvent.press(screen.getByRole("button", { name: "Update my health profile" }));
+
+    await waitFor(() => expect(browserDouble.opened).toEqual([pageUrl(1)]));
+    expect(cellValue("Weight")).toBe("71.5 kg");
+    act(() => browserDouble.close());
+
+    await waitFor(() => expect(cellValue("Weight")).toBe("69 kg"));
+    expect(screen.getByText("Insulin")).toBeTruthy();
+    expect(dialogsDouble.shown).toEqual([]);
+  });
+
+  it("says so when the browser blocks the page", async () => {
+    browserDouble.blockNext();
+    await openProfile();
+
+    fireEvent.press(screen.getByRole("button", { name: "Update my health profile" }));
+
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: "Error",
+        message: "Your browser blocked the assessment page. Allow pop-ups for this app and try again.",
+      }),
+    );
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { ASSESSMENT_PAGE_URL } from "../../session/assessmentPage";
 import { browserDouble } from "../../testing/doubles/browser";
-import { type FakeService, installFakeService, refused } from "../../testing/fakeService";
+import { type FakeService, fakeTokens, installFakeService, pageUrl, refused } from "../../testing/fakeService";
 import { renderApp, resetDevice } from "../../testing/renderApp";
 
 let service: FakeService;
@@ -84,9 +84,13 @@ describe("registration", () => {
 
     submit({ name: "  Asha Rao ", email: " ASHA@Example.com  ", password: " abcdefg1 " });
 
-    await waitFor(() => expect(browserDouble.opened).toEqual([ASSESSMENT_PAGE_URL]));
+    // Opened with a one-time code asked for as the new user, so the page needs no second sign-in.
+    await waitFor(() => expect(browserDouble.opened).toEqual([pageUrl(1)]));
     expect(service.requestsTo("authRegister").map((request) => request.body)).toEqual([
       { name: "Asha Rao", email: "asha@example.com", password: " abcdefg1 " },
+    ]);
+    expect(service.requestsTo("authPageCode").map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${fakeTokens.accessToken}`,
     ]);
     // Signed in and waiting for the user to come back: no second registration meanwhile.
     expect(app.getSegments()).toEqual(["(auth)", "register"]);
@@ -120,8 +124,19 @@ describe("registration", () => {
     fireEvent.press(screen.getByRole("link", { name: link }));
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
-    expect(browserDouble.opened).toEqual(Array(pages).fill(ASSESSMENT_PAGE_URL));
+    // Each opening asks for a code of its own: the first one may have been spent.
+    expect(browserDouble.opened).toEqual([pageUrl(1), pageUrl(2)].slice(0, pages));
     expect(service.requestsTo("authRegister")).toHaveLength(1);
+  });
+
+  it("opens the page with its own sign-in when no code can be had", async () => {
+    service.reply("authPageCode", refused("Unavailable", 503));
+    const app = await openRegistration();
+
+    submit(valid);
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+    expect(browserDouble.opened).toEqual([ASSESSMENT_PAGE_URL]);
   });
 
   it("goes on to Home when the browser cannot open the assessment page", async () => {

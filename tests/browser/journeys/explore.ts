@@ -2,6 +2,7 @@
 // against the real local service.
 import assert from "node:assert/strict";
 
+import { CUISINE_LABELS } from "../../../contract/codes";
 import {
   button,
   expectAccessible,
@@ -70,8 +71,11 @@ export const journeys: Journey[] = [
         "Search foods (e.g. idli, roti, dal...)",
       );
       await visibleText(page, "முட்டைக்கோஸ் பொரியல்").first().waitFor();
-      const cuisines = await visibleText(page, /^[A-Z][A-Z ]+[A-Z]$/).allInnerTexts();
-      assert.ok(cuisines.length > 0 && cuisines.every((label) => label === "SOUTH INDIAN TAMIL"), cuisines.join(", "));
+      // Every cuisine's chip once; the cards add only South Indian.
+      const names = new RegExp(`^(${Object.values(CUISINE_LABELS).join("|")})$`);
+      const shown = await visibleText(page, names).allInnerTexts();
+      const extra = shown.filter((label, index) => shown.indexOf(label) !== index);
+      assert.ok(extra.length > 0 && extra.every((label) => label === "South Indian"), shown.join(", "));
       await shot(page, "foods");
       await expectAccessible(page, "Food guide", { designContrast });
 

@@ -1,6 +1,7 @@
 // The Profile tab against the real service: the health profile as the assessment page saved it,
 // the two sheets, sign-out behind its confirmation, and the biometric lock at the next launch.
 import assert from "node:assert/strict";
+import path from "node:path";
 
 import type { Page } from "playwright-core";
 
@@ -69,9 +70,9 @@ export const journeys: Journey[] = [
     name: "profile: the assessment's answers, a password change through the sheet, then sign-out and sign-in with the new password",
     async run(h) {
       const email = "profile-owner@example.com";
-      const { phone, page } = await signedInPhone(h, email, { medications: "Metformin 500 mg, Glimepiride" });
+      const { phone, page } = await signedInPhone(h, email, { medications: ["Metformin 500 mg", "Glimepiride"] });
       await openProfile(page);
-      await visibleText(page, "Health Profile").waitFor();
+      await page.getByRole("heading", { name: "Health Profile" }).filter({ visible: true }).waitFor();
 
       for (const cell of [
         "Age: 52 years",
@@ -81,15 +82,15 @@ export const journeys: Journey[] = [
         "BMI: 28.6",
         "HbA1c: 7.4%",
         "Stage: Moderate",
-        "Goal: BLOOD SUGAR CONTROL",
-        "Activity: SEDENTARY",
-        "Preference: VEGETARIAN",
+        "Goal: Blood Sugar Control",
+        "Activity: Sedentary",
+        "Preference: Vegetarian",
         "Calorie Target: 1538 kcal",
-        "Work Type: DESK JOB",
+        "Work Type: Desk Job",
       ]) {
         await page.getByRole("group", { name: cell, exact: true }).waitFor();
       }
-      for (const chip of ["SOUTH INDIAN TAMIL", "Metformin 500 mg", "Glimepiride"]) {
+      for (const chip of ["South Indian", "Metformin 500 mg", "Glimepiride"]) {
         await visibleText(page, chip).waitFor();
       }
       assert.equal(await page.title(), "Profile · VerdaLumo AI");
@@ -105,7 +106,7 @@ export const journeys: Journey[] = [
 
       await button(page, "Edit Preferences").click();
       await sheetShown(page, "Edit Preferences");
-      await visibleText(page, "Cuisines: SOUTH INDIAN TAMIL").waitFor();
+      assert.equal(await page.getByRole("checkbox", { name: "South Indian" }).filter({ visible: true }).isChecked(), true);
       await shot(page, "profile-preferences-sheet");
       await checkScreen(page, "preferences sheet");
       await button(page, "Save Preferences").click();
@@ -151,6 +152,62 @@ export const journeys: Journey[] = [
       await field(page, "Password").fill(NEW_PASSWORD);
       await button(page, "Sign In").click();
       await tab(page, "Home").waitFor();
+      await phone.close();
+    },
+  },
+  {
+    name: "profile: weight and medicines changed through Update my health profile show in Profile and the next scan; the glucose unit is saved from Edit Preferences",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "profile-update@example.com");
+      const warningsFor = async (food: string) => {
+        await tab(page, "Scan").click();
+        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
+        const input = field(page, "Enter Barcode or Food Name");
+        await input.fill(food);
+        await input.press("Enter");
+        const data = (await (await reply).json()).data as { medicationWarnings?: { medication: string }[] };
+        return (data.medicationWarnings ?? []).map((warning) => warning.medication);
+      };
+      const rybelsus = "Rybelsus (oral semaglutide)";
+      assert.deepEqual(await warningsFor("idli"), []);
+
+      await openProfile(page);
+      await page.getByRole("heading", { name: "Health Profile" }).filter({ visible: true }).waitFor();
+      const [form] = await Promise.all([phone.waitForEvent("page"), button(page, "Update my health profile").click()]);
+      await form.waitForLoadState();
+      // Signed in by the app's one-time code, which has left the address.
+      assert.equal(new URL(form.url()).search, "");
+      assert.equal(await form.getByLabel("Weight", { exact: true }).inputValue(), "71.5");
+      await form.getByLabel("Weight in").selectOption("lb");
+      await form.getByLabel("Weight", { exact: true }).fill("176");
+      await form.getByLabel("Sulfonylurea (gliclazide, glimepiride)").check();
+      await form.getByLabel("Other medication 1", { exact: true }).fill(rybelsus);
+      await form.getByRole("button", { name: "Save assessment" }).click();
+      await form.getByText("Assessment saved.").waitFor();
+      await form.close();
+
+      // 176 lb is 79.8 kg; the ticked name keeps its comma.
+      await page.getByRole("group", { name: "Weight: 79.8 kg", exact: true }).waitFor();
+      for (const chip of ["Sulfonylurea (gliclazide, glimepiride)", rybelsus]) {
+        await visibleText(page, chip).waitFor();
+      }
+      // The tablet must be taken apart from any food: the next meal photo warns about it.
+      assert.ok((await warningsFor("dosa")).includes(rybelsus));
+      await page.getByRole("radio", { name: "📷 Photo" }).filter({ visible: true }).click();
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
+      await chooser.setFiles(path.join(__dirname, "..", "fixtures", "meal.jpg"));
+      await visibleText(page, `Information for your ${rybelsus}`).first().waitFor();
+
+      await openProfile(page);
+      await button(page, "Edit Preferences").click();
+      await sheetShown(page, "Edit Preferences");
+      await page.getByRole("radio", { name: "mmol/L" }).filter({ visible: true }).click();
+      const sent = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/profile/preferences");
+      await button(page, "Save Preferences").click();
+      assert.equal((await sent).postDataJSON().glucoseUnit, "mmol/L");
+      await answerDialog(page, "Success", "OK");
+      await sheetsGone(page);
       await phone.close();
     },
   },

@@ -95,7 +95,7 @@ export const journeys: Journey[] = [
       // A tablet that must be taken apart from any food, and a sulfonylurea, beside a Thai meal.
       const { phone, page } = await signedInPhone(h, "scan-photo@example.com", {
         cuisine: "THAI",
-        medications: "Rybelsus (oral semaglutide), Gliclazide",
+        medications: ["Rybelsus (oral semaglutide)", "Gliclazide"],
       });
       await openScanTab(page);
 
@@ -174,7 +174,7 @@ export const journeys: Journey[] = [
     name: "scan: a searched grapefruit warns a user on simvastatin as a photo would, and says where its GI comes from",
     async run(h) {
       // Simvastatin from the assessment page's medication list, and a medicine we hold nothing for.
-      const { phone, page } = await signedInPhone(h, "scan-statin@example.com", { medications: "Simvastatin 20 mg, Zoltrix" });
+      const { phone, page } = await signedInPhone(h, "scan-statin@example.com", { medications: ["Simvastatin 20 mg", "Zoltrix"] });
       await openScanTab(page);
       await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
 

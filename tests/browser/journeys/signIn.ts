@@ -10,7 +10,7 @@ import {
   type ColourPair,
   expectAccessible,
   field,
-  fillAssessment,
+  fillAssessmentForm,
   type Journey,
   newPhone,
   password,
@@ -74,8 +74,12 @@ export const journeys: Journey[] = [
         button(page, "Create Account").click(),
       ]);
       await assessment.waitForLoadState();
+      // No second sign-in: the one-time code signed the page in and has left its address.
       assert.equal(new URL(assessment.url()).pathname, "/assessment");
-      await fillAssessment(assessment, email);
+      assert.equal(new URL(assessment.url()).search, "");
+      await assessment.getByText(`Signed in as ${email}.`).waitFor();
+      assert.equal(await assessment.getByRole("button", { name: "Sign In" }).count(), 0);
+      await fillAssessmentForm(assessment);
       await assessment.close();
       await tab(page, "Home").waitFor();
       assert.equal(new URL(page.url()).pathname, "/home");

@@ -324,7 +324,7 @@ export const journeys: Journey[] = [
       await button(app, "Is rice safe for diabetics?").waitFor();
       await expectNamedControls(app, "AI Chat");
       await tab(app, "Profile").click();
-      await visibleText(app, "Health Profile").waitFor();
+      await visibleText(app, /^Health Profile$/).waitFor();
       await expectNamedControls(app, "Profile");
       await button(app, "Edit Preferences").click();
       await app.getByRole("dialog", { name: "Edit Preferences" }).waitFor();

@@ -114,7 +114,7 @@ export const journeys: Journey[] = [
       // Sign-out from Profile: Back shows no signed-in screen's data.
       await visitor.goto(`${h.origin}/home`);
       await tab(visitor, "Profile").click();
-      await visibleText(visitor, "Health Profile").waitFor();
+      await visibleText(visitor, /^Health Profile$/).waitFor();
       await button(visitor, "Sign Out").click();
       const confirm = visitor.locator('[role="dialog"] [role="alertdialog"][aria-label="Sign Out"]');
       await confirm.waitFor();
@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
       await field(visitor, "Email").waitFor();
       await visitor.goBack();
       await visitor.waitForTimeout(500);
-      assert.equal(await visibleText(visitor, "Health Profile").count(), 0, "Back shows the signed-in profile");
+      assert.equal(await visibleText(visitor, /^Health Profile$/).count(), 0, "Back shows the signed-in profile");
       assert.equal(await visibleText(visitor, "Your weekly meal plan").count(), 0, "Back shows the signed-in Home");
       await phone.close();
       await signedOut.close();

@@ -117,7 +117,7 @@ export const journeys: Journey[] = [
       await page.getByRole("log", { name: "Conversation" }).filter({ visible: true }).getByText(/rice/i).nth(1).waitFor();
       await look(page, "chat", faults);
       await tab(page, "Profile").click();
-      await visibleText(page, "Health Profile").waitFor();
+      await visibleText(page, /^Health Profile$/).waitFor();
       await look(page, "profile", faults);
       await button(page, "Edit Preferences").click();
       await page.getByRole("dialog", { name: "Edit Preferences" }).waitFor();
