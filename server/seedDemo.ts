@@ -9,7 +9,7 @@ import { hashPassword } from "./auth/passwords";
 import { revokeOtherSessions } from "./auth/sessions";
 import { loadFoods } from "./data/foods";
 import { openDatabase } from "./db/database";
-import { deleteFoodLog, insertFoodLog } from "./foodLog/store";
+import { deleteFoodLog, insertFoodLog, utcDay } from "./foodLog/store";
 import { foodServing } from "./foods/servingView";
 import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
 import { deleteMealFeedback, deletePlans } from "./plans/store";
@@ -86,6 +86,7 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
           fiber: round(serving.fiber),
           gi: round(serving.gi),
         },
+        utcDay(times[index]),
         times[index],
       );
     });
@@ -115,7 +116,7 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
         // One reading a day, the newest now, so none lies in the future.
         const date = new Date(now - (week.length - 1 - index) * 24 * 3600 * 1000);
         date.setUTCSeconds(0, 0);
-        insertHealthLog(db, user.id, { date: date.toISOString(), ...day }, now);
+        insertHealthLog(db, user.id, { date: date.toISOString(), meterFlag: null, context: "FASTING", ...day }, now);
       });
       deleteFoodLog(db, user.id);
       seedDiary(db, user.id, now);

@@ -1,4 +1,5 @@
 // The assessment record: the page's answers and the figures derived from them, one per user.
+import type { GlucoseUnit } from "../../contract/readings";
 import type { Db } from "../db/database";
 import { deriveFigures } from "./derive";
 import { pregnancySafeAnswers } from "./pregnancy";
@@ -22,10 +23,16 @@ export type AssessmentAnswers = {
   primaryGoal: string;
 };
 
-export type Assessment = AssessmentAnswers & { bmi: number; diabetesStage: string; calorieTarget: number };
+/** `glucoseUnit`: the unit the user reads blood sugar in, once chosen; the app's region decides until then. */
+export type Assessment = AssessmentAnswers & {
+  bmi: number;
+  diabetesStage: string;
+  calorieTarget: number;
+  glucoseUnit?: GlucoseUnit;
+};
 
 export type Preferences = Partial<
-  Pick<AssessmentAnswers, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods">
+  Pick<Assessment, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods" | "glucoseUnit">
 >;
 
 type Row = {
@@ -47,12 +54,13 @@ type Row = {
   bmi: number;
   diabetes_stage: string;
   calorie_target: number;
+  glucose_unit: GlucoseUnit | null;
 };
 
 const list = (json: string): string[] => JSON.parse(json) as string[];
 
 function fromRow(row: Row): Assessment {
-  return {
+  const record: Assessment = {
     name: row.name,
     age: row.age,
     gender: row.gender,
@@ -72,6 +80,8 @@ function fromRow(row: Row): Assessment {
     diabetesStage: row.diabetes_stage,
     calorieTarget: row.calorie_target,
   };
+  if (row.glucose_unit) record.glucoseUnit = row.glucose_unit;
+  return record;
 }
 
 export function readAssessment(db: Db, userId: string): Assessment | null {
@@ -116,12 +126,13 @@ export function updatePreferences(db: Db, userId: string, changes: Preferences, 
   const next = { ...current, ...changes };
   db.prepare(
     `UPDATE assessments SET cuisine_preferences = ?, meal_preference = ?, food_restrictions = ?,
-       disliked_foods = ?, updated_at = ? WHERE user_id = ?`,
+       disliked_foods = ?, glucose_unit = ?, updated_at = ? WHERE user_id = ?`,
   ).run(
     JSON.stringify(next.cuisinePreferences),
     next.mealPreference,
     JSON.stringify(next.foodRestrictions),
     JSON.stringify(next.dislikedFoods),
+    next.glucoseUnit ?? null,
     now,
     userId,
   );

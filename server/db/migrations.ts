@@ -182,4 +182,15 @@ export const migrations: Migration[] = [
       CREATE INDEX health_logs_user_created ON health_logs(user_id, created_at);
     `,
   },
+  {
+    version: 8,
+    name: "a logbook: reading context, meter flags, the glucose unit, the diary by the user's day",
+    sql: `
+      ALTER TABLE health_logs ADD COLUMN context TEXT;        -- FASTING, BEFORE_MEAL, ...
+      ALTER TABLE health_logs ADD COLUMN meter_flag TEXT;     -- LO or HI, blood_sugar then NULL
+      ALTER TABLE assessments ADD COLUMN glucose_unit TEXT;   -- mg/dL or mmol/L; NULL until chosen
+      -- The diary's day is now the user's own calendar day; the daily bound counts by write time.
+      CREATE INDEX food_log_user_written ON food_log(user_id, logged_at);
+    `,
+  },
 ];

@@ -64,7 +64,9 @@ export function summarize(logsOldestFirst: readonly HealthLog[], diaryMealGis: r
   if (steps.length > 0) summary.totalSteps = steps.reduce((sum, v) => sum + v, 0);
   const adherence = adherencePercent(diaryMealGis);
   if (adherence !== undefined) summary.adherencePercent = adherence;
-  const trend = bloodSugarTrend(sugars);
+  // A meter's LO is a low below any number; HI has none to average either.
+  const meterLow = logsOldestFirst.some((log) => log.meterFlag === "LO");
+  const trend = meterLow ? "declining" : bloodSugarTrend(sugars);
   if (trend) summary.trend = trend;
   return summary;
 }
