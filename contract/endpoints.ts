@@ -118,8 +118,11 @@ export type HealthLogRequest = {
   steps?: number;
   notes?: string;
 };
-/** A reading as it should now stand: every field, as at creation (a field left out is cleared). */
-export type HealthLogUpdateRequest = Omit<HealthLogRequest, "userId"> & { date: string };
+/**
+ * A reading as it should now stand: every field, with the ranges of a new one; a field left out is
+ * cleared, and without `date` it keeps its time.
+ */
+export type HealthLogUpdateRequest = Omit<HealthLogRequest, "userId">;
 export type PasswordChangeRequest = { currentPassword: string; newPassword: string };
 export type PreferencesRequest = {
   cuisinePreferences?: string[];

@@ -29,6 +29,8 @@ export type AssessmentRecord = {
   foodRestrictions?: string[];
   medications?: string[];
   dislikedFoods?: string[];
+  /** The unit the user reads blood sugar in, once chosen. */
+  glucoseUnit?: string;
 };
 
 /**

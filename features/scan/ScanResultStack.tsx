@@ -1,9 +1,12 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../controls/Button";
+import { ChipRow } from "../../controls/Chips";
+import { MEAL_SLOT_OPTIONS, slotForTime } from "../../health/mealSlots";
 import { formatRounded } from "../../health/numberDisplay";
 import { portionText, scaleNutrition } from "../../health/portions";
 import { CHAT_ROUTE } from "../../session";
@@ -33,6 +36,11 @@ function resultCaption(result: ScanResult): string | undefined {
 export function ScanResultStack({ userId, result, portion, onPortion, onLogged }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
+  // The slot the meal goes under, first by the time of day; the user may change it before logging.
+  const [slot, setSlot] = useState(() => {
+    const now = new Date();
+    return slotForTime(now.getHours(), now.getMinutes());
+  });
   return (
     <View style={styles.stack}>
       <ScanResultCard
@@ -49,9 +57,10 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
+      <ChipRow label="Meal" options={MEAL_SLOT_OPTIONS} selected={slot} onSelect={setSlot} />
       <LogMealButton
         userId={userId}
-        meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: "SNACK" }}
+        meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: slot }}
         onSuccess={onLogged}
       />
       <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />

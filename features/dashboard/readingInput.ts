@@ -1,0 +1,37 @@
+// What the reading sheet starts with: now and the user's unit for a new reading, the reading's own
+// values (in the user's unit) for one being changed.
+import type { GlucoseUnit, ReadingContext } from "../../contract/readings";
+import { glucoseNumber } from "../../health/glucose";
+import type { ReadingInput } from "../../health/readingForm";
+import { deviceDay } from "../../service/foodDiary";
+import type { HealthLogEntry } from "./healthLogs";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** 24-hour HH:MM of the moment on the device's clock. */
+export const deviceTime = (ms: number) => {
+  const date = new Date(ms);
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+};
+
+const textOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");
+
+export function initialReadingInput(unit: GlucoseUnit, now: number, entry?: HealthLogEntry): ReadingInput {
+  if (!entry) {
+    return { bloodSugar: "", unit, context: "OTHER", day: deviceDay(now), time: deviceTime(now), weight: "", steps: "", notes: "" };
+  }
+  const taken = Date.parse(entry.date);
+  const at = Number.isFinite(taken) ? taken : now;
+  const sugar =
+    entry.meterFlag ?? (typeof entry.bloodSugar === "number" && entry.bloodSugar > 0 ? glucoseNumber(entry.bloodSugar, unit) : "");
+  return {
+    bloodSugar: sugar,
+    unit,
+    context: (entry.context ?? "OTHER") as ReadingContext,
+    day: deviceDay(at),
+    time: deviceTime(at),
+    weight: textOf(entry.weight),
+    steps: textOf(entry.steps),
+    notes: typeof entry.notes === "string" ? entry.notes : "",
+  };
+}
