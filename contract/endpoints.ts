@@ -24,9 +24,12 @@ export const paths = {
   foodLogDelete: (id: string) => `/api/food-log/${encodeURIComponent(id)}`,
   chat: "/api/chat",
   healthLogs: (userId: string, limit = 7) => `/api/health-logs?userId=${userId}&limit=${limit}`,
-  /** A part of the logs, newest first; `date` is the caller's calendar day, for the summary's week. */
-  healthLogsPage: (userId: string, limit: number, offset: number, date: string) =>
-    `/api/health-logs?userId=${userId}&limit=${limit}&offset=${offset}&date=${date}`,
+  /**
+   * A part of the logs, newest first; `date` and `time` (HH:MM) are the caller's calendar day and
+   * clock, for the summary's week and the planned meals due so far.
+   */
+  healthLogsPage: (userId: string, limit: number, offset: number, date: string, time: string) =>
+    `/api/health-logs?userId=${userId}&limit=${limit}&offset=${offset}&date=${date}&time=${time}`,
   healthLogCreate: "/api/health-logs",
   /** One reading, to change (PUT) or delete. */
   healthLogUpdate: (id: string) => `/api/health-logs/${encodeURIComponent(id)}`,
@@ -99,9 +102,11 @@ export type FoodLogEntry = {
   gi: number;
   /** The device's calendar day (YYYY-MM-DD) the meal is filed under; the UTC day when left out. */
   date?: string;
+  /** Logged from the plan ("I ate this") under the plan's slot. */
+  planned?: boolean;
 };
 /** A diary entry's new portion and slot, with the figures of that portion: the ranges of a new entry. */
-export type FoodLogUpdateRequest = Omit<FoodLogEntry, "date">;
+export type FoodLogUpdateRequest = Omit<FoodLogEntry, "date" | "planned">;
 export type ChatMessage = { role: "user" | "assistant"; content: string };
 export type ChatRequest = { userId: string; messages: ChatMessage[] };
 /**

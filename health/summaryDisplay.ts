@@ -57,7 +57,7 @@ export function summaryCards(summary: HealthFigures | null | undefined, unit: Gl
       key: "adherencePercent",
       emoji: "✔️",
       value: figure(s.adherencePercent, (n) => `${formatNumber(n)}%`),
-      label: "Plan Adherence",
+      label: "Planned meals eaten",
     },
   ];
 }

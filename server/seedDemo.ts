@@ -48,7 +48,7 @@ const week = [
   { bloodSugar: 127, weight: 73.8, steps: 7900, notes: "Felt more energetic" },
 ];
 
-/** Diary meals by food id, today first: mostly within the plan's GI limit, with the odd slip. */
+/** Diary meals by food id, today first, each logged from the plan; mostly within its GI limit, with the odd slip. */
 const diary: [breakfast: string, lunch: string][] = [
   ["moong-dal-chilla", "keerai-kootu"],
   ["rava-upma", "chapati-lauki-sabzi"],
@@ -88,6 +88,7 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
         },
         utcDay(times[index]),
         times[index],
+        true,
       );
     });
   });
@@ -122,7 +123,8 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
       seedDiary(db, user.id, now);
       deleteMealFeedback(db, user.id);
       deletePlans(db, user.id);
-      const plan = makeWeekPlan(db, user.id, 1, 0, now);
+      // Made a week ago, so the week's planned meals are all due.
+      const plan = makeWeekPlan(db, user.id, 1, 0, now - 6 * DAY_MS);
       if (!plan.ok) throw new Error(`the demo plan failed its audit: ${plan.problems.join("; ")}`);
     })();
     return { email: DEMO_EMAIL, password };

@@ -37,6 +37,12 @@ export function deviceDay(ms: number): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/** 24-hour HH:MM of the moment on the device's clock. */
+export function deviceTime(ms: number): string {
+  const date = new Date(ms);
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** The device's day a number of days before the given one (YYYY-MM-DD), across any clock change. */
 export function daysBefore(day: string, count: number): string {
   const [year, month, date] = day.split("-").map(Number);
@@ -67,8 +73,9 @@ const throwUnlessDone = (envelope: Envelope<unknown>) => {
 };
 
 /** POST one meal, filed under the device's day of the moment; a refusal is thrown. */
-export async function addDiaryEntry(entry: Omit<FoodLogEntry, "date">, now: number): Promise<void> {
-  throwUnlessDone(await apiPost(paths.foodLog, { ...entry, date: deviceDay(now) }));
+export async function addDiaryEntry(entry: Omit<FoodLogEntry, "date" | "planned">, now: number, planned = false): Promise<void> {
+  const body: FoodLogEntry = { ...entry, date: deviceDay(now), ...(planned ? { planned } : {}) };
+  throwUnlessDone(await apiPost(paths.foodLog, body));
 }
 
 export async function changeDiaryEntry(id: string, body: FoodLogUpdateRequest): Promise<void> {

@@ -25,6 +25,6 @@ export async function inDeviceZone<T>(offsetMinutes: number, run: () => Promise<
 }
 
 /** 02:00 on 24 December in India (UTC+5:30), still the 23rd in UTC. */
-export const INDIA_2AM = { offset: 330, utc: "2026-12-23T20:30:00Z", localDay: "2026-12-24", hour: 2 } as const;
+export const INDIA_2AM = { offset: 330, utc: "2026-12-23T20:30:00Z", localDay: "2026-12-24", hour: "02" } as const;
 /** 18:00 on 23 December in California (UTC−8), already the 24th in UTC. */
-export const CALIFORNIA_6PM = { offset: -480, utc: "2026-12-24T02:00:00Z", localDay: "2026-12-23", hour: 18 } as const;
+export const CALIFORNIA_6PM = { offset: -480, utc: "2026-12-24T02:00:00Z", localDay: "2026-12-23", hour: "18" } as const;

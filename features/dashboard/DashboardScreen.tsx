@@ -144,7 +144,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
 
       {sheet ? (
         <ReadingSheet
-          initial={initialReadingInput(unit, Date.now(), sheet.mode === "edit" ? sheet.entry : undefined)}
+          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined)}
           editing={sheet.mode === "edit"}
           onSave={actions.saveReading}
           onCancel={actions.closeSheet}

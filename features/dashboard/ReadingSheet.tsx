@@ -29,6 +29,9 @@ const UNITS = [
   { value: "mmol/L", label: "mmol/L" },
 ] as const;
 
+/** The clock a save is checked against (read when the user saves, never while drawing). */
+const currentTime = () => Date.now();
+
 const CONTEXTS = READING_CONTEXTS.map((value) => ({ value, label: READING_CONTEXT_LABELS[value] }));
 
 export type ReadingSheetProps = {
@@ -56,7 +59,7 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
   function check(form: ReadingInput, unitConfirmed: boolean) {
     // A value kept as it was loaded was asked about when it was first saved.
     const unchanged = editing && form.bloodSugar === initial.bloodSugar && form.unit === initial.unit;
-    const result = checkReadings(form, { now: Date.now(), unitConfirmed: unitConfirmed || unchanged });
+    const result = checkReadings(form, { now: currentTime(), unitConfirmed: unitConfirmed || unchanged });
     if ("ask" in result) {
       const { question, typed, otherUnit } = result.ask;
       dialogs.alert(question, "Check the unit your meter shows before this is saved.", [

@@ -5,6 +5,7 @@ import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, path
 import { type Envelope, hasData } from "../../contract/envelope";
 import type { MeterFlag, ReadingContext } from "../../contract/readings";
 import type { Readings } from "../../health/readingForm";
+import { deviceTime } from "../../service/foodDiary";
 import { recordOf, ServiceFailure } from "../../service/queries";
 
 /** One element of `logs`; every reading is optional. */
@@ -60,12 +61,16 @@ export async function fetchHealthLogs(userId: string, limit?: number): Promise<H
 /** Readings shown at a time in the history; older days load as the user scrolls. */
 export const HISTORY_PAGE = 20;
 
-/** One part of the history, from `offset`, with the summary of the week ending on `day` (the device's). */
+/**
+ * One part of the history, from `offset`, with the summary of the week ending on `day` (the
+ * device's), its planned meals due by the device's clock now.
+ */
 export async function fetchHealthLogsPage(
   userId: string,
   { offset, day, limit = HISTORY_PAGE }: { offset: number; day: string; limit?: number },
 ): Promise<HealthLogs> {
-  return recordOf(await apiGet<unknown>(paths.healthLogsPage(userId, limit, offset, day)), readHealthLogs);
+  const path = paths.healthLogsPage(userId, limit, offset, day, deviceTime(Date.now()));
+  return recordOf(await apiGet<unknown>(path), readHealthLogs);
 }
 
 export const SAVE_FAILED = "Could not save the reading. Please try again.";

@@ -3,16 +3,8 @@
 import type { GlucoseUnit, ReadingContext } from "../../contract/readings";
 import { glucoseNumber } from "../../health/glucose";
 import type { ReadingInput } from "../../health/readingForm";
-import { deviceDay } from "../../service/foodDiary";
+import { deviceDay, deviceTime } from "../../service/foodDiary";
 import type { HealthLogEntry } from "./healthLogs";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** 24-hour HH:MM of the moment on the device's clock. */
-export const deviceTime = (ms: number) => {
-  const date = new Date(ms);
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
-};
 
 const textOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");
 

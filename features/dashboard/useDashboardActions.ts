@@ -26,7 +26,8 @@ export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
 
 class WeekUnavailable extends Error {}
 
-type Sheet = { mode: "new" } | { mode: "edit"; entry: HealthLogEntry };
+/** The sheet open now, and when it opened (a new reading's time starts there). */
+type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLogEntry; openedAt: number };
 
 /** The last saved reading with the advice it called for; shown until the user has read it. */
 export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
@@ -98,7 +99,8 @@ export function useDashboardActions(userId: string, userName: string, profile: A
 
   function openSheet(entry?: HealthLogEntry) {
     save.reset();
-    setSheet(entry ? { mode: "edit", entry } : { mode: "new" });
+    const openedAt = Date.now();
+    setSheet(entry ? { mode: "edit", entry, openedAt } : { mode: "new", openedAt });
   }
 
   return {

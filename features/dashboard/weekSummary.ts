@@ -122,7 +122,7 @@ function summaryLines(summary: HealthSummary | null): string[] {
     line("Average blood sugar", s.avgBloodSugar, " mg/dL"),
     line("Average weight", s.avgWeight, " kg"),
     line("Steps over the week", s.totalSteps, ""),
-    line("Meals within the plan's GI limit (69)", s.adherencePercent, "%"),
+    line("Planned meals eaten, of those due so far", s.adherencePercent, "%"),
     `- Blood sugar trend: ${s.trend ? s.trend : "not enough data"}`,
   ];
 }

@@ -15,6 +15,7 @@ afterAll(() => service.close());
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 const call = (who: Account, method: Method, url: string, payload?: object) =>
   service.request({ method, url, headers: who.auth, ...(payload ? { payload } : {}) });
+const DAY = 24 * 3600 * 1000;
 const setClock = (iso: string) => service.advance(Date.parse(iso) - service.ctx.settings.now());
 
 const meal = (fields: Record<string, unknown> = {}) => ({
@@ -139,8 +140,16 @@ describe("the device's own day", () => {
     expect([day.entries.length, day.totals.carbs]).toEqual([1, 80]);
     const utcDay = utc.slice(0, 10);
     expect((await call(user, "GET", `/api/food-log?date=${utcDay}`)).json().data.entries).toHaveLength(utcDay === localDay ? 1 : 0);
-    const week = (await call(user, "GET", `/api/health-logs?date=${localDay}`)).json().data;
-    expect(week.summary.adherencePercent).toBe(100);
+    // The week's summary reads the diary by the same day.
+    await call(user, "POST", "/api/food-log", meal({ date: localDay, planned: true }));
+    await submitAssessment(service, user);
+    setClock(new Date(Date.parse(utc) - 10 * DAY).toISOString());
+    expect((await call(user, "POST", "/api/generate-plan", { userId: user.userId, weekNumber: 1 })).statusCode).toBe(200);
+    setClock(utc);
+    const time = localDay === "2025-01-07" ? "02:00" : "18:00";
+    const week = (await call(user, "GET", `/api/health-logs?date=${localDay}&time=${time}`)).json().data;
+    // Six full days of six slots, and today's: none due at 02:00 but the one eaten, four by 18:00.
+    expect(week.summary.adherencePercent).toBe(Math.round((1 / (36 + (time === "02:00" ? 1 : 4))) * 100));
   });
 
   test.each(["2025-01-05", "2025-01-09", "2025-02-30"])("a day no zone is on now (%s) is refused", async (date) => {
@@ -149,6 +158,27 @@ describe("the device's own day", () => {
     expect([logged.statusCode, logged.json().error]).toEqual([400, 'Invalid request: "date" must be the device\'s calendar day today, as YYYY-MM-DD.']);
     expect((await call(asha, "GET", `/api/health-logs?date=${date}`)).statusCode).toBe(400);
   });
+});
+
+test("adherence: planned meals eaten of the plan's meals due so far on the user's clock", async () => {
+  const user = await service.register();
+  await submitAssessment(service, user);
+  setClock("2025-01-06T09:00:00Z");
+  const summary = async (time: string) =>
+    (await call(user, "GET", `/api/health-logs?date=2025-01-06&time=${time}`)).json().data.summary;
+  // Without a plan there is nothing due.
+  expect(await summary("12:00")).not.toHaveProperty("adherencePercent");
+  await call(user, "POST", "/api/generate-plan", { userId: user.userId, weekNumber: 1 });
+  expect(await summary("07:00")).not.toHaveProperty("adherencePercent");
+
+  await call(user, "POST", "/api/food-log", meal({ mealType: "BREAKFAST", planned: true, date: "2025-01-06" }));
+  // A meal off the plan, and a second of the same slot, count for nothing more.
+  await call(user, "POST", "/api/food-log", meal({ mealType: "LUNCH", date: "2025-01-06" }));
+  await call(user, "POST", "/api/food-log", meal({ mealType: "BREAKFAST", planned: true, date: "2025-01-06" }));
+  expect((await summary("07:00")).adherencePercent).toBe(100);
+  expect((await summary("13:00")).adherencePercent).toBe(33);
+  expect((await summary("23:59")).adherencePercent).toBe(17);
+  expect((await call(user, "GET", "/api/health-logs?time=7:00")).statusCode).toBe(400);
 });
 
 test("the glucose unit is a preference kept with the profile, unset until chosen", async () => {

@@ -6,9 +6,10 @@ import type { FoodLogEntry as AppFoodLogEntry } from "../../contract/endpoints";
 import type { Db } from "../db/database";
 
 /** What the app posts for one logged meal; `date` is the day it is filed under. */
-export type FoodLogInput = Omit<AppFoodLogEntry, "date">;
+export type FoodLogInput = Omit<AppFoodLogEntry, "date" | "planned">;
 
-export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string };
+/** `planned` only when it is: logged from the plan with "I ate this". */
+export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string; planned?: true };
 
 export type DayTotals = { calories: number; carbs: number; protein: number; fat: number; fiber: number };
 
@@ -42,9 +43,11 @@ type Row = {
   fat: number;
   fiber: number;
   gi: number;
+  planned: number;
 };
 
 const fromRow = (row: Row): FoodLogEntry => ({
+  ...(row.planned ? { planned: true as const } : {}),
   id: row.id,
   date: row.day,
   loggedAt: new Date(row.logged_at).toISOString(),
@@ -59,7 +62,14 @@ const fromRow = (row: Row): FoodLogEntry => ({
   gi: row.gi,
 });
 
-export function insertFoodLog(db: Db, userId: string, input: FoodLogInput, day: string, now: number): FoodLogEntry {
+export function insertFoodLog(
+  db: Db,
+  userId: string,
+  input: FoodLogInput,
+  day: string,
+  now: number,
+  planned = false,
+): FoodLogEntry {
   const row: Row = {
     id: randomUUID(),
     day,
@@ -73,12 +83,13 @@ export function insertFoodLog(db: Db, userId: string, input: FoodLogInput, day: 
     fat: input.fat,
     fiber: input.fiber,
     gi: input.gi,
+    planned: planned ? 1 : 0,
   };
   db.prepare(
     `INSERT INTO food_log (id, user_id, day, logged_at, food_name, meal_type, portion, calories, carbs,
-       protein, fat, fiber, gi)
+       protein, fat, fiber, gi, planned)
      VALUES (@id, @userId, @day, @logged_at, @food_name, @meal_type, @portion, @calories, @carbs,
-       @protein, @fat, @fiber, @gi)`,
+       @protein, @fat, @fiber, @gi, @planned)`,
   ).run({ ...row, userId });
   return fromRow(row);
 }

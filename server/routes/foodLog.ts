@@ -49,12 +49,12 @@ const entryFields = {
     gi: amount(110),
 };
 const requiredFields = ["foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi"];
-const entryBody = objectSchema({ ...entryFields, date: text(10) }, requiredFields);
+const entryBody = objectSchema({ ...entryFields, date: text(10), planned: { type: "boolean" } }, requiredFields);
 const updateBody = objectSchema(entryFields, requiredFields);
 
 const dayQuery = objectSchema({ date: text(10), ...pageQuery });
 
-type EntryBody = FoodLogInput & { date?: string };
+type EntryBody = FoodLogInput & { date?: string; planned?: boolean };
 
 /** The entry as stored, trimmed and checked, or the refusal's text. */
 function checkedInput(body: FoodLogInput): FoodLogInput | string {
@@ -92,7 +92,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
     }
     reply.code(201);
-    return ok(insertFoodLog(ctx.db, userId, input, day, now));
+    return ok(insertFoodLog(ctx.db, userId, input, day, now, request.body.planned === true));
   });
 
   /** The caller's own entry, else the refusal: 404 when there is none, 403 when it is another's. */

@@ -28,6 +28,7 @@ import {
   type HealthLog,
   type HealthLogEntry,
 } from "../healthLogs/store";
+import { plannedMealsProgress } from "../healthLogs/plannedMeals";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
 import { badLimit, listPage, pageQuery } from "../http/paging";
 import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
@@ -46,10 +47,11 @@ export const BAD_LOG_DATE =
 export const EMPTY_LOG = "Invalid request: give at least one of bloodSugar, weight, steps or notes.";
 export const SUGAR_AND_FLAG = 'Invalid request: give "bloodSugar" or "meterFlag", not both.';
 export const BAD_SUMMARY_DAY = 'Invalid request: "date" must be the caller\'s calendar day today, as YYYY-MM-DD.';
+export const BAD_SUMMARY_TIME = 'Invalid request: "time" must be the caller\'s clock time, as HH:MM.';
 export const NO_SUCH_LOG = "Not found: there is no such health log.";
 export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another account.";
 
-const listQuery = objectSchema({ userId: text(100), date: text(10), ...pageQuery });
+const listQuery = objectSchema({ userId: text(100), date: text(10), time: text(5), ...pageQuery });
 
 export const readingsDayFull = (max: number) =>
   `Daily limit reached: at most ${max} health logs can be saved in one day (UTC). Try again tomorrow.`;
@@ -105,7 +107,7 @@ function logView(log: HealthLog) {
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Querystring: { limit?: string; offset?: string; date?: string } }>(
+  app.get<{ Querystring: { limit?: string; offset?: string; date?: string; time?: string } }>(
     "/api/health-logs",
     { schema: { querystring: listQuery } },
     async (request, reply) => {
@@ -117,11 +119,14 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       // The week's meals end on the caller's own day (the diary files them by it).
       const today = request.query.date || utcDay(now);
       if (!isCalendarDay(today) || !isDayNowSomewhere(today, now)) return refuse(reply, 400, BAD_SUMMARY_DAY);
+      const time = request.query.time ?? new Date(now).toISOString().slice(11, 16);
+      if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return refuse(reply, 400, BAD_SUMMARY_TIME);
       const firstDay = utcDay(Date.parse(`${today}T00:00:00Z`) - (SUMMARY_DAYS - 1) * DAY_MS);
       const logs = readRecentHealthLogs(ctx.db, userId, limit, offset);
       const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
       const meals = readFoodLogDays(ctx.db, userId, firstDay, today);
-      const summary = summarize(windowLogs, meals.map((meal) => meal.gi));
+      const planned = plannedMealsProgress(ctx.db, userId, { firstDay, today, time, meals });
+      const summary = summarize(windowLogs, planned);
       return ok({ logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
     },
   );

@@ -44,8 +44,8 @@ describe("loading", () => {
     await act(async () => held.release());
     await screen.findByText("131.5 mg/dL");
     expect(service.requestsTo("assessment")[0].path).toBe(`/api/assessment?userId=${fakeUser.userId}`);
-    expect(service.requestsTo("healthLogs")[0].path).toBe(
-      `/api/health-logs?userId=${fakeUser.userId}&limit=20&offset=0&date=${deviceDay(Date.now())}`,
+    expect(service.requestsTo("healthLogs")[0].path).toMatch(
+      new RegExp(`^/api/health-logs\\?userId=${fakeUser.userId}&limit=20&offset=0&date=${deviceDay(Date.now())}&time=\\d{2}:\\d{2}$`),
     );
   });
 

@@ -190,8 +190,8 @@ describe("sharing a week with the doctor", () => {
 
     await waitFor(() => expect(shareDouble.shared).toHaveLength(1));
     const [shared] = shareDouble.shared;
-    expect(service.requestsTo("healthLogs").at(-1)?.path).toBe(
-      `/api/health-logs?userId=${fakeUser.userId}&limit=100&offset=0&date=${today()}`,
+    expect(service.requestsTo("healthLogs").at(-1)?.path).toMatch(
+      new RegExp(`^/api/health-logs\\?userId=${fakeUser.userId}&limit=100&offset=0&date=${today()}&time=`),
     );
     expect(service.requestsTo("foodLogDay").slice(1).map((r) => r.path.slice(-10))).toHaveLength(7);
     expect(shared.title).toBe("VerdaLumo AI: 7-day summary for Meena Iyer");

@@ -197,7 +197,7 @@ describe("today, on the device's own calendar", () => {
 
       expect(service.requestsTo("foodLogDay").map((r) => r.path)).toEqual([`/api/food-log?date=${clock.localDay}`]);
       expect(service.requestsTo("healthLogs")[0].path).toBe(
-        `/api/health-logs?userId=${fakeUser.userId}&limit=20&offset=0&date=${clock.localDay}`,
+        `/api/health-logs?userId=${fakeUser.userId}&limit=20&offset=0&date=${clock.localDay}&time=${clock.hour}:00`,
       );
       expect(screen.getByText("Ragi Dosa")).toBeOnTheScreen();
     });
