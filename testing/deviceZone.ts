@@ -15,6 +15,9 @@ export async function inDeviceZone<T>(offsetMinutes: number, run: () => Promise<
     jest.spyOn(Date.prototype, "getHours").mockImplementation(function (this: Date) {
       return shifted(this).getUTCHours();
     }),
+    jest.spyOn(Date.prototype, "getMinutes").mockImplementation(function (this: Date) {
+      return shifted(this).getUTCMinutes();
+    }),
     jest.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(-offsetMinutes),
   ];
   try {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { slotForTime, slotLabel } from "../../health/mealSlots";
+import { deviceDay } from "../../service/foodDiary";
 import { colors } from "../../theme/theme";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { writeRecent } from "../../features/scan/mealLog";
@@ -307,6 +309,10 @@ describe("portion and logging", () => {
     await scanPhoto();
 
     fireEvent.press(screen.getByRole("radio", { name: "2x" }));
+    // The slot starts by the time of day; the user moves it.
+    const now = new Date();
+    expect(screen.getByRole("radio", { name: slotLabel(slotForTime(now.getHours(), now.getMinutes())) })).toBeChecked();
+    fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
 
     for (const value of ["496 kcal", "38g", "14g", "7g", "9g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
@@ -320,7 +326,7 @@ describe("portion and logging", () => {
     expect(service.requestsTo("foodLog").map((request) => request.body)).toEqual([
       {
         foodName: "Idli with sambar",
-        mealType: "SNACK",
+        mealType: "LUNCH",
         portion: "2x serving",
         calories: 496,
         carbs: 38,
@@ -328,6 +334,7 @@ describe("portion and logging", () => {
         fat: 9,
         fiber: 7,
         gi: 72,
+        date: deviceDay(Date.now()),
       },
     ]);
   });
