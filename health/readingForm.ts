@@ -89,15 +89,16 @@ export function localMoment(day: string, time: string): Date | null {
 }
 
 /**
- * A number typed in mg/dL that is also a meter's mmol/L figure (up to 33.3: 22 mg/dL would be a
- * severe low, 22 mmol/L a high), or one typed in mmol/L that only a mg/dL meter shows (110).
+ * A number that a meter of the other unit could show: typed in mg/dL, one up to 33.3 (22 mg/dL
+ * would be a severe low, 22 mmol/L a high); typed in mmol/L, one from 20 (up to 33.3 it reads in
+ * both units, and from there only a mg/dL meter shows it, as 110). Either way it is asked.
  */
 export function unitQuestion(typed: number, unit: GlucoseUnit, text: string): UnitQuestion | null {
   const otherUnit: GlucoseUnit = unit === "mg/dL" ? "mmol/L" : "mg/dL";
   const fitsOther =
     unit === "mg/dL"
       ? typed >= BLOOD_SUGAR_MMOL_L.min && typed <= BLOOD_SUGAR_MMOL_L.max
-      : typed > BLOOD_SUGAR_MMOL_L.max && typed <= BLOOD_SUGAR_MG_DL.max;
+      : typed >= BLOOD_SUGAR_MG_DL.min && typed <= BLOOD_SUGAR_MG_DL.max;
   return fitsOther ? { question: `Did you mean ${text} ${otherUnit}?`, typed: text, otherUnit } : null;
 }
 

@@ -112,8 +112,8 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
         />
       </View>
       <FieldError text={errors.bloodSugar} />
-      <Text style={styles.label}>Taken</Text>
-      <View style={styles.tight}>
+      <View style={styles.group}>
+        <Text style={styles.label}>Taken</Text>
         <ChipRow
           label="When the blood sugar was taken"
           options={CONTEXTS}
@@ -177,7 +177,8 @@ function FieldError({ text }: { text?: string }) {
 
 const styles = StyleSheet.create({
   hint: { fontSize: 14, color: colors.textSecondary },
-  label: { fontSize: 14, fontWeight: "600", color: colors.text, marginBottom: -spacing.sm },
+  group: { gap: spacing.sm },
+  label: { fontSize: 14, fontWeight: "600", color: colors.text },
   tight: { marginTop: -spacing.lg },
   row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
   half: { flexGrow: 1, flexBasis: 140 },

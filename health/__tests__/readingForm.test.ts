@@ -50,7 +50,9 @@ describe("the unit table", () => {
     ["5,8 mg/dL with a decimal comma", { bloodSugar: "5,8" }, { ask: "Did you mean 5.8 mmol/L?" }],
     ["1.1 mg/dL", { bloodSugar: "1.1" }, { ask: "Did you mean 1.1 mmol/L?" }],
     ["6.1 mmol/L, stored as mg/dL", { bloodSugar: "6.1", unit: "mmol/L" }, { readings: { bloodSugar: 110, context: "FASTING" } }],
-    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
+    ["19.9 mmol/L", { bloodSugar: "19.9", unit: "mmol/L" }, { readings: { bloodSugar: 359, context: "FASTING" } }],
+    ["20 mmol/L, which a mg/dL meter could show too", { bloodSugar: "20", unit: "mmol/L" }, { ask: "Did you mean 20 mg/dL?" }],
+    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { ask: "Did you mean 33.3 mg/dL?" }],
     ["1.1 mmol/L", { bloodSugar: "1.1", unit: "mmol/L" }, { readings: { bloodSugar: 20, context: "FASTING" } }],
     ["110 mmol/L", { bloodSugar: "110", unit: "mmol/L" }, { ask: "Did you mean 110 mg/dL?" }],
     ["600 mmol/L", { bloodSugar: "600", unit: "mmol/L" }, { ask: "Did you mean 600 mg/dL?" }],
@@ -68,6 +70,7 @@ describe("the unit table", () => {
     ["22 kept as mg/dL is a low", { bloodSugar: "22" }, { readings: { bloodSugar: 22, context: "FASTING" } }],
     ["18 kept as mg/dL is the meter's LO", { bloodSugar: "18" }, { readings: { meterFlag: "LO", context: "FASTING" } }],
     ["110 kept as mmol/L is beyond any meter", { bloodSugar: "110", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
+    ["33.3 kept as mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
   ])("once the unit is confirmed: %s", (_case, fields, expected) => {
     expect(outcome(fields, true)).toEqual(expected);
   });
