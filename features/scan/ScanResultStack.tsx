@@ -2,21 +2,22 @@
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
+import { FormField } from "../../controls/FormField";
 import { MEAL_SLOT_OPTIONS, slotForTime } from "../../health/mealSlots";
 import { formatRounded } from "../../health/numberDisplay";
 import { portionText, scaleNutrition } from "../../health/portions";
 import { CHAT_ROUTE } from "../../session";
-import { spacing } from "../../theme/theme";
+import { colors, spacing } from "../../theme/theme";
 import { GlucosePreviewBadge } from "./GlucosePreviewBadge";
 import { LogMealButton } from "./LogMealButton";
 import { MedicationWarningBadge } from "./MedicationWarningBadge";
 import { PortionAdjuster } from "./PortionAdjuster";
 import { ScanResultCard } from "./ScanResultCard";
-import type { ScanResult } from "./scanResult";
+import { isRecognised, type ScanResult } from "./scanResult";
 
 export type ScanResultStackProps = {
   userId: string;
@@ -41,6 +42,10 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
     const now = new Date();
     return slotForTime(now.getHours(), now.getMinutes());
   });
+  // An unrecognised photo is neither rated nor logged under a name the user has not given.
+  const recognised = isRecognised(result);
+  const [named, setNamed] = useState("");
+  const mealName = recognised ? result.name : named.trim();
   return (
     <View style={styles.stack}>
       <ScanResultCard
@@ -48,7 +53,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         caption={resultCaption(result)}
         gi={result.gi}
         giUnknown={result.giUnknown}
-        rating={result.diabeticRating}
+        rating={recognised ? result.diabeticRating : undefined}
         nutrition={nutrition}
         notes={result.photoNotes}
       />
@@ -57,12 +62,25 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
+      {recognised ? null : (
+        <FormField
+          label="What did you eat?"
+          value={named}
+          onChangeText={setNamed}
+          maxLength={200}
+          placeholder="Name the meal to log it"
+        />
+      )}
       <ChipRow label="Meal" options={MEAL_SLOT_OPTIONS} selected={slot} onSelect={setSlot} />
-      <LogMealButton
-        userId={userId}
-        meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: slot }}
-        onSuccess={onLogged}
-      />
+      {mealName ? (
+        <LogMealButton
+          userId={userId}
+          meal={{ name: mealName, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: slot }}
+          onSuccess={onLogged}
+        />
+      ) : (
+        <Text style={styles.nameFirst}>The photo was not recognised: name the meal before you log it.</Text>
+      )}
       <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />
     </View>
   );
@@ -70,4 +88,5 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.lg },
+  nameFirst: { fontSize: 13, color: colors.textSecondary, textAlign: "center" },
 });

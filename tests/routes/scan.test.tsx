@@ -396,3 +396,23 @@ describe("portion and logging", () => {
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "chat"]));
   });
 });
+
+describe("a photo the estimator did not recognise", () => {
+  it("is neither rated nor offered for logging until the user names the meal", async () => {
+    service.reply("scanPhoto", ok({ ...photoReply, name: "Typical Pan-Indian dish (not recognised)", confidence: 0.1 }));
+    await openScan();
+    imagePickerDouble.willPick(PHOTO);
+    takePhoto();
+    await screen.findByRole("header", { name: "Typical Pan-Indian dish (not recognised)" });
+
+    expect(screen.queryByText(/for diabetics$/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Log this meal" })).toBeNull();
+    expect(screen.getByText("The photo was not recognised: name the meal before you log it.")).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText("What did you eat?"), "  Lemon rice ");
+    fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
+
+    await screen.findByText("✅ Logged");
+    expect(service.requestsTo("foodLog").map((request) => (request.body as { foodName: string }).foodName)).toEqual(["Lemon rice"]);
+  });
+});

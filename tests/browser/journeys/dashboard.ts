@@ -63,8 +63,9 @@ export const journeys: Journey[] = [
       await tab(page, "My Plan").click();
       await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
       await page.getByText("Meena Iyer", { exact: true }).filter({ visible: true }).waitFor();
-      // The service's figures: 140 average, 71.5 kg, 8250 steps as 8.3k (half up), one meal of two within GI 69.
-      for (const text of ["140 mg/dL", "71.5 kg", "8.3k", "50%", "Improving", "Based on last 7 days", "7.4%", "Target: <7%"]) {
+      // The service's figures: 140 mg/dL average, in the UK phone's mmol/L 7.8; 71.5 kg, 8250 steps as 8.3k
+      // (half up); no planned meal eaten of those due yet.
+      for (const text of ["7.8 mmol/L", "71.5 kg", "8.3k", "Planned meals eaten", "Improving", "Based on last 7 days", "7.4%", "Target: <7%"]) {
         await visibleText(page, text).first().waitFor();
       }
       await shot(page, "dashboard-overview");
@@ -79,7 +80,7 @@ export const journeys: Journey[] = [
       await visibleText(page, phoneDay(new Date(earlyYesterday))).waitFor();
       await visibleText(page, phoneDay(threeDaysAgo)).waitFor();
       for (const text of ["4,250", "4,000", "After the evening walk"]) await visibleText(page, text).waitFor();
-      assert.equal(await visibleText(page, "mg/dL").count(), 2);
+      assert.equal(await visibleText(page, "mmol/L").count(), 2);
       await shot(page, "dashboard-logs");
       await expectAccessible(page, "dashboard logs", { designContrast });
 
