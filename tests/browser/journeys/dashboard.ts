@@ -77,8 +77,10 @@ export const journeys: Journey[] = [
         new Intl.DateTimeFormat("en-GB", { dateStyle: "short", timeZone: "America/Los_Angeles" }).format(date);
       const [y, m, d] = yesterday.split("-");
       assert.notEqual(phoneDay(new Date(earlyYesterday)), `${d}/${m}/${y}`);
-      await visibleText(page, phoneDay(new Date(earlyYesterday))).waitFor();
-      await visibleText(page, phoneDay(threeDaysAgo)).waitFor();
+      // Each reading under the heading of its day on the phone's calendar.
+      const dayHeading = (date: Date) => page.getByRole("heading", { name: phoneDay(date), exact: true }).filter({ visible: true });
+      await dayHeading(new Date(earlyYesterday)).waitFor();
+      await dayHeading(threeDaysAgo).waitFor();
       for (const text of ["4,250", "4,000", "After the evening walk"]) await visibleText(page, text).waitFor();
       assert.equal(await visibleText(page, "mmol/L").count(), 2);
       await shot(page, "dashboard-logs");
