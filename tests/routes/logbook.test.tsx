@@ -153,6 +153,30 @@ describe("a reading", () => {
   });
 });
 
+describe("the history", () => {
+  it("lists readings under their days, newest first, and loads older days on demand", async () => {
+    service.reply("healthLogs", (request) =>
+      request.path.includes("&offset=20&")
+        ? ok({ logs: [{ id: "log-0", date: "2026-11-30T08:30:00Z", bloodSugar: 58, context: "BEDTIME" }], summary: {}, page: { offset: 20, limit: 20, total: 21, nextOffset: null } })
+        : ok({ ...weekLogs, page: { offset: 0, limit: 20, total: 21, nextOffset: 20 } }),
+    );
+    await openDashboard();
+    section("Logs");
+    // en-IN: each day's heading, then its cards with the time.
+    expect(screen.getByRole("header", { name: "23/12/26" })).toBeOnTheScreen();
+    expect(screen.getByText("23/12/26 · 08:30 am")).toBeOnTheScreen();
+    expect(screen.queryByText("30/11/26")).toBeNull();
+
+    press("Show older days");
+
+    expect(await screen.findByRole("header", { name: "30/11/26" })).toBeOnTheScreen();
+    expect(screen.getByText("Low")).toBeOnTheScreen();
+    expect(screen.getByText("Bedtime")).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogs").map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"))).toEqual(["0", "20"]);
+    expect(screen.queryByRole("button", { name: "Show older days" })).toBeNull();
+  });
+});
+
 describe("a meal in today's diary", () => {
   it("is changed to another portion and slot, its figures following the portion", async () => {
     service.reply("foodLogDay", (request) => ok(meals(request.path.slice(-10))));
