@@ -17,10 +17,8 @@ import { locale } from "../../platform/locale";
 import { failureOf } from "../../service/queries";
 import { colors, spacing } from "../../theme/theme";
 import { LogsSection, OverviewSection, TrendsSection } from "./DashboardSections";
-import { MealSheet } from "./MealSheet";
+import { DashboardSheets } from "./DashboardSheets";
 import { ReadingAdviceCard } from "./ReadingAdviceCard";
-import { initialReadingInput } from "./readingInput";
-import { ReadingSheet } from "./ReadingSheet";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 
@@ -82,7 +80,6 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
   }
 
   const logButton = <Button title="Log a reading" variant="secondary" onPress={actions.openSheet} />;
-  const { sheet, editingMeal } = actions;
 
   return (
     <TabScreen
@@ -142,27 +139,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
       ) : null}
       {section === "trends" ? <TrendsSection /> : null}
 
-      {sheet ? (
-        <ReadingSheet
-          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined)}
-          editing={sheet.mode === "edit"}
-          onSave={actions.saveReading}
-          onCancel={actions.closeSheet}
-          onDelete={sheet.mode === "edit" ? () => actions.deleteReading(sheet.entry) : undefined}
-          saving={actions.saving}
-          serviceError={actions.saveError}
-        />
-      ) : null}
-      {editingMeal ? (
-        <MealSheet
-          entry={editingMeal}
-          onSave={(body) => actions.saveMeal(editingMeal.id, body)}
-          onDelete={() => actions.deleteMeal(editingMeal)}
-          onCancel={actions.closeMeal}
-          saving={actions.savingMeal}
-          serviceError={actions.mealError}
-        />
-      ) : null}
+      <DashboardSheets actions={actions} unit={unit} />
     </TabScreen>
   );
 }

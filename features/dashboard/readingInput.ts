@@ -1,7 +1,8 @@
 // What the reading sheet starts with: now and the user's unit for a new reading, the reading's own
 // values (in the user's unit) for one being changed.
-import type { GlucoseUnit, ReadingContext } from "../../contract/readings";
+import type { GlucoseUnit } from "../../contract/readings";
 import { glucoseNumber } from "../../health/glucose";
+import { contextOf } from "../../health/logDisplay";
 import type { ReadingInput } from "../../health/readingForm";
 import { deviceDay, deviceTime } from "../../service/foodDiary";
 import type { HealthLogEntry } from "./healthLogs";
@@ -19,7 +20,7 @@ export function initialReadingInput(unit: GlucoseUnit, now: number, entry?: Heal
   return {
     bloodSugar: sugar,
     unit,
-    context: (entry.context ?? "OTHER") as ReadingContext,
+    context: contextOf(entry.context) ?? "OTHER",
     day: deviceDay(at),
     time: deviceTime(at),
     weight: textOf(entry.weight),
