@@ -49,6 +49,16 @@ export const PLAN_SLOTS = [
 ] as const;
 export type PlanSlot = (typeof PLAN_SLOTS)[number];
 
+/** When each slot's meal is due on the plan's day (the meal card's times), 24-hour HH:MM. */
+export const PLAN_SLOT_TIMES: Record<PlanSlot, string> = {
+  BREAKFAST: "07:30",
+  MID_MORNING_SNACK: "10:30",
+  LUNCH: "13:00",
+  EVENING_SNACK: "16:30",
+  DINNER: "19:30",
+  BEDTIME_SNACK: "21:30",
+};
+
 /** The slots plus the food browser's own meal types. */
 export const MEAL_TYPES = [...PLAN_SLOTS, "DRINKS", "DESSERT"] as const;
 export type MealType = (typeof MEAL_TYPES)[number];

@@ -1,5 +1,6 @@
 // The one index of the service's endpoints. Callers build paths here, never from literals of
 // their own. Path values ({userId}, queries) are set in as the caller formed them, unencoded.
+import type { GlucoseUnit, MeterFlag, ReadingContext } from "./readings";
 
 export const paths = {
   authLogin: "/api/auth/login",
@@ -20,9 +21,21 @@ export const paths = {
   foodSearch: (text: string) => `/api/food-search?barcode=${text}`,
   foodLog: "/api/food-log",
   foodLogDay: (date: string) => `/api/food-log?date=${date}`,
+  /** One diary entry, to change (PUT) or delete. */
+  foodLogUpdate: (id: string) => `/api/food-log/${encodeURIComponent(id)}`,
+  foodLogDelete: (id: string) => `/api/food-log/${encodeURIComponent(id)}`,
   chat: "/api/chat",
   healthLogs: (userId: string, limit = 7) => `/api/health-logs?userId=${userId}&limit=${limit}`,
+  /**
+   * A part of the logs, newest first; `date` and `time` (HH:MM) are the caller's calendar day and
+   * clock, for the summary's week and the planned meals due so far.
+   */
+  healthLogsPage: (userId: string, limit: number, offset: number, date: string, time: string) =>
+    `/api/health-logs?userId=${userId}&limit=${limit}&offset=${offset}&date=${date}&time=${time}`,
   healthLogCreate: "/api/health-logs",
+  /** One reading, to change (PUT) or delete. */
+  healthLogUpdate: (id: string) => `/api/health-logs/${encodeURIComponent(id)}`,
+  healthLogDelete: (id: string) => `/api/health-logs/${encodeURIComponent(id)}`,
   profile: "/api/profile",
   profilePassword: "/api/profile/password",
   profilePreferences: "/api/profile/preferences",
@@ -36,7 +49,7 @@ export type EndpointName = Exclude<keyof typeof paths, "assessmentPage" | "asses
 
 type Endpoint = { method: "GET" | "POST" | "PUT" | "DELETE"; path: string; bearer: boolean };
 
-/** Method, path (without its query) and whether the bearer token goes with it. */
+/** Method, path (without its query; "{id}" stands for one path segment) and whether the bearer token goes with it. */
 export const endpoints: Record<EndpointName, Endpoint> = {
   authLogin: { method: "POST", path: paths.authLogin, bearer: false },
   authRegister: { method: "POST", path: paths.authRegister, bearer: false },
@@ -53,9 +66,14 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   foodSearch: { method: "GET", path: "/api/food-search", bearer: true },
   foodLog: { method: "POST", path: paths.foodLog, bearer: true },
   foodLogDay: { method: "GET", path: paths.foodLog, bearer: true },
+  foodLogUpdate: { method: "PUT", path: "/api/food-log/{id}", bearer: true },
+  foodLogDelete: { method: "DELETE", path: "/api/food-log/{id}", bearer: true },
   chat: { method: "POST", path: paths.chat, bearer: true },
   healthLogs: { method: "GET", path: "/api/health-logs", bearer: true },
+  healthLogsPage: { method: "GET", path: "/api/health-logs", bearer: true },
   healthLogCreate: { method: "POST", path: paths.healthLogCreate, bearer: true },
+  healthLogUpdate: { method: "PUT", path: "/api/health-logs/{id}", bearer: true },
+  healthLogDelete: { method: "DELETE", path: "/api/health-logs/{id}", bearer: true },
   profile: { method: "GET", path: paths.profile, bearer: true },
   profilePassword: { method: "POST", path: paths.profilePassword, bearer: true },
   profilePreferences: { method: "PUT", path: paths.profilePreferences, bearer: true },
@@ -87,17 +105,34 @@ export type FoodLogEntry = {
   fat: number;
   fiber: number;
   gi: number;
+  /** The device's calendar day (YYYY-MM-DD) the meal is filed under; the UTC day when left out. */
+  date?: string;
+  /** Logged from the plan ("I ate this") under the plan's slot. */
+  planned?: boolean;
 };
+/** A diary entry's new portion and slot, with the figures of that portion: the ranges of a new entry. */
+export type FoodLogUpdateRequest = Omit<FoodLogEntry, "date" | "planned">;
 export type ChatMessage = { role: "user" | "assistant"; content: string };
 export type ChatRequest = { userId: string; messages: ChatMessage[] };
-/** Each reading optional, at least one given; blood sugar in mg/dL. */
+/**
+ * Each reading optional, at least one given; blood sugar in mg/dL, or a meter's `meterFlag` in its
+ * place. `date`: when it was taken (ISO 8601 with a zone), now when left out.
+ */
 export type HealthLogRequest = {
   userId: string;
+  date?: string;
   bloodSugar?: number;
+  meterFlag?: MeterFlag;
+  context?: ReadingContext;
   weight?: number;
   steps?: number;
   notes?: string;
 };
+/**
+ * A reading as it should now stand: every field, with the ranges of a new one; a field left out is
+ * cleared, and without `date` it keeps its time.
+ */
+export type HealthLogUpdateRequest = Omit<HealthLogRequest, "userId">;
 export type PasswordChangeRequest = { currentPassword: string; newPassword: string };
 export type PreferencesRequest = {
   cuisinePreferences?: string[];
@@ -107,7 +142,7 @@ export type PreferencesRequest = {
   glucoseUnit?: GlucoseUnit;
 };
 
-export type GlucoseUnit = "mg/dL" | "mmol/L";
+export type { GlucoseUnit };
 
 // Reply data (the `data` member of a successful envelope), as far as the app relies on it
 

@@ -25,6 +25,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   fullWidth?: boolean;
+  /** What a screen reader says when the title alone would not tell one button from another. */
+  accessibilityLabel?: string;
 };
 
 const spinnerColors: Record<ButtonVariant, string> = {
@@ -45,13 +47,14 @@ export function Button({
   style,
   textStyle,
   fullWidth = false,
+  accessibilityLabel,
 }: ButtonProps) {
   const isDisabled = disabled || loading;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={isDisabled}
       aria-busy={loading}
       disabled={isDisabled}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { codeLabel } from "../health/codeLabel";
 import { formatNumber } from "../health/numberDisplay";
 import { borderRadius, colors, spacing } from "../theme/theme";
+import { Button } from "./Button";
 import { GIBadge } from "./GIBadge";
 import { type RadioOption, RadioGroup } from "./RadioGroup";
 import { noNarrowerThanAWord } from "./wholeWords";
@@ -23,6 +24,10 @@ export type MealCardProps = {
   onThumbsUp?: () => void;
   onThumbsDown?: () => void;
   feedbackGiven?: string | null;
+  /** "I ate this": logs the meal to today's diary. Without it the card offers no such button. */
+  onAte?: () => void;
+  /** The meal is in today's diary (the button gives way to "✅ Eaten"), or on its way there. */
+  ate?: "saving" | "done";
 };
 
 type Rating = "thumbs_up" | "thumbs_down";
@@ -79,6 +84,8 @@ export function MealCard({
   onThumbsUp,
   onThumbsDown,
   feedbackGiven,
+  onAte,
+  ate,
 }: MealCardProps) {
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
@@ -115,6 +122,12 @@ export function MealCard({
           <Figure value={formatNumber(prepTimeMin)} unit="min" />
         ) : null}
       </View>
+
+      {ate === "done" ? (
+        <Text style={styles.eaten}>✅ Eaten</Text>
+      ) : onAte ? (
+        <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte} accessibilityLabel={`I ate this: ${name}`} />
+      ) : null}
 
       {hasActions ? (
         <View style={styles.actions}>
@@ -194,6 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSecondary,
   },
   swapText: { fontSize: 13, fontWeight: "700", color: colors.primary },
+  eaten: { fontSize: 14, fontWeight: "800", color: colors.giLowText },
   ratings: { marginLeft: "auto" },
   pressed: { opacity: 0.7 },
 });

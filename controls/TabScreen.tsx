@@ -3,6 +3,8 @@
 import type { ReactNode } from "react";
 import {
   KeyboardAvoidingView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   type StyleProp,
@@ -23,10 +25,21 @@ export type TabScreenProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Content that stays below the scrolling column (an input bar). */
   footer?: ReactNode;
+  /** Called as the user scrolls near the end of the column (to load more of a list). */
+  onNearEnd?: () => void;
 };
 
-export function TabScreen({ children, refreshing, onRefresh, contentStyle, footer }: TabScreenProps) {
+/** How close to the end, in points, counts as near it. */
+const NEAR_END = 400;
+
+export function TabScreen({ children, refreshing, onRefresh, contentStyle, footer, onNearEnd }: TabScreenProps) {
   const main = useMainLandmark();
+  const handleScroll = onNearEnd
+    ? ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+        if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END) onNearEnd();
+      }
+    : undefined;
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing ?? false}
@@ -44,6 +57,8 @@ export function TabScreen({ children, refreshing, onRefresh, contentStyle, foote
           contentContainerStyle={[styles.content, contentStyle]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
+          onScroll={handleScroll}
+          scrollEventThrottle={handleScroll ? 200 : undefined}
         >
           {children}
         </ScrollView>

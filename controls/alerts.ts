@@ -8,3 +8,11 @@ export function showError(message: string): void {
 export function showSuccess(message: string): void {
   dialogs.alert("Success", message);
 }
+
+/** Asks before something that cannot be undone; `onConfirm` runs only on the destructive button. */
+export function confirmDestructive(title: string, message: string, action: string, onConfirm: () => void): void {
+  dialogs.alert(title, message, [
+    { text: "Cancel", style: "cancel" },
+    { text: action, style: "destructive", onPress: onConfirm },
+  ]);
+}

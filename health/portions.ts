@@ -29,3 +29,10 @@ export function scaleNutrition(nutrition: Nutrition, portion: number): Nutrition
     fat: nutrition.fat * portion,
   };
 }
+
+/** The multiplier a portion text stands for ("1 serving" 1, "1.5x serving" 1.5); 1 for any other text. */
+export function portionOf(text: string): number {
+  const match = /^(\d+(?:\.\d+)?)x serving$/.exec(text.trim());
+  const value = match ? Number(match[1]) : 1;
+  return value > 0 ? value : 1;
+}

@@ -1,36 +1,66 @@
-// The rules of the "Log a reading" form, checked before anything is sent: at least one reading,
-// each within the range the service accepts. Blood sugar may be typed in mmol/L; it is stored in mg/dL.
+// The rules of the reading form, checked before anything is sent: at least one reading, each within
+// the range the service accepts, and a time that has been. Blood sugar is typed in either unit (or
+// as a meter's LO or HI) and stored in mg/dL; a number that fits only the other unit is asked about.
+import {
+  BLOOD_SUGAR_MG_DL,
+  BLOOD_SUGAR_MMOL_L,
+  type GlucoseUnit,
+  MAX_NOTES_LENGTH,
+  type MeterFlag,
+  type ReadingContext,
+  STEPS,
+  WEIGHT_KG,
+} from "../contract/readings";
+import { toMgDl } from "./glucose";
 
-import { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, MG_DL_PER_MMOL_L, STEPS, WEIGHT_KG } from "../contract/readings";
-
-export { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, MG_DL_PER_MMOL_L, STEPS, WEIGHT_KG };
-
-export type GlucoseUnit = "mg/dL" | "mmol/L";
+export { MAX_NOTES_LENGTH };
+export type { GlucoseUnit };
 
 export type ReadingInput = {
   bloodSugar: string;
   unit: GlucoseUnit;
+  context: ReadingContext;
+  /** The device's calendar day, YYYY-MM-DD. */
+  day: string;
+  /** 24-hour HH:MM on the device's clock. */
+  time: string;
   weight: string;
   steps: string;
   notes: string;
 };
 
-export type Readings = { bloodSugar?: number; weight?: number; steps?: number; notes?: string };
+export type Readings = {
+  /** ISO 8601 instant. */
+  date: string;
+  bloodSugar?: number;
+  meterFlag?: MeterFlag;
+  context?: ReadingContext;
+  weight?: number;
+  steps?: number;
+  notes?: string;
+};
 
-export type ReadingField = "bloodSugar" | "weight" | "steps";
+export type ReadingField = "bloodSugar" | "weight" | "steps" | "time";
+
+/** The question to put before saving: the number as typed, in the unit it more likely is. */
+export type UnitQuestion = { question: string; typed: string; otherUnit: GlucoseUnit };
 
 export type ReadingCheck =
   | { ok: true; readings: Readings }
-  | { ok: false; errors: Partial<Record<ReadingField | "form", string>> };
+  | { ok: false; errors: Partial<Record<ReadingField | "form", string>> }
+  | { ok: false; ask: UnitQuestion };
 
 export const NOTHING_ENTERED = "Enter at least one reading: blood sugar, weight or steps.";
-
-const RANGE_TEXT: Record<GlucoseUnit, string> = {
-  "mg/dL": "Blood sugar must be from 20 to 600 mg/dL.",
-  "mmol/L": "Blood sugar must be from 1.1 to 33.3 mmol/L.",
+export const RANGE_TEXT: Record<GlucoseUnit, string> = {
+  "mg/dL": "Blood sugar must be a number up to 600 mg/dL, or LO or HI as the meter shows it.",
+  "mmol/L": "Blood sugar must be a number up to 33.3 mmol/L, or LO or HI as the meter shows it.",
 };
 export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG.max} kg.`;
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
+export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
+
+/** Minutes a device clock may run ahead of the time typed for "now". */
+const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */
 function decimal(text: string): number | null {
@@ -45,19 +75,63 @@ function wholeCount(text: string): number | null {
   return Number(plain.replace(/[,. ]/g, ""));
 }
 
-/** mmol/L to mg/dL, to the whole mg/dL a meter shows. */
-export const toMgDl = (mmolL: number) => Math.round(mmolL * MG_DL_PER_MMOL_L);
+/** The moment of a local day and clock time, or null when either is not a real one. */
+export function localMoment(day: string, time: string): Date | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  const t = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
+  if (!d || !t) return null;
+  const [year, month, date, hours, minutes] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
+  const moment = new Date(year, month - 1, date, hours, minutes);
+  const same =
+    moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === date &&
+    moment.getHours() === hours && moment.getMinutes() === minutes;
+  return same ? moment : null;
+}
 
-export function checkReadings(input: ReadingInput): ReadingCheck {
+/**
+ * A number that a meter of the other unit could show: typed in mg/dL, one up to 33.3 (22 mg/dL
+ * would be a severe low, 22 mmol/L a high); typed in mmol/L, one from 20 (up to 33.3 it reads in
+ * both units, and from there only a mg/dL meter shows it, as 110). Either way it is asked.
+ */
+export function unitQuestion(typed: number, unit: GlucoseUnit, text: string): UnitQuestion | null {
+  const otherUnit: GlucoseUnit = unit === "mg/dL" ? "mmol/L" : "mg/dL";
+  const fitsOther =
+    unit === "mg/dL"
+      ? typed >= BLOOD_SUGAR_MMOL_L.min && typed <= BLOOD_SUGAR_MMOL_L.max
+      : typed >= BLOOD_SUGAR_MG_DL.min && typed <= BLOOD_SUGAR_MG_DL.max;
+  return fitsOther ? { question: `Did you mean ${text} ${otherUnit}?`, typed: text, otherUnit } : null;
+}
+
+type SugarCheck = { mgDl?: number; meterFlag?: MeterFlag } | { error: string } | { ask: UnitQuestion };
+
+/** Below the meter's range is its LO, whatever number stands for it; above it, a fault. */
+function checkSugar(text: string, unit: GlucoseUnit, unitConfirmed: boolean): SugarCheck {
+  const plain = text.trim();
+  const flag = plain.toUpperCase();
+  if (flag === "LO" || flag === "HI") return { meterFlag: flag };
+  const typed = decimal(plain);
+  if (typed === null || typed <= 0) return { error: RANGE_TEXT[unit] };
+  const question = unitConfirmed ? null : unitQuestion(typed, unit, plain.replace(",", "."));
+  if (question) return { ask: question };
+  const mgDl = unit === "mmol/L" ? toMgDl(typed) : typed;
+  if (mgDl > BLOOD_SUGAR_MG_DL.max) return { error: RANGE_TEXT[unit] };
+  if (mgDl < BLOOD_SUGAR_MG_DL.min) return { meterFlag: "LO" };
+  return { mgDl };
+}
+
+export type CheckOptions = { now: number; unitConfirmed?: boolean };
+
+export function checkReadings(input: ReadingInput, { now, unitConfirmed = false }: CheckOptions): ReadingCheck {
   const errors: Partial<Record<ReadingField | "form", string>> = {};
-  const readings: Readings = {};
+  const readings: Omit<Readings, "date"> = {};
 
   if (input.bloodSugar.trim() !== "") {
-    const typed = decimal(input.bloodSugar);
-    const mgDl = typed === null ? null : input.unit === "mmol/L" ? toMgDl(typed) : typed;
-    if (mgDl === null || mgDl < BLOOD_SUGAR_MG_DL.min || mgDl > BLOOD_SUGAR_MG_DL.max) {
-      errors.bloodSugar = RANGE_TEXT[input.unit];
-    } else readings.bloodSugar = mgDl;
+    const sugar = checkSugar(input.bloodSugar, input.unit, unitConfirmed);
+    if ("ask" in sugar) return { ok: false, ask: sugar.ask };
+    if ("error" in sugar) errors.bloodSugar = sugar.error;
+    else if (sugar.meterFlag) readings.meterFlag = sugar.meterFlag;
+    else readings.bloodSugar = sugar.mgDl;
+    readings.context = input.context;
   }
   if (input.weight.trim() !== "") {
     const kg = decimal(input.weight);
@@ -69,11 +143,17 @@ export function checkReadings(input: ReadingInput): ReadingCheck {
     if (steps === null || steps < STEPS.min || steps > STEPS.max) errors.steps = STEPS_RANGE;
     else readings.steps = steps;
   }
+  const moment = localMoment(input.day, input.time);
+  if (moment === null || moment.getTime() > now + CLOCK_SLACK_MS) errors.time = BAD_TIME;
   const notes = input.notes.trim();
   if (notes !== "") readings.notes = notes.slice(0, MAX_NOTES_LENGTH);
 
   const nothing =
-    readings.bloodSugar === undefined && readings.weight === undefined && readings.steps === undefined;
+    readings.bloodSugar === undefined &&
+    readings.meterFlag === undefined &&
+    readings.weight === undefined &&
+    readings.steps === undefined;
   if (Object.keys(errors).length === 0 && nothing) errors.form = NOTHING_ENTERED;
-  return Object.keys(errors).length > 0 ? { ok: false, errors } : { ok: true, readings };
+  if (Object.keys(errors).length > 0 || moment === null) return { ok: false, errors };
+  return { ok: true, readings: { date: moment.toISOString(), ...readings } };
 }

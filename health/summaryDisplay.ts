@@ -1,5 +1,7 @@
 // How the dashboard writes the service's health figures. The service computes every figure; these
 // rules only format them. A figure that is absent, zero or not a number shows as "--".
+import type { GlucoseUnit } from "../contract/readings";
+import { glucoseNumber } from "./glucose";
 import { formatNumber } from "./numberDisplay";
 import { colors } from "../theme/theme";
 
@@ -34,14 +36,14 @@ export type SummaryCard = { key: keyof HealthFigures; emoji: string; value: stri
 const figure = (value: unknown, write: (n: number) => string) =>
   isFigure(value) ? write(value) : NO_FIGURE;
 
-/** The four summary cards, in the order they are shown. */
-export function summaryCards(summary: HealthFigures | null | undefined): SummaryCard[] {
+/** The four summary cards, in the order they are shown; the average blood sugar in the user's unit. */
+export function summaryCards(summary: HealthFigures | null | undefined, unit: GlucoseUnit = "mg/dL"): SummaryCard[] {
   const s = summary ?? {};
   return [
     {
       key: "avgBloodSugar",
       emoji: "💉",
-      value: figure(s.avgBloodSugar, (n) => `${formatNumber(n)} mg/dL`),
+      value: figure(s.avgBloodSugar, (n) => `${glucoseNumber(n, unit)} ${unit}`),
       label: "Avg Blood Sugar",
     },
     {
@@ -55,7 +57,7 @@ export function summaryCards(summary: HealthFigures | null | undefined): Summary
       key: "adherencePercent",
       emoji: "✔️",
       value: figure(s.adherencePercent, (n) => `${formatNumber(n)}%`),
-      label: "Plan Adherence",
+      label: "Planned meals eaten",
     },
   ];
 }

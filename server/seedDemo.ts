@@ -9,7 +9,7 @@ import { hashPassword } from "./auth/passwords";
 import { revokeOtherSessions } from "./auth/sessions";
 import { loadFoods } from "./data/foods";
 import { openDatabase } from "./db/database";
-import { deleteFoodLog, insertFoodLog } from "./foodLog/store";
+import { deleteFoodLog, insertFoodLog, utcDay } from "./foodLog/store";
 import { foodServing } from "./foods/servingView";
 import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
 import { deleteMealFeedback, deletePlans } from "./plans/store";
@@ -48,7 +48,7 @@ const week = [
   { bloodSugar: 127, weight: 73.8, steps: 7900, notes: "Felt more energetic" },
 ];
 
-/** Diary meals by food id, today first: mostly within the plan's GI limit, with the odd slip. */
+/** Diary meals by food id, today first, each logged from the plan; mostly within its GI limit, with the odd slip. */
 const diary: [breakfast: string, lunch: string][] = [
   ["moong-dal-chilla", "keerai-kootu"],
   ["rava-upma", "chapati-lauki-sabzi"],
@@ -86,7 +86,9 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
           fiber: round(serving.fiber),
           gi: round(serving.gi),
         },
+        utcDay(times[index]),
         times[index],
+        true,
       );
     });
   });
@@ -115,13 +117,14 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
         // One reading a day, the newest now, so none lies in the future.
         const date = new Date(now - (week.length - 1 - index) * 24 * 3600 * 1000);
         date.setUTCSeconds(0, 0);
-        insertHealthLog(db, user.id, { date: date.toISOString(), ...day }, now);
+        insertHealthLog(db, user.id, { date: date.toISOString(), meterFlag: null, context: "FASTING", ...day }, now);
       });
       deleteFoodLog(db, user.id);
       seedDiary(db, user.id, now);
       deleteMealFeedback(db, user.id);
       deletePlans(db, user.id);
-      const plan = makeWeekPlan(db, user.id, 1, 0, now);
+      // Made a week ago, so the week's planned meals are all due.
+      const plan = makeWeekPlan(db, user.id, 1, 0, now - 6 * DAY_MS);
       if (!plan.ok) throw new Error(`the demo plan failed its audit: ${plan.problems.join("; ")}`);
     })();
     return { email: DEMO_EMAIL, password };

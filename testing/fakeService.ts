@@ -150,10 +150,17 @@ const nextPageCode = () => `page-code-${(pageCodes += 1)}`;
 
 const endpointNames = Object.keys(endpoints) as EndpointName[];
 
+/** "/api/health-logs/{id}" matches "/api/health-logs/log-3": "{id}" stands for one path segment. */
+function pathMatches(pattern: string, bare: string): boolean {
+  const want = pattern.split("/");
+  const got = bare.split("/");
+  return want.length === got.length && want.every((part, i) => part === "{id}" ? got[i] !== "" : part === got[i]);
+}
+
 function endpointOf(method: string, path: string): EndpointName | null {
   const bare = path.split("?")[0];
   const matches = (name: EndpointName) =>
-    endpoints[name].method === method && endpoints[name].path === bare;
+    endpoints[name].method === method && pathMatches(endpoints[name].path, bare);
   return endpointNames.find(matches) ?? null;
 }
 

@@ -17,10 +17,10 @@ import { locale } from "../../platform/locale";
 import { failureOf } from "../../service/queries";
 import { colors, spacing } from "../../theme/theme";
 import { LogsSection, OverviewSection, TrendsSection } from "./DashboardSections";
-import { HypoStepsCard } from "./HypoStepsCard";
-import { ReadingSheet } from "./ReadingSheet";
+import { DashboardSheets } from "./DashboardSheets";
+import { ReadingAdviceCard } from "./ReadingAdviceCard";
 import { useDashboardActions } from "./useDashboardActions";
-import { dashboardSubtitle, useDashboardData } from "./useDashboardData";
+import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -50,8 +50,12 @@ export default function DashboardScreen() {
 
 function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" }> }) {
   const data = useDashboardData(user.userId);
-  const { assessment } = data;
-  const actions = useDashboardActions(user.userId, assessment?.name || user.user.name);
+  const { assessment, unit } = data;
+  const medications = assessment?.medications ?? [];
+  const actions = useDashboardActions(user.userId, assessment?.name || user.user.name, {
+    medications,
+    diabetesType: diabetesTypeOf(assessment),
+  });
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
 
@@ -78,7 +82,11 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
   const logButton = <Button title="Log a reading" variant="secondary" onPress={actions.openSheet} />;
 
   return (
-    <TabScreen refreshing={pulling} onRefresh={() => void handleRefresh()}>
+    <TabScreen
+      refreshing={pulling}
+      onRefresh={() => void handleRefresh()}
+      onNearEnd={section === "logs" ? data.loadOlder : undefined}
+    >
       <PageTitle title={TITLE} />
       <View style={styles.header}>
         <View style={styles.headerText}>
@@ -92,11 +100,12 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
         </Text>
       </View>
 
-      {actions.lowReading !== null ? (
-        <HypoStepsCard
-          mgDl={actions.lowReading}
-          steps={hypoStepsFor(assessment?.medications ?? [])}
-          onDone={actions.dismissLowReading}
+      {actions.advice !== null ? (
+        <ReadingAdviceCard
+          saved={actions.advice}
+          unit={unit}
+          lowSteps={hypoStepsFor(medications)}
+          onDone={actions.dismissAdvice}
         />
       ) : null}
 
@@ -105,25 +114,32 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
       {section === "overview" ? (
         <OverviewSection
           summary={data.summary}
+          unit={unit}
           today={data.today}
           assessment={assessment}
+          logButton={logButton}
+          onEditMeal={actions.editMeal}
+          onDeleteMeal={actions.deleteMeal}
           sharing={actions.sharing}
           onShare={actions.shareWeek}
         />
       ) : null}
       {section === "logs" ? (
-        <LogsSection logs={data.logs} localeTag={locale.languageTags()[0]} logButton={logButton} />
+        <LogsSection
+          logs={data.logs}
+          localeTag={locale.languageTags()[0]}
+          unit={unit}
+          pregnant={data.pregnant}
+          logButton={logButton}
+          onEdit={actions.editReading}
+          hasOlder={data.hasOlder}
+          loadingOlder={data.loadingOlder}
+          onLoadOlder={data.loadOlder}
+        />
       ) : null}
       {section === "trends" ? <TrendsSection /> : null}
 
-      {actions.logging ? (
-        <ReadingSheet
-          onSave={actions.saveReading}
-          onCancel={actions.closeSheet}
-          saving={actions.saving}
-          serviceError={actions.saveError}
-        />
-      ) : null}
+      <DashboardSheets actions={actions} unit={unit} />
     </TabScreen>
   );
 }

@@ -1,4 +1,4 @@
-// The dashboard's three sections: the overview, the recent logs and the fixed progress tips.
+// The dashboard's three sections: the overview, the logs by calendar day and the fixed progress tips.
 import { useRouter } from "expo-router";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -6,10 +6,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { CHAT_ROUTE, HOME_ROUTE, SCAN_ROUTE } from "../../session";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
+import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
-import { logDateLine, logValues } from "../../health/logDisplay";
+import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
-import type { DiaryDay } from "../../service/foodDiary";
+import { type DiaryDay, type DiaryEntry, deviceDay } from "../../service/foodDiary";
 import { colors, spacing } from "../../theme/theme";
 import { HbA1cCard, InsightCard, LogCard, ShortcutCard, SummaryFigure, TrendCard } from "./HealthCards";
 import type { HealthLogEntry, HealthSummary } from "./healthLogs";
@@ -41,24 +42,35 @@ const INSIGHTS = [
 
 export type OverviewSectionProps = {
   summary: HealthSummary | null;
+  unit: GlucoseUnit;
   today: DiaryDay | null;
   assessment: AssessmentRecord | null;
+  logButton: ReactNode;
+  onEditMeal: (meal: DiaryEntry) => void;
+  onDeleteMeal: (meal: DiaryEntry) => void;
   sharing: boolean;
   onShare: () => void;
 };
 
-export function OverviewSection({ summary, today, assessment, sharing, onShare }: OverviewSectionProps) {
+export function OverviewSection(props: OverviewSectionProps) {
+  const { summary, unit, today, assessment, logButton, sharing, onShare } = props;
   const router = useRouter();
   const trend = trendLook(summary?.trend);
   const hba1c = assessment?.hba1cLevel;
   return (
     <>
+      {logButton}
       <View style={styles.pairs}>
-        {summaryCards(summary).map((card) => (
+        {summaryCards(summary, unit).map((card) => (
           <SummaryFigure key={card.key} card={card} />
         ))}
       </View>
-      <TodaysMealsCard meals={today?.entries ?? []} totals={today?.totals ?? { calories: 0, carbs: 0 }} />
+      <TodaysMealsCard
+        meals={today?.entries ?? []}
+        totals={today?.totals ?? { calories: 0, carbs: 0 }}
+        onEdit={props.onEditMeal}
+        onDelete={props.onDeleteMeal}
+      />
       {trend ? <TrendCard look={trend} /> : null}
       {isFigure(hba1c) ? <HbA1cCard hba1c={hba1c} /> : null}
       <Text accessibilityRole="header" style={styles.heading}>
@@ -79,9 +91,36 @@ export function OverviewSection({ summary, today, assessment, sharing, onShare }
   );
 }
 
-export type LogsSectionProps = { logs: readonly HealthLogEntry[]; localeTag?: string; logButton: ReactNode };
+export type LogsSectionProps = {
+  logs: readonly HealthLogEntry[];
+  localeTag?: string;
+  unit: GlucoseUnit;
+  pregnant: boolean;
+  logButton: ReactNode;
+  onEdit: (entry: HealthLogEntry) => void;
+  hasOlder: boolean;
+  loadingOlder: boolean;
+  onLoadOlder: () => void;
+};
 
-export function LogsSection({ logs, localeTag, logButton }: LogsSectionProps) {
+type DayGroup = { day: string; heading: string; entries: HealthLogEntry[] };
+
+/** The logs under their device-calendar days, in the service's order (newest first). */
+export function groupByDay(logs: readonly HealthLogEntry[], localeTag?: string): DayGroup[] {
+  const groups: DayGroup[] = [];
+  for (const entry of logs) {
+    const ms = Date.parse(entry.date);
+    const dateOnly = /^\d{4}-\d{2}-\d{2}$/.test(entry.date);
+    const day = dateOnly ? entry.date : Number.isFinite(ms) ? deviceDay(ms) : String(entry.date);
+    const last = groups[groups.length - 1];
+    if (last && last.day === day) last.entries.push(entry);
+    else groups.push({ day, heading: logDateLine(entry.date, localeTag), entries: [entry] });
+  }
+  return groups;
+}
+
+export function LogsSection(props: LogsSectionProps) {
+  const { logs, localeTag, unit, pregnant, logButton, onEdit } = props;
   return (
     <>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -94,14 +133,26 @@ export function LogsSection({ logs, localeTag, logButton }: LogsSectionProps) {
       ) : (
         <>
           {logButton}
-          {logs.map((entry, index) => (
-            <LogCard
-              key={String(entry.id ?? index)}
-              dateLine={logDateLine(entry.date, localeTag)}
-              values={logValues(entry, localeTag)}
-              notes={typeof entry.notes === "string" ? entry.notes : undefined}
-            />
+          {groupByDay(logs, localeTag).map((group) => (
+            <View key={group.day} style={styles.day}>
+              <Text accessibilityRole="header" aria-level={3} style={styles.dayHeading}>
+                {group.heading}
+              </Text>
+              {group.entries.map((entry, index) => (
+                <LogCard
+                  key={String(entry.id ?? index)}
+                  dateLine={logDateTimeLine(entry.date, localeTag)}
+                  values={logValues(entry, { locale: localeTag, unit, pregnant })}
+                  context={contextLine(entry)}
+                  notes={typeof entry.notes === "string" ? entry.notes : undefined}
+                  onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}
+                />
+              ))}
+            </View>
           ))}
+          {props.hasOlder ? (
+            <Button title="Show older days" variant="outline" loading={props.loadingOlder} onPress={props.onLoadOlder} />
+          ) : null}
         </>
       )}
     </>
@@ -124,4 +175,6 @@ export function TrendsSection() {
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: "800", color: colors.text },
   pairs: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
+  day: { gap: spacing.sm },
+  dayHeading: { fontSize: 15, fontWeight: "800", color: colors.textSecondary },
 });

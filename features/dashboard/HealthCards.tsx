@@ -2,6 +2,7 @@
 // and a shortcut. They draw what they are given; the figures are formatted in health/.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../controls/Button";
 import type { LogValue } from "../../health/logDisplay";
 import { formatNumber } from "../../health/numberDisplay";
 import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
@@ -67,20 +68,37 @@ export function ShortcutCard({ emoji, label, onPress }: { emoji: string; label: 
   );
 }
 
-export function LogCard({ dateLine, values, notes }: { dateLine: string; values: LogValue[]; notes?: string }) {
+export type LogCardProps = {
+  dateLine: string;
+  values: LogValue[];
+  /** "Fasting", "After a meal"; empty without one. */
+  context: string;
+  notes?: string;
+  onEdit?: () => void;
+};
+
+export function LogCard({ dateLine, values, context, notes, onEdit }: LogCardProps) {
+  const range = values.find((value) => value.range)?.range;
   return (
-    <View style={styles.card}>
-      <Text style={styles.logDate}>{dateLine}</Text>
+    <View style={[styles.card, range ? { borderLeftWidth: 4, borderLeftColor: range.color } : null]}>
+      <View style={styles.logHead}>
+        <Text style={styles.logDate}>{dateLine}</Text>
+        {onEdit ? (
+          <Button title="Edit" variant="outline" size="sm" onPress={onEdit} accessibilityLabel={`Edit the reading of ${dateLine}`} />
+        ) : null}
+      </View>
       {values.length > 0 ? (
         <View style={styles.logValues}>
           {values.map((value) => (
             <View key={value.key} style={styles.logValue}>
               <Text style={styles.logFigure}>{value.value}</Text>
               <Text style={styles.caption}>{value.caption}</Text>
+              {value.range ? <Text style={[styles.rangeLabel, { color: value.range.color }]}>{value.range.label}</Text> : null}
             </View>
           ))}
         </View>
       ) : null}
+      {context ? <Text style={styles.context}>{context}</Text> : null}
       {notes ? <Text style={styles.notes}>{notes}</Text> : null}
     </View>
   );
@@ -126,7 +144,10 @@ const styles = StyleSheet.create({
   shortcut: { alignItems: "center", paddingVertical: spacing.xl },
   shortcutEmoji: { fontSize: 28 },
   shortcutLabel: { fontSize: 14, fontWeight: "700", color: colors.text },
-  logDate: { fontSize: 14, fontWeight: "700", color: colors.text },
+  logHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
+  logDate: { flex: 1, fontSize: 14, fontWeight: "700", color: colors.text },
+  rangeLabel: { fontSize: 12, fontWeight: "700" },
+  context: { fontSize: 13, color: colors.text },
   logValues: { flexDirection: "row", gap: spacing.xl, marginTop: spacing.xs },
   logValue: { alignItems: "flex-start" },
   logFigure: { fontSize: 18, fontWeight: "800", color: colors.text },

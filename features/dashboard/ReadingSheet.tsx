@@ -1,8 +1,12 @@
-// "Log a reading": a full-screen sheet for blood sugar (mg/dL or mmol/L), weight, steps and a note.
-// The rules are checked before anything is sent; a refusal keeps the sheet and what was typed.
+// "Log a reading" and "Edit reading": a full-screen sheet for blood sugar (in either unit, or a
+// meter's LO or HI) with its time and context, weight, steps and a note. The rules are checked
+// before anything is sent; a number that fits only the other unit is asked about first; a refusal
+// keeps the sheet and what was typed.
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { READING_CONTEXTS, type ReadingContext } from "../../contract/readings";
+import { READING_CONTEXT_LABELS } from "../../health/glucose";
 import {
   checkReadings,
   type GlucoseUnit,
@@ -11,8 +15,10 @@ import {
   type ReadingInput,
   type Readings,
 } from "../../health/readingForm";
+import { dialogs } from "../../platform/dialogs";
 import { colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
+import { ChipRow } from "../../controls/Chips";
 import { ErrorBox } from "../../controls/ErrorBox";
 import { FormField } from "../../controls/FormField";
 import { FullScreenSheet } from "../../controls/FullScreenSheet";
@@ -23,34 +29,59 @@ const UNITS = [
   { value: "mmol/L", label: "mmol/L" },
 ] as const;
 
-const EMPTY: ReadingInput = { bloodSugar: "", unit: "mg/dL", weight: "", steps: "", notes: "" };
+/** The clock a save is checked against (read when the user saves, never while drawing). */
+const currentTime = () => Date.now();
+
+const CONTEXTS = READING_CONTEXTS.map((value) => ({ value, label: READING_CONTEXT_LABELS[value] }));
 
 export type ReadingSheetProps = {
+  /** What the form starts with: now for a new reading, the reading's values for one being changed. */
+  initial: ReadingInput;
+  editing: boolean;
   /** Sends the checked readings; the owner closes the sheet once they are saved. */
   onSave: (readings: Readings) => void;
   onCancel: () => void;
+  /** Asks before deleting the reading being changed. */
+  onDelete?: () => void;
   /** True while a reading is on its way. */
   saving: boolean;
   /** The service's refusal of the last save; everything typed stays for another try. */
   serviceError: string;
 };
 
-export function ReadingSheet({ onSave, onCancel, saving, serviceError }: ReadingSheetProps) {
-  const [input, setInput] = useState<ReadingInput>(EMPTY);
+export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, saving, serviceError }: ReadingSheetProps) {
+  const [input, setInput] = useState<ReadingInput>(initial);
   const [errors, setErrors] = useState<Partial<Record<ReadingField | "form", string>>>({});
 
   const change = (field: keyof ReadingInput) => (value: string) => setInput((now) => ({ ...now, [field]: value }));
 
   // A keyboard "done" and a tap together call this twice; the owner's save sends only the first.
-  function handleSave() {
-    const check = checkReadings(input);
-    if (!check.ok) {
-      setErrors(check.errors);
+  function check(form: ReadingInput, unitConfirmed: boolean) {
+    // A value kept as it was loaded was asked about when it was first saved.
+    const unchanged = editing && form.bloodSugar === initial.bloodSugar && form.unit === initial.unit;
+    const result = checkReadings(form, { now: currentTime(), unitConfirmed: unitConfirmed || unchanged });
+    if ("ask" in result) {
+      const { question, typed, otherUnit } = result.ask;
+      dialogs.alert(question, "Check the unit your meter shows before this is saved.", [
+        { text: `${typed} ${otherUnit}`, onPress: () => confirmUnit({ ...form, unit: otherUnit }) },
+        { text: `${typed} ${form.unit}`, onPress: () => confirmUnit(form) },
+      ]);
+      return;
+    }
+    if (!result.ok) {
+      setErrors(result.errors);
       return;
     }
     setErrors({});
-    onSave(check.readings);
+    onSave(result.readings);
   }
+
+  function confirmUnit(form: ReadingInput) {
+    setInput(form);
+    check(form, true);
+  }
+
+  const handleSave = () => check(input, false);
 
   // While the reading is on its way the sheet stays, so its outcome has somewhere to show.
   function handleCancel() {
@@ -60,18 +91,19 @@ export function ReadingSheet({ onSave, onCancel, saving, serviceError }: Reading
   const submit = { returnKeyType: "done" as const, onSubmitEditing: handleSave };
 
   return (
-    <FullScreenSheet visible title="Log a reading" onClose={handleCancel}>
+    <FullScreenSheet visible title={editing ? "Edit reading" : "Log a reading"} onClose={handleCancel}>
       <Text style={styles.hint}>Fill in what you measured; leave the rest empty.</Text>
 
       <FormField
         label="Blood sugar"
         value={input.bloodSugar}
         onChangeText={change("bloodSugar")}
-        keyboardType="decimal-pad"
-        placeholder={input.unit === "mg/dL" ? "e.g. 110" : "e.g. 6.1"}
+        keyboardType="default"
+        autoCapitalize="characters"
+        placeholder={input.unit === "mg/dL" ? "e.g. 110, or LO / HI" : "e.g. 6.1, or LO / HI"}
         {...submit}
       />
-      <View style={styles.unit}>
+      <View style={styles.tight}>
         <SegmentedControl
           label="Blood sugar unit"
           options={UNITS}
@@ -80,6 +112,25 @@ export function ReadingSheet({ onSave, onCancel, saving, serviceError }: Reading
         />
       </View>
       <FieldError text={errors.bloodSugar} />
+      <View style={styles.group}>
+        <Text style={styles.label}>Taken</Text>
+        <ChipRow
+          label="When the blood sugar was taken"
+          options={CONTEXTS}
+          selected={input.context}
+          onSelect={(context: ReadingContext) => setInput((now) => ({ ...now, context }))}
+        />
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FormField label="Date" value={input.day} onChangeText={change("day")} placeholder="YYYY-MM-DD" {...submit} />
+        </View>
+        <View style={styles.half}>
+          <FormField label="Time" value={input.time} onChangeText={change("time")} placeholder="HH:MM" {...submit} />
+        </View>
+      </View>
+      <FieldError text={errors.time} />
 
       <FormField
         label="Weight (kg)"
@@ -109,7 +160,8 @@ export function ReadingSheet({ onSave, onCancel, saving, serviceError }: Reading
       />
 
       <ErrorBox message={errors.form ?? serviceError} />
-      <Button title="Save reading" loading={saving} fullWidth onPress={handleSave} />
+      <Button title={editing ? "Save changes" : "Save reading"} loading={saving} fullWidth onPress={handleSave} />
+      {onDelete ? <Button title="Delete reading" variant="destructive" fullWidth onPress={onDelete} /> : null}
     </FullScreenSheet>
   );
 }
@@ -125,7 +177,11 @@ function FieldError({ text }: { text?: string }) {
 
 const styles = StyleSheet.create({
   hint: { fontSize: 14, color: colors.textSecondary },
-  unit: { marginTop: -spacing.lg },
+  group: { gap: spacing.sm },
+  label: { fontSize: 14, fontWeight: "600", color: colors.text },
+  tight: { marginTop: -spacing.lg },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
+  half: { flexGrow: 1, flexBasis: 140 },
   fieldError: {
     color: colors.giHighText,
     fontSize: 13,

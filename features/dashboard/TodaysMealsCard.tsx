@@ -1,18 +1,22 @@
-// "Today's meals": the food diary's entries of the current day with their GI, and the day's totals.
+// "Today's meals": the food diary's entries of the device's day with their slot and GI, each to
+// change or delete, and the day's totals.
 import { StyleSheet, Text, View } from "react-native";
 
+import { slotLabel } from "../../health/mealSlots";
 import { formatNumber } from "../../health/numberDisplay";
+import type { DiaryEntry } from "../../service/foodDiary";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
 
-export type DiaryMeal = { id: string; foodName: string; portion: string; carbs: number; gi: number };
-
 export type TodaysMealsCardProps = {
-  meals: readonly DiaryMeal[];
+  meals: readonly DiaryEntry[];
   totals: { calories: number; carbs: number };
+  onEdit: (meal: DiaryEntry) => void;
+  onDelete: (meal: DiaryEntry) => void;
 };
 
-export function TodaysMealsCard({ meals, totals }: TodaysMealsCardProps) {
+export function TodaysMealsCard({ meals, totals, onEdit, onDelete }: TodaysMealsCardProps) {
   return (
     <View style={styles.card}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -23,15 +27,22 @@ export function TodaysMealsCard({ meals, totals }: TodaysMealsCardProps) {
       ) : (
         <>
           {meals.map((meal) => (
-            <View key={meal.id} style={styles.meal}>
-              <View style={styles.mealText}>
-                <Text style={styles.name}>{meal.foodName}</Text>
-                <Text style={styles.detail}>
-                  {meal.portion ? `${meal.portion} · ` : ""}
-                  {`${formatNumber(meal.carbs)} g carbs`}
-                </Text>
+            <View key={meal.id} style={styles.mealBlock}>
+              <View style={styles.meal}>
+                <View style={styles.mealText}>
+                  <Text style={styles.name}>{meal.foodName}</Text>
+                  {meal.mealType ? <Text style={styles.slot}>{slotLabel(meal.mealType)}</Text> : null}
+                  <Text style={styles.detail}>
+                    {meal.portion ? `${meal.portion} · ` : ""}
+                    {`${formatNumber(meal.carbs)} g carbs`}
+                  </Text>
+                </View>
+                <GIBadge gi={meal.gi} size="sm" />
               </View>
-              <GIBadge gi={meal.gi} size="sm" />
+              <View style={styles.actions}>
+                <Button title="Edit" variant="outline" size="sm" onPress={() => onEdit(meal)} accessibilityLabel={`Edit ${meal.foodName}`} />
+                <Button title="Delete" variant="ghost" size="sm" onPress={() => onDelete(meal)} accessibilityLabel={`Delete ${meal.foodName}`} />
+              </View>
             </View>
           ))}
           <Text style={styles.totals}>
@@ -54,7 +65,10 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: "800", color: colors.text },
   empty: { fontSize: 14, color: colors.textSecondary },
+  mealBlock: { gap: spacing.xs },
   meal: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  actions: { flexDirection: "row", gap: spacing.sm },
+  slot: { fontSize: 12, fontWeight: "700", color: colors.textSecondary },
   mealText: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: "700", color: colors.text },
   detail: { fontSize: 13, color: colors.textSecondary },

@@ -1,7 +1,11 @@
-// The user's recent health logs and the service's summary of them, as the dashboard reads them.
-import { apiGet, apiPost } from "../../service/apiClient";
-import { type HealthLogRequest, paths } from "../../contract/endpoints";
+// The user's health logs a part at a time and the service's summary of them, as the dashboard
+// reads them, and the writes: a new reading, a changed one, a deleted one.
+import { apiDelete, apiGet, apiPost, apiPut } from "../../service/apiClient";
+import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths } from "../../contract/endpoints";
 import { type Envelope, hasData } from "../../contract/envelope";
+import type { MeterFlag, ReadingContext } from "../../contract/readings";
+import type { Readings } from "../../health/readingForm";
+import { deviceTime } from "../../service/foodDiary";
 import { recordOf, ServiceFailure } from "../../service/queries";
 
 /** One element of `logs`; every reading is optional. */
@@ -11,6 +15,9 @@ export type HealthLogEntry = {
   date: string;
   /** mg/dL */
   bloodSugar?: number;
+  /** A meter's LO or HI, in place of a number. */
+  meterFlag?: MeterFlag;
+  context?: ReadingContext;
   /** kg */
   weight?: number;
   steps?: number;
@@ -26,7 +33,7 @@ export type HealthSummary = {
   trend?: string;
 };
 
-export type HealthLogs = { logs: HealthLogEntry[]; summary: HealthSummary | null };
+export type HealthLogs = { logs: HealthLogEntry[]; summary: HealthSummary | null; page: ListPage | null };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -37,10 +44,12 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  */
 export function readHealthLogs(envelope: Envelope<unknown>): HealthLogs | null {
   if (!hasData(envelope) || !isObject(envelope.data)) return null;
-  const { logs, summary } = envelope.data;
+  const { logs, summary, page } = envelope.data;
+  const nextOffset = isObject(page) ? page.nextOffset : null;
   return {
     logs: Array.isArray(logs) ? (logs.filter(isObject) as HealthLogEntry[]) : [],
     summary: isObject(summary) ? (summary as HealthSummary) : null,
+    page: isObject(page) && (typeof nextOffset === "number" || nextOffset === null) ? (page as ListPage) : null,
   };
 }
 
@@ -49,12 +58,41 @@ export async function fetchHealthLogs(userId: string, limit?: number): Promise<H
   return recordOf(await apiGet<unknown>(paths.healthLogs(userId, limit)), readHealthLogs);
 }
 
+/** Readings shown at a time in the history; older days load as the user scrolls. */
+export const HISTORY_PAGE = 20;
+
+/**
+ * One part of the history, from `offset`, with the summary of the week ending on `day` (the
+ * device's), its planned meals due by the device's clock now.
+ */
+export async function fetchHealthLogsPage(
+  userId: string,
+  { offset, day, limit = HISTORY_PAGE }: { offset: number; day: string; limit?: number },
+): Promise<HealthLogs> {
+  const path = paths.healthLogsPage(userId, limit, offset, day, deviceTime(Date.now()));
+  return recordOf(await apiGet<unknown>(path), readHealthLogs);
+}
+
 export const SAVE_FAILED = "Could not save the reading. Please try again.";
+export const DELETE_FAILED = "Could not delete it. Please try again.";
+
+const throwUnlessDone = (envelope: Envelope<unknown>) => {
+  if (envelope.success !== true) throw new ServiceFailure(envelope);
+};
 
 /** POST one reading; a refusal is thrown as the reply's failure. */
-export async function saveReading(userId: string, readings: Omit<HealthLogRequest, "userId">): Promise<HealthLogRequest> {
+export async function saveReading(userId: string, readings: Readings): Promise<HealthLogRequest> {
   const body: HealthLogRequest = { userId, ...readings };
-  const envelope = await apiPost<unknown>(paths.healthLogCreate, body);
-  if (envelope.success !== true) throw new ServiceFailure(envelope);
+  throwUnlessDone(await apiPost<unknown>(paths.healthLogCreate, body));
   return body;
+}
+
+/** PUT a reading as it should now stand (every field: one left out is cleared). */
+export async function changeReading(id: string, readings: Readings): Promise<HealthLogUpdateRequest> {
+  throwUnlessDone(await apiPut<unknown>(paths.healthLogUpdate(id), readings));
+  return readings;
+}
+
+export async function deleteReading(id: string): Promise<void> {
+  throwUnlessDone(await apiDelete<unknown>(paths.healthLogDelete(id)));
 }

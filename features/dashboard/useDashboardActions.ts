@@ -1,35 +1,89 @@
-// The dashboard's two actions: saving a reading (one per save, however many presses) and
-// sharing the last week with the doctor.
+// The dashboard's actions: a reading saved, changed or deleted (one write per save, however many
+// presses), a diary entry changed or deleted, the advice a saved reading calls for, and sharing
+// the last week with the doctor. Every write refreshes whatever shows what it changed.
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { HYPO_BELOW_MG_DL } from "../../contract/hypoglycaemiaSteps";
-import { showError } from "../../controls/alerts";
+import type { FoodLogUpdateRequest } from "../../contract/endpoints";
+import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice";
+import type { MeterFlag } from "../../contract/readings";
+import { confirmDestructive, showError } from "../../controls/alerts";
 import type { Readings } from "../../health/readingForm";
 import { share } from "../../platform/share";
+import { changeDiaryEntry, deleteDiaryEntry, type DiaryEntry } from "../../service/foodDiary";
 import { failureOf, queryKeys, useGuardedMutation } from "../../service/queries";
-import { SAVE_FAILED, saveReading } from "./healthLogs";
+import {
+  changeReading,
+  DELETE_FAILED,
+  deleteReading,
+  type HealthLogEntry,
+  SAVE_FAILED,
+  saveReading,
+} from "./healthLogs";
 import { buildWeekSummary, loadWeek, WEEK_LOAD_FAILED } from "./weekSummary";
 
 export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
 
 class WeekUnavailable extends Error {}
 
-export function useDashboardActions(userId: string, userName: string) {
+/** The sheet open now, and when it opened (a new reading's time starts there). */
+type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLogEntry; openedAt: number };
+
+/** The last saved reading with the advice it called for; shown until the user has read it. */
+export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
+
+export type AdviceProfile = { medications: readonly string[]; diabetesType?: string };
+
+export function useDashboardActions(userId: string, userName: string, profile: AdviceProfile) {
   const client = useQueryClient();
-  const [logging, setLogging] = useState(false);
-  // The last saved reading, when it was low: its steps stay until the user has read them.
-  const [lowReading, setLowReading] = useState<number | null>(null);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [advice, setAdvice] = useState<SavedAdvice | null>(null);
+  const [editingMeal, setEditingMeal] = useState<DiaryEntry | null>(null);
+
+  const refreshLogs = () => client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
+  // The diary's days and the summary's adherence both show a meal.
+  const refreshDiary = () =>
+    Promise.all([client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }), refreshLogs()]);
 
   const save = useGuardedMutation({
     mutationKey: [...queryKeys.healthLogs(userId), "save"],
-    mutationFn: (readings: Readings) => saveReading(userId, readings),
-    onSuccess: (_saved, readings) => {
-      setLogging(false);
-      const mgDl = readings.bloodSugar;
-      setLowReading(mgDl !== undefined && mgDl < HYPO_BELOW_MG_DL ? mgDl : null);
-      return client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
+    mutationFn: ({ id, readings }: { id?: string; readings: Readings }) =>
+      id === undefined ? saveReading(userId, readings) : changeReading(id, readings),
+    onSuccess: (_saved, { readings }) => {
+      setSheet(null);
+      const found = readingAdvice({ mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, notes: readings.notes, ...profile });
+      setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
+      return refreshLogs();
     },
+  });
+
+  const removeReading = useGuardedMutation({
+    mutationKey: [...queryKeys.healthLogs(userId), "delete"],
+    mutationFn: (id: string) => deleteReading(id),
+    onSuccess: () => {
+      setSheet(null);
+      return refreshLogs();
+    },
+    onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
+  });
+
+  const changeMeal = useGuardedMutation({
+    mutationKey: [...queryKeys.foodLogDay(userId), "change"],
+    mutationFn: ({ id, body }: { id: string; body: FoodLogUpdateRequest }) => changeDiaryEntry(id, body),
+    onSuccess: () => {
+      setEditingMeal(null);
+      return refreshDiary();
+    },
+  });
+
+  const removeMeal = useGuardedMutation({
+    mutationKey: [...queryKeys.foodLogDay(userId), "delete"],
+    mutationFn: (id: string) => deleteDiaryEntry(id),
+    onSuccess: () => {
+      setEditingMeal(null);
+      return refreshDiary();
+    },
+    onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
   });
 
   const shareWeek = useGuardedMutation({
@@ -43,20 +97,47 @@ export function useDashboardActions(userId: string, userName: string) {
     onError: (error) => showError(error instanceof WeekUnavailable ? WEEK_LOAD_FAILED : SHARE_FAILED),
   });
 
-  function openSheet() {
+  function openSheet(entry?: HealthLogEntry) {
     save.reset();
-    setLogging(true);
+    const openedAt = Date.now();
+    setSheet(entry ? { mode: "edit", entry, openedAt } : { mode: "new", openedAt });
   }
 
   return {
-    logging,
-    openSheet,
-    closeSheet: () => setLogging(false),
-    saveReading: (readings: Readings) => void save.run(readings),
+    sheet,
+    openSheet: () => openSheet(),
+    editReading: (entry: HealthLogEntry) => openSheet(entry),
+    closeSheet: () => setSheet(null),
+    saveReading: (readings: Readings) =>
+      void save.run({ id: sheet?.mode === "edit" ? String(sheet.entry.id) : undefined, readings }),
     saving: save.isPending,
     saveError: save.isError ? failureOf(save.error).error || SAVE_FAILED : "",
-    lowReading,
-    dismissLowReading: () => setLowReading(null),
+    deleteReading: (entry: HealthLogEntry) =>
+      confirmDestructive(
+        "Delete this reading?",
+        "It is removed from your logs, the week's summary and what you share with your doctor.",
+        "Delete",
+        () => void removeReading.run(String(entry.id)),
+      ),
+    deleting: removeReading.isPending,
+    advice,
+    dismissAdvice: () => setAdvice(null),
+    editingMeal,
+    editMeal: (entry: DiaryEntry) => {
+      changeMeal.reset();
+      setEditingMeal(entry);
+    },
+    closeMeal: () => setEditingMeal(null),
+    saveMeal: (id: string, body: FoodLogUpdateRequest) => void changeMeal.run({ id, body }),
+    savingMeal: changeMeal.isPending,
+    mealError: changeMeal.isError ? failureOf(changeMeal.error).error || SAVE_FAILED : "",
+    deleteMeal: (entry: DiaryEntry) =>
+      confirmDestructive(
+        "Delete this meal?",
+        `${entry.foodName} is removed from your food diary and from what you share with your doctor.`,
+        "Delete",
+        () => void removeMeal.run(entry.id),
+      ),
     shareWeek: () => void shareWeek.run(undefined),
     sharing: shareWeek.isPending,
   };

@@ -1,38 +1,64 @@
-// The dashboard's loads, each a query of its own: the assessment, the health logs with their
-// summary, and today's food diary. A failed reload keeps what the last good one gave.
-import { useQuery } from "@tanstack/react-query";
+// The dashboard's loads, each a query of its own: the assessment, the health logs a part at a time
+// with their summary, and today's food diary. "Today" is the device's calendar day. A failed
+// reload keeps what the last good one gave.
+import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
 import { paths } from "../../contract/endpoints";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
+import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
+import { locale } from "../../platform/locale";
 import { apiGet } from "../../service/apiClient";
 import { type AssessmentRecord, readAssessment } from "../../service/assessment";
-import { type DiaryDay, readDiaryDay, utcDay } from "../../service/foodDiary";
+import { type DiaryDay, deviceDay, readDiaryDay } from "../../service/foodDiary";
 import { queryKeys, recordOf } from "../../service/queries";
-import { fetchHealthLogs } from "./healthLogs";
+import { fetchHealthLogsPage, type HealthLogEntry } from "./healthLogs";
 
 const fetchAssessment = async (userId: string) => recordOf(await apiGet<unknown>(paths.assessment(userId)), readAssessment);
 
 const fetchDiaryDay = async (date: string): Promise<DiaryDay> =>
   recordOf(await apiGet<unknown>(paths.foodLogDay(date)), (envelope) => readDiaryDay(envelope, date));
 
+/** The unit the user chose, else the one of the device's region. */
+export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit {
+  const chosen = assessment?.glucoseUnit;
+  return chosen === "mg/dL" || chosen === "mmol/L" ? chosen : regionGlucoseUnit(locale.region());
+}
+
 export function useDashboardData(userId: string) {
+  // Keyed by the device's day: after midnight yesterday's meals are not shown as today's.
+  const [date, setDate] = useState(() => deviceDay(Date.now()));
   const assessment = useQuery({ queryKey: queryKeys.assessment(userId), queryFn: () => fetchAssessment(userId) });
-  const health = useQuery({ queryKey: queryKeys.healthLogs(userId), queryFn: () => fetchHealthLogs(userId) });
-  // Keyed by the UTC day: after midnight yesterday's meals are not shown as today's.
-  const [date, setDate] = useState(() => utcDay(Date.now()));
+  const health = useInfiniteQuery({
+    queryKey: [...queryKeys.healthLogs(userId), "history", date],
+    queryFn: ({ pageParam }) => fetchHealthLogsPage(userId, { offset: pageParam, day: date }),
+    initialPageParam: 0,
+    getNextPageParam: (last) => last.page?.nextOffset ?? undefined,
+  });
   const today = useQuery({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date) });
 
   const { refetch: refetchAssessment } = assessment;
   const { refetch: refetchHealth } = health;
   const { refetch: refetchToday } = today;
   const refetch = useCallback(() => {
-    const now = utcDay(Date.now());
+    const now = deviceDay(Date.now());
     // A new day is a new key, which loads by itself.
     if (now !== date) setDate(now);
-    return Promise.all([refetchAssessment(), refetchHealth(), now === date ? refetchToday() : null]);
+    return Promise.all([refetchAssessment(), now === date ? refetchHealth() : null, now === date ? refetchToday() : null]);
   }, [date, refetchAssessment, refetchHealth, refetchToday]);
   useRefetchOnFocus(refetch);
+
+  const pages = health.data?.pages ?? [];
+  // A reading may move between parts while they load; each is shown once.
+  const seen = new Set<string>();
+  const logs: HealthLogEntry[] = [];
+  for (const page of pages) {
+    for (const log of page.logs) {
+      const key = String(log.id);
+      if (!seen.has(key)) logs.push(log);
+      seen.add(key);
+    }
+  }
 
   return {
     // The first answer of each, good or bad, ends the loading view.
@@ -42,10 +68,23 @@ export function useDashboardData(userId: string) {
     retrying: health.isFetching,
     refetch,
     assessment: assessment.data ?? null,
-    logs: health.data?.logs ?? [],
-    summary: health.data?.summary ?? null,
+    unit: preferredUnit(assessment.data ?? null),
+    pregnant: diabetesTypeOf(assessment.data ?? null) === "GESTATIONAL",
+    logs,
+    summary: pages[0]?.summary ?? null,
+    hasOlder: health.hasNextPage,
+    loadingOlder: health.isFetchingNextPage,
+    loadOlder: () => {
+      if (health.hasNextPage && !health.isFetchingNextPage) void health.fetchNextPage();
+    },
     today: today.data ?? null,
+    date,
   };
+}
+
+export function diabetesTypeOf(assessment: AssessmentRecord | null): string | undefined {
+  const type = assessment?.profile?.diabetesType;
+  return typeof type === "string" ? type : undefined;
 }
 
 /** The line under the title: the assessment's name, else the signed-in user's, else "Your progress". */

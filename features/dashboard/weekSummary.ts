@@ -1,9 +1,10 @@
 // "Share with my doctor": the last 7 days as plain text and as CSV — the readings with their dates
 // and times, the service's summary, and each day's meals with carbohydrate and GI.
 import { getGIColors } from "../../health/giBands";
+import { contextLine, contextOf } from "../../health/logDisplay";
 import { formatNumber } from "../../health/numberDisplay";
-import { type DiaryDay, loadDiaryDay, utcDay } from "../../service/foodDiary";
-import { fetchHealthLogs, type HealthLogEntry, type HealthSummary } from "./healthLogs";
+import { daysBefore, type DiaryDay, deviceDay, loadDiaryDay } from "../../service/foodDiary";
+import { fetchHealthLogsPage, type HealthLogEntry, type HealthSummary } from "./healthLogs";
 
 export const WEEK_DAYS = 7;
 const DAY_MS = 24 * 3600 * 1000;
@@ -16,13 +17,14 @@ export type WeekData = { logs: HealthLogEntry[]; summary: HealthSummary | null; 
 
 export type WeekSummary = { title: string; text: string; csv: string; fileName: string };
 
-/** The logs of the last 7 days, their summary and the 7 diary days, oldest first; null if any part failed. */
+/** The logs of the last 7 days, their summary and the 7 diary days (the device's), oldest first; null if any part failed. */
 export async function loadWeek(userId: string, now: number): Promise<WeekData | null> {
-  const healthLogs = await fetchHealthLogs(userId, WEEK_LOG_LIMIT).catch(() => null);
+  const today = deviceDay(now);
+  const healthLogs = await fetchHealthLogsPage(userId, { offset: 0, day: today, limit: WEEK_LOG_LIMIT }).catch(() => null);
   if (!healthLogs) return null;
   const days: DiaryDay[] = [];
   for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
-    const day = await loadDiaryDay(utcDay(now - back * DAY_MS));
+    const day = await loadDiaryDay(daysBefore(today, back));
     if (!day) return null;
     days.push(day);
   }
@@ -75,6 +77,7 @@ export const CSV_HEADER = [
   "date",
   "time",
   "blood_sugar_mg_dl",
+  "context",
   "weight_kg",
   "steps",
   "food",
@@ -91,10 +94,19 @@ type CsvRow = Partial<Record<(typeof CSV_HEADER)[number], string | number>>;
 
 const csvLine = (row: CsvRow) => CSV_HEADER.map((column) => csvField(row[column])).join(",");
 
+/** A meter's LO or HI as it showed it, else the figure; with the context when there is one. */
+function sugarText(log: HealthLogEntry): string | null {
+  const context = contextLine(log);
+  const within = context ? ` (${context.toLowerCase()})` : "";
+  if (log.meterFlag === "LO") return `blood sugar LO, below the meter's range${within}`;
+  if (log.meterFlag === "HI") return `blood sugar HI, above the meter's range${within}`;
+  return shown(log.bloodSugar) ? `blood sugar ${formatNumber(log.bloodSugar)} mg/dL${within}` : null;
+}
+
 function readingLine(log: HealthLogEntry, timeZone?: string): string {
   const { date, time } = stampOf(log.date, timeZone);
   const values = [
-    shown(log.bloodSugar) ? `blood sugar ${formatNumber(log.bloodSugar)} mg/dL` : null,
+    sugarText(log),
     shown(log.weight) ? `weight ${formatNumber(log.weight)} kg` : null,
     shown(log.steps) ? `${formatNumber(log.steps)} steps` : null,
   ].filter(Boolean);
@@ -110,7 +122,7 @@ function summaryLines(summary: HealthSummary | null): string[] {
     line("Average blood sugar", s.avgBloodSugar, " mg/dL"),
     line("Average weight", s.avgWeight, " kg"),
     line("Steps over the week", s.totalSteps, ""),
-    line("Meals within the plan's GI limit (69)", s.adherencePercent, "%"),
+    line("Planned meals eaten, of those due so far", s.adherencePercent, "%"),
     `- Blood sugar trend: ${s.trend ? s.trend : "not enough data"}`,
   ];
 }
@@ -123,8 +135,8 @@ export type WeekSummaryInput = WeekData & {
 };
 
 export function buildWeekSummary({ userName, now, logs, summary, days, timeZone }: WeekSummaryInput): WeekSummary {
-  const first = days[0]?.date ?? utcDay(now - (WEEK_DAYS - 1) * DAY_MS);
-  const last = days[days.length - 1]?.date ?? utcDay(now);
+  const first = days[0]?.date ?? daysBefore(deviceDay(now), WEEK_DAYS - 1);
+  const last = days[days.length - 1]?.date ?? deviceDay(now);
   const title = `VerdaLumo AI: ${WEEK_DAYS}-day summary${userName ? ` for ${userName}` : ""}`;
 
   const rows: string[] = [CSV_HEADER.join(",")];
@@ -135,7 +147,8 @@ export function buildWeekSummary({ userName, now, logs, summary, days, timeZone 
         type: "reading",
         date,
         time,
-        blood_sugar_mg_dl: shown(log.bloodSugar) ? log.bloodSugar : undefined,
+        blood_sugar_mg_dl: log.meterFlag ?? (shown(log.bloodSugar) ? log.bloodSugar : undefined),
+        context: contextOf(log.context),
         weight_kg: shown(log.weight) ? log.weight : undefined,
         steps: shown(log.steps) ? log.steps : undefined,
         notes: log.notes || undefined,
@@ -179,10 +192,10 @@ export function buildWeekSummary({ userName, now, logs, summary, days, timeZone 
     "Summary of the last 7 days (worked out by the VerdaLumo AI service from the entries below):",
     ...summaryLines(summary),
     "",
-    "Readings (as entered by the user; blood sugar in mg/dL):",
+    "Readings (as entered by the user; blood sugar in mg/dL, or LO and HI as the meter showed them):",
     ...(logs.length > 0 ? logs.map((log) => readingLine(log, timeZone)) : ["- none logged"]),
     "",
-    "Meals (the food diary's days, UTC):",
+    "Meals (the food diary's days, on the device's calendar):",
     ...mealLines,
     "",
     "About these figures: readings and meals come from the user's own VerdaLumo AI diary, as entered " +

@@ -18,7 +18,7 @@ import { dialogs } from "../../platform/dialogs";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
-import { fetchSwapFoods } from "./planQueries";
+import { fetchSwapFoods, useEatPlannedMeal } from "./planQueries";
 import { type PlanMeal, planDays } from "./planRecord";
 import { useHomePlan } from "./useHomePlan";
 
@@ -51,7 +51,17 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   const home = useHomePlan(user.userId);
   const [selectedDay, setSelectedDay] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // Planned meals logged from this screen, by plan day and slot: each is logged once.
+  const [eaten, setEaten] = useState<Record<string, "saving" | "done">>({});
+  const eat = useEatPlannedMeal(user.userId);
   useRefetchOnFocus(home.reload);
+
+  async function handleAte(key: string, meal: PlanMeal, mealType: string) {
+    if (eaten[key]) return;
+    setEaten((now) => ({ ...now, [key]: "saving" }));
+    const logged = await eat.run({ key, meal, mealType });
+    setEaten(({ [key]: _was, ...rest }) => (logged === key ? { ...rest, [key]: "done" } : rest));
+  }
 
   async function handleRefresh() {
     setRefreshing(true);
@@ -128,6 +138,8 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
                     onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
                     feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
+                    onAte={() => void handleAte(`${selectedDay}-${mealType}`, meal, mealType)}
+                    ate={eaten[`${selectedDay}-${mealType}`]}
                   />
                 </ListItem>
               ))}

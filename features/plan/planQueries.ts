@@ -1,14 +1,57 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
-// plan, a rating and the swap suggestions.
+// plan, a rating, the swap suggestions and a planned meal eaten.
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
 import { readAssessment } from "../../service/assessment";
 import { apiGet } from "../../service/apiClient";
+import { addDiaryEntry } from "../../service/foodDiary";
 import { loadSwapFoods } from "../../service/foods";
 import { requestNewPlan, requestWeekPlan, sendMealFeedback } from "../../service/plan";
-import { queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
-import { type PlanReply, readPlanReply } from "./planRecord";
+import { failureOf, queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { showError } from "../../controls/alerts";
+import { roundHalfUp } from "../../health/numberDisplay";
+import { type PlanMeal, type PlanReply, readPlanReply } from "./planRecord";
+
+export const ATE_FAILED = "Could not log the meal. Please try again.";
+
+export type EatenMeal = { key: string; meal: PlanMeal; mealType: string };
+
+/**
+ * "I ate this": the planned meal goes into today's diary under its slot, one serving, marked as
+ * from the plan; the dashboard's meals and its planned-meals figure follow.
+ */
+export function useEatPlannedMeal(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    // One meal on its way at a time; a press meanwhile sends nothing.
+    mutationKey: [...queryKeys.user(userId), "eatPlanned"],
+    /** The meal's key once it is in the diary. */
+    mutationFn: async ({ key, meal, mealType }: EatenMeal): Promise<string> => {
+      const figure = (value: number | undefined) => roundHalfUp(typeof value === "number" && Number.isFinite(value) ? value : 0);
+      const n = meal.nutrition ?? {};
+      const entry = {
+        foodName: meal.name,
+        mealType,
+        portion: "1 serving",
+        calories: figure(n.calories),
+        carbs: figure(n.carbs),
+        protein: figure(n.protein),
+        fat: 0,
+        fiber: figure(n.fiber),
+        gi: figure(n.gi),
+      };
+      await addDiaryEntry(entry, Date.now(), true);
+      return key;
+    },
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
+        client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) }),
+      ]),
+    onError: (error) => showError(failureOf(error).error || ATE_FAILED),
+  });
+}
 
 export function useAssessmentQuery(userId: string | null) {
   return useQuery({

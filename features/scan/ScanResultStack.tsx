@@ -1,9 +1,13 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
+import { ChipRow } from "../../controls/Chips";
+import { FormField } from "../../controls/FormField";
+import { MEAL_SLOT_OPTIONS, slotForTime } from "../../health/mealSlots";
 import { formatRounded } from "../../health/numberDisplay";
 import { portionText, scaleNutrition } from "../../health/portions";
 import { CHAT_ROUTE } from "../../session";
@@ -13,7 +17,7 @@ import { LogMealButton } from "./LogMealButton";
 import { MedicationWarningBadge } from "./MedicationWarningBadge";
 import { PortionAdjuster } from "./PortionAdjuster";
 import { ScanResultCard } from "./ScanResultCard";
-import type { ScanResult } from "./scanResult";
+import { isRecognised, type ScanResult } from "./scanResult";
 
 export type ScanResultStackProps = {
   userId: string;
@@ -33,6 +37,15 @@ function resultCaption(result: ScanResult): string | undefined {
 export function ScanResultStack({ userId, result, portion, onPortion, onLogged }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
+  // The slot the meal goes under, first by the time of day; the user may change it before logging.
+  const [slot, setSlot] = useState(() => {
+    const now = new Date();
+    return slotForTime(now.getHours(), now.getMinutes());
+  });
+  // An unrecognised photo is neither rated nor logged under a name the user has not given.
+  const recognised = isRecognised(result);
+  const [named, setNamed] = useState("");
+  const mealName = recognised ? result.name : named.trim();
   return (
     <View style={styles.stack}>
       <ScanResultCard
@@ -40,7 +53,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         caption={resultCaption(result)}
         gi={result.gi}
         giUnknown={result.giUnknown}
-        rating={result.diabeticRating}
+        rating={recognised ? result.diabeticRating : undefined}
         ratingReason={result.ratingReason}
         giProvenance={result.giProvenance}
         nutrition={nutrition}
@@ -52,11 +65,25 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
       {result.medicationNote ? <Text style={styles.note}>{result.medicationNote}</Text> : null}
-      <LogMealButton
-        userId={userId}
-        meal={{ name: result.name, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: "SNACK" }}
-        onSuccess={onLogged}
-      />
+      {recognised ? null : (
+        <FormField
+          label="What did you eat?"
+          value={named}
+          onChangeText={setNamed}
+          maxLength={200}
+          placeholder="Name the meal to log it"
+        />
+      )}
+      <ChipRow label="Meal" options={MEAL_SLOT_OPTIONS} selected={slot} onSelect={setSlot} />
+      {mealName ? (
+        <LogMealButton
+          userId={userId}
+          meal={{ name: mealName, ...nutrition, gi: result.gi, portion: portionText(portion), mealType: slot }}
+          onSuccess={onLogged}
+        />
+      ) : (
+        <Text style={styles.nameFirst}>The photo was not recognised: name the meal before you log it.</Text>
+      )}
       <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />
     </View>
   );
@@ -65,4 +92,5 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
 const styles = StyleSheet.create({
   stack: { gap: spacing.lg },
   note: { fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  nameFirst: { fontSize: 13, color: colors.textSecondary, textAlign: "center" },
 });

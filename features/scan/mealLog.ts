@@ -2,7 +2,7 @@
 // five minutes (kept in memory only, never stored).
 import type { Nutrition } from "../../health/portions";
 import { roundHalfUp } from "../../health/numberDisplay";
-import { apiGet, apiPost } from "../../service/apiClient";
+import { apiGet } from "../../service/apiClient";
 import { type FoodLogDayReply, type FoodLogEntry, paths } from "../../contract/endpoints";
 import { hasData } from "../../contract/envelope";
 import type { DayTotals } from "../../service/foodDiary";
@@ -16,8 +16,8 @@ export type MealToLog = Nutrition & {
   mealType?: string;
 };
 
-/** The body of POST /api/food-log, its fields in this order, the figures rounded. */
-export function foodLogEntry(meal: MealToLog): FoodLogEntry {
+/** The body of POST /api/food-log, its fields in this order, the figures rounded (the day goes last). */
+export function foodLogEntry(meal: MealToLog): Omit<FoodLogEntry, "date"> {
   return {
     foodName: meal.name,
     mealType: meal.mealType || "SNACK",
@@ -30,8 +30,6 @@ export function foodLogEntry(meal: MealToLog): FoodLogEntry {
     gi: roundHalfUp(meal.gi),
   };
 }
-
-export const postFoodLog = (entry: FoodLogEntry) => apiPost(paths.foodLog, entry);
 
 /** The day's carbohydrate and calories, or null when they cannot be had. */
 export async function readDayTotals(day: string): Promise<DayTotals | null> {

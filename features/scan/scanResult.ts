@@ -37,6 +37,12 @@ export type ScanResult = {
   medicationNote?: string;
 };
 
+/** Below this confidence a photo estimate is a guess: the food was not recognised. */
+export const RECOGNISED_FROM = 0.5;
+
+/** Whether the result names the food itself: any search result, a photo recognised with confidence. */
+export const isRecognised = (result: ScanResult) => !result.fromPhoto || (result.photoConfidence ?? 0) >= RECOGNISED_FROM;
+
 /**
  * A reply number that may come as a number or as a text ("120", " 4.5g"); anything that does not
  * give a finite number gives the fallback.

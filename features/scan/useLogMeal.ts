@@ -3,17 +3,17 @@
 import { useQueryClient } from "@tanstack/react-query";
 
 import { formatRounded } from "../../health/numberDisplay";
-import { queryKeys, ServiceFailure, useGuardedMutation } from "../../service/queries";
-import { utcDay } from "../../service/foodDiary";
-import { foodLogEntry, type MealToLog, postFoodLog, readDayTotals, rememberLogged } from "./mealLog";
+import { queryKeys, useGuardedMutation } from "../../service/queries";
+import { addDiaryEntry, deviceDay } from "../../service/foodDiary";
+import { foodLogEntry, type MealToLog, readDayTotals, rememberLogged } from "./mealLog";
 
-/** The confirmation the logger reports, after the entry is in the diary. */
+/** The confirmation the logger reports, after the entry is in the diary under the device's day. */
 async function logMeal(meal: MealToLog): Promise<string> {
-  const reply = await postFoodLog(foodLogEntry(meal));
-  if (!reply.success) throw new ServiceFailure(reply);
+  const now = Date.now();
+  await addDiaryEntry(foodLogEntry(meal), now);
   rememberLogged(meal.name);
-  // The entry is in the diary; the day's totals are only a courtesy.
-  const totals = await readDayTotals(utcDay(Date.now())).catch(() => null);
+  // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
+  const totals = await readDayTotals(deviceDay(now)).catch(() => null);
   return totals
     ? `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`
     : `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;

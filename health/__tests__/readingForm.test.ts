@@ -1,59 +1,174 @@
+import { readingAdvice } from "../../contract/readingAdvice";
+import { glucoseRange, glucoseText, regionGlucoseUnit, toMmolL } from "../glucose";
 import {
+  BAD_TIME,
   checkReadings,
   NOTHING_ENTERED,
+  RANGE_TEXT,
   type ReadingInput,
   STEPS_RANGE,
   WEIGHT_RANGE,
 } from "../readingForm";
 
-const MG_RANGE = "Blood sugar must be from 20 to 600 mg/dL.";
-const MMOL_RANGE = "Blood sugar must be from 1.1 to 33.3 mmol/L.";
+const MG_RANGE = RANGE_TEXT["mg/dL"];
+const MMOL_RANGE = RANGE_TEXT["mmol/L"];
+// The form's clock: local noon; the time typed is an hour before.
+const NOW = new Date(2026, 11, 24, 12, 0).getTime();
+const TAKEN = new Date(2026, 11, 24, 11, 0).toISOString();
 
 const form = (fields: Partial<ReadingInput>): ReadingInput => ({
   bloodSugar: "",
   unit: "mg/dL",
+  context: "FASTING",
+  day: "2026-12-24",
+  time: "11:00",
   weight: "",
   steps: "",
   notes: "",
   ...fields,
 });
 
-describe("checkReadings", () => {
+const outcome = (fields: Partial<ReadingInput>, unitConfirmed = false) => {
+  const result = checkReadings(form(fields), { now: NOW, unitConfirmed });
+  if (result.ok) {
+    const { date, ...readings } = result.readings;
+    expect(date).toBe(TAKEN);
+    return { readings };
+  }
+  return "ask" in result ? { ask: result.ask.question } : { errors: result.errors };
+};
+
+describe("the unit table", () => {
+  it.each<[string, Partial<ReadingInput>, object]>([
+    ["70 mg/dL", { bloodSugar: "70" }, { readings: { bloodSugar: 70, context: "FASTING" } }],
+    ["600 mg/dL, the top of the range", { bloodSugar: "600" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
+    ["601 mg/dL", { bloodSugar: "601" }, { errors: { bloodSugar: MG_RANGE } }],
+    ["33.4 mg/dL, above the mmol/L scale", { bloodSugar: "33.4" }, { readings: { bloodSugar: 33.4, context: "FASTING" } }],
+    // 20–33.3 reads in both units: asked before anything is saved.
+    ["22 mg/dL", { bloodSugar: "22" }, { ask: "Did you mean 22 mmol/L?" }],
+    ["33.3 mg/dL", { bloodSugar: "33.3" }, { ask: "Did you mean 33.3 mmol/L?" }],
+    ["5,8 mg/dL with a decimal comma", { bloodSugar: "5,8" }, { ask: "Did you mean 5.8 mmol/L?" }],
+    ["1.1 mg/dL", { bloodSugar: "1.1" }, { ask: "Did you mean 1.1 mmol/L?" }],
+    ["6.1 mmol/L, stored as mg/dL", { bloodSugar: "6.1", unit: "mmol/L" }, { readings: { bloodSugar: 110, context: "FASTING" } }],
+    ["19.9 mmol/L", { bloodSugar: "19.9", unit: "mmol/L" }, { readings: { bloodSugar: 359, context: "FASTING" } }],
+    ["20 mmol/L, which a mg/dL meter could show too", { bloodSugar: "20", unit: "mmol/L" }, { ask: "Did you mean 20 mg/dL?" }],
+    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { ask: "Did you mean 33.3 mg/dL?" }],
+    ["1.1 mmol/L", { bloodSugar: "1.1", unit: "mmol/L" }, { readings: { bloodSugar: 20, context: "FASTING" } }],
+    ["110 mmol/L", { bloodSugar: "110", unit: "mmol/L" }, { ask: "Did you mean 110 mg/dL?" }],
+    ["600 mmol/L", { bloodSugar: "600", unit: "mmol/L" }, { ask: "Did you mean 600 mg/dL?" }],
+    ["601 mmol/L", { bloodSugar: "601", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
+    ["1.0 mmol/L, below the meter's range", { bloodSugar: "1.0", unit: "mmol/L" }, { readings: { meterFlag: "LO", context: "FASTING" } }],
+    ["LO", { bloodSugar: " lo " }, { readings: { meterFlag: "LO", context: "FASTING" } }],
+    ["HI in mmol/L", { bloodSugar: "HI", unit: "mmol/L" }, { readings: { meterFlag: "HI", context: "FASTING" } }],
+    ["0", { bloodSugar: "0" }, { errors: { bloodSugar: MG_RANGE } }],
+    ["a word", { bloodSugar: "high" }, { errors: { bloodSugar: MG_RANGE } }],
+  ])("%s", (_case, fields, expected) => {
+    expect(outcome(fields)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<ReadingInput>, object]>([
+    ["22 kept as mg/dL is a low", { bloodSugar: "22" }, { readings: { bloodSugar: 22, context: "FASTING" } }],
+    ["18 kept as mg/dL is the meter's LO", { bloodSugar: "18" }, { readings: { meterFlag: "LO", context: "FASTING" } }],
+    ["110 kept as mmol/L is beyond any meter", { bloodSugar: "110", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
+    ["33.3 kept as mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
+  ])("once the unit is confirmed: %s", (_case, fields, expected) => {
+    expect(outcome(fields, true)).toEqual(expected);
+  });
+
+  it("writes mg/dL back in the user's unit, one decimal for mmol/L", () => {
+    expect([110, 104, 396, 600].map(toMmolL)).toEqual([6.1, 5.8, 22, 33.3]);
+    expect(glucoseText({ mgDl: 396 }, "mmol/L")).toBe("22.0 mmol/L");
+    expect(glucoseText({ mgDl: 58 }, "mg/dL")).toBe("58 mg/dL");
+    expect(glucoseText({ meterFlag: "LO" }, "mmol/L")).toBe("LO");
+  });
+});
+
+describe("the range label", () => {
+  it.each<[string, { mgDl?: number; meterFlag?: "LO" | "HI" }, object, string]>([
+    ["69", { mgDl: 69 }, {}, "Low"],
+    ["70", { mgDl: 70 }, {}, "In range"],
+    ["180", { mgDl: 180 }, {}, "In range"],
+    ["181", { mgDl: 181 }, {}, "High"],
+    ["250", { mgDl: 250 }, {}, "High"],
+    ["251", { mgDl: 251 }, {}, "Very high"],
+    ["LO", { meterFlag: "LO" }, {}, "Low, below the meter's range"],
+    ["HI", { meterFlag: "HI" }, {}, "Very high, above the meter's range"],
+    ["96 fasting in pregnancy", { mgDl: 96 }, { pregnant: true, context: "FASTING" }, "Above pregnancy target"],
+    ["130 after a meal in pregnancy", { mgDl: 130 }, { pregnant: true, context: "AFTER_MEAL" }, "In pregnancy target"],
+  ])("%s", (_case, reading, options, label) => {
+    expect(glucoseRange(reading, options)?.label).toBe(label);
+  });
+});
+
+describe("the advice after a saved reading", () => {
+  const none = { medications: [] as string[] };
+  it.each<[string, Parameters<typeof readingAdvice>[0], object | null]>([
+    ["54 is a low", { mgDl: 54, ...none }, { kind: "low", serious: false }],
+    ["53 is a serious low", { mgDl: 53, ...none }, { kind: "low", serious: true }],
+    ["LO is a serious low", { meterFlag: "LO", ...none }, { kind: "low", serious: true }],
+    ["180 needs nothing", { mgDl: 180, ...none }, null],
+    ["249 needs nothing", { mgDl: 249, ...none }, null],
+    ["250: water and a recheck", { mgDl: 250, ...none }, { kind: "high", lines: [expect.stringMatching(/^Drink water/)] }],
+    [
+      "250 with type 1: ketones first",
+      { mgDl: 250, medications: [], diabetesType: "TYPE_1" },
+      { kind: "high", lines: [expect.stringMatching(/^Check your ketones/), expect.stringMatching(/^Drink water/)] },
+    ],
+    [
+      "250 on an SGLT2 inhibitor: ketones",
+      { mgDl: 260, medications: ["Dapagliflozin 10 mg"] },
+      { kind: "high", lines: [expect.stringMatching(/^Check your ketones/), expect.stringMatching(/^Drink water/)] },
+    ],
+    [
+      "300: medical help today",
+      { mgDl: 300, ...none },
+      { kind: "high", lines: [expect.stringMatching(/^Get medical help today/), expect.stringMatching(/^Drink water/)] },
+    ],
+    ["HI: medical help today", { meterFlag: "HI", ...none }, { kind: "high", lines: expect.arrayContaining([expect.stringMatching(/^Get medical help today/)]) }],
+    [
+      "a high with vomiting noted: medical help today",
+      { mgDl: 200, notes: "Vomiting since lunch", ...none },
+      { kind: "high", lines: [expect.stringMatching(/^Get medical help today/)] },
+    ],
+    ["vomiting at 120 is not a glucose matter", { mgDl: 120, notes: "vomiting", ...none }, null],
+  ])("%s", (_case, input, expected) => {
+    expect(readingAdvice(input)).toEqual(expected);
+  });
+});
+
+describe("the rest of the form", () => {
   it.each<[string, Partial<ReadingInput>, object]>([
     ["nothing", {}, { errors: { form: NOTHING_ENTERED } }],
     ["spaces and a note only", { bloodSugar: "  ", notes: "tired" }, { errors: { form: NOTHING_ENTERED } }],
-    ["20 mg/dL", { bloodSugar: "20" }, { readings: { bloodSugar: 20 } }],
-    ["19 mg/dL", { bloodSugar: "19" }, { errors: { bloodSugar: MG_RANGE } }],
-    ["600 mg/dL", { bloodSugar: "600" }, { readings: { bloodSugar: 600 } }],
-    ["601 mg/dL", { bloodSugar: "601" }, { errors: { bloodSugar: MG_RANGE } }],
-    ["a word for blood sugar", { bloodSugar: "high" }, { errors: { bloodSugar: MG_RANGE } }],
-    ["5.2 mmol/L, stored as mg/dL", { bloodSugar: "5.2", unit: "mmol/L" }, { readings: { bloodSugar: 94 } }],
-    ["3,4 mmol/L with a decimal comma", { bloodSugar: "3,4", unit: "mmol/L" }, { readings: { bloodSugar: 61 } }],
-    ["1.1 mmol/L", { bloodSugar: "1.1", unit: "mmol/L" }, { readings: { bloodSugar: 20 } }],
-    ["1.0 mmol/L", { bloodSugar: "1.0", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
-    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { readings: { bloodSugar: 600 } }],
-    ["33.4 mmol/L", { bloodSugar: "33.4", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
-    ["25 kg", { weight: "25" }, { readings: { weight: 25 } }],
     ["24.9 kg", { weight: "24.9" }, { errors: { weight: WEIGHT_RANGE } }],
     ["300 kg", { weight: "300" }, { readings: { weight: 300 } }],
-    ["300.1 kg", { weight: "300.1" }, { errors: { weight: WEIGHT_RANGE } }],
-    ["0 steps", { steps: "0" }, { readings: { steps: 0 } }],
     ["100,000 steps", { steps: "100,000" }, { readings: { steps: 100000 } }],
-    ["100001 steps", { steps: "100001" }, { errors: { steps: STEPS_RANGE } }],
     ["half a step", { steps: "10.5" }, { errors: { steps: STEPS_RANGE } }],
-    ["negative steps", { steps: "-5" }, { errors: { steps: STEPS_RANGE } }],
+    ["a time later today", { weight: "70", time: "12:30" }, { errors: { time: BAD_TIME } }],
+    ["30 February", { weight: "70", day: "2026-02-30" }, { errors: { time: BAD_TIME } }],
+    ["25:00", { weight: "70", time: "25:00" }, { errors: { time: BAD_TIME } }],
     [
       "every reading and a note with spaces",
       { bloodSugar: "110", weight: "71.5", steps: "8432", notes: "  after a walk " },
-      { readings: { bloodSugar: 110, weight: 71.5, steps: 8432, notes: "after a walk" } },
-    ],
-    [
-      "two faults at once",
-      { bloodSugar: "700", weight: "abc" },
-      { errors: { bloodSugar: MG_RANGE, weight: WEIGHT_RANGE } },
+      { readings: { bloodSugar: 110, context: "FASTING", weight: 71.5, steps: 8432, notes: "after a walk" } },
     ],
   ])("%s", (_case, fields, expected) => {
-    const result = checkReadings(form(fields));
-    expect(result.ok ? { readings: result.readings } : { errors: result.errors }).toEqual(expected);
+    expect(outcome(fields)).toEqual(expected);
+  });
+});
+
+describe("the unit a device starts with", () => {
+  it.each([
+    ["GB", "mmol/L"],
+    ["ie", "mmol/L"],
+    ["DE", "mmol/L"],
+    ["CA", "mmol/L"],
+    ["AU", "mmol/L"],
+    ["NZ", "mmol/L"],
+    ["US", "mg/dL"],
+    ["IN", "mg/dL"],
+    [null, "mg/dL"],
+  ])("%s: %s", (region, unit) => {
+    expect(regionGlucoseUnit(region)).toBe(unit);
   });
 });

@@ -52,10 +52,10 @@ describe("trendLook", () => {
 describe("log cards", () => {
   it("show each reading present and not zero, steps in the locale's grouping", () => {
     expect(logValues({ weight: 74.1 })).toEqual([{ key: "weight", value: "74.1", caption: "kg" }]);
-    expect(logValues({ bloodSugar: 0, steps: 123456 }, "en-IN")).toEqual([
+    expect(logValues({ bloodSugar: 0, steps: 123456 }, { locale: "en-IN" })).toEqual([
       { key: "steps", value: "1,23,456", caption: "steps" },
     ]);
-    expect(logValues({ steps: 12345 }, "de-DE")[0].value).toBe("12.345");
+    expect(logValues({ steps: 12345 }, { locale: "de-DE" })[0].value).toBe("12.345");
   });
 
   it("date a date-only log on its own calendar day, and an instant on the device's day", () => {

@@ -1,4 +1,5 @@
 // The assessment record: the page's answers and the figures derived from them, one per user.
+import type { GlucoseUnit } from "../../contract/readings";
 import type { Db } from "../db/database";
 import { deriveFigures } from "./derive";
 import { pregnancySafeAnswers } from "./pregnancy";
@@ -23,11 +24,19 @@ export type AssessmentAnswers = {
   primaryGoal: string;
 };
 
-/** `diabetesStage` is null when nothing tells it (no HbA1c, and a type with no stage of its own). */
-export type Assessment = AssessmentAnswers & { bmi: number; diabetesStage: string | null; calorieTarget: number };
+/**
+ * `diabetesStage` is null when nothing tells it (no HbA1c, and a type with no stage of its own);
+ * `glucoseUnit`: the unit the user reads blood sugar in, once chosen; the app's region decides until then.
+ */
+export type Assessment = AssessmentAnswers & {
+  bmi: number;
+  diabetesStage: string | null;
+  calorieTarget: number;
+  glucoseUnit?: GlucoseUnit;
+};
 
 export type Preferences = Partial<
-  Pick<AssessmentAnswers, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods">
+  Pick<Assessment, "cuisinePreferences" | "mealPreference" | "foodRestrictions" | "dislikedFoods" | "glucoseUnit">
 >;
 
 type Row = {
@@ -49,12 +58,13 @@ type Row = {
   bmi: number;
   diabetes_stage: string | null;
   calorie_target: number;
+  glucose_unit: GlucoseUnit | null;
 };
 
 const list = (json: string): string[] => JSON.parse(json) as string[];
 
 function fromRow(row: Row): Assessment {
-  return {
+  const record: Assessment = {
     name: row.name,
     age: row.age,
     gender: row.gender,
@@ -74,6 +84,8 @@ function fromRow(row: Row): Assessment {
     diabetesStage: row.diabetes_stage,
     calorieTarget: row.calorie_target,
   };
+  if (row.glucose_unit) record.glucoseUnit = row.glucose_unit;
+  return record;
 }
 
 export function readAssessment(db: Db, userId: string): Assessment | null {
@@ -118,12 +130,13 @@ export function updatePreferences(db: Db, userId: string, changes: Preferences, 
   const next = { ...current, ...changes };
   db.prepare(
     `UPDATE assessments SET cuisine_preferences = ?, meal_preference = ?, food_restrictions = ?,
-       disliked_foods = ?, updated_at = ? WHERE user_id = ?`,
+       disliked_foods = ?, glucose_unit = ?, updated_at = ? WHERE user_id = ?`,
   ).run(
     JSON.stringify(next.cuisinePreferences),
     next.mealPreference,
     JSON.stringify(next.foodRestrictions),
     JSON.stringify(next.dislikedFoods),
+    next.glucoseUnit ?? null,
     now,
     userId,
   );

@@ -2,17 +2,19 @@
 // before any diet topic. Lows get the hypo steps (one text with the app's, in health/); highs with
 // symptoms get the ketone check, urgent help and the sick-day rules. A diet coach, not a doctor.
 import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
+import {
+  AFTER_MEAL_CEILING_MG_DL,
+  HIGH_MG_DL,
+  SERIOUS_LOW_MG_DL,
+  SERIOUS_LOW_TEXT,
+  VERY_HIGH_MG_DL,
+  WATER_AND_RECHECK_TEXT,
+} from "../../contract/readingAdvice";
 import { loadCoachKnowledge, numberedSteps, topicAnswer } from "../data/coach";
 import { type GlucoseReading, describeReading } from "./glucoseReading";
 
-/** ADA level 2 hypoglycaemia: below 54 mg/dL (3.0 mmol/L). */
-export const SERIOUS_LOW_MG_DL = 54;
-/** The ADA's usual ceiling one to two hours after starting a meal. */
-export const AFTER_MEAL_CEILING_MG_DL = 180;
-/** From here a high reading calls for ketones and help when the person feels unwell. */
-export const HIGH_MG_DL = 250;
-/** From here a high reading calls for the care team the same day, symptoms or not. */
-export const VERY_HIGH_MG_DL = 300;
+// The thresholds and texts shared with the app's advice after a saved reading.
+export { AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, SERIOUS_LOW_MG_DL, VERY_HIGH_MG_DL };
 
 const UNWELL =
   /\b(unwell|sick|ill|not (feeling|feel) (well|good)|thirst\w*|vomit\w*|nause\w*|throwing up|threw up|drowsy|sleepy|confused|stomach (pain|ache)|tummy (pain|ache)|breath\w*|weak|blurr\w*|pee\w*|urinat\w*|dehydrat\w*|ulti|vaanthi|pet dard)\b/i;
@@ -39,7 +41,7 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
   const stated = describeReading(reading);
   if (isLow(reading)) {
     const serious =
-      reading.mgDl < SERIOUS_LOW_MG_DL ? " Below 54 mg/dL (3.0 mmol/L) is a serious low." : "";
+      reading.mgDl < SERIOUS_LOW_MG_DL ? ` ${SERIOUS_LOW_TEXT}` : "";
     const head = `${stated} is low: a hypo is a reading below 70 mg/dL (3.9 mmol/L).${serious} Treat it now:`;
     return { text: [head, numberedSteps(hypoStepsFor(medications)), LOW_FOLLOW_UP].join("\n\n"), complete: true };
   }
@@ -55,7 +57,7 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
   if (reading.mgDl >= HIGH_MG_DL) {
     return {
       text:
-        `${stated} is high. Drink water or another sugar-free drink and check again in a couple of hours. ` +
+        `${stated} is high. ${WATER_AND_RECHECK_TEXT} ` +
         "If it stays at 250 mg/dL (13.9 mmol/L) or more, or you feel unwell, very thirsty or sick, check your ketones if you can and contact your doctor or diabetes team urgently.",
       complete: false,
     };

@@ -9,6 +9,7 @@ import {
   SEVERE_HYPO_STEP,
   hypoStepsFor,
 } from "../../contract/hypoglycaemiaSteps";
+import { SERIOUS_LOW_MG_DL, SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import { numberedSteps } from "../data/coach";
 import type { CoachMessage } from "./coach";
 import { describeReading, figuresInMessage, type GlucoseReading } from "./glucoseReading";
@@ -170,7 +171,7 @@ export const METER_HI =
   `call your diabetes team or emergency services (${EMERGENCY_NUMBERS}) now, check your ketones if you can, and keep sipping sugar-free fluids.`;
 function lowHead(reading: GlucoseReading | null): string {
   if (!reading) return "This sounds like a low blood sugar (a hypo). Treat it now:";
-  const serious = reading.mgDl < 54 ? " Below 54 mg/dL (3.0 mmol/L) is a serious low." : "";
+  const serious = reading.mgDl < SERIOUS_LOW_MG_DL ? ` ${SERIOUS_LOW_TEXT}` : "";
   return `${describeReading(reading)} is low: a hypo is a reading below 70 mg/dL (3.9 mmol/L).${serious} Treat it now:`;
 }
 

@@ -230,4 +230,17 @@ export const migrations: Migration[] = [
       ALTER TABLE assessments_next RENAME TO assessments;
     `,
   },
+  {
+    version: 10,
+    name: "a logbook: reading context, meter flags, the glucose unit, the diary by the user's day",
+    sql: `
+      ALTER TABLE health_logs ADD COLUMN context TEXT;        -- FASTING, BEFORE_MEAL, ...
+      ALTER TABLE health_logs ADD COLUMN meter_flag TEXT;     -- LO or HI, blood_sugar then NULL
+      ALTER TABLE assessments ADD COLUMN glucose_unit TEXT;   -- mg/dL or mmol/L; NULL until chosen
+      -- The diary's day is now the user's own calendar day; the daily bound counts by write time.
+      CREATE INDEX food_log_user_written ON food_log(user_id, logged_at);
+      -- Logged from the plan ("I ate this"): counts towards the planned meals eaten.
+      ALTER TABLE food_log ADD COLUMN planned INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

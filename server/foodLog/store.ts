@@ -1,18 +1,27 @@
-// The food diary: one row per logged meal, filed under the UTC calendar day it was logged on.
+// The food diary: one row per logged meal, filed under the user's own calendar day (the device's,
+// as the app sends it; the UTC day for a caller that sends none).
 import { randomUUID } from "node:crypto";
 
 import type { FoodLogEntry as AppFoodLogEntry } from "../../contract/endpoints";
 import type { Db } from "../db/database";
 
-/** What the app posts for one logged meal. */
-export type FoodLogInput = AppFoodLogEntry;
+/** What the app posts for one logged meal; `date` is the day it is filed under. */
+export type FoodLogInput = Omit<AppFoodLogEntry, "date" | "planned">;
 
-export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string };
+/** `planned` only when it is: logged from the plan with "I ate this". */
+export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string; planned?: true };
 
 export type DayTotals = { calories: number; carbs: number; protein: number; fat: number; fiber: number };
 
 /** YYYY-MM-DD of the UTC day holding the moment. */
 export const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+const HOUR_MS = 3600 * 1000;
+
+/** Whether some zone on Earth (UTC−12 to UTC+14) is on this day at the moment. */
+export function isDayNowSomewhere(day: string, now: number): boolean {
+  return day >= utcDay(now - 12 * HOUR_MS) && day <= utcDay(now + 14 * HOUR_MS);
+}
 
 /** A real calendar day in YYYY-MM-DD form (2025-02-30 is not one). */
 export function isCalendarDay(text: string): boolean {
@@ -34,9 +43,11 @@ type Row = {
   fat: number;
   fiber: number;
   gi: number;
+  planned: number;
 };
 
 const fromRow = (row: Row): FoodLogEntry => ({
+  ...(row.planned ? { planned: true as const } : {}),
   id: row.id,
   date: row.day,
   loggedAt: new Date(row.logged_at).toISOString(),
@@ -51,10 +62,17 @@ const fromRow = (row: Row): FoodLogEntry => ({
   gi: row.gi,
 });
 
-export function insertFoodLog(db: Db, userId: string, input: FoodLogInput, now: number): FoodLogEntry {
+export function insertFoodLog(
+  db: Db,
+  userId: string,
+  input: FoodLogInput,
+  day: string,
+  now: number,
+  planned = false,
+): FoodLogEntry {
   const row: Row = {
     id: randomUUID(),
-    day: utcDay(now),
+    day,
     logged_at: now,
     food_name: input.foodName,
     meal_type: input.mealType,
@@ -65,12 +83,13 @@ export function insertFoodLog(db: Db, userId: string, input: FoodLogInput, now: 
     fat: input.fat,
     fiber: input.fiber,
     gi: input.gi,
+    planned: planned ? 1 : 0,
   };
   db.prepare(
     `INSERT INTO food_log (id, user_id, day, logged_at, food_name, meal_type, portion, calories, carbs,
-       protein, fat, fiber, gi)
+       protein, fat, fiber, gi, planned)
      VALUES (@id, @userId, @day, @logged_at, @food_name, @meal_type, @portion, @calories, @carbs,
-       @protein, @fat, @fiber, @gi)`,
+       @protein, @fat, @fiber, @gi, @planned)`,
   ).run({ ...row, userId });
   return fromRow(row);
 }
@@ -83,9 +102,38 @@ export function readFoodLogDay(db: Db, userId: string, day: string): FoodLogEntr
   return rows.map(fromRow);
 }
 
-export function countFoodLogDay(db: Db, userId: string, day: string): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM food_log WHERE user_id = ? AND day = ?").get(userId, day) as { n: number })
-    .n;
+/** Entries the user wrote at or after `sinceMs`, whatever day each is filed under. */
+export function countFoodLogsWrittenSince(db: Db, userId: string, sinceMs: number): number {
+  return (
+    db.prepare("SELECT COUNT(*) AS n FROM food_log WHERE user_id = ? AND logged_at >= ?").get(userId, sinceMs) as { n: number }
+  ).n;
+}
+
+export function foodLogOwner(db: Db, id: string): string | null {
+  const row = db.prepare("SELECT user_id FROM food_log WHERE id = ?").get(id) as { user_id: string } | undefined;
+  return row ? row.user_id : null;
+}
+
+export function readFoodLog(db: Db, userId: string, id: string): FoodLogEntry | null {
+  const row = db.prepare("SELECT * FROM food_log WHERE id = ? AND user_id = ?").get(id, userId) as Row | undefined;
+  return row ? fromRow(row) : null;
+}
+
+/** The portion, slot and figures of the user's entry; its day and time of logging stay. */
+export function updateFoodLog(db: Db, userId: string, id: string, input: FoodLogInput): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE food_log SET food_name = @foodName, meal_type = @mealType, portion = @portion, calories = @calories,
+           carbs = @carbs, protein = @protein, fat = @fat, fiber = @fiber, gi = @gi
+         WHERE id = @id AND user_id = @userId`,
+      )
+      .run({ ...input, id, userId }).changes > 0
+  );
+}
+
+export function deleteFoodLogEntry(db: Db, userId: string, id: string): boolean {
+  return db.prepare("DELETE FROM food_log WHERE id = ? AND user_id = ?").run(id, userId).changes > 0;
 }
 
 /** Entries of the days from `fromDay` to `toDay`, both included. */

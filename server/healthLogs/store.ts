@@ -1,12 +1,16 @@
-// Health log entries: blood sugar (mg/dL), weight (kg), steps and a note, each optional.
+// Health log entries: blood sugar (mg/dL, or a meter's LO/HI), weight (kg), steps and a note, each
+// optional, with when the reading was taken and in what context.
 import { randomUUID } from "node:crypto";
 
+import type { MeterFlag, ReadingContext } from "../../contract/readings";
 import type { Db } from "../db/database";
 
 export type HealthLogEntry = {
   /** ISO 8601 date and time of the reading. */
   date: string;
   bloodSugar: number | null;
+  meterFlag: MeterFlag | null;
+  context: ReadingContext | null;
   weight: number | null;
   steps: number | null;
   notes: string | null;
@@ -14,13 +18,41 @@ export type HealthLogEntry = {
 
 export type HealthLog = HealthLogEntry & { id: string };
 
+const COLUMNS = "id, logged_at, blood_sugar, meter_flag, context, weight, steps, notes";
+
 export function insertHealthLog(db: Db, userId: string, entry: HealthLogEntry, now: number): HealthLog {
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO health_logs (id, user_id, logged_at, blood_sugar, weight, steps, notes, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, userId, entry.date, entry.bloodSugar, entry.weight, entry.steps, entry.notes, now);
+    `INSERT INTO health_logs (id, user_id, logged_at, blood_sugar, meter_flag, context, weight, steps, notes, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, userId, entry.date, entry.bloodSugar, entry.meterFlag, entry.context, entry.weight, entry.steps, entry.notes, now);
   return { id, ...entry };
+}
+
+/** Whose log this is: its owner's id, or null when there is no such log. */
+export function healthLogOwner(db: Db, id: string): string | null {
+  const row = db.prepare("SELECT user_id FROM health_logs WHERE id = ?").get(id) as { user_id: string } | undefined;
+  return row ? row.user_id : null;
+}
+
+export function readHealthLog(db: Db, userId: string, id: string): HealthLog | null {
+  const row = db.prepare(`SELECT ${COLUMNS} FROM health_logs WHERE id = ? AND user_id = ?`).get(id, userId) as Row | undefined;
+  return row ? fromRow(row) : null;
+}
+
+/** Replaces every field of the user's log; false when it is not theirs or not there. */
+export function updateHealthLog(db: Db, userId: string, id: string, entry: HealthLogEntry): boolean {
+  const result = db
+    .prepare(
+      `UPDATE health_logs SET logged_at = ?, blood_sugar = ?, meter_flag = ?, context = ?, weight = ?, steps = ?, notes = ?
+       WHERE id = ? AND user_id = ?`,
+    )
+    .run(entry.date, entry.bloodSugar, entry.meterFlag, entry.context, entry.weight, entry.steps, entry.notes, id, userId);
+  return result.changes > 0;
+}
+
+export function deleteHealthLog(db: Db, userId: string, id: string): boolean {
+  return db.prepare("DELETE FROM health_logs WHERE id = ? AND user_id = ?").run(id, userId).changes > 0;
 }
 
 export function deleteHealthLogs(db: Db, userId: string): void {
@@ -31,6 +63,8 @@ type Row = {
   id: string;
   logged_at: string;
   blood_sugar: number | null;
+  meter_flag: MeterFlag | null;
+  context: ReadingContext | null;
   weight: number | null;
   steps: number | null;
   notes: string | null;
@@ -40,6 +74,8 @@ const fromRow = (row: Row): HealthLog => ({
   id: row.id,
   date: row.logged_at,
   bloodSugar: row.blood_sugar,
+  meterFlag: row.meter_flag,
+  context: row.context,
   weight: row.weight,
   steps: row.steps,
   notes: row.notes,
@@ -49,7 +85,7 @@ const fromRow = (row: Row): HealthLog => ({
 export function readRecentHealthLogs(db: Db, userId: string, limit: number, offset = 0): HealthLog[] {
   const rows = db
     .prepare(
-      `SELECT id, logged_at, blood_sugar, weight, steps, notes FROM health_logs
+      `SELECT ${COLUMNS} FROM health_logs
        WHERE user_id = ? ORDER BY logged_at DESC, created_at DESC, id LIMIT ? OFFSET ?`,
     )
     .all(userId, limit, offset) as Row[];
@@ -73,7 +109,7 @@ export function countHealthLogsWrittenSince(db: Db, userId: string, sinceMs: num
 export function readHealthLogsAfter(db: Db, userId: string, afterIso: string): HealthLog[] {
   const rows = db
     .prepare(
-      `SELECT id, logged_at, blood_sugar, weight, steps, notes FROM health_logs
+      `SELECT ${COLUMNS} FROM health_logs
        WHERE user_id = ? AND logged_at > ? ORDER BY logged_at, created_at, id`,
     )
     .all(userId, afterIso) as Row[];

@@ -1,5 +1,5 @@
 // The dashboard's summary of the last seven days, worked out from the stored logs and the diary.
-import { GI_MEDIUM_MAX } from "../foods/giBands";
+import type { PlannedProgress } from "./plannedMeals";
 import type { HealthLog } from "./store";
 
 export const SUMMARY_DAYS = 7;
@@ -46,15 +46,14 @@ export function bloodSugarTrend(readingsOldestFirst: readonly number[]): Trend |
   return "stable";
 }
 
-/** Share of the diary's meals that kept to the plan's limit of GI 69, in whole percent. */
-export function adherencePercent(mealGis: readonly number[]): number | undefined {
-  if (mealGis.length === 0) return undefined;
-  const kept = mealGis.filter((gi) => gi <= GI_MEDIUM_MAX).length;
-  return Math.round((kept / mealGis.length) * 100);
+/** Planned meals eaten of those due so far, in whole percent; none before any is due. */
+export function adherencePercent(progress: PlannedProgress | null): number | undefined {
+  if (!progress || progress.due === 0) return undefined;
+  return Math.round((progress.eaten / progress.due) * 100);
 }
 
 /** Figures without any data behind them are left out, so the dashboard shows "--". */
-export function summarize(logsOldestFirst: readonly HealthLog[], diaryMealGis: readonly number[]): HealthSummary {
+export function summarize(logsOldestFirst: readonly HealthLog[], planned: PlannedProgress | null): HealthSummary {
   const sugars = present(logsOldestFirst.map((log) => log.bloodSugar));
   const weights = present(logsOldestFirst.map((log) => log.weight));
   const steps = present(logsOldestFirst.map((log) => log.steps));
@@ -62,9 +61,11 @@ export function summarize(logsOldestFirst: readonly HealthLog[], diaryMealGis: r
   if (sugars.length > 0) summary.avgBloodSugar = Math.round(mean(sugars));
   if (weights.length > 0) summary.avgWeight = Math.round(mean(weights) * 10) / 10;
   if (steps.length > 0) summary.totalSteps = steps.reduce((sum, v) => sum + v, 0);
-  const adherence = adherencePercent(diaryMealGis);
+  const adherence = adherencePercent(planned);
   if (adherence !== undefined) summary.adherencePercent = adherence;
-  const trend = bloodSugarTrend(sugars);
+  // A meter's LO is a low below any number; HI has none to average either.
+  const meterLow = logsOldestFirst.some((log) => log.meterFlag === "LO");
+  const trend = meterLow ? "declining" : bloodSugarTrend(sugars);
   if (trend) summary.trend = trend;
   return summary;
 }

@@ -1,19 +1,28 @@
-// The food diary: the scan screen logs a meal, then reads the day's totals.
-import type { FastifyInstance } from "fastify";
+// The food diary: the scan screen logs a meal, then reads the day's totals; the dashboard changes
+// or deletes an entry. Meals are filed under the device's calendar day when the app sends it.
+import type { FastifyInstance, FastifyReply } from "fastify";
+
+import type { Failure } from "../../contract/envelope";
 
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import {
-  countFoodLogDay,
+  countFoodLogsWrittenSince,
   dayTotals,
+  deleteFoodLogEntry,
+  type FoodLogEntry,
+  foodLogOwner,
   type FoodLogInput,
   insertFoodLog,
   isCalendarDay,
+  isDayNowSomewhere,
+  readFoodLog,
   readFoodLogDay,
+  updateFoodLog,
   utcDay,
 } from "../foodLog/store";
 import { badLimit, listPage, pageQuery } from "../http/paging";
-import { refuseUntilTomorrow } from "../http/rateLimit";
+import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
@@ -21,12 +30,14 @@ import type { RouteModule } from "./index";
 
 export const EMPTY_FOOD_NAME = 'Invalid request: "foodName" must not be empty.';
 export const BAD_DAY = 'Invalid request: "date" must be a calendar day as YYYY-MM-DD.';
+export const BAD_LOG_DAY = 'Invalid request: "date" must be the device\'s calendar day today, as YYYY-MM-DD.';
+export const NO_SUCH_ENTRY = "Not found: there is no such diary entry.";
+export const NOT_YOUR_ENTRY = "Forbidden: this diary entry belongs to another account.";
 
 const amount = (maximum: number) => ({ type: "number", minimum: 0, maximum }) as const;
 
-const entryBody = objectSchema(
-  {
-    foodName: text(200, 1),
+const entryFields = {
+  foodName: text(200, 1),
     // Any short code: the diary's slots are the plan's six and the scan screen's "SNACK".
     mealType: { type: "string", pattern: "^[A-Z][A-Z0-9_]{0,31}$" },
     portion: text(80),
@@ -36,11 +47,23 @@ const entryBody = objectSchema(
     fat: amount(2000),
     fiber: amount(2000),
     gi: amount(110),
-  },
-  ["foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi"],
-);
+};
+const requiredFields = ["foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi"];
+const entryBody = objectSchema({ ...entryFields, date: text(10), planned: { type: "boolean" } }, requiredFields);
+const updateBody = objectSchema(entryFields, requiredFields);
 
 const dayQuery = objectSchema({ date: text(10), ...pageQuery });
+
+type EntryBody = FoodLogInput & { date?: string; planned?: boolean };
+
+/** The entry as stored, trimmed and checked, or the refusal's text. */
+function checkedInput(body: FoodLogInput): FoodLogInput | string {
+  const { foodName, mealType, portion, calories, carbs, protein, fat, fiber, gi } = body;
+  const name = foodName.trim();
+  if (name === "") return EMPTY_FOOD_NAME;
+  const input = { foodName: name, mealType, portion: portion.trim(), calories, carbs, protein, fat, fiber, gi };
+  return textProblem({ foodName: input.foodName, portion: input.portion }) ?? energyProblem(input) ?? input;
+}
 
 export const diaryDayFull = (max: number) =>
   `Daily limit reached: at most ${max} meals can be logged in one day (UTC). Try again tomorrow.`;
@@ -57,19 +80,49 @@ export function energyProblem({ calories, carbs, protein, fat }: FoodLogInput): 
   return `Invalid request: "calories" (${calories} kcal) is less than its carbohydrate, protein and fat give (${Math.round(fromMacros)} kcal).`;
 }
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: FoodLogInput }>("/api/food-log", { schema: { body: entryBody } }, async (request, reply) => {
-    const { foodName, mealType, portion, calories, carbs, protein, fat, fiber, gi } = request.body;
-    const name = foodName.trim();
-    if (name === "") return refuse(reply, 400, EMPTY_FOOD_NAME);
-    const input = { foodName: name, mealType, portion: portion.trim(), calories, carbs, protein, fat, fiber, gi };
-    const problem = textProblem({ foodName: input.foodName, portion: input.portion }) ?? energyProblem(input);
-    if (problem) return refuse(reply, 400, problem);
-    const userId = callerOf(request).id;
+  app.post<{ Body: EntryBody }>("/api/food-log", { schema: { body: entryBody } }, async (request, reply) => {
+    const input = checkedInput(request.body);
+    if (typeof input === "string") return refuse(reply, 400, input);
     const now = ctx.settings.now();
+    const day = request.body.date ?? utcDay(now);
+    if (!isCalendarDay(day) || !isDayNowSomewhere(day, now)) return refuse(reply, 400, BAD_LOG_DAY);
+    const userId = callerOf(request).id;
     const perDay = ctx.settings.diaryEntriesPerDay;
-    if (countFoodLogDay(ctx.db, userId, utcDay(now)) >= perDay) return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
+    if (countFoodLogsWrittenSince(ctx.db, userId, utcDayStart(now)) >= perDay) {
+      return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
+    }
     reply.code(201);
-    return ok(insertFoodLog(ctx.db, userId, input, now));
+    return ok(insertFoodLog(ctx.db, userId, input, day, now, request.body.planned === true));
+  });
+
+  /** The caller's own entry, else the refusal: 404 when there is none, 403 when it is another's. */
+  const ownEntry = (reply: FastifyReply, userId: string, id: string): FoodLogEntry | Failure => {
+    const owner = foodLogOwner(ctx.db, id);
+    const entry = owner === userId ? readFoodLog(ctx.db, userId, id) : null;
+    if (entry) return entry;
+    return owner === null ? refuse(reply, 404, NO_SUCH_ENTRY) : refuse(reply, 403, NOT_YOUR_ENTRY);
+  };
+
+  app.put<{ Params: { id: string }; Body: FoodLogInput }>(
+    "/api/food-log/:id",
+    { schema: { body: updateBody } },
+    async (request, reply) => {
+      const userId = callerOf(request).id;
+      const current = ownEntry(reply, userId, request.params.id);
+      if ("success" in current) return current;
+      const input = checkedInput(request.body);
+      if (typeof input === "string") return refuse(reply, 400, input);
+      updateFoodLog(ctx.db, userId, current.id, input);
+      return ok({ ...current, ...input });
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>("/api/food-log/:id", async (request, reply) => {
+    const userId = callerOf(request).id;
+    const current = ownEntry(reply, userId, request.params.id);
+    if ("success" in current) return current;
+    deleteFoodLogEntry(ctx.db, userId, current.id);
+    return ok({ id: current.id, deleted: true });
   });
 
   // The whole day by default, which the daily bound keeps small; totals are always the whole day's.

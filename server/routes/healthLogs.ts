@@ -1,23 +1,39 @@
-// The dashboard's recent health logs with their summary, and adding a log.
-import { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, STEPS, WEIGHT_KG } from "../../contract/readings";
-import type { FastifyInstance } from "fastify";
+// The dashboard's health logs a part at a time with their summary, and adding, changing and
+// deleting a log.
+import {
+  BLOOD_SUGAR_MG_DL,
+  MAX_NOTES_LENGTH,
+  METER_FLAGS,
+  READING_CONTEXTS,
+  STEPS,
+  WEIGHT_KG,
+} from "../../contract/readings";
+import type { MeterFlag, ReadingContext } from "../../contract/readings";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
+import type { Failure } from "../../contract/envelope";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { readFoodLogDays, utcDay } from "../foodLog/store";
+import { isCalendarDay, isDayNowSomewhere, readFoodLogDays, utcDay } from "../foodLog/store";
 import {
   countHealthLogs,
   countHealthLogsWrittenSince,
+  deleteHealthLog,
+  healthLogOwner,
   insertHealthLog,
+  readHealthLog,
+  updateHealthLog,
   readHealthLogsAfter,
   readRecentHealthLogs,
   type HealthLog,
+  type HealthLogEntry,
 } from "../healthLogs/store";
+import { plannedMealsProgress } from "../healthLogs/plannedMeals";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
 import { badLimit, listPage, pageQuery } from "../http/paging";
 import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, text } from "../http/schemas";
+import { objectSchema, oneOf, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
@@ -29,8 +45,13 @@ export const BAD_LIMIT = badLimit(MAX_LOGS);
 export const BAD_LOG_DATE =
   'Invalid request: "date" must be an ISO 8601 date, or a date and time with a zone (2025-01-06T08:30:00Z), not in the future.';
 export const EMPTY_LOG = "Invalid request: give at least one of bloodSugar, weight, steps or notes.";
+export const SUGAR_AND_FLAG = 'Invalid request: give "bloodSugar" or "meterFlag", not both.';
+export const BAD_SUMMARY_DAY = 'Invalid request: "date" must be the caller\'s calendar day today, as YYYY-MM-DD.';
+export const BAD_SUMMARY_TIME = 'Invalid request: "time" must be the caller\'s clock time, as HH:MM.';
+export const NO_SUCH_LOG = "Not found: there is no such health log.";
+export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another account.";
 
-const listQuery = objectSchema({ userId: text(100), ...pageQuery });
+const listQuery = objectSchema({ userId: text(100), date: text(10), time: text(5), ...pageQuery });
 
 export const readingsDayFull = (max: number) =>
   `Daily limit reached: at most ${max} health logs can be saved in one day (UTC). Try again tomorrow.`;
@@ -40,12 +61,23 @@ const logBody = objectSchema({
   date: text(40),
   // The range of home glucose meters, in mg/dL.
   bloodSugar: { type: "number", minimum: BLOOD_SUGAR_MG_DL.min, maximum: BLOOD_SUGAR_MG_DL.max },
+  // Beyond the meter's range it shows LO or HI, not a number.
+  meterFlag: oneOf(METER_FLAGS),
+  context: oneOf(READING_CONTEXTS),
   weight: { type: "number", minimum: WEIGHT_KG.min, maximum: WEIGHT_KG.max },
   steps: { type: "integer", minimum: STEPS.min, maximum: STEPS.max },
   notes: text(MAX_NOTES_LENGTH),
 });
 
-type LogBody = { date?: string; bloodSugar?: number; weight?: number; steps?: number; notes?: string };
+type LogBody = {
+  date?: string;
+  bloodSugar?: number;
+  meterFlag?: MeterFlag;
+  context?: ReadingContext;
+  weight?: number;
+  steps?: number;
+  notes?: string;
+};
 
 const ISO_DATE_OR_ZONED_TIME =
   /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
@@ -75,7 +107,7 @@ function logView(log: HealthLog) {
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Querystring: { limit?: string; offset?: string } }>(
+  app.get<{ Querystring: { limit?: string; offset?: string; date?: string; time?: string } }>(
     "/api/health-logs",
     { schema: { querystring: listQuery } },
     async (request, reply) => {
@@ -84,38 +116,85 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const offset = Number(request.query.offset ?? 0);
       const userId = callerOf(request).id;
       const now = ctx.settings.now();
+      // The week's meals end on the caller's own day (the diary files them by it).
+      const today = request.query.date || utcDay(now);
+      if (!isCalendarDay(today) || !isDayNowSomewhere(today, now)) return refuse(reply, 400, BAD_SUMMARY_DAY);
+      const time = request.query.time ?? new Date(now).toISOString().slice(11, 16);
+      if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return refuse(reply, 400, BAD_SUMMARY_TIME);
+      const firstDay = utcDay(Date.parse(`${today}T00:00:00Z`) - (SUMMARY_DAYS - 1) * DAY_MS);
       const logs = readRecentHealthLogs(ctx.db, userId, limit, offset);
       const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
-      const meals = readFoodLogDays(ctx.db, userId, utcDay(now - (SUMMARY_DAYS - 1) * DAY_MS), utcDay(now));
-      const summary = summarize(windowLogs, meals.map((meal) => meal.gi));
+      const meals = readFoodLogDays(ctx.db, userId, firstDay, today);
+      const planned = plannedMealsProgress(ctx.db, userId, { firstDay, today, time, meals });
+      const summary = summarize(windowLogs, planned);
       return ok({ logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
     },
   );
 
   app.post<{ Body: LogBody }>("/api/health-logs", { schema: { body: logBody } }, async (request, reply) => {
-    const { date, bloodSugar, weight, steps } = request.body;
-    const notes = request.body.notes?.trim() || undefined;
     const now = ctx.settings.now();
-    const moment = logMoment(date, now);
-    if (moment === null) return refuse(reply, 400, BAD_LOG_DATE);
-    if (bloodSugar === undefined && weight === undefined && steps === undefined && notes === undefined) {
-      return refuse(reply, 400, EMPTY_LOG);
-    }
-    const problem = textProblem({ notes });
-    if (problem) return refuse(reply, 400, problem);
+    const entry = checkedEntry(request.body, undefined, now);
+    if (typeof entry === "string") return refuse(reply, 400, entry);
     const userId = callerOf(request).id;
     if (countHealthLogsWrittenSince(ctx.db, userId, utcDayStart(now)) >= ctx.settings.readingsPerDay) {
       return refuseUntilTomorrow(reply, now, readingsDayFull(ctx.settings.readingsPerDay));
     }
-    const log = insertHealthLog(
-      ctx.db,
-      userId,
-      { date: moment, bloodSugar: bloodSugar ?? null, weight: weight ?? null, steps: steps ?? null, notes: notes ?? null },
-      now,
-    );
     reply.code(201);
-    return ok(logView(log));
+    return ok(logView(insertHealthLog(ctx.db, userId, entry, now)));
   });
+
+  /** The caller's own log, else the refusal: 404 when there is none, 403 when it is another's. */
+  const ownLog = (reply: FastifyReply, userId: string, id: string): HealthLog | Failure => {
+    const owner = healthLogOwner(ctx.db, id);
+    const log = owner === userId ? readHealthLog(ctx.db, userId, id) : null;
+    if (log) return log;
+    return owner === null ? refuse(reply, 404, NO_SUCH_LOG) : refuse(reply, 403, NOT_YOUR_LOG);
+  };
+
+  app.put<{ Params: { id: string }; Body: LogBody }>(
+    "/api/health-logs/:id",
+    { schema: { body: logBody } },
+    async (request, reply) => {
+      const userId = callerOf(request).id;
+      const current = ownLog(reply, userId, request.params.id);
+      if ("success" in current) return current;
+      const entry = checkedEntry(request.body, current.date, ctx.settings.now());
+      if (typeof entry === "string") return refuse(reply, 400, entry);
+      updateHealthLog(ctx.db, userId, current.id, entry);
+      return ok(logView({ id: current.id, ...entry }));
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>("/api/health-logs/:id", async (request, reply) => {
+    const userId = callerOf(request).id;
+    const current = ownLog(reply, userId, request.params.id);
+    if ("success" in current) return current;
+    deleteHealthLog(ctx.db, userId, current.id);
+    return ok({ id: current.id, deleted: true });
+  });
+}
+
+/** A log's fields as stored, or the refusal's text. A change without a date keeps the log's time. */
+function checkedEntry(body: LogBody, keptDate: string | undefined, now: number): HealthLogEntry | string {
+  const { bloodSugar, meterFlag, context, weight, steps } = body;
+  const notes = body.notes?.trim() || undefined;
+  const moment = body.date === undefined && keptDate !== undefined ? keptDate : logMoment(body.date, now);
+  if (moment === null) return BAD_LOG_DATE;
+  if (bloodSugar !== undefined && meterFlag !== undefined) return SUGAR_AND_FLAG;
+  if (bloodSugar === undefined && meterFlag === undefined && weight === undefined && steps === undefined && notes === undefined) {
+    return EMPTY_LOG;
+  }
+  const problem = textProblem({ notes });
+  if (problem) return problem;
+  return {
+    date: moment,
+    bloodSugar: bloodSugar ?? null,
+    meterFlag: meterFlag ?? null,
+    context: context ?? null,
+    weight: weight ?? null,
+    steps: steps ?? null,
+    notes: notes ?? null,
+  };
 }
 
 export const healthLogRoutes: RouteModule = { name: "health logs", register };

@@ -1,6 +1,8 @@
 // The profile screen: its record, the password change and the diet preferences.
 import type { FastifyInstance } from "fastify";
 
+import { GLUCOSE_UNITS } from "../../contract/readings";
+
 import { findUserById, setPasswordHash } from "../accounts/users";
 import { CUISINE_CODES, LIST_LIMITS, MEAL_PREFERENCE_CODES } from "../assessment/choices";
 import { type Preferences, profileView, readAssessment, updatePreferences } from "../assessment/store";
@@ -36,6 +38,7 @@ export const preferencesBody = objectSchema({
   mealPreference: oneOf(MEAL_PREFERENCE_CODES),
   foodRestrictions: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
   dislikedFoods: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
+  glucoseUnit: oneOf(GLUCOSE_UNITS),
 });
 
 type PasswordBody = { currentPassword: string; newPassword: string };
@@ -83,9 +86,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     "/api/profile/preferences",
     { schema: { body: preferencesBody } },
     async (request, reply) => {
-      const { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods } = request.body;
+      const { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods, glucoseUnit } = request.body;
       const changes = Object.fromEntries(
-        Object.entries({ cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods }).filter(
+        Object.entries({ cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods, glucoseUnit }).filter(
           ([, value]) => value !== undefined,
         ),
       ) as Preferences;

@@ -87,9 +87,11 @@ export async function signedInPhone(
   h: Harness,
   email: string,
   assessment: Parameters<typeof fillAssessment>[2] = {},
+  /** The phone's own settings: its locale, its time zone. */
+  phoneOptions: Parameters<typeof newPhone>[1] = {},
 ): Promise<{ phone: BrowserContext; page: Page }> {
   await registerByApi(h, email);
-  const phone = await newPhone(h);
+  const phone = await newPhone(h, phoneOptions);
   const form = await phone.newPage();
   await form.goto(`${h.origin}/assessment`);
   await fillAssessment(form, email, assessment);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
+import { deviceDay } from "../../service/foodDiary";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
@@ -43,7 +44,9 @@ describe("loading", () => {
     await act(async () => held.release());
     await screen.findByText("131.5 mg/dL");
     expect(service.requestsTo("assessment")[0].path).toBe(`/api/assessment?userId=${fakeUser.userId}`);
-    expect(service.requestsTo("healthLogs")[0].path).toBe(`/api/health-logs?userId=${fakeUser.userId}&limit=7`);
+    expect(service.requestsTo("healthLogs")[0].path).toMatch(
+      new RegExp(`^/api/health-logs\\?userId=${fakeUser.userId}&limit=20&offset=0&date=${deviceDay(Date.now())}&time=\\d{2}:\\d{2}$`),
+    );
   });
 
   it("shows the load-error state when the first load of the logs fails, and \"Try again\" loads them", async () => {

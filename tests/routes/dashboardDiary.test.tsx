@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
+import { deviceDay } from "../../service/foodDiary";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { CSV_HEADER } from "../../features/dashboard/weekSummary";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => service.uninstall());
 
-const today = () => new Date(Date.now()).toISOString().slice(0, 10);
+const today = () => deviceDay(Date.now());
 
 async function openDashboard() {
   await renderSignedIn("/(tabs)/dashboard", service);
@@ -53,7 +54,7 @@ describe("logging a reading", () => {
 
     await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(service.requestsTo("healthLogCreate").map((r) => r.body)).toEqual([
-      { userId: fakeUser.userId, bloodSugar: 94, weight: 71.5 },
+      { userId: fakeUser.userId, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/), bloodSugar: 94, context: "OTHER", weight: 71.5 },
     ]);
     await waitFor(() => expect(service.requestsTo("healthLogs").length).toBe(loads + 1));
     expect(screen.queryByText(/Low blood sugar/)).toBeNull();
@@ -95,7 +96,7 @@ describe("logging a reading", () => {
     type("Steps", "12.5");
     save();
 
-    expect(screen.getByText("Blood sugar must be from 20 to 600 mg/dL.")).toBeOnTheScreen();
+    expect(screen.getByText("Blood sugar must be a number up to 600 mg/dL, or LO or HI as the meter shows it.")).toBeOnTheScreen();
     expect(screen.getByText("Steps must be a whole number from 0 to 100,000.")).toBeOnTheScreen();
     expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
   });
@@ -141,7 +142,7 @@ describe("logging a reading", () => {
 });
 
 describe("today's meals", () => {
-  it("lists the diary's entries of the current UTC day with their GI and the day's totals", async () => {
+  it("lists the diary's entries of the device's day with their GI and the day's totals", async () => {
     service.reply("foodLogDay", ok({
       date: today(),
       entries: [
@@ -189,7 +190,9 @@ describe("sharing a week with the doctor", () => {
 
     await waitFor(() => expect(shareDouble.shared).toHaveLength(1));
     const [shared] = shareDouble.shared;
-    expect(service.requestsTo("healthLogs").at(-1)?.path).toBe(`/api/health-logs?userId=${fakeUser.userId}&limit=100`);
+    expect(service.requestsTo("healthLogs").at(-1)?.path).toMatch(
+      new RegExp(`^/api/health-logs\\?userId=${fakeUser.userId}&limit=100&offset=0&date=${today()}&time=`),
+    );
     expect(service.requestsTo("foodLogDay").slice(1).map((r) => r.path.slice(-10))).toHaveLength(7);
     expect(shared.title).toBe("VerdaLumo AI: 7-day summary for Meena Iyer");
     expect(shared.csv.split("\r\n")[0]).toBe(CSV_HEADER.join(","));

@@ -472,3 +472,32 @@ test("signed out: the welcome view and a Sign In button that replaces the route"
   fireEvent.press(screen.getByRole("button", { name: "Sign In" }));
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
 });
+
+describe("I ate this", () => {
+  test("logs the planned meal to today's diary under its slot, once, marked as from the plan", async () => {
+    service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
+    await openHome();
+    const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
+    const name = String(first.props.accessibilityLabel).replace("I ate this: ", "");
+
+    fireEvent.press(first);
+
+    await screen.findByText("✅ Eaten");
+    const sent = service.requestsTo("foodLog");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ foodName: name, mealType: "BREAKFAST", portion: "1 serving", planned: true });
+    expect((sent[0].body as { date: string }).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(screen.queryByRole("button", { name: `I ate this: ${name}` })).toBeNull();
+  });
+
+  test("gives the button back and says why when the diary refuses it", async () => {
+    service.reply("foodLog", refused("Daily limit reached: at most 300 meals can be logged in one day (UTC). Try again tomorrow.", 429));
+    await openHome();
+    const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
+    fireEvent.press(first);
+
+    await waitFor(() => expect(dialogsDouble.current()?.message).toMatch(/^Daily limit reached/));
+    expect(screen.queryByText("✅ Eaten")).toBeNull();
+    expect(screen.getAllByRole("button", { name: /^I ate this: / }).length).toBeGreaterThan(0);
+  });
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { slotForTime, slotLabel } from "../../health/mealSlots";
+import { deviceDay } from "../../service/foodDiary";
 import { colors } from "../../theme/theme";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { writeRecent } from "../../features/scan/mealLog";
@@ -347,6 +349,10 @@ describe("portion and logging", () => {
     await scanPhoto();
 
     fireEvent.press(screen.getByRole("radio", { name: "2x" }));
+    // The slot starts by the time of day; the user moves it.
+    const now = new Date();
+    expect(screen.getByRole("radio", { name: slotLabel(slotForTime(now.getHours(), now.getMinutes())) })).toBeChecked();
+    fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
 
     for (const value of ["496 kcal", "38g", "14g", "7g", "9g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
@@ -360,7 +366,7 @@ describe("portion and logging", () => {
     expect(service.requestsTo("foodLog").map((request) => request.body)).toEqual([
       {
         foodName: "Idli with sambar",
-        mealType: "SNACK",
+        mealType: "LUNCH",
         portion: "2x serving",
         calories: 496,
         carbs: 38,
@@ -368,6 +374,7 @@ describe("portion and logging", () => {
         fat: 9,
         fiber: 7,
         gi: 72,
+        date: deviceDay(Date.now()),
       },
     ]);
   });
@@ -427,5 +434,25 @@ describe("portion and logging", () => {
     fireEvent.press(screen.getByRole("button", { name: "Ask AI About This Food" }));
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "chat"]));
+  });
+});
+
+describe("a photo the estimator did not recognise", () => {
+  it("is neither rated nor offered for logging until the user names the meal", async () => {
+    service.reply("scanPhoto", ok({ ...photoReply, name: "Typical Pan-Indian dish (not recognised)", confidence: 0.1 }));
+    await openScan();
+    imagePickerDouble.willPick(PHOTO);
+    takePhoto();
+    await screen.findByRole("header", { name: "Typical Pan-Indian dish (not recognised)" });
+
+    expect(screen.queryByText(/for diabetics$/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Log this meal" })).toBeNull();
+    expect(screen.getByText("The photo was not recognised: name the meal before you log it.")).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText("What did you eat?"), "  Lemon rice ");
+    fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
+
+    await screen.findByText("✅ Logged");
+    expect(service.requestsTo("foodLog").map((request) => (request.body as { foodName: string }).foodName)).toEqual(["Lemon rice"]);
   });
 });

@@ -16,14 +16,33 @@ describe("the week's summary for the doctor", () => {
     const { csv, fileName } = summary();
     expect(csv.split("\r\n")).toEqual([
       CSV_HEADER.join(","),
-      "reading,2026-12-21,08:00,150,72,4000,,,,,,,,",
+      "reading,2026-12-21,08:00,150,,72,4000,,,,,,,,",
       // A note that a spreadsheet would read as a formula stays text; quotes are doubled.
-      'reading,2026-12-24,00:15,62,,,,,,,,,,"Shaky, ""=took juice"""',
-      "meal,2026-12-23,08:30,,,,Ragi Dosa,LUNCH,1 serving,30,250,50,Low,",
-      'meal,2026-12-24,01:30,,,,"Rice, white",LUNCH,1 serving,45,250,73,High,',
+      'reading,2026-12-24,00:15,62,,,,,,,,,,,"Shaky, ""=took juice"""',
+      "meal,2026-12-23,08:30,,,,,Ragi Dosa,LUNCH,1 serving,30,250,50,Low,",
+      'meal,2026-12-24,01:30,,,,,"Rice, white",LUNCH,1 serving,45,250,73,High,',
       "",
     ]);
     expect(fileName).toBe("verdalumo-week-2026-12-24.csv");
+  });
+
+  it("writes a meter's LO or HI in the blood sugar column, with the reading's context", () => {
+    const { csv, text } = buildWeekSummary({
+      userName: "",
+      now: WEEK_NOW,
+      logs: [
+        { id: "a", date: "2026-12-23T02:30:00Z", meterFlag: "LO", context: "BEDTIME" },
+        { id: "b", date: "2026-12-23T06:30:00Z", bloodSugar: 110, context: "FASTING" },
+      ],
+      summary: null,
+      days: [],
+      timeZone: "Asia/Kolkata",
+    });
+    expect(csv.split("\r\n").slice(1, 3)).toEqual([
+      "reading,2026-12-23,08:00,LO,BEDTIME,,,,,,,,,,",
+      "reading,2026-12-23,12:00,110,FASTING,,,,,,,,,,",
+    ]);
+    expect(text).toContain("- 2026-12-23 08:00: blood sugar LO, below the meter's range (bedtime)");
   });
 
   it("says in its text what the figures are and where they come from", () => {

@@ -6,6 +6,7 @@ import { readRecent, writeRecent } from "../mealLog";
 import { queryClient, queryKeys } from "../../../service/queries";
 import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
+import { CALIFORNIA_6PM, INDIA_2AM, inDeviceZone } from "../../../testing/deviceZone";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
@@ -64,11 +65,11 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
 
   const [sent] = service.requestsTo("foodLog");
   expect(Object.keys(sent.body as object)).toEqual([
-    "foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi",
+    "foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi", "date",
   ]);
   expect(sent.body).toEqual({
     foodName: "Brown Rice", mealType: "SNACK", portion: "1 serving",
-    calories: 216, carbs: 32, protein: 5, fat: 2, fiber: 4, gi: 54,
+    calories: 216, carbs: 32, protein: 5, fat: 2, fiber: 4, gi: 54, date: "2026-12-24",
   });
   expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([
     "/api/food-log?date=2026-12-24",
@@ -227,37 +228,18 @@ describe("the recent-log list", () => {
   });
 });
 
-/** The device's clock shown so many minutes ahead of UTC: every local-time reading of a Date moves. */
-function deviceZoneAhead(minutes: number): () => void {
-  const shifted = (date: Date) => new Date(date.getTime() + minutes * 60_000);
-  const spies = [
-    jest.spyOn(Date.prototype, "getFullYear").mockImplementation(function (this: Date) {
-      return shifted(this).getUTCFullYear();
-    }),
-    jest.spyOn(Date.prototype, "getMonth").mockImplementation(function (this: Date) {
-      return shifted(this).getUTCMonth();
-    }),
-    jest.spyOn(Date.prototype, "getDate").mockImplementation(function (this: Date) {
-      return shifted(this).getUTCDate();
-    }),
-    jest.spyOn(Date.prototype, "getHours").mockImplementation(function (this: Date) {
-      return shifted(this).getUTCHours();
-    }),
-    jest.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(-minutes),
-  ];
-  return () => spies.forEach((spy) => spy.mockRestore());
-}
-
-it("asks for the totals of the UTC day, not the device's: at 02:00 five and a half hours ahead, yesterday", async () => {
-  const restore = deviceZoneAhead(330);
-  try {
-    jest.setSystemTime(new Date("2026-12-23T20:30:00Z"));
-    expect([new Date().getDate(), new Date().getHours()]).toEqual([24, 2]);
-    service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
-    renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
-    await logIt();
-    expect(service.requestsTo("foodLogDay")[0].path).toBe("/api/food-log?date=2026-12-23");
-  } finally {
-    restore();
-  }
+describe("the device's own day", () => {
+  it.each([
+    ["02:00 in India", INDIA_2AM],
+    ["18:00 in California", CALIFORNIA_6PM],
+  ])("at %s the meal is filed under the local day and the totals are that day's", async (_place, clock) => {
+    await inDeviceZone(clock.offset, async () => {
+      jest.setSystemTime(new Date(clock.utc));
+      service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
+      renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
+      await logIt();
+      expect(service.requestsTo("foodLog").map((request) => (request.body as { date: string }).date)).toEqual([clock.localDay]);
+      expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([`/api/food-log?date=${clock.localDay}`]);
+    });
+  });
 });

@@ -33,9 +33,8 @@ test("newest first, limited, with the summary worked out from the last seven day
     expect(reply.statusCode).toBe(201);
   }
   await addLog(user, { date: iso(START_TIME - 3 * DAY), notes: "  Felt dizzy after lunch  " });
+  // Meals off the plan count for nothing in the adherence, which is of planned meals.
   await logMeal(user, 45);
-  await logMeal(user, 69);
-  await logMeal(user, 82);
 
   const data = (await readLogs(user)).json().data;
   expect(data.logs).toHaveLength(7);
@@ -53,7 +52,6 @@ test("newest first, limited, with the summary worked out from the last seven day
     avgBloodSugar: Math.round(inWindow.reduce((a, b) => a + b) / inWindow.length),
     avgWeight: 79.6,
     totalSteps: [1, 2, 3, 4, 5, 6, 7].reduce((sum, i) => sum + 5000 + i * 100, 0),
-    adherencePercent: 67,
     trend: "improving",
   });
   expect((await readLogs(user, "?limit=2")).json().data.logs).toHaveLength(2);
@@ -131,9 +129,9 @@ describe("summary rules", () => {
     expect(bloodSugarTrend(readings)).toBe(trend);
   });
 
-  test("adherence: meals at most GI 69 count as kept", () => {
-    expect(adherencePercent([])).toBeUndefined();
-    expect(adherencePercent([69, 70])).toBe(50);
-    expect(adherencePercent([10, 20, 80])).toBe(67);
+  test("adherence: planned meals eaten of those due so far", () => {
+    expect(adherencePercent(null)).toBeUndefined();
+    expect(adherencePercent({ eaten: 0, due: 0 })).toBeUndefined();
+    expect(adherencePercent({ eaten: 2, due: 3 })).toBe(67);
   });
 });

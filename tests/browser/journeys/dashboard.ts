@@ -63,8 +63,9 @@ export const journeys: Journey[] = [
       await tab(page, "My Plan").click();
       await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
       await page.getByText("Meena Iyer", { exact: true }).filter({ visible: true }).waitFor();
-      // The service's figures: 140 average, 71.5 kg, 8250 steps as 8.3k (half up), one meal of two within GI 69.
-      for (const text of ["140 mg/dL", "71.5 kg", "8.3k", "50%", "Improving", "Based on last 7 days", "7.4%", "Target: <7%"]) {
+      // The service's figures: 140 mg/dL average, in the UK phone's mmol/L 7.8; 71.5 kg, 8250 steps as 8.3k
+      // (half up); no planned meal eaten of those due yet.
+      for (const text of ["7.8 mmol/L", "71.5 kg", "8.3k", "Planned meals eaten", "Improving", "Based on last 7 days", "7.4%", "Target: <7%"]) {
         await visibleText(page, text).first().waitFor();
       }
       await shot(page, "dashboard-overview");
@@ -76,10 +77,12 @@ export const journeys: Journey[] = [
         new Intl.DateTimeFormat("en-GB", { dateStyle: "short", timeZone: "America/Los_Angeles" }).format(date);
       const [y, m, d] = yesterday.split("-");
       assert.notEqual(phoneDay(new Date(earlyYesterday)), `${d}/${m}/${y}`);
-      await visibleText(page, phoneDay(new Date(earlyYesterday))).waitFor();
-      await visibleText(page, phoneDay(threeDaysAgo)).waitFor();
+      // Each reading under the heading of its day on the phone's calendar.
+      const dayHeading = (date: Date) => page.getByRole("heading", { name: phoneDay(date), exact: true }).filter({ visible: true });
+      await dayHeading(new Date(earlyYesterday)).waitFor();
+      await dayHeading(threeDaysAgo).waitFor();
       for (const text of ["4,250", "4,000", "After the evening walk"]) await visibleText(page, text).waitFor();
-      assert.equal(await visibleText(page, "mg/dL").count(), 2);
+      assert.equal(await visibleText(page, "mmol/L").count(), 2);
       await shot(page, "dashboard-logs");
       await expectAccessible(page, "dashboard logs", { designContrast });
 

@@ -8,6 +8,9 @@ import { designContrast } from "../designContrast";
 import { accessTokenOf, diaryMeal, postAs } from "../apiSeed";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
+const CSV_HEADER_LINE =
+  "type,date,time,blood_sugar_mg_dl,context,weight_kg,steps,food,meal_type,portion,carbs_g,calories_kcal,gi,gi_band,notes";
+
 const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
 
 
@@ -77,16 +80,101 @@ export const journeys: Journey[] = [
       ]);
       assert.match(download.suggestedFilename(), /^verdalumo-week-\d{4}-\d{2}-\d{2}\.csv$/);
       const rows = fs.readFileSync(await download.path(), "utf8").trim().split("\r\n");
-      assert.equal(rows[0], "type,date,time,blood_sugar_mg_dl,weight_kg,steps,food,meal_type,portion,carbs_g,calories_kcal,gi,gi_band,notes");
+      assert.equal(rows[0], CSV_HEADER_LINE);
       const readings = rows.filter((row) => row.startsWith("reading,"));
       const meals = rows.filter((row) => row.startsWith("meal,"));
       assert.equal(readings.length, 2);
-      assert.match(readings[0], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},94,70\.5,,/);
-      assert.match(readings[1], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},62,,,/);
-      assert.deepEqual(meals.map((row) => row.split(",").slice(6, 13)), [
+      assert.match(readings[0], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},94,OTHER,70\.5,,/);
+      assert.match(readings[1], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},62,OTHER,,,/);
+      assert.deepEqual(meals.map((row) => row.split(",").slice(7, 14)), [
         ["Ragi Dosa", "BREAKFAST", "1 serving", "30", "250", "50", "Low"],
       ]);
       await phone.close();
     },
   },
+  {
+    name: "diary: a UK user's readings in mmol/L with their ranges, a unit confirmed, an edit, a meal deleted and the CSV of what is left",
+    async run(h) {
+      const email = "diary.uk@example.com";
+      const { phone, page } = await signedInPhone(h, email, {}, { locale: "en-GB" });
+      await tab(page, "My Plan").click();
+      await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
+
+      // The sheet starts in the region's unit: no unit to pick.
+      await openSheet(page);
+      await field(page, "Blood sugar").fill("6.1");
+      await radio(page, "Fasting").click();
+      await saveAndWait(page, "Save reading");
+
+      await openSheet(page);
+      await field(page, "Blood sugar").fill("22");
+      await radio(page, "After a meal").click();
+      await button(page, "Save reading").click();
+      const question = page.getByRole("alertdialog", { name: "Did you mean 22 mg/dL?" });
+      await question.waitFor();
+      await shot(page, "unit-question");
+      await page.waitForTimeout(400); // the dialog fades in
+      await question.getByRole("button", { name: "22 mmol/L" }).click();
+      await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor({ state: "hidden" });
+      await visibleText(page, "⚠️ High blood sugar: 22.0 mmol/L").waitFor();
+      await visibleText(page, /^Get medical help today/).waitFor();
+      await button(page, "Done").click();
+
+      await radio(page, "Logs").click();
+      await visibleText(page, /^6\.1$/).waitFor();
+      await visibleText(page, /^22\.0$/).waitFor();
+      await visibleText(page, "In range").waitFor();
+      await visibleText(page, "Very high").waitFor();
+      await visibleText(page, "Fasting").waitFor();
+      await visibleText(page, "After a meal").waitFor();
+      await shot(page, "logs-by-day-mmol");
+      await expectAccessible(page, "logs by day in mmol/L", { designContrast });
+
+      // Newest first: the fasting reading is the second card.
+      await page.getByRole("button", { name: /^Edit the reading of/ }).filter({ visible: true }).nth(1).click();
+      await page.getByRole("heading", { name: "Edit reading" }).filter({ visible: true }).waitFor();
+      assert.equal(await field(page, "Blood sugar").inputValue(), "6.1");
+      await field(page, "Blood sugar").fill("5.8");
+      await saveAndWait(page, "Save changes", "Edit reading");
+      await visibleText(page, /^5\.8$/).waitFor();
+      assert.equal(await visibleText(page, /^6\.1$/).count(), 0);
+
+      // A meal scanned at 2x, logged under its slot, then deleted.
+      const token = await accessTokenOf(h, email);
+      await postAs(h, token, "/api/food-log", { ...diaryMeal("Masala Dosa", 66, 80, "BREAKFAST"), portion: "2x serving", calories: 600 });
+      await radio(page, "Overview").click();
+      await tab(page, "Scan").click();
+      await tab(page, "My Plan").click();
+      await visibleText(page, "Masala Dosa").waitFor();
+      await button(page, "Delete Masala Dosa").click();
+      const confirm = page.getByRole("alertdialog", { name: "Delete this meal?" });
+      await confirm.waitFor();
+      await page.waitForTimeout(400);
+      await confirm.getByRole("button", { name: "Delete" }).click();
+      await visibleText(page, "Nothing logged today").waitFor();
+
+      const [download] = await Promise.all([page.waitForEvent("download"), button(page, "Share with my doctor").click()]);
+      const rows = fs.readFileSync(await download.path(), "utf8").trim().split("\r\n");
+      assert.equal(rows[0], CSV_HEADER_LINE);
+      // 5.8 mmol/L is kept as 104 mg/dL, 22 mmol/L as 396.
+      assert.deepEqual(
+        rows.slice(1).map((row) => row.split(",").filter((_cell, index) => index === 0 || index === 3 || index === 4)),
+        [
+          ["reading", "104", "FASTING"],
+          ["reading", "396", "AFTER_MEAL"],
+        ],
+      );
+      await phone.close();
+    },
+  },
 ];
+
+async function openSheet(page: Page) {
+  await button(page, "Log a reading").first().click();
+  await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor();
+}
+
+async function saveAndWait(page: Page, save: string, sheet = "Log a reading") {
+  await button(page, save).click();
+  await page.getByRole("heading", { name: sheet }).filter({ visible: true }).waitFor({ state: "hidden" });
+}

@@ -12,6 +12,7 @@ import {
   button,
   type ColourPair,
   expectAccessible,
+  field,
   type Journey,
   shot,
   signedInPhone,
@@ -149,9 +150,15 @@ export const journeys: Journey[] = [
       await visibleText(page, "For one serving as scanned, not the 2x portion.").waitFor();
       await visibleText(page, `+${preview.estimatedPeakMgDlRise} mg/dL`).waitFor();
 
+      // Not recognised: no rating, and nothing to log until the user names the meal.
+      assert.equal(await visibleText(page, /for diabetics$/).count(), 0);
+      assert.equal(await button(page, "Log this meal").count(), 0);
+      await visibleText(page, "The photo was not recognised: name the meal before you log it.").waitFor();
+      await field(page, "What did you eat?").fill("Khao pad");
       const logged = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/food-log" && request.method() === "POST");
       await button(page, "Log this meal").click();
-      const entry = (await logged).postDataJSON() as { portion: string; calories: number; gi: number };
+      const entry = (await logged).postDataJSON() as { foodName: string; portion: string; calories: number; gi: number };
+      assert.equal(entry.foodName, "Khao pad");
       assert.equal(entry.portion, "2x serving");
       assert.equal(entry.calories, Math.round(Number(scan.estimatedCalories) * 2));
       const toast = visibleText(page, /^Logged! Today: \d+g carbs, \d+ kcal\.$/);
@@ -165,6 +172,7 @@ export const journeys: Journey[] = [
       // The same meal again, within five minutes: already logged, no button.
       const again = await scanFromGallery(page, MEAL_PHOTO);
       await resultName(page, String(again.data!.name)).waitFor();
+      await field(page, "What did you eat?").fill("Khao pad");
       await visibleText(page, "✅ Logged").waitFor();
       assert.equal(await button(page, "Log this meal").count(), 0);
       await phone.close();

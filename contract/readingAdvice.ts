@@ -1,0 +1,58 @@
+// What to do after a reading, in one set of texts for the app (after a reading is saved) and the
+// local coach (a reading in a question). Thresholds from the ADA Standards of Care 2025 (Sections 6
+// and 16) and Diabetes UK's hyper and sick-day guidance.
+import { HYPO_BELOW_MG_DL } from "./hypoglycaemiaSteps";
+import type { MeterFlag } from "./readings";
+
+/** ADA level 2 hypoglycaemia: below 54 mg/dL (3.0 mmol/L). */
+export const SERIOUS_LOW_MG_DL = 54;
+/** The ADA's usual ceiling one to two hours after starting a meal. */
+export const AFTER_MEAL_CEILING_MG_DL = 180;
+/** From here a high reading calls for ketones and water. */
+export const HIGH_MG_DL = 250;
+/** From here a high reading calls for the care team the same day, symptoms or not. */
+export const VERY_HIGH_MG_DL = 300;
+
+export const SERIOUS_LOW_TEXT = "Below 54 mg/dL (3.0 mmol/L) is a serious low.";
+export const CHECK_KETONES_TEXT =
+  "Check your ketones now if you have a ketone meter or strips: at this level ketones can build up with type 1 diabetes or an SGLT2 inhibitor (a -gliflozin).";
+export const WATER_AND_RECHECK_TEXT =
+  "Drink water or another sugar-free drink and check again in a couple of hours.";
+export const MEDICAL_HELP_TODAY_TEXT =
+  "Get medical help today: contact your doctor or diabetes team now, and get urgent help if you are vomiting, cannot keep fluids down, are breathing fast or deeply, or are very drowsy.";
+
+const SGLT2 = /gliflozin|sglt/i;
+const VOMITING = /vomit|throwing up|threw up|being sick/i;
+
+export type AdviceInput = {
+  /** mg/dL; absent for a meter's LO or HI. */
+  mgDl?: number;
+  meterFlag?: MeterFlag;
+  notes?: string;
+  medications: readonly string[];
+  diabetesType?: string;
+};
+
+export type ReadingAdvice =
+  | { kind: "low"; serious: boolean }
+  | { kind: "high"; lines: string[] }
+  | null;
+
+/** The advice a saved reading calls for, or null for one that needs none. */
+export function readingAdvice({ mgDl, meterFlag, notes, medications, diabetesType }: AdviceInput): ReadingAdvice {
+  if (meterFlag === "LO") return { kind: "low", serious: true };
+  if (meterFlag !== "HI" && mgDl === undefined) return null;
+  const value = meterFlag === "HI" ? Infinity : (mgDl as number);
+  if (value < HYPO_BELOW_MG_DL) return { kind: "low", serious: value < SERIOUS_LOW_MG_DL };
+  const vomiting = VOMITING.test(notes ?? "");
+  const high = value > AFTER_MEAL_CEILING_MG_DL;
+  if (!high) return null;
+  const lines: string[] = [];
+  if (value >= VERY_HIGH_MG_DL || vomiting) lines.push(MEDICAL_HELP_TODAY_TEXT);
+  if (value >= HIGH_MG_DL) {
+    const ketoneRisk = diabetesType === "TYPE_1" || medications.some((name) => SGLT2.test(name));
+    if (ketoneRisk) lines.push(CHECK_KETONES_TEXT);
+    lines.push(WATER_AND_RECHECK_TEXT);
+  }
+  return lines.length > 0 ? { kind: "high", lines } : null;
+}

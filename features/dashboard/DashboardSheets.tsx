@@ -1,0 +1,37 @@
+// The dashboard's two sheets: a reading new or changed, and a diary entry changed.
+import type { GlucoseUnit } from "../../contract/readings";
+import { MealSheet } from "./MealSheet";
+import { initialReadingInput } from "./readingInput";
+import { ReadingSheet } from "./ReadingSheet";
+import type { useDashboardActions } from "./useDashboardActions";
+
+export type DashboardSheetsProps = { actions: ReturnType<typeof useDashboardActions>; unit: GlucoseUnit };
+
+export function DashboardSheets({ actions, unit }: DashboardSheetsProps) {
+  const { sheet, editingMeal } = actions;
+  return (
+    <>
+      {sheet ? (
+        <ReadingSheet
+          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined)}
+          editing={sheet.mode === "edit"}
+          onSave={actions.saveReading}
+          onCancel={actions.closeSheet}
+          onDelete={sheet.mode === "edit" ? () => actions.deleteReading(sheet.entry) : undefined}
+          saving={actions.saving}
+          serviceError={actions.saveError}
+        />
+      ) : null}
+      {editingMeal ? (
+        <MealSheet
+          entry={editingMeal}
+          onSave={(body) => actions.saveMeal(editingMeal.id, body)}
+          onDelete={() => actions.deleteMeal(editingMeal)}
+          onCancel={actions.closeMeal}
+          saving={actions.savingMeal}
+          serviceError={actions.mealError}
+        />
+      ) : null}
+    </>
+  );
+}

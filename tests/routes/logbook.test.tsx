@@ -1,0 +1,229 @@
+// The dashboard as a logbook: the user's unit everywhere, the unit question before a save, readings
+// and meals changed and deleted, and "today" as the device's own calendar day.
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
+import { CALIFORNIA_6PM, INDIA_2AM, inDeviceZone } from "../../testing/deviceZone";
+import { dialogsDouble } from "../../testing/doubles/dialogs";
+import { localeDouble } from "../../testing/doubles/locale";
+import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
+import { renderSignedIn, resetDevice } from "../../testing/renderApp";
+
+let service: FakeService;
+
+const meals = (date: string) => ({
+  date,
+  entries: [
+    { id: "m1", date, foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2x serving", calories: 420, carbs: 60, protein: 12, fat: 10, fiber: 8, gi: 50 },
+  ],
+  totals: { calories: 420, carbs: 60 },
+});
+
+beforeEach(() => {
+  resetDevice();
+  service = installFakeService();
+  service.reply("assessment", ok(dashboardAssessment));
+  service.reply("healthLogs", ok(weekLogs));
+  service.reply("healthLogCreate", (request) => ({ status: 201, body: { success: true, data: request.body } }));
+  service.reply("healthLogUpdate", (request) => ok(request.body));
+  service.reply("healthLogDelete", ok({ deleted: true }));
+  service.reply("foodLogUpdate", (request) => ok(request.body));
+  service.reply("foodLogDelete", ok({ deleted: true }));
+});
+
+afterEach(() => service.uninstall());
+
+async function openDashboard() {
+  await renderSignedIn("/(tabs)/dashboard", service);
+  await screen.findByRole("header", { name: "Health Dashboard" });
+}
+
+const section = (name: string) => fireEvent.press(screen.getByRole("radio", { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+
+describe("the user's unit", () => {
+  it("is mmol/L on a UK device until one is chosen, for the summary and each card with its range", async () => {
+    localeDouble.setTags(["en-GB"]);
+    await openDashboard();
+
+    // 131.5 mg/dL is 7.3 mmol/L.
+    expect(screen.getByText("7.3 mmol/L")).toBeOnTheScreen();
+    section("Logs");
+    expect(screen.getByText("7.0")).toBeOnTheScreen();
+    expect(screen.getByText("In range")).toBeOnTheScreen();
+    expect(screen.getAllByText("mmol/L")).toHaveLength(1);
+  });
+
+  it("is the one the user chose, whatever the region", async () => {
+    localeDouble.setTags(["en-GB"]);
+    service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mg/dL" }));
+    await openDashboard();
+    expect(screen.getByText("131.5 mg/dL")).toBeOnTheScreen();
+  });
+
+  it("asks \"Did you mean 22 mmol/L?\" before saving 22 typed as mg/dL, and saves the answer", async () => {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "22");
+    press("Save reading");
+
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Did you mean 22 mmol/L?"));
+    expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
+    act(() => dialogsDouble.press("22 mmol/L"));
+
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+    expect(service.requestsTo("healthLogCreate")[0].body).toMatchObject({ bloodSugar: 396 });
+    // 396 mg/dL: a high that needs help today, never the hypo steps.
+    expect(await screen.findByText("⚠️ High blood sugar: 396 mg/dL")).toBeOnTheScreen();
+    expect(screen.getByText(/^Get medical help today/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Low blood sugar/)).toBeNull();
+  });
+
+  it("saves a meter's LO as a low below its range, with the serious-low steps", async () => {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "LO");
+    press("Save reading");
+
+    expect(await screen.findByText("⚠️ Serious low blood sugar: LO (below the meter's range)")).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogCreate")[0].body).toMatchObject({ meterFlag: "LO" });
+    expect(service.requestsTo("healthLogCreate")[0].body).not.toHaveProperty("bloodSugar");
+    expect(screen.getByText("Below 54 mg/dL (3.0 mmol/L) is a serious low.")).toBeOnTheScreen();
+  });
+});
+
+describe("a reading", () => {
+  it("is changed in the edit sheet and the logs load again", async () => {
+    await openDashboard();
+    section("Logs");
+    fireEvent.press(screen.getAllByRole("button", { name: /^Edit the reading of/ })[0]);
+    await screen.findByRole("header", { name: "Edit reading" });
+    expect(screen.getByLabelText("Blood sugar")).toHaveDisplayValue("127");
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("Felt more energetic");
+    const loads = service.requestsTo("healthLogs").length;
+
+    type("Blood sugar", "118");
+    // The fixture's 123,456 steps are more than a new reading may have: a change keeps the same ranges.
+    press("Save changes");
+    expect(await screen.findByText("Steps must be a whole number from 0 to 100,000.")).toBeOnTheScreen();
+    type("Steps", "12345");
+    press("Save changes");
+
+    await waitFor(() => expect(service.requestsTo("healthLogUpdate")).toHaveLength(1));
+    const [sent] = service.requestsTo("healthLogUpdate");
+    expect(sent.path).toBe("/api/health-logs/log-3");
+    expect(sent.body).toEqual({
+      date: "2026-12-23T08:30:00.000Z",
+      bloodSugar: 118,
+      context: "OTHER",
+      weight: 73.8,
+      steps: 12345,
+      notes: "Felt more energetic",
+    });
+    await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(loads));
+    expect(screen.queryByRole("header", { name: "Edit reading" })).toBeNull();
+  });
+
+  it("is deleted only after the confirmation, and a refusal says so", async () => {
+    await openDashboard();
+    section("Logs");
+    fireEvent.press(screen.getAllByRole("button", { name: /^Edit the reading of/ })[0]);
+    await screen.findByRole("header", { name: "Edit reading" });
+
+    press("Delete reading");
+    expect(dialogsDouble.current()?.title).toBe("Delete this reading?");
+    act(() => dialogsDouble.press("Cancel"));
+    expect(service.requestsTo("healthLogDelete")).toHaveLength(0);
+
+    service.reply("healthLogDelete", refused("Not found: there is no such health log.", 404));
+    press("Delete reading");
+    act(() => dialogsDouble.press("Delete"));
+    await waitFor(() => expect(dialogsDouble.current()).toMatchObject({ title: "Error", message: "Not found: there is no such health log." }));
+    act(() => dialogsDouble.press("OK"));
+
+    service.reply("healthLogDelete", ok({ deleted: true }));
+    const loads = service.requestsTo("healthLogs").length;
+    press("Delete reading");
+    act(() => dialogsDouble.press("Delete"));
+    await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(loads));
+    expect(service.requestsTo("healthLogDelete").map((r) => r.path)).toEqual(["/api/health-logs/log-3", "/api/health-logs/log-3"]);
+  });
+});
+
+describe("the history", () => {
+  it("lists readings under their days, newest first, and loads older days on demand", async () => {
+    service.reply("healthLogs", (request) =>
+      request.path.includes("&offset=20&")
+        ? ok({ logs: [{ id: "log-0", date: "2026-11-30T08:30:00Z", bloodSugar: 58, context: "BEDTIME" }], summary: {}, page: { offset: 20, limit: 20, total: 21, nextOffset: null } })
+        : ok({ ...weekLogs, page: { offset: 0, limit: 20, total: 21, nextOffset: 20 } }),
+    );
+    await openDashboard();
+    section("Logs");
+    // en-IN: each day's heading, then its cards with the time.
+    expect(screen.getByRole("header", { name: "23/12/26" })).toBeOnTheScreen();
+    expect(screen.getByText("23/12/26 · 08:30 am")).toBeOnTheScreen();
+    expect(screen.queryByText("30/11/26")).toBeNull();
+
+    press("Show older days");
+
+    expect(await screen.findByRole("header", { name: "30/11/26" })).toBeOnTheScreen();
+    expect(screen.getByText("Low")).toBeOnTheScreen();
+    expect(screen.getByText("Bedtime")).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogs").map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"))).toEqual(["0", "20"]);
+    expect(screen.queryByRole("button", { name: "Show older days" })).toBeNull();
+  });
+});
+
+describe("a meal in today's diary", () => {
+  it("is changed to another portion and slot, its figures following the portion", async () => {
+    service.reply("foodLogDay", (request) => ok(meals(request.path.slice(-10))));
+    await openDashboard();
+    press("Edit Ragi Dosa");
+    await screen.findByRole("header", { name: "Edit meal" });
+    fireEvent.press(screen.getByRole("radio", { name: "1×" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
+    const loads = service.requestsTo("foodLogDay").length;
+    press("Save changes");
+
+    await waitFor(() => expect(service.requestsTo("foodLogUpdate")).toHaveLength(1));
+    expect(service.requestsTo("foodLogUpdate")[0]).toMatchObject({
+      path: "/api/food-log/m1",
+      body: { foodName: "Ragi Dosa", mealType: "LUNCH", portion: "1 serving", calories: 210, carbs: 30, protein: 6, fat: 5, fiber: 4, gi: 50 },
+    });
+    await waitFor(() => expect(service.requestsTo("foodLogDay").length).toBeGreaterThan(loads));
+  });
+
+  it("is deleted after the confirmation", async () => {
+    service.reply("foodLogDay", (request) => ok(meals(request.path.slice(-10))));
+    await openDashboard();
+    press("Delete Ragi Dosa");
+    expect(dialogsDouble.current()).toMatchObject({ title: "Delete this meal?" });
+    service.reply("foodLogDay", (request) => ok({ date: request.path.slice(-10), entries: [], totals: { calories: 0, carbs: 0 } }));
+    act(() => dialogsDouble.press("Delete"));
+
+    await waitFor(() => expect(service.requestsTo("foodLogDelete").map((r) => r.path)).toEqual(["/api/food-log/m1"]));
+    expect(await screen.findByText("Nothing logged today")).toBeOnTheScreen();
+  });
+});
+
+describe("today, on the device's own calendar", () => {
+  it.each([
+    ["02:00 in India", INDIA_2AM],
+    ["18:00 in California", CALIFORNIA_6PM],
+  ])("at %s the card and the week's summary ask for the local day", async (_place, clock) => {
+    await inDeviceZone(clock.offset, async () => {
+      jest.useFakeTimers({ now: new Date(clock.utc) });
+      service.reply("foodLogDay", (request) => ok(meals(request.path.slice(-10))));
+      await openDashboard();
+
+      expect(service.requestsTo("foodLogDay").map((r) => r.path)).toEqual([`/api/food-log?date=${clock.localDay}`]);
+      expect(service.requestsTo("healthLogs")[0].path).toBe(
+        `/api/health-logs?userId=${fakeUser.userId}&limit=20&offset=0&date=${clock.localDay}&time=${clock.hour}:00`,
+      );
+      expect(screen.getByText("Ragi Dosa")).toBeOnTheScreen();
+    });
+  });
+});
