@@ -56,7 +56,11 @@ export function summaryCards(summary: HealthFigures | null | undefined, unit: Gl
     {
       key: "adherencePercent",
       emoji: "✔️",
-      value: figure(s.adherencePercent, (n) => `${formatNumber(n)}%`),
+      // Sent only once planned meals are due, so 0% is a real figure: none of them eaten yet.
+      value:
+        typeof s.adherencePercent === "number" && Number.isFinite(s.adherencePercent)
+          ? `${formatNumber(s.adherencePercent)}%`
+          : NO_FIGURE,
       label: "Planned meals eaten",
     },
   ];

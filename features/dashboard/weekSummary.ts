@@ -116,13 +116,14 @@ function readingLine(log: HealthLogEntry, timeZone?: string): string {
 
 function summaryLines(summary: HealthSummary | null): string[] {
   const s = summary ?? {};
-  const line = (label: string, value: unknown, unit: string) =>
-    `- ${label}: ${shown(value) && value !== 0 ? `${formatNumber(value)}${unit}` : "not enough data"}`;
+  // Zero is "no data" for the averages, but a real figure for the planned meals eaten.
+  const line = (label: string, value: unknown, unit: string, zeroIsFigure = false) =>
+    `- ${label}: ${shown(value) && (value !== 0 || zeroIsFigure) ? `${formatNumber(value)}${unit}` : "not enough data"}`;
   return [
     line("Average blood sugar", s.avgBloodSugar, " mg/dL"),
     line("Average weight", s.avgWeight, " kg"),
     line("Steps over the week", s.totalSteps, ""),
-    line("Planned meals eaten, of those due so far", s.adherencePercent, "%"),
+    line("Planned meals eaten, of those due so far", s.adherencePercent, "%", true),
     `- Blood sugar trend: ${s.trend ? s.trend : "not enough data"}`,
   ];
 }

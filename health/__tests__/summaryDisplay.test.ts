@@ -20,7 +20,7 @@ describe("formatThousands", () => {
 });
 
 describe("summaryCards", () => {
-  it("write each figure as received, and '--' for a zero, a missing figure or no summary", () => {
+  it("write each figure as received, and '--' for a zero, a missing figure or no summary; 0% of planned meals eaten is a figure", () => {
     const values = (summary: Parameters<typeof summaryCards>[0]) => summaryCards(summary).map((c) => c.value);
     expect(values({ avgBloodSugar: 131.5, avgWeight: 74, totalSteps: 8432, adherencePercent: 86 })).toEqual([
       "131.5 mg/dL",
@@ -28,7 +28,8 @@ describe("summaryCards", () => {
       "8.4k",
       "86%",
     ]);
-    expect(values({ avgBloodSugar: 0, avgWeight: 0, totalSteps: 0, adherencePercent: 0 })).toEqual(["--", "--", "--", "--"]);
+    expect(values({ avgBloodSugar: 0, avgWeight: 0, totalSteps: 0, adherencePercent: 0 })).toEqual(["--", "--", "--", "0%"]);
+    expect(values({ adherencePercent: NaN })).toEqual(["--", "--", "--", "--"]);
     expect(values({ avgBloodSugar: NaN })).toEqual(["--", "--", "--", "--"]);
     expect(values(null)).toEqual(["--", "--", "--", "--"]);
   });

@@ -87,12 +87,13 @@ describe("overview", () => {
     expect(screen.getByText("💡 Keep tracking your meals and blood sugar for better control")).toBeOnTheScreen();
   });
 
-  it("shows '--' for zero figures, no trend card and no HbA1c card without them", async () => {
+  it("shows '--' for zero figures (but 0% of planned meals eaten), no trend card and no HbA1c card without them", async () => {
     service.reply("assessment", ok({ name: "Meena Iyer" }));
     service.reply("healthLogs", ok({ logs: [], summary: { avgBloodSugar: 0, avgWeight: 0, totalSteps: 0, adherencePercent: 0 } }));
     await openDashboard();
 
-    expect(screen.getAllByText("--")).toHaveLength(4);
+    expect(screen.getAllByText("--")).toHaveLength(3);
+    expect(screen.getByText("0%")).toBeOnTheScreen();
     expect(screen.queryByText("Based on last 7 days")).toBeNull();
     expect(screen.queryByText("Current HbA1c")).toBeNull();
   });

@@ -58,4 +58,17 @@ describe("the week's summary for the doctor", () => {
     expect(text).toMatch(/published GI tables/);
     expect(text).toMatch(/not a clinical record/);
   });
+
+  it("tells the doctor that none of the planned meals were eaten, rather than that there is no data", () => {
+    const { text } = buildWeekSummary({
+      userName: "Meena Iyer",
+      now: WEEK_NOW,
+      logs: weekReadings,
+      summary: { avgBloodSugar: 0, adherencePercent: 0 },
+      days: weekDays,
+      timeZone: "Asia/Kolkata",
+    });
+    expect(text).toContain("- Planned meals eaten, of those due so far: 0%");
+    expect(text).toContain("- Average blood sugar: not enough data");
+  });
 });
