@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useAuth } from "../../session";
 import { passwordChangeProblem } from "../../session/passwordChange";
 import { showError, showSuccess } from "../../controls/alerts";
+import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -31,7 +32,25 @@ export default function ProfileScreen() {
   const [newPassword, setNewPassword] = useState("");
   const [preferencesOpen, setPreferencesOpen] = useState(false);
 
+  // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
+  const opener = useFocusReturn();
+
   useRefetchOnFocus(query.refetch);
+
+  function openPassword() {
+    opener.remember();
+    setPasswordOpen(true);
+  }
+
+  function closePassword() {
+    setPasswordOpen(false);
+    opener.giveBack();
+  }
+
+  function closePreferences() {
+    setPreferencesOpen(false);
+    opener.giveBack();
+  }
 
   async function handleChangePassword() {
     if (password.isPending) return;
@@ -44,7 +63,7 @@ export default function ProfileScreen() {
     if (!reply) return;
     if (reply.success) {
       showSuccess("Password changed successfully.");
-      setPasswordOpen(false);
+      closePassword();
       setCurrentPassword("");
       setNewPassword("");
       return;
@@ -53,6 +72,7 @@ export default function ProfileScreen() {
   }
 
   function handleEditPreferences() {
+    opener.remember();
     setPreferencesOpen(true);
   }
 
@@ -62,7 +82,7 @@ export default function ProfileScreen() {
     if (!reply) return;
     if (reply.success) {
       showSuccess("Preferences updated.");
-      setPreferencesOpen(false);
+      closePreferences();
       return;
     }
     showError(reply.error || "Failed to update preferences.");
@@ -70,10 +90,12 @@ export default function ProfileScreen() {
 
   // The switch shows the lock's state as the auth state holds it, whatever the attempt gave.
   async function handleBiometricChange(on: boolean) {
+    opener.remember();
     const result = await biometricSwitch.run(on);
     if (result && !result.success && result.error && result.error !== "cancelled") {
       dialogs.alert(`Couldn’t enable ${biometric.label}`, result.error);
     }
+    opener.giveBack();
   }
 
   function handleLogout() {
@@ -125,7 +147,7 @@ export default function ProfileScreen() {
         biometric={biometric}
         biometricBusy={biometricSwitch.isPending}
         signingOut={signOut.isPending}
-        onChangePassword={() => setPasswordOpen(true)}
+        onChangePassword={openPassword}
         onEditPreferences={handleEditPreferences}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
@@ -138,14 +160,14 @@ export default function ProfileScreen() {
         onChangeCurrent={setCurrentPassword}
         onChangeNew={setNewPassword}
         onSubmit={handleChangePassword}
-        onClose={() => setPasswordOpen(false)}
+        onClose={closePassword}
       />
       <PreferencesSheet
         visible={preferencesOpen}
         lines={profile ? preferenceLines(profile) : null}
         saving={preferences.isPending}
         onSubmit={handleSavePreferences}
-        onClose={() => setPreferencesOpen(false)}
+        onClose={closePreferences}
       />
     </>
   );

@@ -1,6 +1,7 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
+import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
@@ -21,6 +22,7 @@ export type ScanResultStackProps = {
   portion: number;
   onPortion: (portion: number) => void;
   onLogged: (message: string) => void;
+  headingRef?: Ref<Text>;
 };
 
 function resultCaption(result: ScanResult): string | undefined {
@@ -30,7 +32,7 @@ function resultCaption(result: ScanResult): string | undefined {
   return result.servingSize ? `Per ${result.servingSize}` : undefined;
 }
 
-export function ScanResultStack({ userId, result, portion, onPortion, onLogged }: ScanResultStackProps) {
+export function ScanResultStack({ userId, result, portion, onPortion, onLogged, headingRef }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
   return (
@@ -45,6 +47,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         giProvenance={result.giProvenance}
         nutrition={nutrition}
         notes={result.photoNotes}
+        headingRef={headingRef}
       />
       <PortionAdjuster value={portion} onChange={onPortion} />
       {result.glucosePreview ? (

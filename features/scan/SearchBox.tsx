@@ -35,6 +35,8 @@ export function SearchBox({ query, onChangeQuery, busy, onSearch }: SearchBoxPro
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          // Focus stays in the field while the search runs, and moves to the result when it comes.
+          submitBehavior="submit"
           onSubmitEditing={() => onSearch(query)}
           style={styles.input}
         />
