@@ -121,7 +121,8 @@ export const journeys: Journey[] = [
       // The semaglutide tablet meets every meal in the service's table.
       assert.ok(warnings.length > 0, "the service sent no medication warning");
       const first = warnings[0];
-      await visibleText(page, headline[first.severity](first.medication)).waitFor();
+      // The warning's own header; the result's announcement holds its words too.
+      await page.getByRole("button", { name: headline[first.severity](first.medication) }).filter({ visible: true }).waitFor();
       await visibleText(page, `${first.severity} · contains ${first.foodPattern}`).waitFor();
       await warningHeaders.first().scrollIntoViewIfNeeded();
       await warningHeaders.first().click();
