@@ -1,6 +1,6 @@
 // Moves the screen reader (and on the web the keyboard) to a view that has just replaced the one
 // the user was on, so that it is read out and focus does not fall back to the top of the page.
-import { type RefObject, useEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 import { AccessibilityInfo, type HostInstance, Platform } from "react-native";
 
 export function moveAccessibilityFocus(target: HostInstance | null): void {
@@ -28,4 +28,43 @@ export function useFocusOnChange<T extends HostInstance>(key: unknown): RefObjec
     if (key !== null && key !== undefined) moveAccessibilityFocus(target.current);
   }, [key]);
   return target;
+}
+
+// How long the control that opened a sheet or prompt is waited for: busy, or under an alert.
+const RETURN_WAIT_MS = 10_000;
+const RETRY_MS = 50;
+
+/**
+ * On the web, the control that opened a sheet or prompt gets focus back once it has closed: after
+ * every modal (an alert it left behind too) is gone and the control takes input again. A modal
+ * that closes hands focus to what had it when it opened, which by then may be gone or disabled.
+ */
+export function useFocusReturn(): { remember: () => void; giveBack: () => void } {
+  const opener = useRef<HTMLElement | null>(null);
+  const remember = useCallback(() => {
+    if (Platform.OS !== "web") return;
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }, []);
+  const giveBack = useCallback(() => {
+    const control = opener.current;
+    if (Platform.OS !== "web" || !control) return;
+    const until = Date.now() + RETURN_WAIT_MS;
+    const attempt = () => {
+      const ready =
+        control.isConnected &&
+        !control.matches(":disabled, [aria-disabled=true]") &&
+        !control.closest("[inert]") &&
+        !document.querySelector('[aria-modal="true"]');
+      if (!ready) {
+        if (Date.now() < until) setTimeout(attempt, RETRY_MS);
+        return;
+      }
+      // Focus the user has since moved somewhere else is left there.
+      const active = document.activeElement;
+      if (!active || active === document.body) control.focus();
+    };
+    setTimeout(attempt, 0);
+  }, []);
+  return useMemo(() => ({ remember, giveBack }), [remember, giveBack]);
 }

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useAuth } from "../../session";
 import { passwordChangeProblem } from "../../session/passwordChange";
 import { showError, showSuccess } from "../../controls/alerts";
+import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -34,7 +35,25 @@ export default function ProfileScreen() {
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [draft, setDraft] = useState<PreferencesDraft | null>(null);
 
+  // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
+  const opener = useFocusReturn();
+
   useRefetchOnFocus(query.refetch);
+
+  function openPassword() {
+    opener.remember();
+    setPasswordOpen(true);
+  }
+
+  function closePassword() {
+    setPasswordOpen(false);
+    opener.giveBack();
+  }
+
+  function closePreferences() {
+    setPreferencesOpen(false);
+    opener.giveBack();
+  }
 
   async function handleChangePassword() {
     if (password.isPending) return;
@@ -47,7 +66,7 @@ export default function ProfileScreen() {
     if (!reply) return;
     if (reply.success) {
       showSuccess("Password changed successfully.");
-      setPasswordOpen(false);
+      closePassword();
       setCurrentPassword("");
       setNewPassword("");
       return;
@@ -64,6 +83,7 @@ export default function ProfileScreen() {
   // Each opening starts from the preferences as the service holds them.
   function handleEditPreferences() {
     setDraft(profile ? draftOf(profile) : null);
+    opener.remember();
     setPreferencesOpen(true);
   }
 
@@ -73,7 +93,7 @@ export default function ProfileScreen() {
     if (!reply) return;
     if (reply.success) {
       showSuccess("Preferences updated.");
-      setPreferencesOpen(false);
+      closePreferences();
       return;
     }
     showError(reply.error || "Failed to update preferences.");
@@ -81,10 +101,12 @@ export default function ProfileScreen() {
 
   // The switch shows the lock's state as the auth state holds it, whatever the attempt gave.
   async function handleBiometricChange(on: boolean) {
+    opener.remember();
     const result = await biometricSwitch.run(on);
     if (result && !result.success && result.error && result.error !== "cancelled") {
       dialogs.alert(`Couldn’t enable ${biometric.label}`, result.error);
     }
+    opener.giveBack();
   }
 
   function handleLogout() {
@@ -136,7 +158,7 @@ export default function ProfileScreen() {
         biometric={biometric}
         biometricBusy={biometricSwitch.isPending}
         signingOut={signOut.isPending}
-        onChangePassword={() => setPasswordOpen(true)}
+        onChangePassword={openPassword}
         onEditPreferences={handleEditPreferences}
         onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
@@ -150,7 +172,7 @@ export default function ProfileScreen() {
         onChangeCurrent={setCurrentPassword}
         onChangeNew={setNewPassword}
         onSubmit={handleChangePassword}
-        onClose={() => setPasswordOpen(false)}
+        onClose={closePassword}
       />
       <PreferencesSheet
         visible={preferencesOpen}
@@ -158,7 +180,7 @@ export default function ProfileScreen() {
         saving={preferences.isPending}
         onChange={setDraft}
         onSubmit={handleSavePreferences}
-        onClose={() => setPreferencesOpen(false)}
+        onClose={closePreferences}
       />
     </>
   );

@@ -1,6 +1,7 @@
 // What the Scan tab does, shown while there is nothing else to see.
 import { StyleSheet, Text, View } from "react-native";
 
+import { List, ListItem } from "../../controls/List";
 import { colors, spacing } from "../../theme/theme";
 import { scanBoxStyles } from "./scanBoxStyles";
 
@@ -14,20 +15,25 @@ const HOW_IT_WORKS = [
 export function HowItWorks() {
   return (
     <View style={scanBoxStyles.box}>
-      <Text style={styles.title}>How it works</Text>
-      {HOW_IT_WORKS.map((row) => (
-        <View key={row.line} style={styles.row}>
-          <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
-            {row.emoji}
-          </Text>
-          <Text style={styles.line}>{row.line}</Text>
-        </View>
-      ))}
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+        How it works
+      </Text>
+      <List style={styles.list}>
+        {HOW_IT_WORKS.map((row) => (
+          <ListItem key={row.line} style={styles.row}>
+            <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+              {row.emoji}
+            </Text>
+            <Text style={styles.line}>{row.line}</Text>
+          </ListItem>
+        ))}
+      </List>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { gap: spacing.md },
   title: { fontSize: 16, fontWeight: "800", color: colors.text },
   row: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   emoji: { fontSize: 20 },

@@ -1,10 +1,11 @@
 // The card of a scan result: name, where it came from, GI and rating badges, the nutrition grid
 // and the service's notes. Its GI colours are the scan screen's own (see health/scanRating).
+import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import type { Nutrition } from "../../health/portions";
-import { AMBER, ratingLook, scanGiColor } from "./scanRating";
+import { AMBER, pillTint, ratingLook, scanGiColor } from "./scanRating";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 
 export type ScanResultCardProps = {
@@ -22,17 +23,18 @@ export type ScanResultCardProps = {
   /** Already scaled by the portion; rounded here for display. */
   nutrition: Nutrition;
   notes?: string;
+  /** The result's heading, where focus goes once the result is shown. */
+  headingRef?: Ref<Text>;
 };
 
 const giColor = (gi: number, unknown = false) => (unknown ? AMBER : scanGiColor(gi));
 
 export function GiBadge({ gi, unknown }: { gi: number; unknown?: boolean }) {
   const color = giColor(gi, unknown);
+  const tint = pillTint(color);
   return (
-    <View
-      style={[styles.pill, { borderColor: color, backgroundColor: `${color}20` }]}
-    >
-      <Text style={[styles.pillText, { color }]}>{`GI ${formatNumber(gi)}`}</Text>
+    <View style={[styles.pill, { borderColor: color, backgroundColor: tint.background }]}>
+      <Text style={[styles.pillText, { color: tint.text }]}>{`GI ${formatNumber(gi)}`}</Text>
     </View>
   );
 }
@@ -40,18 +42,18 @@ export function GiBadge({ gi, unknown }: { gi: number; unknown?: boolean }) {
 export function RatingBadge({ rating }: { rating: string }) {
   const look = ratingLook(rating);
   if (!look) return null;
+  const tint = pillTint(look.color);
   return (
-    <View
-      style={[styles.pill, { borderColor: look.color, backgroundColor: `${look.color}15` }]}
-    >
-      <Text style={[styles.pillText, { color: look.color }]}>
+    <View style={[styles.pill, { borderColor: look.color, backgroundColor: tint.background }]}>
+      <Text style={[styles.pillText, { color: tint.text }]}>
         {`${look.emoji} ${look.label} for diabetics`}
       </Text>
     </View>
   );
 }
 
-export function ScanResultCard({ name, caption, gi, giUnknown, rating, ratingReason, giProvenance, nutrition, notes }: ScanResultCardProps) {
+export function ScanResultCard(props: ScanResultCardProps) {
+  const { name, caption, gi, giUnknown, rating, ratingReason, giProvenance, nutrition, notes, headingRef } = props;
   const cells = [
     { emoji: "🔥", value: `${formatRounded(nutrition.calories)} kcal`, label: "Calories" },
     { emoji: "🍞", value: `${formatRounded(nutrition.carbs)}g`, label: "Carbs" },
@@ -67,7 +69,7 @@ export function ScanResultCard({ name, caption, gi, giUnknown, rating, ratingRea
           🥬
         </Text>
         <View style={styles.titleText}>
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.name}>
             {name}
           </Text>
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}

@@ -1,7 +1,7 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { type Ref, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
@@ -25,6 +25,7 @@ export type ScanResultStackProps = {
   portion: number;
   onPortion: (portion: number) => void;
   onLogged: (message: string) => void;
+  headingRef?: Ref<Text>;
 };
 
 function resultCaption(result: ScanResult): string | undefined {
@@ -34,7 +35,7 @@ function resultCaption(result: ScanResult): string | undefined {
   return result.servingSize ? `Per ${result.servingSize}` : undefined;
 }
 
-export function ScanResultStack({ userId, result, portion, onPortion, onLogged }: ScanResultStackProps) {
+export function ScanResultStack({ userId, result, portion, onPortion, onLogged, headingRef }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
   // The slot the meal goes under, first by the time of day; the user may change it before logging.
@@ -58,6 +59,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged }
         giProvenance={result.giProvenance}
         nutrition={nutrition}
         notes={result.photoNotes}
+        headingRef={headingRef}
       />
       <PortionAdjuster value={portion} onChange={onPortion} />
       {result.glucosePreview ? (

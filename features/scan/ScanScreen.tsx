@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
 import { SegmentedControl } from "../../controls/SegmentedControl";
@@ -13,6 +14,7 @@ import { useSignedInUser } from "../../session";
 import { colors, spacing } from "../../theme/theme";
 import { HowItWorks } from "./HowItWorks";
 import { PhotoBox } from "./PhotoBox";
+import { resultAnnouncement } from "./resultAnnouncement";
 import { ScanMessages } from "./ScanMessages";
 import { ScanResultStack } from "./ScanResultStack";
 import { SearchBox } from "./SearchBox";
@@ -35,6 +37,8 @@ export default function ScanScreen() {
   const [toast, showToast, clearToast] = useTimedMessage(TOAST_MS);
   const scan = useScan(clearToast);
   usePendingPhoto(signedIn.status === "signedIn", scan.scanPhoto);
+  // A new result takes focus to its heading: the button or field that asked for it stays behind.
+  const resultHeading = useFocusOnChange<Text>(scan.shown?.key ?? null);
 
   function handleMode(next: Mode) {
     setMode(next);
@@ -61,7 +65,7 @@ export default function ScanScreen() {
     <TabScreen>
       <PageTitle title="Scan" />
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           Scan Food
         </Text>
         <Text style={styles.subtitle}>Photo, barcode, or name — get GI, glucose preview, and med warnings.</Text>
@@ -72,7 +76,11 @@ export default function ScanScreen() {
       ) : (
         <SearchBox query={query} onChangeQuery={setQuery} busy={scan.busy} onSearch={scan.search} />
       )}
-      <ScanMessages error={scan.error} toast={toast} />
+      <ScanMessages
+        error={scan.error}
+        toast={toast}
+        announcement={scan.shown ? resultAnnouncement(scan.shown.result) : ""}
+      />
       {scan.shown ? (
         <ScanResultStack
           key={scan.shown.key}
@@ -81,6 +89,7 @@ export default function ScanScreen() {
           portion={scan.portion}
           onPortion={scan.setPortion}
           onLogged={handleLogged}
+          headingRef={resultHeading}
         />
       ) : null}
       {!scan.shown && !scan.busy ? <HowItWorks /> : null}

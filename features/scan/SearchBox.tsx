@@ -1,5 +1,5 @@
 // The search box: a barcode or a food name, typed or picked from the examples.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Chip } from "../../controls/Chips";
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
@@ -35,6 +35,9 @@ export function SearchBox({ query, onChangeQuery, busy, onSearch }: SearchBoxPro
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          // On the web focus stays in the field while the search runs and moves to the result when
+          // it comes (the web build reads only this older setting).
+          blurOnSubmit={Platform.OS === "web" ? false : undefined}
           onSubmitEditing={() => onSearch(query)}
           style={styles.input}
         />

@@ -36,3 +36,13 @@ export function ratingLook(rating: string): RatingLook | null {
     ? RATING_LOOKS[rating as DiabeticRating]
     : null;
 }
+
+export type PillTint = { background: string; text: string };
+
+// A pill is tinted with its band's light colour and lettered in the band's dark one, which reads at
+// 4.5:1; the scan colour itself stays in the outline.
+export function pillTint(color: string): PillTint {
+  if (color === colors.success) return { background: colors.giLowBg, text: colors.giLowText };
+  if (color === colors.error) return { background: colors.giHighBg, text: colors.giHighText };
+  return { background: colors.giMediumBg, text: colors.giMediumText };
+}

@@ -102,7 +102,8 @@ describe("a photo scan", () => {
       { call: "pick", source: "camera" },
     ]);
     expect(screen.getByText("📷 Photo scan · 88% confidence")).toBeOnTheScreen();
-    expect(screen.getByText("GI 72")).toHaveStyle({ color: colors.error });
+    // The band's own dark letters on its light tint, which read at 4.5:1.
+    expect(screen.getByText("GI 72")).toHaveStyle({ color: colors.giHighText });
     expect(screen.getByText("❌ Avoid for diabetics")).toBeOnTheScreen();
     for (const value of ["248 kcal", "19g", "7g", "3g", "5g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
@@ -257,7 +258,7 @@ describe("a search", () => {
     expect(screen.getByText("Per 40 g dry")).toBeOnTheScreen();
     expect(screen.getByText("⚠️ Moderate for diabetics")).toBeOnTheScreen();
     // GI 55 is drawn amber here, whatever its rating.
-    expect(screen.getByText("GI 55")).toHaveStyle({ color: "#D97706" });
+    expect(screen.getByText("GI 55")).toHaveStyle({ color: colors.giMediumText });
     expect(screen.queryByText(/mg\/dL/)).toBeNull();
     expect(screen.queryByText(/with your/)).toBeNull();
   });

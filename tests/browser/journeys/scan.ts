@@ -31,18 +31,9 @@ const headline: Record<string, (medication: string) => string> = {
   MONITOR: (medication) => `Information for your ${medication}`,
 };
 
-/** `color` at `alpha` (0 to 255) over an opaque `base`, as the page draws it (and axe reads it). */
-function over(color: string, alpha: number, base: string): string {
-  // The web build writes #rrggbbaa as rgba() with the alpha to two decimals.
-  const a = Math.round((alpha / 255) * 100) / 100;
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const mixed = [0, 1, 2].map((i) => Math.round(channel(color, i) * a + channel(base, i) * (1 - a)));
-  return `#${mixed.map((value) => value.toString(16).padStart(2, "0")).join("")}`;
-}
-
 // The palette's own low-contrast pairs: white on the brand orange (2.8:1: the active mode, "Take
 // Photo", the active portion) and on the green log button, orange labels, the tab bar's labels, the faint "Adjust nutrition", and this screen's
-// GI and rating colours in their pills and in the grid (amber #D97706 is 3.2:1 on white), and the
+// GI colours in the grid (amber #D97706 is 3.2:1 on white), and the
 // panels' small grey footnotes on their band and severity colours (4.2:1).
 const designContrast: ColourPair[] = [
   ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
@@ -53,11 +44,7 @@ const designContrast: ColourPair[] = [
   [colors.primary, colors.background], // "Ask AI About This Food"
   [colors.surface, colors.success], // "Log this meal"
   [colors.textTertiary, colors.surface],
-  ...[colors.success, AMBER, colors.error].flatMap((color): ColourPair[] => [
-    [color, colors.surface],
-    [color, over(color, 0x20, colors.surface)],
-    [color, over(color, 0x15, colors.surface)],
-  ]),
+  ...[colors.success, AMBER, colors.error].map((color): ColourPair => [color, colors.surface]),
 ];
 
 const rounded = (value: unknown) => String(Math.round(Number(value)));
@@ -135,7 +122,8 @@ export const journeys: Journey[] = [
       // The semaglutide tablet meets every meal in the service's table.
       assert.ok(warnings.length > 0, "the service sent no medication warning");
       const first = warnings[0];
-      await visibleText(page, headline[first.severity](first.medication)).waitFor();
+      // The warning's own header; the result's announcement holds its words too.
+      await page.getByRole("button", { name: headline[first.severity](first.medication) }).filter({ visible: true }).waitFor();
       await visibleText(page, `${first.severity} · contains ${first.foodPattern}`).waitFor();
       await warningHeaders.first().scrollIntoViewIfNeeded();
       await warningHeaders.first().click();

@@ -4,11 +4,24 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { colors } from "../../../theme/theme";
+import { AMBER } from "../../../features/scan/scanRating";
+import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
+import { colors, white } from "../../../theme/theme";
 import { designContrast as tabContrast } from "../designContrast";
-import { type ColourPair, expectAccessible, type Journey, shot, signedInPhone, tab } from "../kit";
+import { type ColourPair, expectAccessible, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
 const designContrast: ColourPair[] = [...tabContrast, [colors.error, colors.background]];
+
+// A scan result's own pairs as well: the grey footnotes on the band and severity colours, the
+// green "Log this meal", and the GI colours in the grid.
+const resultContrast: ColourPair[] = [
+  ...designContrast,
+  ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
+    ({ background }): ColourPair => [colors.textSecondary, background],
+  ),
+  [white, colors.success],
+  [AMBER, colors.surface],
+];
 
 /** What has focus now: its role and accessible name as the page gives them, or "body". */
 async function focused(page: Page): Promise<{ role: string; name: string }> {
@@ -163,6 +176,60 @@ export const journeys: Journey[] = [
       await log.getByText("⚠️ AI guidance only. Consult your doctor for medical advice.").waitFor();
       await shot(page, "keys-chat-400");
       await expectAccessible(page, "chat at 400%", { designContrast });
+      await phone.close();
+    },
+  },
+  {
+    name: "keyboard: a search on Scan keeps focus in the field, then moves it to the result, which passes axe with its AVOID warning",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.keys.scan@example.com", { medications: ["Simvastatin 20 mg"] });
+      await tab(page, "Scan").click();
+      await page.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
+      await pressTo(page, "📷 Photo");
+      await page.keyboard.press("ArrowRight");
+      await page.keyboard.press("Space");
+      const field = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
+      await field.waitFor();
+      await pressTo(page, "Enter Barcode or Food Name");
+      await page.keyboard.type("grapefruit");
+      const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
+      await page.keyboard.press("Enter");
+      assert.equal((await focused(page)).role, "input", "Enter left the search field");
+      const food = ((await (await reply).json()) as { data: { food: { name: string } } }).data.food;
+      const heading = page.getByRole("heading", { name: food.name, exact: true }).filter({ visible: true });
+      await heading.waitFor();
+      await page.waitForFunction((name) => document.activeElement?.textContent === name, food.name);
+      assert.equal(await heading.getAttribute("aria-level"), "2");
+      // The live region that was there from the start now holds the result, its warning first.
+      const news = page.locator('[role="status"]').filter({ hasText: food.name });
+      assert.match((await news.textContent()) ?? "", /^Avoid with your /);
+      await expectAccessible(page, "Scan with an AVOID warning", { designContrast: resultContrast });
+      const warning = page.getByRole("button", { name: /^Avoid with your / }).filter({ visible: true });
+      await warning.focus();
+      await page.keyboard.press("Enter");
+      await visibleText(page, "WHAT TO DO").waitFor();
+      await expectAccessible(page, "Scan with the AVOID warning open", { designContrast: resultContrast });
+      await phone.close();
+    },
+  },
+  {
+    name: "keyboard: the biometric prompt gives focus back to the switch that opened it",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.keys.lock@example.com");
+      await tab(page, "Profile").click();
+      const lock = page.getByRole("switch", { name: "Face Unlock" });
+      await lock.waitFor();
+      await lock.focus();
+      for (const answer of ["Cancel", "Authenticate"]) {
+        await page.keyboard.press("Space");
+        const prompt = page.locator('[role="dialog"] [role="alertdialog"][aria-label="Enable Face Unlock for VerdaLumo AI"]');
+        await prompt.waitFor();
+        await prompt.getByRole("button", { name: answer, exact: true }).focus();
+        await page.keyboard.press("Enter");
+        await prompt.waitFor({ state: "detached" });
+        await page.waitForFunction(() => document.activeElement?.getAttribute("role") === "switch", undefined, { timeout: 3000 });
+      }
+      assert.equal(await lock.isChecked(), true);
       await phone.close();
     },
   },
