@@ -1,6 +1,7 @@
 // What a screen shows when its first load failed: not the empty state (nothing is known to be
 // empty), the reason in plain words and "Try again".
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
 import type { Failure } from "../contract/envelope";
 import { colors, spacing } from "../theme/theme";
@@ -31,6 +32,11 @@ export type LoadErrorStateProps = {
 };
 
 export function LoadErrorState({ failure, onRetry, retrying = false, title = LOAD_FAILED_TITLE }: LoadErrorStateProps) {
+  const reason = loadFailureText(failure);
+  // The alert role reaches screen readers on the web and Android; VoiceOver is told in words.
+  useEffect(() => {
+    if (Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(`${title}. ${reason}`);
+  }, [title, reason]);
   return (
     <View style={styles.panel} role="alert">
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
@@ -39,7 +45,7 @@ export function LoadErrorState({ failure, onRetry, retrying = false, title = LOA
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Text style={styles.text}>{loadFailureText(failure)}</Text>
+      <Text style={styles.text}>{reason}</Text>
       <Button title="Try again" onPress={onRetry} loading={retrying} />
     </View>
   );
