@@ -1,6 +1,7 @@
 // The app's one push button: four looks, three sizes and a busy state.
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -57,8 +58,10 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={isDisabled}
       aria-busy={loading}
-      disabled={isDisabled}
-      onPress={onPress}
+      // On the web a busy button stays focusable, so keyboard focus does not fall to the page while
+      // it works (a control that stops being focusable loses focus); it only ignores presses.
+      disabled={Platform.OS === "web" ? disabled : isDisabled}
+      onPress={isDisabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.base,
         variantStyles[variant],
