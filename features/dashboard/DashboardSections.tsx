@@ -143,13 +143,12 @@ export function LogsSection(props: LogsSectionProps) {
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Recent Logs
       </Text>
+      {/* In the same place with logs or without, so the first reading does not take its focus away. */}
+      {logButton}
       {logs.length === 0 ? (
-        <EmptyState emoji="📝" title="No logs yet" text="Start tracking your blood sugar, weight, and steps">
-          {logButton}
-        </EmptyState>
+        <EmptyState emoji="📝" title="No logs yet" text="Start tracking your blood sugar, weight, and steps" />
       ) : (
         <>
-          {logButton}
           {groupByDay(logs, localeTag).map((group) => (
             <View key={group.day} style={styles.day}>
               <Text accessibilityRole="header" aria-level={3} style={styles.dayHeading}>
