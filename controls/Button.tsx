@@ -1,4 +1,5 @@
 // The app's one push button: four looks, three sizes and a busy state.
+import type { Ref } from "react";
 import {
   ActivityIndicator,
   Platform,
@@ -7,6 +8,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from "react-native";
 
@@ -28,6 +30,8 @@ export type ButtonProps = {
   fullWidth?: boolean;
   /** What a screen reader says when the title alone would not tell one button from another. */
   accessibilityLabel?: string;
+  /** For moving focus back to the button once what it opened or started is over. */
+  ref?: Ref<View>;
 };
 
 const spinnerColors: Record<ButtonVariant, string> = {
@@ -49,11 +53,13 @@ export function Button({
   textStyle,
   fullWidth = false,
   accessibilityLabel,
+  ref,
 }: ButtonProps) {
   const isDisabled = disabled || loading;
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={isDisabled}

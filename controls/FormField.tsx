@@ -1,4 +1,5 @@
-// A labelled text field of the sign-in forms; the field is named by its visible label.
+// A labelled text field; the field is named by its visible label. An error shown beside it is tied
+// to it: described by it on the web, read as its hint on a device.
 import type { ReactNode, Ref } from "react";
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 
@@ -9,9 +10,13 @@ export type FormFieldProps = Omit<TextInputProps, "style" | "accessibilityLabel"
   /** Drawn at the right end of the label's row, such as a "Forgot password?" link. */
   accessory?: ReactNode;
   ref?: Ref<TextInput>;
+  /** The error drawn for this field, and the id of the element that draws it. */
+  error?: { id: string; text: string };
 };
 
-export function FormField({ label, accessory, ref, ...input }: FormFieldProps) {
+export function FormField({ label, accessory, ref, error, ...input }: FormFieldProps) {
+  const onWeb = Platform.OS === "web";
+  const invalid = error?.text ? error : undefined;
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
@@ -21,11 +26,14 @@ export function FormField({ label, accessory, ref, ...input }: FormFieldProps) {
       <TextInput
         ref={ref}
         accessibilityLabel={label}
+        aria-invalid={invalid ? true : undefined}
+        aria-describedby={onWeb ? invalid?.id : undefined}
+        accessibilityHint={onWeb ? undefined : invalid?.text}
         placeholderTextColor={colors.textTertiary}
         style={styles.input}
         // On the web a field blurred by Enter leaves focus to the page; the device closes the
         // keyboard as usual (the web build reads only this older setting).
-        blurOnSubmit={Platform.OS === "web" ? false : undefined}
+        blurOnSubmit={onWeb ? false : undefined}
         {...input}
       />
     </View>

@@ -1,6 +1,6 @@
 // The frame of a tab screen: safe area, one scrolling column, optional pull-to-refresh (tinted
 // primary) and room for the keyboard.
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import {
   KeyboardAvoidingView,
   type NativeScrollEvent,
@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
+import { type RevealInForm, RevealInFormContext } from "./FormScreen";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
 import { useMainLandmark } from "./screenShown";
 
@@ -34,6 +35,11 @@ const NEAR_END = 400;
 
 export function TabScreen({ children, refreshing, onRefresh, contentStyle, footer, onNearEnd }: TabScreenProps) {
   const main = useMainLandmark();
+  // What appears out of sight (an error, the advice after a reading) scrolls itself into view.
+  const scroller = useRef<ScrollView>(null);
+  const reveal = useCallback<RevealInForm>((top) => {
+    scroller.current?.scrollTo({ y: Math.max(0, top - spacing.lg), animated: true });
+  }, []);
   const handleScroll = onNearEnd
     ? ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
@@ -52,16 +58,19 @@ export function TabScreen({ children, refreshing, onRefresh, contentStyle, foote
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} {...main}>
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={[styles.content, contentStyle]}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-          onScroll={handleScroll}
-          scrollEventThrottle={handleScroll ? 200 : undefined}
-        >
-          {children}
-        </ScrollView>
+        <RevealInFormContext.Provider value={reveal}>
+          <ScrollView
+            ref={scroller}
+            style={styles.screen}
+            contentContainerStyle={[styles.content, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+            onScroll={handleScroll}
+            scrollEventThrottle={handleScroll ? 200 : undefined}
+          >
+            {children}
+          </ScrollView>
+        </RevealInFormContext.Provider>
         {footer}
       </KeyboardAvoidingView>
     </SafeAreaView>

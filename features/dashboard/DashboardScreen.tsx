@@ -1,9 +1,10 @@
 // The health dashboard: the service's summary of the user's recent logs, the current HbA1c, today's
 // meals, the logs themselves and shortcuts to the other tabs. The app formats the figures; it computes none.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { type SignedInUser, useSignedInUser } from "../../session";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
@@ -52,10 +53,18 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
   const data = useDashboardData(user.userId);
   const { assessment, unit } = data;
   const medications = assessment?.medications ?? [];
-  const actions = useDashboardActions(user.userId, assessment?.name || user.user.name, {
-    medications,
-    diabetesType: diabetesTypeOf(assessment),
-  });
+  // One "Log a reading" is drawn at a time, in the section on show.
+  const logButtonRef = useRef<View>(null);
+  const mealsHeading = useRef<Text>(null);
+  const actions = useDashboardActions(
+    user.userId,
+    assessment?.name || user.user.name,
+    { medications, diabetesType: diabetesTypeOf(assessment) },
+    {
+      afterReadingDeleted: () => moveAccessibilityFocus(logButtonRef.current),
+      afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),
+    },
+  );
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
 
@@ -79,7 +88,14 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
     );
   }
 
-  const logButton = <Button title="Log a reading" variant="secondary" onPress={actions.openSheet} />;
+  const logButton = (
+    <Button ref={logButtonRef} title="Log a reading" variant="secondary" onPress={actions.openSheet} />
+  );
+
+  function handleAdviceDone() {
+    actions.dismissAdvice();
+    moveAccessibilityFocus(logButtonRef.current);
+  }
 
   return (
     <TabScreen
@@ -90,7 +106,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
       <PageTitle title={TITLE} />
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             {TITLE}
           </Text>
           <Text style={styles.subtitle}>{dashboardSubtitle(assessment, user.user.name)}</Text>
@@ -105,7 +121,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           saved={actions.advice}
           unit={unit}
           lowSteps={hypoStepsFor(medications)}
-          onDone={actions.dismissAdvice}
+          onDone={handleAdviceDone}
         />
       ) : null}
 
@@ -122,6 +138,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           onDeleteMeal={actions.deleteMeal}
           sharing={actions.sharing}
           onShare={actions.shareWeek}
+          mealsHeading={mealsHeading}
         />
       ) : null}
       {section === "logs" ? (

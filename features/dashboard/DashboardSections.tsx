@@ -1,11 +1,13 @@
 // The dashboard's three sections: the overview, the logs by calendar day and the fixed progress tips.
 import { useRouter } from "expo-router";
-import type { ReactNode } from "react";
+import { type ReactNode, type Ref, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { CHAT_ROUTE, HOME_ROUTE, SCAN_ROUTE } from "../../session";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
+import { List, ListItem } from "../../controls/List";
 import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
@@ -50,11 +52,14 @@ export type OverviewSectionProps = {
   onDeleteMeal: (meal: DiaryEntry) => void;
   sharing: boolean;
   onShare: () => void;
+  /** Where focus lands once a meal of today's is deleted. */
+  mealsHeading?: Ref<Text>;
 };
 
 export function OverviewSection(props: OverviewSectionProps) {
   const { summary, unit, today, assessment, logButton, sharing, onShare } = props;
   const router = useRouter();
+  const shareButton = useShareFocusReturn(sharing);
   const trend = trendLook(summary?.trend);
   const hba1c = assessment?.hba1cLevel;
   return (
@@ -70,10 +75,11 @@ export function OverviewSection(props: OverviewSectionProps) {
         totals={today?.totals ?? { calories: 0, carbs: 0 }}
         onEdit={props.onEditMeal}
         onDelete={props.onDeleteMeal}
+        headingRef={props.mealsHeading}
       />
       {trend ? <TrendCard look={trend} /> : null}
       {isFigure(hba1c) ? <HbA1cCard hba1c={hba1c} /> : null}
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Quick Actions
       </Text>
       <View style={styles.pairs}>
@@ -86,9 +92,20 @@ export function OverviewSection(props: OverviewSectionProps) {
           />
         ))}
       </View>
-      <Button title="Share with my doctor" variant="outline" loading={sharing} onPress={onShare} />
+      <Button ref={shareButton} title="Share with my doctor" variant="outline" loading={sharing} onPress={onShare} />
     </>
   );
+}
+
+/** The share button's ref: focus goes back to it once a share or download is over. */
+function useShareFocusReturn(sharing: boolean) {
+  const button = useRef<View>(null);
+  const wasSharing = useRef(sharing);
+  useEffect(() => {
+    if (wasSharing.current && !sharing) moveAccessibilityFocus(button.current);
+    wasSharing.current = sharing;
+  }, [sharing]);
+  return button;
 }
 
 export type LogsSectionProps = {
@@ -123,31 +140,33 @@ export function LogsSection(props: LogsSectionProps) {
   const { logs, localeTag, unit, pregnant, logButton, onEdit } = props;
   return (
     <>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Recent Logs
       </Text>
+      {/* In the same place with logs or without, so the first reading does not take its focus away. */}
+      {logButton}
       {logs.length === 0 ? (
-        <EmptyState emoji="📝" title="No logs yet" text="Start tracking your blood sugar, weight, and steps">
-          {logButton}
-        </EmptyState>
+        <EmptyState emoji="📝" title="No logs yet" text="Start tracking your blood sugar, weight, and steps" />
       ) : (
         <>
-          {logButton}
           {groupByDay(logs, localeTag).map((group) => (
             <View key={group.day} style={styles.day}>
               <Text accessibilityRole="header" aria-level={3} style={styles.dayHeading}>
                 {group.heading}
               </Text>
-              {group.entries.map((entry, index) => (
-                <LogCard
-                  key={String(entry.id ?? index)}
-                  dateLine={logDateTimeLine(entry.date, localeTag)}
-                  values={logValues(entry, { locale: localeTag, unit, pregnant })}
-                  context={contextLine(entry)}
-                  notes={typeof entry.notes === "string" ? entry.notes : undefined}
-                  onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}
-                />
-              ))}
+              <List style={styles.day}>
+                {group.entries.map((entry, index) => (
+                  <ListItem key={String(entry.id ?? index)}>
+                    <LogCard
+                      dateLine={logDateTimeLine(entry.date, localeTag)}
+                      values={logValues(entry, { locale: localeTag, unit, pregnant })}
+                      context={contextLine(entry)}
+                      notes={typeof entry.notes === "string" ? entry.notes : undefined}
+                      onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}
+                    />
+                  </ListItem>
+                ))}
+              </List>
             </View>
           ))}
           {props.hasOlder ? (
@@ -162,12 +181,16 @@ export function LogsSection(props: LogsSectionProps) {
 export function TrendsSection() {
   return (
     <>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Progress Insights
       </Text>
-      {INSIGHTS.map((insight) => (
-        <InsightCard key={insight.title} emoji={insight.emoji} title={insight.title} body={insight.body} />
-      ))}
+      <List style={styles.insights}>
+        {INSIGHTS.map((insight) => (
+          <ListItem key={insight.title}>
+            <InsightCard emoji={insight.emoji} title={insight.title} body={insight.body} />
+          </ListItem>
+        ))}
+      </List>
     </>
   );
 }
@@ -176,5 +199,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: "800", color: colors.text },
   pairs: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
   day: { gap: spacing.sm },
+  insights: { gap: spacing.lg },
   dayHeading: { fontSize: 15, fontWeight: "800", color: colors.textSecondary },
 });

@@ -82,7 +82,10 @@ export function LogCard({ dateLine, values, context, notes, onEdit }: LogCardPro
   return (
     <View style={[styles.card, range ? { borderLeftWidth: 4, borderLeftColor: range.color } : null]}>
       <View style={styles.logHead}>
-        <Text style={styles.logDate}>{dateLine}</Text>
+        {/* Under its day's heading. */}
+        <Text accessibilityRole="header" aria-level={4} style={styles.logDate}>
+          {dateLine}
+        </Text>
         {onEdit ? (
           <Button title="Edit" variant="outline" size="sm" onPress={onEdit} accessibilityLabel={`Edit the reading of ${dateLine}`} />
         ) : null}
@@ -109,7 +112,9 @@ export function InsightCard({ emoji, title, body }: { emoji: string; title: stri
     <View style={[styles.card, styles.row, styles.top]}>
       <Emoji style={styles.cardEmoji}>{emoji}</Emoji>
       <View style={styles.grow}>
-        <Text style={styles.insightTitle}>{title}</Text>
+        <Text accessibilityRole="header" aria-level={3} style={styles.insightTitle}>
+          {title}
+        </Text>
         <Text style={styles.insightBody}>{body}</Text>
       </View>
     </View>

@@ -47,7 +47,7 @@ export function MealSheet({ entry, onSave, onDelete, onCancel, saving, serviceEr
   const [slot, setSlot] = useState(entry.mealType);
   return (
     <FullScreenSheet visible title="Edit meal" onClose={() => (saving ? undefined : onCancel())}>
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text accessibilityRole="header" aria-level={3} style={styles.name}>
         {entry.foodName}
       </Text>
       <Text style={styles.label}>Portion</Text>

@@ -1,12 +1,16 @@
 // Shown at once after a reading that needs it is saved: for a low, what to do now in the same
 // words as the coach (a serious low says so first); for a high, the ketone, water and help texts.
-import { StyleSheet, Text, View } from "react-native";
+// Each new advice is scrolled into view and takes focus, so it is read before anything else.
+import { useContext, useEffect, useRef } from "react";
+import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
 
 import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import type { GlucoseUnit } from "../../contract/readings";
 import { glucoseText } from "../../health/glucose";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
+import { RevealInFormContext } from "../../controls/FormScreen";
 import type { SavedAdvice } from "./useDashboardActions";
 
 export type ReadingAdviceCardProps = {
@@ -30,9 +34,35 @@ export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdvi
     ? `⚠️ ${advice.serious ? "Serious low" : "Low"} blood sugar: ${readingShown(saved, unit)}`
     : `⚠️ High blood sugar: ${readingShown(saved, unit)}`;
   const lines = low ? lowSteps : advice.lines;
+  const card = useRef<View>(null);
+  const reveal = useContext(RevealInFormContext);
+  // Where the card sits, once laid out; advice that comes before the first layout waits for it.
+  const top = useRef<number | null>(null);
+  const revealOnLayout = useRef(false);
+
+  useEffect(() => {
+    moveAccessibilityFocus(card.current);
+    if (top.current === null) revealOnLayout.current = true;
+    else reveal(top.current);
+  }, [saved, reveal]);
+
+  function handleLayout(event: LayoutChangeEvent) {
+    top.current = event.nativeEvent.layout.y;
+    if (revealOnLayout.current) {
+      revealOnLayout.current = false;
+      reveal(top.current);
+    }
+  }
+
   return (
-    <View style={[styles.card, low ? styles.low : styles.high]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text accessibilityRole="header" style={[styles.title, low ? styles.lowTitle : styles.highTitle]}>
+    <View
+      ref={card}
+      style={[styles.card, low ? styles.low : styles.high]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      onLayout={handleLayout}
+    >
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, low ? styles.lowTitle : styles.highTitle]}>
         {title}
       </Text>
       {low && advice.serious ? <Text style={styles.serious}>{SERIOUS_LOW_TEXT}</Text> : null}

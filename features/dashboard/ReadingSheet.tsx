@@ -2,8 +2,8 @@
 // meter's LO or HI) with its time and context, weight, steps and a note. The rules are checked
 // before anything is sent; a number that fits only the other unit is asked about first; a refusal
 // keeps the sheet and what was typed.
-import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useId, useState } from "react";
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
 import { READING_CONTEXTS, type ReadingContext } from "../../contract/readings";
 import { READING_CONTEXT_LABELS } from "../../health/glucose";
@@ -53,6 +53,12 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
   const [input, setInput] = useState<ReadingInput>(initial);
   const [errors, setErrors] = useState<Partial<Record<ReadingField | "form", string>>>({});
 
+  const errorIds = { bloodSugar: useId(), time: useId(), weight: useId(), steps: useId() };
+  const errorOf = (field: keyof typeof errorIds) => {
+    const text = errors[field];
+    return text ? { id: errorIds[field], text } : undefined;
+  };
+
   const change = (field: keyof ReadingInput) => (value: string) => setInput((now) => ({ ...now, [field]: value }));
 
   // A keyboard "done" and a tap together call this twice; the owner's save sends only the first.
@@ -101,6 +107,7 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
         keyboardType="default"
         autoCapitalize="characters"
         placeholder={input.unit === "mg/dL" ? "e.g. 110, or LO / HI" : "e.g. 6.1, or LO / HI"}
+        error={errorOf("bloodSugar")}
         {...submit}
       />
       <View style={styles.tight}>
@@ -111,7 +118,7 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
           onSelect={(unit: GlucoseUnit) => setInput((now) => ({ ...now, unit }))}
         />
       </View>
-      <FieldError text={errors.bloodSugar} />
+      <FieldError error={errorOf("bloodSugar")} />
       <View style={styles.group}>
         <Text style={styles.label}>Taken</Text>
         <ChipRow
@@ -124,31 +131,47 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
 
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormField label="Date" value={input.day} onChangeText={change("day")} placeholder="YYYY-MM-DD" {...submit} />
+          <FormField
+            label="Date"
+            value={input.day}
+            onChangeText={change("day")}
+            placeholder="YYYY-MM-DD"
+            error={errorOf("time")}
+            {...submit}
+          />
         </View>
         <View style={styles.half}>
-          <FormField label="Time" value={input.time} onChangeText={change("time")} placeholder="HH:MM" {...submit} />
+          <FormField
+            label="Time"
+            value={input.time}
+            onChangeText={change("time")}
+            placeholder="HH:MM"
+            error={errorOf("time")}
+            {...submit}
+          />
         </View>
       </View>
-      <FieldError text={errors.time} />
+      <FieldError error={errorOf("time")} />
 
       <FormField
         label="Weight (kg)"
         value={input.weight}
         onChangeText={change("weight")}
         keyboardType="decimal-pad"
+        error={errorOf("weight")}
         {...submit}
       />
-      <FieldError text={errors.weight} />
+      <FieldError error={errorOf("weight")} />
 
       <FormField
         label="Steps"
         value={input.steps}
         onChangeText={change("steps")}
         keyboardType="number-pad"
+        error={errorOf("steps")}
         {...submit}
       />
-      <FieldError text={errors.steps} />
+      <FieldError error={errorOf("steps")} />
 
       <FormField
         label="Note"
@@ -166,11 +189,16 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
   );
 }
 
-function FieldError({ text }: { text?: string }) {
-  if (!text) return null;
+// The alert role reaches web screen readers and the live region Android's; VoiceOver is told.
+function FieldError({ error }: { error?: { id: string; text: string } }) {
+  const text = error?.text;
+  useEffect(() => {
+    if (text && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  if (!error) return null;
   return (
-    <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.fieldError}>
-      {text}
+    <Text nativeID={error.id} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.fieldError}>
+      {error.text}
     </Text>
   );
 }

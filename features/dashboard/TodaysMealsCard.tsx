@@ -1,5 +1,6 @@
 // "Today's meals": the food diary's entries of the device's day with their slot and GI, each to
 // change or delete, and the day's totals.
+import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { slotLabel } from "../../health/mealSlots";
@@ -8,43 +9,49 @@ import type { DiaryEntry } from "../../service/foodDiary";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
+import { List, ListItem } from "../../controls/List";
 
 export type TodaysMealsCardProps = {
   meals: readonly DiaryEntry[];
   totals: { calories: number; carbs: number };
   onEdit: (meal: DiaryEntry) => void;
   onDelete: (meal: DiaryEntry) => void;
+  headingRef?: Ref<Text>;
 };
 
-export function TodaysMealsCard({ meals, totals, onEdit, onDelete }: TodaysMealsCardProps) {
+export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }: TodaysMealsCardProps) {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.title}>
         Today&apos;s meals
       </Text>
       {meals.length === 0 ? (
         <Text style={styles.empty}>Nothing logged today</Text>
       ) : (
         <>
-          {meals.map((meal) => (
-            <View key={meal.id} style={styles.mealBlock}>
-              <View style={styles.meal}>
-                <View style={styles.mealText}>
-                  <Text style={styles.name}>{meal.foodName}</Text>
-                  {meal.mealType ? <Text style={styles.slot}>{slotLabel(meal.mealType)}</Text> : null}
-                  <Text style={styles.detail}>
-                    {meal.portion ? `${meal.portion} · ` : ""}
-                    {`${formatNumber(meal.carbs)} g carbs`}
-                  </Text>
+          <List style={styles.meals}>
+            {meals.map((meal) => (
+              <ListItem key={meal.id} style={styles.mealBlock}>
+                <View style={styles.meal}>
+                  <View style={styles.mealText}>
+                    <Text accessibilityRole="header" aria-level={3} style={styles.name}>
+                      {meal.foodName}
+                    </Text>
+                    {meal.mealType ? <Text style={styles.slot}>{slotLabel(meal.mealType)}</Text> : null}
+                    <Text style={styles.detail}>
+                      {meal.portion ? `${meal.portion} · ` : ""}
+                      {`${formatNumber(meal.carbs)} g carbs`}
+                    </Text>
+                  </View>
+                  <GIBadge gi={meal.gi} size="sm" />
                 </View>
-                <GIBadge gi={meal.gi} size="sm" />
-              </View>
-              <View style={styles.actions}>
-                <Button title="Edit" variant="outline" size="sm" onPress={() => onEdit(meal)} accessibilityLabel={`Edit ${meal.foodName}`} />
-                <Button title="Delete" variant="ghost" size="sm" onPress={() => onDelete(meal)} accessibilityLabel={`Delete ${meal.foodName}`} />
-              </View>
-            </View>
-          ))}
+                <View style={styles.actions}>
+                  <Button title="Edit" variant="outline" size="sm" onPress={() => onEdit(meal)} accessibilityLabel={`Edit ${meal.foodName}`} />
+                  <Button title="Delete" variant="ghost" size="sm" onPress={() => onDelete(meal)} accessibilityLabel={`Delete ${meal.foodName}`} />
+                </View>
+              </ListItem>
+            ))}
+          </List>
           <Text style={styles.totals}>
             {`Today: ${formatNumber(totals.carbs)} g carbs · ${formatNumber(totals.calories)} kcal`}
           </Text>
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: "800", color: colors.text },
   empty: { fontSize: 14, color: colors.textSecondary },
+  meals: { gap: spacing.md },
   mealBlock: { gap: spacing.xs },
   meal: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   actions: { flexDirection: "row", gap: spacing.sm },

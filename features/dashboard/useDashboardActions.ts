@@ -34,7 +34,15 @@ export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNul
 
 export type AdviceProfile = { medications: readonly string[]; diabetesType?: string };
 
-export function useDashboardActions(userId: string, userName: string, profile: AdviceProfile) {
+/** Where focus goes once the control that had it is gone with what it deleted. */
+export type FocusLanding = { afterReadingDeleted: () => void; afterMealDeleted: () => void };
+
+export function useDashboardActions(
+  userId: string,
+  userName: string,
+  profile: AdviceProfile,
+  landing: FocusLanding,
+) {
   const client = useQueryClient();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
@@ -60,9 +68,10 @@ export function useDashboardActions(userId: string, userName: string, profile: A
   const removeReading = useGuardedMutation({
     mutationKey: [...queryKeys.healthLogs(userId), "delete"],
     mutationFn: (id: string) => deleteReading(id),
-    onSuccess: () => {
+    onSuccess: async () => {
       setSheet(null);
-      return refreshLogs();
+      await refreshLogs();
+      landing.afterReadingDeleted();
     },
     onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
   });
@@ -79,9 +88,10 @@ export function useDashboardActions(userId: string, userName: string, profile: A
   const removeMeal = useGuardedMutation({
     mutationKey: [...queryKeys.foodLogDay(userId), "delete"],
     mutationFn: (id: string) => deleteDiaryEntry(id),
-    onSuccess: () => {
+    onSuccess: async () => {
       setEditingMeal(null);
-      return refreshDiary();
+      await refreshDiary();
+      landing.afterMealDeleted();
     },
     onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
   });

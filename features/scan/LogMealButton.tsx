@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 import { failureOf } from "../../service/queries";
 import { type MealToLog, wasJustLogged } from "./mealLog";
 import { useLogMeal } from "./useLogMeal";
@@ -22,6 +23,8 @@ export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
   const confirmation = log.data;
   const logged = justLogged || confirmation !== undefined;
   const error = log.isError ? failureOf(log.error).error || LOG_FAILED : "";
+  // The button that had focus is replaced by the confirmation: focus follows it there.
+  const loggedBox = useFocusOnChange<View>(confirmation ?? null);
 
   // A new meal name is checked again; this only ever switches the logged look on.
   const [checkedName, setCheckedName] = useState(meal.name);
@@ -46,7 +49,7 @@ export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
 
   if (logged) {
     return (
-      <View style={styles.loggedBox}>
+      <View ref={loggedBox} accessible style={styles.loggedBox}>
         <Text style={styles.loggedText}>✅ Logged</Text>
       </View>
     );

@@ -1,5 +1,6 @@
 // The signed-in app by keyboard alone: screens left behind take no focus, the radio groups answer
-// the arrows and Space, focus never falls to the page between steps, and the chat at 400% zoom.
+// the arrows and Space, focus never falls to the page between steps (a meal and a reading logged
+// among them), My Plan's states pass axe, and the chat at 400% zoom.
 import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
@@ -71,7 +72,125 @@ async function focusableOutside(page: Page): Promise<string[]> {
   });
 }
 
+const SLOTS = /^(Breakfast|Morning snack|Lunch|Evening snack|Dinner|Bedtime snack)$/;
+
+/** From the tab bar's first tab, the arrows to the tab `name`, and Enter; its heading takes focus. */
+async function openTab(page: Page, name: string, heading: string): Promise<void> {
+  await pressTo(page, "Home");
+  await pressTo(page, name, { key: "ArrowRight", most: 6 });
+  await page.keyboard.press("Enter");
+  await page.getByRole("heading", { name: heading }).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(200);
+  assert.equal((await focused(page)).name, heading);
+}
+
 export const journeys: Journey[] = [
+  {
+    name: "keyboard: a meal found by search is logged under its slot, and focus follows to the confirmation",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.keys.meal@example.com");
+      await page.getByRole("button", { name: /^Swap / }).filter({ visible: true }).first().waitFor();
+      await openTab(page, "Scan", "Scan Food");
+
+      // The mode row is one stop: the arrows reach Search, Space chooses it.
+      await pressTo(page, /^(📷|🔍)/);
+      await pressTo(page, "🔍 Search", { key: "ArrowRight", most: 4 });
+      await page.keyboard.press(" ");
+      await pressTo(page, "Enter Barcode or Food Name");
+      await page.keyboard.type("idli");
+      await page.keyboard.press("Enter");
+      await page.getByRole("button", { name: "Log this meal" }).filter({ visible: true }).waitFor();
+
+      await pressTo(page, SLOTS);
+      await page.keyboard.press("ArrowRight");
+      const slot = (await focused(page)).name;
+      assert.match(slot, SLOTS);
+      await page.keyboard.press(" ");
+      const chosen = page.getByRole("radio", { name: slot, exact: true }).filter({ visible: true });
+      await page.waitForFunction((el) => el?.getAttribute("aria-checked") === "true", await chosen.elementHandle());
+
+      await pressTo(page, "Log this meal");
+      await page.keyboard.press("Enter");
+      await visibleText(page, "✅ Logged").waitFor();
+      await page.waitForTimeout(200);
+      assert.equal((await focused(page)).name, "✅ Logged", "focus on the confirmation that replaced the button");
+      // The toast is read out from the live region it appears in.
+      const toast = page.locator('[aria-live]').filter({ hasText: /logged/i }).filter({ visible: true });
+      await toast.first().waitFor();
+      await phone.close();
+    },
+  },
+  {
+    name: "keyboard: a reading logged on My Plan, its error tied to its field, the low card focused, and axe on each state",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.keys.reading@example.com");
+      await page.getByRole("button", { name: /^Swap / }).filter({ visible: true }).first().waitFor();
+      await openTab(page, "My Plan", "Health Dashboard");
+      const h1 = await page.evaluate(() =>
+        Array.from(document.querySelectorAll("h1"))
+          .filter((el) => !el.closest("[inert]"))
+          .map((el) => el.textContent),
+      );
+      assert.deepEqual(h1, ["Health Dashboard"], "one level-1 heading");
+      await expectAccessible(page, "My Plan overview", { designContrast });
+
+      await pressTo(page, "Overview");
+      await pressTo(page, "Logs", { key: "ArrowRight", most: 3 });
+      await page.keyboard.press(" ");
+      await page.getByRole("heading", { name: "Recent Logs", level: 2 }).filter({ visible: true }).waitFor();
+      await expectAccessible(page, "My Plan logs, none yet", { designContrast });
+
+      await pressTo(page, "Log a reading");
+      await page.keyboard.press("Enter");
+      const sheet = page.getByRole("dialog", { name: "Log a reading" });
+      await sheet.waitFor();
+      await pressTo(page, "Blood sugar");
+      await page.keyboard.type("110");
+      await pressTo(page, "Weight (kg)");
+      await page.keyboard.type("900");
+      await page.keyboard.press("Enter");
+      const weight = sheet.getByRole("textbox", { name: "Weight (kg)" });
+      await page.waitForFunction((el) => el?.getAttribute("aria-invalid") === "true", await weight.elementHandle());
+      const described = await weight.evaluate((el) =>
+        (el.getAttribute("aria-describedby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent),
+      );
+      const error = sheet.getByRole("alert");
+      assert.deepEqual(described, [await error.innerText()], "the weight's error describes its field");
+      await expectFocusKept(page, "after the refused save");
+      await expectAccessible(page, "the reading sheet with an error", { designContrast });
+
+      await page.keyboard.press("ControlOrMeta+A");
+      await page.keyboard.press("Backspace");
+      await page.keyboard.press("Enter");
+      await sheet.waitFor({ state: "detached" });
+      const card = page.getByRole("listitem").filter({ hasText: /110\s*mg\/dL/ }).filter({ visible: true });
+      await card.waitFor();
+      assert.equal((await focused(page)).name, "Log a reading", "focus back on the control that opened the sheet");
+      await expectAccessible(page, "My Plan logs with a reading", { designContrast });
+
+      // A low: the advice card comes into view with focus, and its Done hands focus back.
+      await page.keyboard.press("Enter");
+      await sheet.waitFor();
+      await pressTo(page, "Blood sugar");
+      await page.keyboard.type("52");
+      await page.keyboard.press("Enter");
+      const advice = page.getByRole("alert").filter({ hasText: "Low blood sugar" }).filter({ visible: true });
+      await advice.waitFor();
+      await page.waitForTimeout(200);
+      assert.ok(await advice.evaluate((el) => el === document.activeElement), "the low card has focus");
+      const inView = await advice.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.top < window.innerHeight;
+      });
+      assert.ok(inView, "the low card is in view");
+      await expectAccessible(page, "My Plan with the low card", { designContrast });
+      await pressTo(page, "Done");
+      await page.keyboard.press("Enter");
+      await advice.waitFor({ state: "detached" });
+      assert.equal((await focused(page)).name, "Log a reading");
+      await phone.close();
+    },
+  },
   {
     name: "keyboard: after every tab is visited, Scan's focus order holds only Scan and the tab bar",
     async run(h) {
