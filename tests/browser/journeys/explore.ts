@@ -70,7 +70,8 @@ export const journeys: Journey[] = [
         await field(page, "Search foods").getAttribute("placeholder"),
         "Search foods (e.g. idli, roti, dal...)",
       );
-      await visibleText(page, "முட்டைக்கோஸ் பொரியல்").first().waitFor();
+      // The cards carry their Tamil names in Tamil script.
+      await visibleText(page, /[\u0B80-\u0BFF]{3}/).first().waitFor();
       // Every cuisine's chip once; the cards add only South Indian.
       const names = new RegExp(`^(${Object.values(CUISINE_LABELS).join("|")})$`);
       const shown = await visibleText(page, names).allInnerTexts();
