@@ -118,9 +118,9 @@ export type ChatRequest = { userId: string; messages: ChatMessage[] };
  * Each reading optional, at least one given; blood sugar in mg/dL, or a meter's `meterFlag` in its
  * place. `date`: when it was taken (ISO 8601 with a zone), now when left out.
  */
-export type HealthLogRequest = {
-  userId: string;
-  date?: string;
+export type HealthLogRequest = { userId: string; date?: string } & ReadingFields;
+/** The readings of one log, each optional: blood sugar in mg/dL (or a meter's flag), weight in kg. */
+export type ReadingFields = {
   bloodSugar?: number;
   meterFlag?: MeterFlag;
   context?: ReadingContext;

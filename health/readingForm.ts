@@ -1,6 +1,7 @@
 // The rules of the reading form, checked before anything is sent: at least one reading, each within
 // the range the service accepts, and a time that has been. Blood sugar is typed in either unit (or
 // as a meter's LO or HI) and stored in mg/dL; a number that fits only the other unit is asked about.
+import type { ReadingFields } from "../contract/endpoints";
 import {
   BLOOD_SUGAR_MG_DL,
   BLOOD_SUGAR_MMOL_L,
@@ -32,13 +33,7 @@ export type ReadingInput = {
 export type Readings = {
   /** ISO 8601 instant. */
   date: string;
-  bloodSugar?: number;
-  meterFlag?: MeterFlag;
-  context?: ReadingContext;
-  weight?: number;
-  steps?: number;
-  notes?: string;
-};
+} & ReadingFields;
 
 export type ReadingField = "bloodSugar" | "weight" | "steps" | "time";
 

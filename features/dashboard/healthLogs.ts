@@ -1,9 +1,8 @@
 // The user's health logs a part at a time and the service's summary of them, as the dashboard
 // reads them, and the writes: a new reading, a changed one, a deleted one.
 import { apiDelete, apiGet, apiPost, apiPut } from "../../service/apiClient";
-import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths } from "../../contract/endpoints";
+import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths, type ReadingFields } from "../../contract/endpoints";
 import { type Envelope, hasData } from "../../contract/envelope";
-import type { MeterFlag, ReadingContext } from "../../contract/readings";
 import type { Readings } from "../../health/readingForm";
 import { deviceTime } from "../../service/foodDiary";
 import { recordOf, ServiceFailure } from "../../service/queries";
@@ -13,16 +12,7 @@ export type HealthLogEntry = {
   id: string | number;
   /** ISO 8601 date or date-time. */
   date: string;
-  /** mg/dL */
-  bloodSugar?: number;
-  /** A meter's LO or HI, in place of a number. */
-  meterFlag?: MeterFlag;
-  context?: ReadingContext;
-  /** kg */
-  weight?: number;
-  steps?: number;
-  notes?: string;
-};
+} & ReadingFields;
 
 /** The service's figures over its window; the app computes none of them. */
 export type HealthSummary = {

@@ -8,7 +8,7 @@ import {
   STEPS,
   WEIGHT_KG,
 } from "../../contract/readings";
-import type { MeterFlag, ReadingContext } from "../../contract/readings";
+import type { HealthLogUpdateRequest } from "../../contract/endpoints";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import type { Failure } from "../../contract/envelope";
@@ -69,15 +69,7 @@ const logBody = objectSchema({
   notes: text(MAX_NOTES_LENGTH),
 });
 
-type LogBody = {
-  date?: string;
-  bloodSugar?: number;
-  meterFlag?: MeterFlag;
-  context?: ReadingContext;
-  weight?: number;
-  steps?: number;
-  notes?: string;
-};
+type LogBody = HealthLogUpdateRequest;
 
 const ISO_DATE_OR_ZONED_TIME =
   /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
