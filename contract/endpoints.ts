@@ -32,6 +32,12 @@ export const paths = {
    */
   healthLogsPage: (userId: string, limit: number, offset: number, date: string, time: string) =>
     `/api/health-logs?userId=${userId}&limit=${limit}&offset=${offset}&date=${date}&time=${time}`,
+  /**
+   * The logs from `from` up to `to` (ISO 8601 moments with a zone), oldest first, a part at a time:
+   * a period of the charts.
+   */
+  healthLogsPeriod: (from: string, to: string, offset = 0) =>
+    `/api/health-logs/period?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&offset=${offset}`,
   healthLogCreate: "/api/health-logs",
   /** One reading, to change (PUT) or delete. */
   healthLogUpdate: (id: string) => `/api/health-logs/${encodeURIComponent(id)}`,
@@ -71,6 +77,7 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   chat: { method: "POST", path: paths.chat, bearer: true },
   healthLogs: { method: "GET", path: "/api/health-logs", bearer: true },
   healthLogsPage: { method: "GET", path: "/api/health-logs", bearer: true },
+  healthLogsPeriod: { method: "GET", path: "/api/health-logs/period", bearer: true },
   healthLogCreate: { method: "POST", path: paths.healthLogCreate, bearer: true },
   healthLogUpdate: { method: "PUT", path: "/api/health-logs/{id}", bearer: true },
   healthLogDelete: { method: "DELETE", path: "/api/health-logs/{id}", bearer: true },

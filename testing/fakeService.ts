@@ -138,6 +138,7 @@ function defaultReplies(
     generatePlan: ok(planReply),
     foods: ok(foodsReply),
     healthLogs: ok(healthLogsReply),
+    healthLogsPeriod: ok({ logs: [], page: { offset: 0, limit: 1000, total: 0, nextOffset: null } }),
     profile: ok(profileReply),
     foodLogDay: ok(foodLogDayReply),
     mealFeedback: ok(),

@@ -4,7 +4,8 @@ import { apiDelete, apiGet, apiPost, apiPut } from "../../service/apiClient";
 import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths, type ReadingFields } from "../../contract/endpoints";
 import { type Envelope, hasData } from "../../contract/envelope";
 import type { Readings } from "../../health/readingForm";
-import { deviceTime } from "../../service/foodDiary";
+import type { GlucosePoint } from "../../health/glucoseFigures";
+import { deviceDay, deviceTime } from "../../service/foodDiary";
 import { recordOf, ServiceFailure } from "../../service/queries";
 
 /** One element of `logs`; every reading is optional. */
@@ -61,6 +62,40 @@ export async function fetchHealthLogsPage(
 ): Promise<HealthLogs> {
   const path = paths.healthLogsPage(userId, limit, offset, day, deviceTime(Date.now()));
   return recordOf(await apiGet<unknown>(path), readHealthLogs);
+}
+
+/** The most parts one period is read in: 1,000 logs a part, 90 days at several readings a day fit in one. */
+const MAX_PERIOD_PARTS = 10;
+
+/** Every log from `fromIso` to `toIso` (ISO moments), oldest first, part after part; a failure is thrown. */
+export async function fetchHealthLogsPeriod(fromIso: string, toIso: string): Promise<HealthLogEntry[]> {
+  const logs: HealthLogEntry[] = [];
+  let offset: number | null = 0;
+  for (let part = 0; offset !== null && part < MAX_PERIOD_PARTS; part += 1) {
+    const reply: HealthLogs = await recordOf(await apiGet<unknown>(paths.healthLogsPeriod(fromIso, toIso, offset)), readHealthLogs);
+    logs.push(...reply.logs);
+    offset = reply.page?.nextOffset ?? null;
+  }
+  return logs;
+}
+
+/** The blood-sugar readings among the logs, on the device's calendar, as the charts and figures take them. */
+export function glucosePointsOf(logs: readonly HealthLogEntry[]): GlucosePoint[] {
+  const points: GlucosePoint[] = [];
+  for (const log of logs) {
+    const hasSugar = typeof log.bloodSugar === "number" && Number.isFinite(log.bloodSugar);
+    if (!hasSugar && !log.meterFlag) continue;
+    const at = Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(log.date) ? `${log.date}T00:00:00Z` : log.date);
+    if (!Number.isFinite(at)) continue;
+    points.push({
+      id: String(log.id),
+      at,
+      day: deviceDay(at),
+      ...(hasSugar ? { mgDl: log.bloodSugar } : { meterFlag: log.meterFlag }),
+      ...(log.context ? { context: log.context } : {}),
+    });
+  }
+  return points;
 }
 
 export const SAVE_FAILED = "Could not save the reading. Please try again.";

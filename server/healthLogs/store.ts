@@ -105,6 +105,20 @@ export function countHealthLogsWrittenSince(db: Db, userId: string, sinceMs: num
   ).n;
 }
 
+/** Oldest first, from `fromIso` up to `toIso` (both included), from the `offset`-th. */
+export function readHealthLogsBetween(
+  db: Db,
+  userId: string,
+  { fromIso, toIso, limit, offset }: { fromIso: string; toIso: string; limit: number; offset: number },
+): { logs: HealthLog[]; total: number } {
+  const where = "WHERE user_id = ? AND logged_at >= ? AND logged_at <= ?";
+  const rows = db
+    .prepare(`SELECT ${COLUMNS} FROM health_logs ${where} ORDER BY logged_at, created_at, id LIMIT ? OFFSET ?`)
+    .all(userId, fromIso, toIso, limit, offset) as Row[];
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM health_logs ${where}`).get(userId, fromIso, toIso) as { n: number };
+  return { logs: rows.map(fromRow), total: n };
+}
+
 /** Oldest first, later than the given moment. */
 export function readHealthLogsAfter(db: Db, userId: string, afterIso: string): HealthLog[] {
   const rows = db

@@ -24,6 +24,7 @@ import {
   readHealthLog,
   updateHealthLog,
   readHealthLogsAfter,
+  readHealthLogsBetween,
   readRecentHealthLogs,
   type HealthLog,
   type HealthLogEntry,
@@ -48,8 +49,24 @@ export const EMPTY_LOG = "Invalid request: give at least one of bloodSugar, weig
 export const SUGAR_AND_FLAG = 'Invalid request: give "bloodSugar" or "meterFlag", not both.';
 export const BAD_SUMMARY_DAY = 'Invalid request: "date" must be the caller\'s calendar day today, as YYYY-MM-DD.';
 export const BAD_SUMMARY_TIME = 'Invalid request: "time" must be the caller\'s clock time, as HH:MM.';
+/** A period's logs in one reply: 90 days at several readings a day. */
+export const MAX_PERIOD_LOGS = 1000;
+export const BAD_PERIOD_LIMIT = badLimit(MAX_PERIOD_LOGS);
+export const BAD_PERIOD =
+  'Invalid request: "from" and "to" must be moments with a zone (2025-01-06T08:30:00Z), "from" not after "to".';
 export const NO_SUCH_LOG = "Not found: there is no such health log.";
 export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another account.";
+
+const periodQuery = objectSchema({ from: text(40), to: text(40), ...pageQuery });
+
+const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** A zoned ISO 8601 moment as stored (toISOString text), or null. */
+function storedMoment(text: string | undefined): string | null {
+  if (text === undefined || !ZONED_MOMENT.test(text)) return null;
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) ? new Date(ms).toISOString() : null;
+}
 
 const listQuery = objectSchema({ userId: text(100), date: text(10), time: text(5), ...pageQuery });
 
@@ -120,6 +137,22 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const planned = plannedMealsProgress(ctx.db, userId, { firstDay, today, time, meals });
       const summary = summarize(windowLogs, planned);
       return ok({ logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
+    },
+  );
+
+  app.get<{ Querystring: { from?: string; to?: string; limit?: string; offset?: string } }>(
+    "/api/health-logs/period",
+    { schema: { querystring: periodQuery } },
+    async (request, reply) => {
+      const limit = request.query.limit === undefined ? MAX_PERIOD_LOGS : Number(request.query.limit);
+      if (limit < 1 || limit > MAX_PERIOD_LOGS) return refuse(reply, 400, BAD_PERIOD_LIMIT);
+      const offset = Number(request.query.offset ?? 0);
+      const fromIso = storedMoment(request.query.from);
+      const toIso = storedMoment(request.query.to);
+      if (fromIso === null || toIso === null || fromIso > toIso) return refuse(reply, 400, BAD_PERIOD);
+      const userId = callerOf(request).id;
+      const { logs, total } = readHealthLogsBetween(ctx.db, userId, { fromIso, toIso, limit, offset });
+      return ok({ logs: logs.map(logView), page: listPage(offset, limit, total) });
     },
   );
 

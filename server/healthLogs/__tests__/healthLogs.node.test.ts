@@ -135,3 +135,39 @@ describe("summary rules", () => {
     expect(adherencePercent({ eaten: 2, due: 3 })).toBe(67);
   });
 });
+
+describe("a period of logs for the charts", () => {
+  const readPeriod = (who: Account, query: string) =>
+    service.request({ method: "GET", url: `/api/health-logs/period${query}`, headers: who.auth });
+
+  test("oldest first, both ends included, only the caller's, a part at a time", async () => {
+    const user = await service.register();
+    const other = await service.register();
+    for (const back of [10, 5, 3, 1]) await addLog(user, { date: iso(START_TIME - back * DAY), bloodSugar: 100 + back });
+    await addLog(other, { date: iso(START_TIME - 2 * DAY), bloodSugar: 300 });
+    const from = encodeURIComponent(iso(START_TIME - 5 * DAY));
+    // The same moment written with an offset is the same end.
+    const to = encodeURIComponent(new Date(START_TIME - DAY).toISOString().replace("Z", "+00:00"));
+
+    const all = (await readPeriod(user, `?from=${from}&to=${to}`)).json().data;
+    expect(all.logs.map((log: { bloodSugar: number }) => log.bloodSugar)).toEqual([105, 103, 101]);
+    expect(all.page).toEqual({ offset: 0, limit: 1000, total: 3, nextOffset: null });
+
+    const part = (await readPeriod(user, `?from=${from}&to=${to}&limit=2&offset=2`)).json().data;
+    expect(part.logs.map((log: { bloodSugar: number }) => log.bloodSugar)).toEqual([101]);
+    expect(part.page.nextOffset).toBeNull();
+  });
+
+  test.each([
+    ["no ends", ""],
+    ["a moment without a zone", `?from=2025-01-01T00:00:00&to=2025-01-02T00:00:00Z`],
+    ["a bare date", `?from=2025-01-01&to=2025-01-02T00:00:00Z`],
+    ["from after to", `?from=2025-01-03T00:00:00Z&to=2025-01-02T00:00:00Z`],
+    ["a limit past the most", `?from=2025-01-01T00:00:00Z&to=2025-01-02T00:00:00Z&limit=1001`],
+  ])("%s is refused with an envelope", async (_case, query) => {
+    const user = await service.register();
+    const reply = await readPeriod(user, query);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ success: false, error: expect.stringMatching(/^Invalid request/) });
+  });
+});
