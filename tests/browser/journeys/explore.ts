@@ -31,13 +31,13 @@ async function expectCardList(page: Page): Promise<void> {
   const lists = page.getByRole("main").filter({ visible: true }).getByRole("list");
   assert.equal(await lists.count(), 1, "one list on the food guide");
   const shape = await lists.evaluate((list) => ({
-    cards: [...list.querySelectorAll("div")].filter(
+    cards: Array.from(list.querySelectorAll("div")).filter(
       (el) => el.childElementCount === 0 && (el.textContent ?? "").startsWith("Portion: "),
     ).length,
-    items: [...list.children]
+    items: Array.from(list.children)
       .filter((el) => el.getAttribute("role") === "listitem")
       .map((el) => [el.getAttribute("aria-posinset"), el.getAttribute("aria-setsize")].join(" of ")),
-    others: [...list.querySelectorAll('[role]:not([role="listitem"])')].map((el) => el.getAttribute("role")),
+    others: Array.from(list.querySelectorAll('[role]:not([role="listitem"])')).map((el) => el.getAttribute("role")),
   }));
   assert.ok(shape.cards > 0, "cards are drawn");
   assert.equal(shape.items.length, shape.cards, "an item for each card drawn");
