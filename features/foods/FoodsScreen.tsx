@@ -3,7 +3,6 @@
 import { useState } from "react";
 import {
   ActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   type ListRenderItem,
   StyleSheet,
@@ -31,6 +30,7 @@ import { CUISINE_CHIPS, GI_CHIPS, MEAL_CHIPS } from "./foodChips";
 import { type FoodFilters, foodsQuery } from "./foodsQuery";
 import { useFoods } from "./useFoods";
 import { useMainLandmark } from "../../controls/screenShown";
+import { VirtualList } from "../../controls/VirtualList";
 
 type ChipFilter = "cuisine" | "mealType" | "gi";
 
@@ -135,12 +135,12 @@ export default function FoodsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR} {...main}>
-        <FlatList
+        <VirtualList
           data={foods}
           keyExtractor={keyOf}
           renderItem={renderFoodCard}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
+          header={header}
+          empty={empty}
           ItemSeparatorComponent={CardGap}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -29,6 +29,10 @@ export type ScanResultCardProps = {
 
 const giColor = (gi: number, unknown = false) => (unknown ? AMBER : scanGiColor(gi));
 
+// The grid letters its GI in the scan colour; amber reads at only 3.2:1 on the card, so it takes
+// the medium band's dark lettering (4.9:1).
+const gridGiColor = (color: string) => (color === AMBER ? colors.giMediumText : color);
+
 export function GiBadge({ gi, unknown }: { gi: number; unknown?: boolean }) {
   const color = giColor(gi, unknown);
   const tint = pillTint(color);
@@ -60,7 +64,7 @@ export function ScanResultCard(props: ScanResultCardProps) {
     { emoji: "🍗", value: `${formatRounded(nutrition.protein)}g`, label: "Protein" },
     { emoji: "🌿", value: `${formatRounded(nutrition.fiber)}g`, label: "Fiber" },
     { emoji: "🧈", value: `${formatRounded(nutrition.fat)}g`, label: "Fat" },
-    { emoji: "📊", value: formatNumber(gi), label: "GI", color: giColor(gi, giUnknown) },
+    { emoji: "📊", value: formatNumber(gi), label: "GI", color: gridGiColor(giColor(gi, giUnknown)) },
   ];
   return (
     <View style={styles.card}>

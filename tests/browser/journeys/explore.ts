@@ -17,8 +17,39 @@ import {
 } from "../kit";
 import { designContrast } from "../designContrast";
 
-const radio = (page: import("playwright-core").Page, name: string) =>
-  page.getByRole("radio", { name, exact: true }).filter({ visible: true });
+type Page = import("playwright-core").Page;
+
+const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
+
+/**
+ * The food guide's cards are one list holding only them: an item per card drawn (a card is the
+ * parent of its "Portion: …" line), each placed among all the foods found though only some are
+ * drawn, and the search field and chips outside it.
+ */
+async function expectCardList(page: Page): Promise<void> {
+  const found = Number((await visibleText(page, /^\d+ foods found$/).innerText()).split(" ")[0]);
+  const lists = page.getByRole("main").filter({ visible: true }).getByRole("list");
+  assert.equal(await lists.count(), 1, "one list on the food guide");
+  const shape = await lists.evaluate((list) => ({
+    cards: Array.from(list.querySelectorAll("div")).filter(
+      (el) => el.childElementCount === 0 && (el.textContent ?? "").startsWith("Portion: "),
+    ).length,
+    items: Array.from(list.children)
+      .filter((el) => el.getAttribute("role") === "listitem")
+      .map((el) => [el.getAttribute("aria-posinset"), el.getAttribute("aria-setsize")].join(" of ")),
+    others: Array.from(list.querySelectorAll('[role]:not([role="listitem"])')).map((el) => el.getAttribute("role")),
+  }));
+  assert.ok(shape.cards > 0, "cards are drawn");
+  assert.equal(shape.items.length, shape.cards, "an item for each card drawn");
+  assert.deepEqual(
+    shape.items,
+    shape.items.map((_, index) => `${index + 1} of ${found}`),
+  );
+  assert.deepEqual(shape.others, [], "nothing but cards in the list");
+  for (const outside of [field(page, "Search foods"), button(page, "Search"), radio(page, "Low (<=55)")]) {
+    assert.equal(await outside.evaluate((el) => el.closest('[role="list"]') === null), true);
+  }
+}
 
 export const journeys: Journey[] = [
   {
@@ -77,6 +108,7 @@ export const journeys: Journey[] = [
       const shown = await visibleText(page, names).allInnerTexts();
       const extra = shown.filter((label, index) => shown.indexOf(label) !== index);
       assert.ok(extra.length > 0 && extra.every((label) => label === "South Indian"), shown.join(", "));
+      await expectCardList(page);
       await shot(page, "foods");
       await expectAccessible(page, "Food guide", { designContrast });
 
@@ -100,6 +132,8 @@ export const journeys: Journey[] = [
         const value = badge.startsWith("GI ~0") ? 0 : Number(badge.split(" ")[1]);
         assert.ok(value <= 55, `${badge} is at most 55`);
       }
+      await expectCardList(page);
+      await expectAccessible(page, "Food guide, low GI", { designContrast });
       await phone.close();
     },
   },

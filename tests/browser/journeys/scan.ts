@@ -5,7 +5,6 @@ import path from "node:path";
 
 import type { Page, Response } from "playwright-core";
 
-import { AMBER } from "../../../features/scan/scanRating";
 import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
 import { colors } from "../../../theme/theme";
 import {
@@ -32,9 +31,9 @@ const headline: Record<string, (medication: string) => string> = {
 };
 
 // The palette's own low-contrast pairs: white on the brand orange (2.8:1: the active mode, "Take
-// Photo", the active portion) and on the green log button, orange labels, the tab bar's labels, the faint "Adjust nutrition", and this screen's
-// GI colours in the grid (amber #D97706 is 3.2:1 on white), and the
-// panels' small grey footnotes on their band and severity colours (4.2:1).
+// Photo", the active portion) and on the green log button, orange labels, the tab bar's labels, the
+// faint "Adjust nutrition", the green and red GI in the grid, and the panels' small grey footnotes
+// on their band and severity colours (4.2:1).
 const designContrast: ColourPair[] = [
   ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
     ({ background }): ColourPair => [colors.textSecondary, background],
@@ -44,7 +43,7 @@ const designContrast: ColourPair[] = [
   [colors.primary, colors.background], // "Ask AI About This Food"
   [colors.surface, colors.success], // "Log this meal"
   [colors.textTertiary, colors.surface],
-  ...[colors.success, AMBER, colors.error].map((color): ColourPair => [color, colors.surface]),
+  ...[colors.success, colors.error].map((color): ColourPair => [color, colors.surface]),
 ];
 
 const rounded = (value: unknown) => String(Math.round(Number(value)));

@@ -5,7 +5,6 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { AMBER } from "../../../features/scan/scanRating";
 import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
 import { colors, white } from "../../../theme/theme";
 import { designContrast as tabContrast } from "../designContrast";
@@ -13,15 +12,14 @@ import { type ColourPair, expectAccessible, type Journey, shot, signedInPhone, t
 
 const designContrast: ColourPair[] = [...tabContrast, [colors.error, colors.background]];
 
-// A scan result's own pairs as well: the grey footnotes on the band and severity colours, the
-// green "Log this meal", and the GI colours in the grid.
+// A scan result's own pairs as well: the grey footnotes on the band and severity colours, and the
+// green "Log this meal".
 const resultContrast: ColourPair[] = [
   ...designContrast,
   ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
     ({ background }): ColourPair => [colors.textSecondary, background],
   ),
   [white, colors.success],
-  [AMBER, colors.surface],
 ];
 
 /** What has focus now: its role and accessible name as the page gives them, or "body". */
