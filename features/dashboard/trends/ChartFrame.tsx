@@ -16,7 +16,7 @@ export type ChartTable = { columns: readonly string[]; rows: readonly (readonly 
 
 export type ChartFrameProps = {
   title: string;
-  /** "blood sugar": names the table button for screen readers. */
+  /** "blood sugar": names the table's button. */
   subject: string;
   summary: string;
   table: ChartTable;
@@ -119,8 +119,7 @@ export function ChartFrame({ title, subject, summary, table, height, build, lege
       </Text>
       {legend}
       <Button
-        title={tableShown ? "Hide table" : "Show as table"}
-        accessibilityLabel={tableShown ? `Hide the ${subject} table` : `Show ${subject} as a table`}
+        title={tableShown ? `Hide the ${subject} table` : `Show ${subject} as a table`}
         variant="ghost"
         size="sm"
         onPress={() => setTableShown((shown) => !shown)}
