@@ -1,7 +1,7 @@
 // One chart's frame: its heading and summary, the drawing sized to the width it is given and the
 // text size, the point that is touched or reached by the arrow keys (web) or by swiping up and down
 // (a device's screen reader) read out under it, and the points as a table on request.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "../../../controls/Button";
@@ -14,15 +14,26 @@ import type { ChartBox } from "./chartGeometry";
 export type ChartTarget = { x: number; y: number; label: string };
 export type ChartTable = { columns: readonly string[]; rows: readonly (readonly string[])[] };
 
+export type ChartDrawing = {
+  targets: readonly ChartTarget[];
+  base: ReactNode;
+  overlay: (selected: number) => ReactNode;
+  summary: string;
+  /** Worked out only when the table is asked for. */
+  table: () => ChartTable;
+};
+
 export type ChartFrameProps = {
   title: string;
   /** "blood sugar": names the table's button. */
   subject: string;
-  summary: string;
-  table: ChartTable;
   /** Height at 100% text; larger text gets a taller chart. */
   height: number;
-  build: (box: ChartBox) => { targets: readonly ChartTarget[]; draw: (selected: number | null) => ReactNode };
+  /**
+   * The drawing for a box: the chart itself, drawn again only when the box changes, and what marks
+   * the chosen point over it. Kept the same between renders (useCallback) for that.
+   */
+  build: (box: ChartBox) => ChartDrawing;
   legend?: ReactNode;
 };
 
@@ -45,14 +56,17 @@ function nearest(targets: readonly ChartTarget[], x: number, y: number): number 
 
 type KeyEvent = { key: string; preventDefault(): void };
 
-export function ChartFrame({ title, subject, summary, table, height, build, legend }: ChartFrameProps) {
+export function ChartFrame({ title, subject, height, build, legend }: ChartFrameProps) {
   const [width, setWidth] = useState(FIRST_WIDTH);
   const [selected, setSelected] = useState<number | null>(null);
   const [tableShown, setTableShown] = useState(false);
   const { fontScale } = useWindowDimensions();
   const scale = Math.max(1, fontScale);
-  const box: ChartBox = { width, height: Math.round(height * (1 + (Math.min(scale, 2) - 1) * 0.5)), fontScale: scale };
-  const { targets, draw } = build(box);
+  const boxHeight = Math.round(height * (1 + (Math.min(scale, 2) - 1) * 0.5));
+  const { targets, base, overlay, summary, table } = useMemo(
+    () => build({ width, height: boxHeight, fontScale: scale }),
+    [build, width, boxHeight, scale],
+  );
   const current = selected !== null && selected < targets.length ? selected : null;
   const move = (to: number) => setSelected(Math.max(0, Math.min(targets.length - 1, to)));
 
@@ -107,7 +121,8 @@ export function ChartFrame({ title, subject, summary, table, height, build, lege
       >
         {/* The summary, the line under it and the table carry the same in words. */}
         <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-          {draw(current)}
+          {base}
+          {current !== null ? <View style={styles.overlay}>{overlay(current)}</View> : null}
         </View>
       </View>
       <Text style={styles.selected} aria-live="polite" accessibilityLiveRegion="polite">
@@ -124,7 +139,7 @@ export function ChartFrame({ title, subject, summary, table, height, build, lege
         size="sm"
         onPress={() => setTableShown((shown) => !shown)}
       />
-      {tableShown ? <PointTable title={title} table={table} /> : null}
+      {tableShown ? <PointTable title={title} table={table()} /> : null}
     </Card>
   );
 }
@@ -161,6 +176,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: "800", color: colors.text },
   summary: { fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
   chart: { width: "100%" },
+  overlay: { position: "absolute", top: 0, left: 0 },
   selected: { fontSize: 14, fontWeight: "700", color: colors.text, minHeight: 20 },
   table: { borderTopWidth: 1, borderColor: colors.borderSecondary },
   row: { flexDirection: "row", borderBottomWidth: 1, borderColor: colors.borderSecondary, paddingVertical: spacing.xs, gap: spacing.sm },

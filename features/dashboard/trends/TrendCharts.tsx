@@ -1,6 +1,6 @@
 // The three trend charts, drawn with react-native-svg from the chart geometry. Loaded on its own,
 // the first time the trends are shown, so the drawing libraries stay out of the first bundle.
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from "react-native-svg";
 
@@ -8,6 +8,7 @@ import type { GlucoseUnit } from "../../../health/glucose";
 import { type GlucoseFigures, type GlucosePoint, type TargetRanges, ZONES } from "../../../health/glucoseFigures";
 import { colors, spacing } from "../../../theme/theme";
 import {
+  type ChartBox,
   type ChartText,
   glucoseChart,
   type StepDay,
@@ -47,126 +48,137 @@ export default function TrendCharts(props: TrendChartsProps) {
 }
 
 function GlucoseChartCard({ glucose, figures, period, ranges, unit, locale }: TrendChartsProps) {
-  // The table and summary do not depend on the width; worked out once at any size.
-  const words = glucoseChart({ points: glucose, period, ranges, unit, box: { width: 320, height: 200 }, locale });
+  const build = useCallback(
+    (box: ChartBox) => {
+      const chart = glucoseChart({ points: glucose, period, ranges, unit, box, locale });
+      const bottom = chart.plot.y + chart.plot.height;
+      return {
+        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
+        summary: `${glucoseSummary(chart.points, figures, period.days, unit)} ${chart.band.label}.`,
+        table: () => ({
+          columns: ["Date and time", `Blood sugar (${unit})`, "Context", "Range"],
+          rows: chart.points.map((point) => [point.when, point.value.replace(` ${unit}`, ""), point.context || "–", ZONE_LABELS[point.zone]]),
+        }),
+        base: (
+          <Svg width={chart.width} height={chart.height}>
+            <Rect {...chart.band} fill={colors.giLowBg} />
+            {chart.lines.map((line) => (
+              <G key={line.zoneEdge}>
+                <Line
+                  x1={chart.plot.x}
+                  x2={chart.plot.x + chart.plot.width}
+                  y1={line.y}
+                  y2={line.y}
+                  stroke={line.zoneEdge === "low" || line.zoneEdge === "high" ? colors.giLowText : colors.textTertiary}
+                  strokeDasharray={line.zoneEdge === "veryLow" || line.zoneEdge === "veryHigh" ? "4 3" : undefined}
+                  strokeWidth={1}
+                />
+                {line.labelShown ? (
+                  <SvgText x={chart.plot.x - 4} y={line.y + chart.text.fontSize / 3} fontSize={chart.text.fontSize} fill={colors.textSecondary} textAnchor="end">
+                    {line.label}
+                  </SvgText>
+                ) : null}
+              </G>
+            ))}
+            <XAxis ticks={chart.xTicks} text={chart.text} bottom={bottom} />
+            {chart.lowRings ? <Path d={chart.lowRings} stroke={ZONE_COLORS.low} strokeWidth={1.5} fill="none" /> : null}
+            {chart.markers.map((marker) => (
+              <Path key={marker.zone} d={marker.path} fill={marker.color} />
+            ))}
+          </Svg>
+        ),
+        overlay: (selected: number) => {
+          const chosen = chart.points[selected];
+          return (
+            <Svg width={chart.width} height={chart.height}>
+              <Line x1={chosen.cx} x2={chosen.cx} y1={chart.plot.y} y2={bottom} stroke={colors.textTertiary} />
+              <Circle cx={chosen.cx} cy={chosen.cy} r={chart.markerRadius + 6} stroke={colors.text} strokeWidth={2} fill="none" />
+            </Svg>
+          );
+        },
+      };
+    },
+    [glucose, figures, period, ranges, unit, locale],
+  );
   return (
     <ChartFrame
       title={`Blood sugar (${unit})`}
       subject="blood sugar"
-      summary={`${glucoseSummary(words.points, figures, period.days, unit)} ${words.band.label}.`}
-      table={{
-        columns: ["Date and time", `Blood sugar (${unit})`, "Context", "Range"],
-        rows: words.points.map((point) => [point.when, point.value.replace(` ${unit}`, ""), point.context || "–", ZONE_LABELS[point.zone]]),
-      }}
       height={200}
       legend={<ZoneLegend />}
-      build={(box) => {
-        const chart = glucoseChart({ points: glucose, period, ranges, unit, box, locale });
-        return {
-          targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
-          draw: (selected) => {
-            const chosen = selected === null ? null : chart.points[selected];
-            return (
-              <Svg width={chart.width} height={chart.height}>
-                <Rect {...chart.band} fill={colors.giLowBg} />
-                {chart.lines.map((line) => (
-                  <G key={line.zoneEdge}>
-                    <Line
-                      x1={chart.plot.x}
-                      x2={chart.plot.x + chart.plot.width}
-                      y1={line.y}
-                      y2={line.y}
-                      stroke={line.zoneEdge === "low" || line.zoneEdge === "high" ? colors.giLowText : colors.textTertiary}
-                      strokeDasharray={line.zoneEdge === "veryLow" || line.zoneEdge === "veryHigh" ? "4 3" : undefined}
-                      strokeWidth={1}
-                    />
-                    {line.labelShown ? (
-                      <SvgText x={chart.plot.x - 4} y={line.y + chart.text.fontSize / 3} fontSize={chart.text.fontSize} fill={colors.textSecondary} textAnchor="end">
-                        {line.label}
-                      </SvgText>
-                    ) : null}
-                  </G>
-                ))}
-                <XAxis ticks={chart.xTicks} text={chart.text} bottom={chart.plot.y + chart.plot.height} />
-                {chosen ? <Line x1={chosen.cx} x2={chosen.cx} y1={chart.plot.y} y2={chart.plot.y + chart.plot.height} stroke={colors.textTertiary} /> : null}
-                {chart.points.map((point) => (
-                  <G key={point.id}>
-                    {point.low ? <Circle cx={point.cx} cy={point.cy} r={chart.markerRadius + 3} stroke={point.color} strokeWidth={1.5} fill="none" /> : null}
-                    <Path d={point.path} fill={point.color} />
-                  </G>
-                ))}
-                {chosen ? <Circle cx={chosen.cx} cy={chosen.cy} r={chart.markerRadius + 6} stroke={colors.text} strokeWidth={2} fill="none" /> : null}
-              </Svg>
-            );
-          },
-        };
-      }}
+      build={build}
     />
   );
 }
 
 function WeightChartCard({ weights, period, locale }: TrendChartsProps) {
-  const words = weightChart({ points: weights, period, box: { width: 320, height: 150 }, locale });
+  const build = useCallback(
+    (box: ChartBox) => {
+      const chart = weightChart({ points: weights, period, box, locale });
+      return {
+        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
+        summary: weightSummary(chart.points, period.days),
+        table: () => ({ columns: ["Date and time", "Weight (kg)"], rows: chart.points.map((point) => [point.when, point.value.replace(" kg", "")]) }),
+        base: (
+          <Svg width={chart.width} height={chart.height}>
+            <YAxis ticks={chart.yTicks} text={chart.text} left={chart.plot.x} right={chart.plot.x + chart.plot.width} />
+            <XAxis ticks={chart.xTicks} text={chart.text} bottom={chart.plot.y + chart.plot.height} />
+            {chart.path ? <Path d={chart.path} stroke={colors.info} strokeWidth={2} fill="none" /> : null}
+            {chart.dots ? <Path d={chart.dots} fill={colors.info} /> : null}
+          </Svg>
+        ),
+        overlay: (selected: number) => (
+          <Svg width={chart.width} height={chart.height}>
+            <Circle cx={chart.points[selected].cx} cy={chart.points[selected].cy} r={7} stroke={colors.text} strokeWidth={2} fill="none" />
+          </Svg>
+        ),
+      };
+    },
+    [weights, period, locale],
+  );
   return (
     <ChartFrame
       title="Weight (kg)"
       subject="weight"
-      summary={weightSummary(words.points, period.days)}
-      table={{ columns: ["Date and time", "Weight (kg)"], rows: words.points.map((point) => [point.when, point.value.replace(" kg", "")]) }}
       height={150}
-      build={(box) => {
-        const chart = weightChart({ points: weights, period, box, locale });
-        return {
-          targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
-          draw: (selected) => (
-            <Svg width={chart.width} height={chart.height}>
-              <YAxis ticks={chart.yTicks} text={chart.text} left={chart.plot.x} right={chart.plot.x + chart.plot.width} />
-              <XAxis ticks={chart.xTicks} text={chart.text} bottom={chart.plot.y + chart.plot.height} />
-              {chart.path ? <Path d={chart.path} stroke={colors.info} strokeWidth={2} fill="none" /> : null}
-              {chart.points.map((point, index) => (
-                <Circle key={point.id} cx={point.cx} cy={point.cy} r={index === selected ? 7 : 4} fill={colors.info} stroke={index === selected ? colors.text : "none"} strokeWidth={2} />
-              ))}
-            </Svg>
-          ),
-        };
-      }}
+      build={build}
     />
   );
 }
 
 function StepsChartCard({ steps, period, locale }: TrendChartsProps) {
-  const words = stepsChart({ days: steps, period, box: { width: 320, height: 150 }, locale });
+  const build = useCallback(
+    (box: ChartBox) => {
+      const chart = stepsChart({ days: steps, period, box, locale });
+      return {
+        targets: chart.bars.map((bar) => ({ x: bar.x + bar.width / 2, y: bar.y, label: bar.label })),
+        summary: stepsSummary(chart.bars, period.days, locale),
+        table: () => ({ columns: ["Day", "Steps"], rows: chart.bars.map((bar) => [bar.when, bar.value.replace(" steps", "")]) }),
+        base: (
+          <Svg width={chart.width} height={chart.height}>
+            <YAxis ticks={chart.yTicks} text={chart.text} left={chart.plot.x} right={chart.plot.x + chart.plot.width} />
+            <XAxis ticks={chart.xTicks} text={chart.text} bottom={chart.plot.y + chart.plot.height} />
+            {chart.barsPath ? <Path d={chart.barsPath} fill={colors.accentDark} /> : null}
+          </Svg>
+        ),
+        overlay: (selected: number) => {
+          const bar = chart.bars[selected];
+          return (
+            <Svg width={chart.width} height={chart.height}>
+              <Rect x={bar.x} y={bar.y} width={bar.width} height={bar.height} stroke={colors.text} strokeWidth={2} fill="none" />
+            </Svg>
+          );
+        },
+      };
+    },
+    [steps, period, locale],
+  );
   return (
     <ChartFrame
       title="Steps a day"
       subject="steps"
-      summary={stepsSummary(words.bars, period.days, locale)}
-      table={{ columns: ["Day", "Steps"], rows: words.bars.map((bar) => [bar.when, bar.value.replace(" steps", "")]) }}
       height={150}
-      build={(box) => {
-        const chart = stepsChart({ days: steps, period, box, locale });
-        return {
-          targets: chart.bars.map((bar) => ({ x: bar.x + bar.width / 2, y: bar.y, label: bar.label })),
-          draw: (selected) => (
-            <Svg width={chart.width} height={chart.height}>
-              <YAxis ticks={chart.yTicks} text={chart.text} left={chart.plot.x} right={chart.plot.x + chart.plot.width} />
-              <XAxis ticks={chart.xTicks} text={chart.text} bottom={chart.plot.y + chart.plot.height} />
-              {chart.bars.map((bar, index) => (
-                <Rect
-                  key={bar.day}
-                  x={bar.x}
-                  y={bar.y}
-                  width={bar.width}
-                  height={bar.height}
-                  fill={colors.accentDark}
-                  stroke={index === selected ? colors.text : "none"}
-                  strokeWidth={2}
-                />
-              ))}
-            </Svg>
-          ),
-        };
-      }}
+      build={build}
     />
   );
 }

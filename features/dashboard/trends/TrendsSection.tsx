@@ -1,6 +1,6 @@
 // The trends: with readings on 7 days or more of the last 90, the chosen period's charts and the
 // figures of its readings; with fewer, the fixed tips as before. The charts load on their own.
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { LoadErrorState } from "../../../controls/LoadErrorState";
@@ -88,11 +88,12 @@ function PeriodTrends({
   logs: Parameters<typeof glucosePointsOf>[0];
   period: ReturnType<typeof useTrendLogs>["period"];
 }) {
-  const ranges = targetRanges(pregnant);
-  const glucose = glucosePointsOf(logs);
-  const figures = glucoseFigures(glucose, ranges);
-  const weights = weightPointsOf(logs);
-  const steps = stepDaysOf(logs);
+  // Worked out once per reply: the charts draw again only when these change.
+  const { ranges, glucose, figures, weights, steps } = useMemo(() => {
+    const zones = targetRanges(pregnant);
+    const points = glucosePointsOf(logs);
+    return { ranges: zones, glucose: points, figures: glucoseFigures(points, zones), weights: weightPointsOf(logs), steps: stepDaysOf(logs) };
+  }, [logs, pregnant]);
   if (figures.readings === 0 && weights.length === 0 && steps.length === 0) {
     return <Text style={styles.empty}>Nothing was logged in the last {period.days} days.</Text>;
   }

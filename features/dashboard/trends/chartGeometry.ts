@@ -4,9 +4,9 @@
 import { scaleBand, scaleLinear } from "d3-scale";
 import { line } from "d3-shape";
 
-import { formatClockTime, formatGrouped } from "../../../health/dateDisplay";
+import { dateFormatter, formatClockTime, formatGrouped } from "../../../health/dateDisplay";
 import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
-import { type GlucosePoint, type TargetRanges, type Zone, zoneOf } from "../../../health/glucoseFigures";
+import { type GlucosePoint, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
 import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { type ChartPeriod, dayStartMs, periodDays } from "./period";
@@ -59,6 +59,10 @@ export type GlucoseChart = {
   xTicks: XTick[];
   /** Marker size: half the width of a circle. */
   markerRadius: number;
+  /** Every marker of a zone as one path, lowest zone first: hundreds of points in a few shapes. */
+  markers: { zone: Zone; color: string; path: string }[];
+  /** The rings round the lows, as one path. */
+  lowRings: string;
 };
 
 export type GlucoseChartInput = {
@@ -80,11 +84,11 @@ const round = (value: number) => Math.round(value * 10) / 10;
 
 /** "Tue 3 Mar" in en-GB, "Tue, Mar 3" in en-US. */
 export function chartDay(ms: number, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { weekday: "short", day: "numeric", month: "short" }).format(new Date(ms));
+  return dateFormatter(locale, { weekday: "short", day: "numeric", month: "short" }).format(new Date(ms));
 }
 
 const tickDay = (ms: number, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { day: "numeric", month: "short" }).format(new Date(ms));
+  dateFormatter(locale, { day: "numeric", month: "short" }).format(new Date(ms));
 
 const pointWhen = (at: number, locale?: string) => `${chartDay(at, locale)}, ${formatClockTime(new Date(at), locale)}`;
 
@@ -182,6 +186,14 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
     });
   }
   drawn.sort((a, b) => a.at - b.at);
+  const markers = ZONES.flatMap((zone) => {
+    const path = drawn.filter((point) => point.zone === zone).map((point) => point.path).join("");
+    return path ? [{ zone, color: ZONE_COLORS[zone], path }] : [];
+  });
+  const lowRings = drawn
+    .filter((point) => point.low)
+    .map((point) => markerPath("circle", point.cx, point.cy, MARKER_RADIUS + 3))
+    .join("");
   return {
     width: box.width,
     height: box.height,
@@ -193,6 +205,8 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
     points: drawn,
     xTicks: dayTicks(period, x, plot, text, box.width),
     markerRadius: MARKER_RADIUS,
+    markers,
+    lowRings,
   };
 }
 
@@ -206,6 +220,8 @@ export type WeightChart = {
   points: WeightChartPoint[];
   /** The line through the points, oldest first, as an SVG path; "" with fewer than two. */
   path: string;
+  /** A dot on each point, as one path. */
+  dots: string;
   xTicks: XTick[];
   yTicks: YTick[];
 };
@@ -252,6 +268,7 @@ export function weightChart({
     plot,
     points: drawn,
     path,
+    dots: drawn.map((point) => markerPath("circle", point.cx, point.cy, 4)).join(""),
     xTicks: dayTicks(period, x, plot, text, box.width),
     yTicks: ticks.map((tick) => ({ y: round(y(tick)), label: formatNumber(tick) })),
   };
@@ -259,7 +276,17 @@ export function weightChart({
 
 export type StepDay = { day: string; steps: number };
 export type StepBar = Rect & { day: string; steps: number; value: string; when: string; label: string };
-export type StepsChart = { width: number; height: number; text: ChartText; plot: Rect; bars: StepBar[]; xTicks: XTick[]; yTicks: YTick[] };
+export type StepsChart = {
+  width: number;
+  height: number;
+  text: ChartText;
+  plot: Rect;
+  bars: StepBar[];
+  /** Every bar as one path. */
+  barsPath: string;
+  xTicks: XTick[];
+  yTicks: YTick[];
+};
 
 /** Steps as one bar per day of the period; a day without steps has no bar. */
 export function stepsChart({
@@ -312,6 +339,7 @@ export function stepsChart({
     text,
     plot,
     bars,
+    barsPath: bars.map((bar) => `M${bar.x},${bar.y}h${bar.width}v${bar.height}h${-bar.width}Z`).join(""),
     xTicks: dayTicks(period, time, plot, text, box.width),
     yTicks: ticks.map((tick) => ({ y: round(y(tick)), label: formatGrouped(tick, locale) })),
   };

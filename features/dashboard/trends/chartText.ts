@@ -1,5 +1,6 @@
 // The words that stand for each chart: a short summary a screen reader hears before the table of
 // its points.
+import { formatGrouped } from "../../../health/dateDisplay";
 import { type GlucoseUnit, glucoseNumber } from "../../../health/glucose";
 import { type GlucoseFigures, percentText } from "../../../health/glucoseFigures";
 import type { GlucoseChartPoint, StepBar, WeightChartPoint } from "./chartGeometry";
@@ -40,7 +41,7 @@ export function weightSummary(points: readonly WeightChartPoint[], days: number)
 export function stepsSummary(bars: readonly StepBar[], days: number, locale?: string): string {
   if (bars.length === 0) return `Steps over ${days} days: no steps logged.`;
   const total = bars.reduce((sum, bar) => sum + bar.steps, 0);
-  const average = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(Math.round(total / bars.length));
+  const average = formatGrouped(Math.round(total / bars.length), locale);
   const most = bars.reduce((a, b) => (b.steps > a.steps ? b : a));
   const dayCount = bars.length === 1 ? "1 day" : `${bars.length} days`;
   return `Steps over ${days} days: logged on ${dayCount}, on average ${average} steps a day; most ${most.value} (${most.when}).`;

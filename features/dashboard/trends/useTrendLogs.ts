@@ -3,6 +3,7 @@
 // the last 90 before they replace the fixed cards; the 90-day query is the same one the 90-day
 // period shows.
 import { useQuery } from "@tanstack/react-query";
+import { useMemo } from "react";
 
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
 import { queryKeys } from "../../../service/queries";
@@ -22,13 +23,16 @@ const periodQuery = (userId: string, days: number, today: string) => {
 export function useTrendLogs(userId: string, days: number, today: string) {
   const longest = useQuery(periodQuery(userId, LONGEST, today));
   const chosen = useQuery(periodQuery(userId, days, today));
-  const longestPoints = longest.data ? glucosePointsOf(longest.data) : null;
-  const readingDays = longestPoints ? glucoseFigures(longestPoints, targetRanges(false)).days : null;
+  const readingDays = useMemo(
+    () => (longest.data ? glucoseFigures(glucosePointsOf(longest.data), targetRanges(false)).days : null),
+    [longest.data],
+  );
+  const period = useMemo(() => periodEnding(days, today), [days, today]);
   return {
     /** null until the last 90 days have answered. */
     enoughDays: readingDays === null ? null : readingDays >= TRENDS_MIN_DAYS,
     logs: chosen.data ?? null,
-    period: periodEnding(days, today),
+    period,
     loading: chosen.isPending,
     failure: chosen.data === undefined && chosen.isError ? chosen.error : null,
     gateFailure: longest.data === undefined && longest.isError ? longest.error : null,
