@@ -1,19 +1,40 @@
 // Dates, times and counts in the user's own locale. `locale` is a BCP 47 tag from the locale
 // adapter, or undefined for the platform's default.
 
+// Making a formatter costs far more than using one; a chart formats hundreds of readings at a time.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+const groupedFormatters = new Map<string, Intl.NumberFormat>();
+
+/** One formatter per locale and options, made once. */
+export function dateFormatter(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = JSON.stringify([locale ?? null, options]);
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** The locale's short date, e.g. "24/12/2026" in en-GB, "12/24/2026" in en-US. */
 export function formatShortDate(date: Date, locale?: string, timeZone?: string): string {
-  return new Intl.DateTimeFormat(locale, { dateStyle: "short", timeZone }).format(date);
+  return dateFormatter(locale, { dateStyle: "short", timeZone }).format(date);
 }
 
 /** Hours and minutes as the locale writes them, e.g. "14:05" or "2:05 PM". */
 export function formatTime(date: Date, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: "numeric", minute: "2-digit" }).format(date);
+  return dateFormatter(locale, { hour: "numeric", minute: "2-digit" }).format(date);
 }
 
 /** A whole number with the locale's digit grouping, e.g. "12,345" or "12.345". */
 export function formatGrouped(value: number, locale?: string): string {
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
+  let formatter = groupedFormatters.get(locale ?? "");
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+    groupedFormatters.set(locale ?? "", formatter);
+  }
+  return formatter.format(value);
 }
 
 /**
@@ -30,5 +51,5 @@ export function formatDayOrInstant(text: string, locale?: string, timeZone?: str
 
 /** Hour and minute with two digits each, in the locale's 12- or 24-hour form ("09:05", "09:05 AM"). */
 export function formatClockTime(date: Date, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: "2-digit", minute: "2-digit" }).format(date);
+  return dateFormatter(locale, { hour: "2-digit", minute: "2-digit" }).format(date);
 }

@@ -1,6 +1,6 @@
 // `npm run bench`: the performance figures, each as a ratio against a reference measured in the
 // same run, with its budget. Exits non-zero when a budget is missed.
-// BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
+// BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach,trends picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
 import { bundleFigure } from "./bundle";
 import { coachTextFigure } from "./coachText";
 import { benchUser } from "./benchUser";
@@ -9,6 +9,7 @@ import { type Figure, printFigure } from "./figures";
 import { foodListFigures } from "./foodList";
 import { sharedRefreshFigure } from "./sharedRefresh";
 import { signInLoadFigures } from "./signInLoad";
+import { trendChartFigure } from "./trendChart";
 import { typingFigures } from "./typing";
 import { closeStage, stage } from "./stage";
 
@@ -62,6 +63,13 @@ const steps: Step[] = [
   { key: "refresh", run: async () => [await sharedRefreshFigure()] },
   { key: "signins", run: async () => signInLoadFigures((await stage()).app.origin) },
   { key: "coach", run: async () => [await coachTextFigure()] },
+  {
+    key: "trends",
+    run: async () => {
+      const { app, browser } = await stage();
+      return [await trendChartFigure(browser, app.origin, app.service)];
+    },
+  },
 ];
 
 async function main(): Promise<number> {

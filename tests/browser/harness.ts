@@ -8,6 +8,7 @@ import { type Browser, chromium } from "playwright-core";
 
 import { buildServer, type Service } from "../../server/app";
 import type { Settings } from "../../server/settings";
+import { seedDemo } from "../../server/seedDemo";
 import { CHROMIUM_ARGS, findChromium } from "../../testing/chromium";
 import { exportWeb, freePort } from "../../testing/webBuild";
 
@@ -21,6 +22,8 @@ export type Harness = {
   stopService(): Promise<void>;
   /** The service again, on the same port and database, with these settings for now. */
   startService(overrides?: Partial<Settings>): Promise<void>;
+  /** `npm run seed:demo` against this service's database: the demo account, its password. */
+  seedDemo(): Promise<{ email: string; password: string }>;
   close(): Promise<void>;
 };
 
@@ -69,6 +72,7 @@ export async function startHarness(): Promise<Harness> {
       await stopService();
       service = await serve(overrides);
     },
+    seedDemo: () => seedDemo({ ...(service as Service).ctx.settings }),
     async close() {
       await browser.close();
       await service?.app.close();
