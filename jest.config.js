@@ -13,9 +13,17 @@ const nodeTests = "<rootDir>/**/*.node.test.ts";
 // The benchmark's render counts run in the app project, only when the benchmark asks for them.
 const benchOnly = process.env.BENCH_JEST === "1";
 
+// d3's packages ship ES modules only; they go through babel like the React Native ones.
+const withEsmPackages = (platform) =>
+  require(`jest-expo/${platform}/jest-preset.js`).transformIgnorePatterns.map((pattern) =>
+    pattern.replace("/node_modules/(?!(", "/node_modules/(?!(d3-[a-z]+|internmap|"),
+  );
+
 const appProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
+  transformIgnorePatterns: withEsmPackages(platform),
+  transform: { "\\.mjs$": ["babel-jest", { caller: { name: "metro", bundler: "metro", platform } }] },
   testMatch: benchOnly
     ? ["<rootDir>/scripts/bench/*.bench.tsx"]
     : ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],

@@ -1,0 +1,363 @@
+// What the trend charts draw, worked out without drawing: scales, the target band, the range lines,
+// each reading's place, zone, marker and words, the axes' ticks. The same geometry feeds the screen's
+// chart and the printed report's, so this module stays free of React and of any drawing library.
+import { scaleBand, scaleLinear } from "d3-scale";
+import { line } from "d3-shape";
+
+import { formatClockTime, formatGrouped } from "../../../health/dateDisplay";
+import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
+import { type GlucosePoint, type TargetRanges, type Zone, zoneOf } from "../../../health/glucoseFigures";
+import { formatNumber } from "../../../health/numberDisplay";
+import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
+import { colors } from "../../../theme/theme";
+import { type ChartPeriod, dayStartMs, periodDays } from "./period";
+
+/** The space a chart has, in pixels; `fontScale` is the user's text size (2 at 200%). */
+export type ChartBox = { width: number; height: number; fontScale?: number };
+export type Rect = { x: number; y: number; width: number; height: number };
+/** A tick's place on its axis and its words; `labelX` keeps an x label inside the box. */
+export type XTick = { x: number; labelX: number; label: string };
+export type YTick = { y: number; label: string };
+export type ChartText = { fontSize: number; locale?: string };
+
+/** Markers differ by shape as well as colour: down for low, up for high, a bar for the outer zones. */
+export type MarkerShape = "triangleDownBar" | "triangleDown" | "circle" | "triangleUp" | "triangleUpBar";
+
+export const ZONE_SHAPES: Record<Zone, MarkerShape> = {
+  veryLow: "triangleDownBar",
+  low: "triangleDown",
+  inRange: "circle",
+  high: "triangleUp",
+  veryHigh: "triangleUpBar",
+};
+
+export const ZONE_COLORS: Record<Zone, string> = {
+  veryLow: colors.giHighText,
+  low: colors.giHighText,
+  inRange: colors.giLowText,
+  high: colors.giMediumText,
+  veryHigh: colors.primaryDark,
+};
+
+export const ZONE_LABELS: Record<Zone, string> = {
+  veryLow: "Very low",
+  low: "Low",
+  inRange: "In range",
+  high: "High",
+  veryHigh: "Very high",
+};
+
+export type GlucoseChartPoint = {
+  id: string;
+  at: number;
+  cx: number;
+  cy: number;
+  zone: Zone;
+  shape: MarkerShape;
+  color: string;
+  /** The marker's outline, already at (cx, cy), as an SVG path. */
+  path: string;
+  /** Below 70 mg/dL (LO included): drawn with a ring around it. */
+  low: boolean;
+  /** "LO", "5.4 mmol/L". */
+  value: string;
+  /** "Tue 3 Mar, 07:30". */
+  when: string;
+  /** "Fasting", or "" without a context. */
+  context: string;
+  /** "Tue 3 Mar, 07:30 · 5.4 mmol/L · Fasting · In range". */
+  label: string;
+};
+
+export type RangeLine = { zoneEdge: keyof Omit<TargetRanges, "pregnancy">; mgDl: number; y: number; label: string; labelShown: boolean };
+
+export type GlucoseChart = {
+  width: number;
+  height: number;
+  text: ChartText;
+  unit: GlucoseUnit;
+  plot: Rect;
+  /** The target range, with its words ("Target 3.9–10.0 mmol/L"). */
+  band: Rect & { label: string };
+  lines: RangeLine[];
+  points: GlucoseChartPoint[];
+  xTicks: XTick[];
+  /** Marker size: half the width of a circle. */
+  markerRadius: number;
+};
+
+export type GlucoseChartInput = {
+  points: readonly GlucosePoint[];
+  period: ChartPeriod;
+  ranges: TargetRanges;
+  unit: GlucoseUnit;
+  box: ChartBox;
+  locale?: string;
+};
+
+const BASE_FONT = 11;
+/** An average glyph of the system font is about this share of its size wide. */
+const GLYPH_WIDTH = 0.6;
+const MARKER_RADIUS = 5;
+
+const textWidth = (text: string, fontSize: number) => text.length * fontSize * GLYPH_WIDTH;
+const round = (value: number) => Math.round(value * 10) / 10;
+
+/** "Tue 3 Mar" in en-GB, "Tue, Mar 3" in en-US. */
+export function chartDay(ms: number, locale?: string): string {
+  return new Intl.DateTimeFormat(locale, { weekday: "short", day: "numeric", month: "short" }).format(new Date(ms));
+}
+
+const tickDay = (ms: number, locale?: string) =>
+  new Intl.DateTimeFormat(locale, { day: "numeric", month: "short" }).format(new Date(ms));
+
+const pointWhen = (at: number, locale?: string) => `${chartDay(at, locale)}, ${formatClockTime(new Date(at), locale)}`;
+
+/** An SVG path of the marker centred on (cx, cy), `r` its half width. */
+export function markerPath(shape: MarkerShape, cx: number, cy: number, r: number): string {
+  const n = (value: number) => String(round(value));
+  const down = `M${n(cx - r)},${n(cy - r * 0.8)}L${n(cx + r)},${n(cy - r * 0.8)}L${n(cx)},${n(cy + r)}Z`;
+  const up = `M${n(cx - r)},${n(cy + r * 0.8)}L${n(cx + r)},${n(cy + r * 0.8)}L${n(cx)},${n(cy - r)}Z`;
+  const bar = (y: number) => `M${n(cx - r)},${n(y)}h${n(2 * r)}v${n(r * 0.4)}h${n(-2 * r)}Z`;
+  switch (shape) {
+    case "circle":
+      return `M${n(cx - r)},${n(cy)}a${n(r)},${n(r)} 0 1,0 ${n(2 * r)},0a${n(r)},${n(r)} 0 1,0 ${n(-2 * r)},0Z`;
+    case "triangleDown":
+      return down;
+    case "triangleDownBar":
+      return down + bar(cy + r * 1.3);
+    case "triangleUp":
+      return up;
+    case "triangleUpBar":
+      return up + bar(cy - r * 1.7);
+  }
+}
+
+/** A step of whole days between x labels so that they do not touch, the most labels that fit. */
+function dayTicks(period: ChartPeriod, x: (ms: number) => number, plot: Rect, text: ChartText, width: number): XTick[] {
+  const days = periodDays(period);
+  const widest = Math.max(...days.map((day) => textWidth(tickDay(dayStartMs(day), text.locale), text.fontSize)));
+  const room = widest + text.fontSize;
+  const fit = Math.max(1, Math.floor(plot.width / room));
+  const step = [1, 2, 3, 7, 14, 21, 28, 35, 42].find((candidate) => Math.ceil(days.length / candidate) <= fit) ?? days.length;
+  const ticks: XTick[] = [];
+  // Counted back from today, so the latest day always has its label.
+  for (let index = days.length - 1; index >= 0; index -= step) {
+    const start = dayStartMs(days[index]);
+    const label = tickDay(start, text.locale);
+    const mid = x(start + 12 * 3_600_000);
+    const half = textWidth(label, text.fontSize) / 2;
+    ticks.unshift({ x: round(mid), labelX: round(Math.min(Math.max(mid, half), width - half)), label });
+  }
+  return ticks;
+}
+
+function plotArea(box: ChartBox, leftLabels: readonly string[], fontSize: number): Rect {
+  const left = Math.max(...leftLabels.map((label) => textWidth(label, fontSize)), 0) + fontSize * 0.6;
+  const top = fontSize;
+  const bottom = fontSize * 2;
+  const right = MARKER_RADIUS + 2;
+  return { x: round(left), y: top, width: Math.max(1, round(box.width - left - right)), height: Math.max(1, round(box.height - top - bottom)) };
+}
+
+const textOf = (box: ChartBox, locale?: string): ChartText => ({ fontSize: BASE_FONT * (box.fontScale ?? 1), locale });
+
+/**
+ * The blood-sugar chart: readings over the period against the target band, the lines at the
+ * zones' edges labelled in the user's unit (a label that would touch a nearer one is left out,
+ * its line stays), LO at the foot of the chart and HI at its top.
+ */
+export function glucoseChart({ points, period, ranges, unit, box, locale }: GlucoseChartInput): GlucoseChart {
+  const text = textOf(box, locale);
+  const numbers = points.flatMap((point) => (point.meterFlag || point.mgDl === undefined ? [] : [point.mgDl]));
+  const floor = Math.min(40, ...numbers.map((mgDl) => mgDl - 10));
+  const ceiling = Math.max(300, ...numbers.map((mgDl) => mgDl + 20));
+  const edges = [
+    { zoneEdge: "low", mgDl: ranges.low },
+    { zoneEdge: "high", mgDl: ranges.high },
+    { zoneEdge: "veryLow", mgDl: ranges.veryLow },
+    { zoneEdge: "veryHigh", mgDl: ranges.veryHigh },
+  ] as const;
+  const plot = plotArea(box, edges.map((edge) => glucoseNumber(edge.mgDl, unit)), text.fontSize);
+  const x = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
+  const y = scaleLinear().domain([floor, ceiling]).range([plot.y + plot.height, plot.y]);
+
+  const shown: number[] = [];
+  const lines: RangeLine[] = edges.map((edge) => {
+    const at = round(y(edge.mgDl));
+    // The target's own edges come first, so they keep their labels.
+    const labelShown = shown.every((other) => Math.abs(other - at) >= text.fontSize * 1.2);
+    if (labelShown) shown.push(at);
+    return { zoneEdge: edge.zoneEdge, mgDl: edge.mgDl, y: at, label: glucoseNumber(edge.mgDl, unit), labelShown };
+  });
+  const top = y(ranges.high);
+  const band = {
+    x: plot.x,
+    y: round(top),
+    width: plot.width,
+    height: round(y(ranges.low) - top),
+    label: `Target ${glucoseNumber(ranges.low, unit)}–${glucoseNumber(ranges.high, unit)} ${unit}${ranges.pregnancy ? " (pregnancy)" : ""}`,
+  };
+
+  const drawn: GlucoseChartPoint[] = [];
+  for (const point of points) {
+    const zone = zoneOf(point, ranges);
+    if (zone === null || point.at < period.startMs || point.at >= period.endMs) continue;
+    const mgDl = point.meterFlag === "LO" ? floor : point.meterFlag === "HI" ? ceiling : (point.mgDl as number);
+    const cx = round(x(point.at));
+    const cy = round(y(mgDl));
+    const shape = ZONE_SHAPES[zone];
+    const value = glucoseText(point, unit);
+    const when = pointWhen(point.at, locale);
+    const context = point.context ? READING_CONTEXT_LABELS[point.context] : "";
+    drawn.push({
+      id: point.id,
+      at: point.at,
+      cx,
+      cy,
+      zone,
+      shape,
+      color: ZONE_COLORS[zone],
+      path: markerPath(shape, cx, cy, MARKER_RADIUS),
+      low: point.meterFlag === "LO" || (point.mgDl !== undefined && point.mgDl < HYPO_BELOW_MG_DL),
+      value,
+      when,
+      context,
+      label: [when, value, context, ZONE_LABELS[zone]].filter(Boolean).join(" · "),
+    });
+  }
+  drawn.sort((a, b) => a.at - b.at);
+  return {
+    width: box.width,
+    height: box.height,
+    text,
+    unit,
+    plot,
+    band,
+    lines,
+    points: drawn,
+    xTicks: dayTicks(period, x, plot, text, box.width),
+    markerRadius: MARKER_RADIUS,
+  };
+}
+
+export type WeightPoint = { id: string; at: number; kg: number };
+export type WeightChartPoint = { id: string; at: number; cx: number; cy: number; value: string; when: string; label: string };
+export type WeightChart = {
+  width: number;
+  height: number;
+  text: ChartText;
+  plot: Rect;
+  points: WeightChartPoint[];
+  /** The line through the points, oldest first, as an SVG path; "" with fewer than two. */
+  path: string;
+  xTicks: XTick[];
+  yTicks: YTick[];
+};
+
+/** Weight over the period in kg, on an axis at least 4 kg tall so that small changes stay small. */
+export function weightChart({
+  points,
+  period,
+  box,
+  locale,
+}: {
+  points: readonly WeightPoint[];
+  period: ChartPeriod;
+  box: ChartBox;
+  locale?: string;
+}): WeightChart {
+  const text = textOf(box, locale);
+  const inPeriod = points.filter((point) => point.at >= period.startMs && point.at < period.endMs).sort((a, b) => a.at - b.at);
+  const kgs = inPeriod.map((point) => point.kg);
+  const low = kgs.length ? Math.min(...kgs) : 60;
+  const high = kgs.length ? Math.max(...kgs) : 80;
+  const middle = (low + high) / 2;
+  const half = Math.max(2, (high - low) / 2 + 1);
+  const scale = scaleLinear().domain([middle - half, middle + half]).nice(4);
+  const ticks = scale.ticks(4);
+  const plot = plotArea(box, ticks.map(formatNumber), text.fontSize);
+  const x = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
+  const y = scale.range([plot.y + plot.height, plot.y]);
+  const drawn = inPeriod.map((point) => {
+    const value = `${formatNumber(point.kg)} kg`;
+    const when = pointWhen(point.at, locale);
+    return { id: point.id, at: point.at, cx: round(x(point.at)), cy: round(y(point.kg)), value, when, label: `${when} · ${value}` };
+  });
+  const path =
+    drawn.length >= 2
+      ? (line<WeightChartPoint>()
+          .x((point) => point.cx)
+          .y((point) => point.cy)(drawn) ?? "")
+      : "";
+  return {
+    width: box.width,
+    height: box.height,
+    text,
+    plot,
+    points: drawn,
+    path,
+    xTicks: dayTicks(period, x, plot, text, box.width),
+    yTicks: ticks.map((tick) => ({ y: round(y(tick)), label: formatNumber(tick) })),
+  };
+}
+
+export type StepDay = { day: string; steps: number };
+export type StepBar = Rect & { day: string; steps: number; value: string; when: string; label: string };
+export type StepsChart = { width: number; height: number; text: ChartText; plot: Rect; bars: StepBar[]; xTicks: XTick[]; yTicks: YTick[] };
+
+/** Steps as one bar per day of the period; a day without steps has no bar. */
+export function stepsChart({
+  days,
+  period,
+  box,
+  locale,
+}: {
+  days: readonly StepDay[];
+  period: ChartPeriod;
+  box: ChartBox;
+  locale?: string;
+}): StepsChart {
+  const text = textOf(box, locale);
+  const calendar = periodDays(period);
+  const byDay = new Map(days.map((entry) => [entry.day, entry.steps]));
+  const most = Math.max(1000, ...calendar.map((day) => byDay.get(day) ?? 0));
+  const scale = scaleLinear().domain([0, most]).nice(4);
+  const ticks = scale.ticks(4);
+  const plot = plotArea(
+    box,
+    ticks.map((tick) => formatGrouped(tick, locale)),
+    text.fontSize,
+  );
+  const x = scaleBand<string>().domain(calendar).range([plot.x, plot.x + plot.width]).paddingInner(0.2);
+  const y = scale.range([plot.y + plot.height, plot.y]);
+  const time = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
+  const bars: StepBar[] = [];
+  for (const day of calendar) {
+    const steps = byDay.get(day);
+    if (steps === undefined) continue;
+    const top = y(steps);
+    const value = `${formatGrouped(steps, locale)} steps`;
+    const when = chartDay(dayStartMs(day) + 12 * 3_600_000, locale);
+    bars.push({
+      day,
+      steps,
+      x: round(x(day) ?? 0),
+      y: round(top),
+      width: round(Math.max(1, x.bandwidth())),
+      height: round(plot.y + plot.height - top),
+      value,
+      when,
+      label: `${when} · ${value}`,
+    });
+  }
+  return {
+    width: box.width,
+    height: box.height,
+    text,
+    plot,
+    bars,
+    xTicks: dayTicks(period, time, plot, text, box.width),
+    yTicks: ticks.map((tick) => ({ y: round(y(tick)), label: formatGrouped(tick, locale) })),
+  };
+}
