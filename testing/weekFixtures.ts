@@ -3,6 +3,7 @@
 import type { DiaryDay } from "../service/foodDiary";
 import type { HealthLogEntry } from "../features/dashboard/healthLogs";
 import type { ReportData } from "../features/dashboard/report/reportPeriod";
+import { trendPeriod } from "../features/dashboard/trends/period";
 
 export const WEEK_NOW = Date.parse("2026-12-24T10:00:00Z");
 
@@ -41,7 +42,8 @@ export const weekDays: DiaryDay[] = [
 ];
 
 export const weekData: ReportData = {
-  period: { first: "2026-12-11", last: "2026-12-24" },
+  // 2026-12-11 to 2026-12-24 on a phone anywhere from Hawaii to New Zealand.
+  period: trendPeriod(14, WEEK_NOW),
   logs: weekReadings,
   days: weekDays,
 };

@@ -123,7 +123,7 @@ export function useDashboardActions(
     if (!data) throw new PeriodUnavailable();
     return data;
   }
-  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now });
+  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: locale.languageTags()[0] });
 
   const shareCsv = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "shareCsv"],

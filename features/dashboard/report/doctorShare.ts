@@ -9,7 +9,15 @@ import { buildReportHtml, type ReportPatient, reportTitle } from "./reportHtml";
 import type { ReportData } from "./reportPeriod";
 import { buildShareText, shareTitle } from "./shareText";
 
-export type ShareSetting = { patient: ReportPatient; unit: GlucoseUnit; pregnant: boolean; timeZone: string; now: number };
+export type ShareSetting = {
+  patient: ReportPatient;
+  unit: GlucoseUnit;
+  pregnant: boolean;
+  timeZone: string;
+  now: number;
+  /** The device's first language tag, for the chart's day labels. */
+  locale?: string;
+};
 
 // Where US Letter is the paper in the printer; A4 everywhere else.
 const LETTER_REGIONS = new Set("US CA MX PH CL CO VE CR GT PA DO PR SV HN NI BZ".split(" "));
@@ -37,7 +45,7 @@ export function reportPrintOf(data: ReportData, setting: ShareSetting, paper: Pa
   return {
     title: reportTitle(setting.patient, data.period),
     html: buildReportHtml({ ...data, ...setting, points, figures, paper }),
-    fileName: `verdalumo-report-${data.period.first}-to-${data.period.last}.pdf`,
+    fileName: `verdalumo-report-${data.period.fromDay}-to-${data.period.toDay}.pdf`,
     paper,
   };
 }

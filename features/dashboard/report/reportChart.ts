@@ -1,56 +1,47 @@
-// The report's blood sugar chart as an inline SVG: the target band, each reading a point in the
-// colour of its range (a meter's LO and HI on the chart's floor and ceiling), over the period's days.
-import { scaleLinear } from "d3-scale";
-
+// The report's blood sugar chart as an inline SVG string, drawn from the same geometry as the
+// Trends chart: the target band, the lines at the ranges' edges, each reading a marker shaped and
+// coloured by its range (lows ringed), and the days along the foot.
 import { html, type Markup } from "../../../contract/html";
-import { type GlucosePoint, type TargetRanges, zoneOf } from "../../../health/glucoseFigures";
-import { glucoseNumber, type GlucoseUnit } from "../../../health/glucose";
+import type { GlucosePoint, TargetRanges } from "../../../health/glucoseFigures";
+import type { GlucoseUnit } from "../../../health/glucose";
 import { colors } from "../../../theme/theme";
-import type { ReportPeriod } from "./reportPeriod";
-import { ZONE_COLORS } from "./zoneColors";
+import { glucoseChart } from "../trends/chartGeometry";
+import type { ChartPeriod } from "../trends/period";
 
-const WIDTH = 680;
-const HEIGHT = 220;
-const MARGIN = { top: 10, right: 10, bottom: 28, left: 44 };
-const FLOOR_MG_DL = 40;
-const CEILING_MG_DL = 350;
+/** The chart's size in CSS pixels; the page scales it to its width. */
+const BOX = { width: 680, height: 240 };
 
-// A month by name reads the same to a doctor in any country.
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-const dayStart = (day: string) => {
-  const [year, month, date] = day.split("-").map(Number);
-  return new Date(year, month - 1, date).getTime();
-};
-
-export function reportChart(points: readonly GlucosePoint[], ranges: TargetRanges, unit: GlucoseUnit, period: ReportPeriod): Markup {
-  const start = dayStart(period.first);
-  const end = dayStart(period.last) + 24 * 3600 * 1000;
-  const x = scaleLinear().domain([start, end]).range([MARGIN.left, WIDTH - MARGIN.right]);
-  const y = scaleLinear().domain([FLOOR_MG_DL, CEILING_MG_DL]).range([HEIGHT - MARGIN.bottom, MARGIN.top]).clamp(true);
-  const px = (value: number) => Math.round(value * 10) / 10;
-  const ticks = [ranges.veryLow, ranges.low, ranges.high, ranges.veryHigh, 300].filter((mgDl, i, all) => all.indexOf(mgDl) === i);
-  // One label a day is too many at this width: every other day, from the first.
-  const dayTicks: number[] = [];
-  for (let day = start, i = 0; day < end; day += 24 * 3600 * 1000, i += 1) if (i % 2 === 0) dayTicks.push(day);
-
-  const dots = points.map((point) => {
-    const zone = zoneOf(point, ranges);
-    if (zone === null) return "";
-    const mgDl = point.meterFlag === "LO" ? FLOOR_MG_DL : point.meterFlag === "HI" ? CEILING_MG_DL : (point.mgDl as number);
-    return html`<circle cx="${px(x(point.at))}" cy="${px(y(mgDl))}" r="3.5" fill="${ZONE_COLORS[zone]}"/>`;
-  });
-  const label = (mgDl: number) => glucoseNumber(mgDl, unit);
-  return html`<svg class="chart" viewBox="0 0 ${WIDTH} ${HEIGHT}" width="100%" role="img" aria-label="Blood sugar readings over the period, in ${unit}, with the target band ${label(ranges.low)} to ${label(ranges.high)}">
-<rect x="${MARGIN.left}" y="${px(y(ranges.high))}" width="${WIDTH - MARGIN.left - MARGIN.right}" height="${px(y(ranges.low) - y(ranges.high))}" fill="${colors.giLowBg}"/>
-${ticks.map(
-  (mgDl) => html`<line x1="${MARGIN.left}" x2="${WIDTH - MARGIN.right}" y1="${px(y(mgDl))}" y2="${px(y(mgDl))}" stroke="${colors.borderSecondary}"/>
-<text x="${MARGIN.left - 6}" y="${px(y(mgDl) + 4)}" text-anchor="end" font-size="11" fill="${colors.textSecondary}">${label(mgDl)}</text>`,
+export function reportChart(
+  points: readonly GlucosePoint[],
+  ranges: TargetRanges,
+  unit: GlucoseUnit,
+  period: ChartPeriod,
+  locale?: string,
+): Markup {
+  const chart = glucoseChart({ points, period, ranges, unit, box: BOX, locale });
+  const { plot, band, text } = chart;
+  const font = text.fontSize;
+  const right = plot.x + plot.width;
+  return html`<svg class="chart" viewBox="0 0 ${chart.width} ${chart.height}" width="100%" role="img" aria-label="${`Blood sugar readings over the ${period.days} days in ${unit}; ${band.label}`}">
+<rect x="${band.x}" y="${band.y}" width="${band.width}" height="${band.height}" fill="${colors.giLowBg}"/>
+<text x="${right - 4}" y="${band.y + font + 2}" text-anchor="end" font-size="${font}" fill="${colors.giLowText}">${band.label}</text>
+${chart.lines.map(
+  (line) => html`<line x1="${plot.x}" x2="${right}" y1="${line.y}" y2="${line.y}" stroke="${colors.borderSecondary}"/>${
+    line.labelShown
+      ? html`<text x="${plot.x - 4}" y="${line.y + font / 3}" text-anchor="end" font-size="${font}" fill="${colors.textSecondary}">${line.label}</text>`
+      : ""
+  }`,
 )}
-${dayTicks.map(
-  (day) => html`<text x="${px(x(day + 12 * 3600 * 1000))}" y="${HEIGHT - 8}" text-anchor="middle" font-size="11" fill="${colors.textSecondary}">${MONTHS[new Date(day).getMonth()]} ${new Date(day).getDate()}</text>`,
+<line x1="${plot.x}" x2="${right}" y1="${plot.y + plot.height}" y2="${plot.y + plot.height}" stroke="${colors.textTertiary}"/>
+${chart.xTicks.map(
+  (tick) => html`<text x="${tick.labelX}" y="${plot.y + plot.height + font * 1.5}" text-anchor="middle" font-size="${font}" fill="${colors.textSecondary}">${tick.label}</text>`,
 )}
-<text x="4" y="${MARGIN.top + 8}" font-size="11" fill="${colors.textSecondary}">${unit}</text>
-${dots}
+${chart.points.map(
+  (point) => html`${
+    point.low
+      ? html`<circle cx="${point.cx}" cy="${point.cy}" r="${chart.markerRadius + 3}" fill="none" stroke="${point.color}" stroke-width="1.5"/>`
+      : ""
+  }<path d="${point.path}" fill="${point.color}"><title>${point.label}</title></path>`,
+)}
 </svg>`;
 }

@@ -6,7 +6,8 @@ import { contextOf } from "../../../health/logDisplay";
 import { formatNumber } from "../../../health/numberDisplay";
 import type { HealthLogEntry } from "../healthLogs";
 import { readingFlag } from "./readingFlags";
-import type { ReportData, ReportPeriod } from "./reportPeriod";
+import type { ChartPeriod } from "../trends/period";
+import type { ReportData } from "./reportPeriod";
 import { stampOf } from "./stamps";
 
 export const CSV_HEADER = [
@@ -52,7 +53,7 @@ function sugarColumns(log: HealthLogEntry): CsvRow {
   return { blood_sugar_mg_dl: log.bloodSugar, blood_sugar_mmol_l: toMmolL(log.bloodSugar).toFixed(1) };
 }
 
-export const csvFileName = ({ first, last }: ReportPeriod) => `verdalumo-${first}-to-${last}.csv`;
+export const csvFileName = ({ fromDay, toDay }: ChartPeriod) => `verdalumo-${fromDay}-to-${toDay}.csv`;
 
 export function buildReportCsv({ logs, days }: Pick<ReportData, "logs" | "days">, timeZone: string): string {
   const rows: string[] = [CSV_HEADER.join(",")];

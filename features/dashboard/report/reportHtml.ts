@@ -20,7 +20,7 @@ import { reportChart } from "./reportChart";
 import { REPORT_DAYS, type ReportData } from "./reportPeriod";
 import { ABOUT_THE_ENTRIES, NOT_A_CLINICAL_RECORD } from "./shareText";
 import { stampOf } from "./stamps";
-import { ZONE_COLORS, ZONE_NAMES } from "./zoneColors";
+import { ZONE_COLORS, ZONE_LABELS } from "../trends/chartGeometry";
 
 /** What the assessment holds about the user, as the dashboard loaded it. */
 export type ReportPatient = { name: string; diabetesType?: string; medications: readonly string[]; hba1cPercent?: number };
@@ -33,10 +33,11 @@ export type ReportInput = ReportData & {
   now: number;
   timeZone: string;
   paper: PaperSize;
+  locale?: string;
 };
 
-export const reportTitle = ({ name }: ReportPatient, { first, last }: ReportData["period"]) =>
-  `Blood sugar report${name ? ` for ${name}` : ""}, ${first} to ${last}`;
+export const reportTitle = ({ name }: ReportPatient, { fromDay, toDay }: ReportData["period"]) =>
+  `Blood sugar report${name ? ` for ${name}` : ""}, ${fromDay} to ${toDay}`;
 
 const NOT_ON_FILE = "Not on file";
 
@@ -62,13 +63,13 @@ function rangeBar(figures: GlucoseFigures): Markup {
   let left = 0;
   const segments = ZONES.map((zone) => {
     const width = figures.readings === 0 ? 0 : (figures.zones[zone].count * 100) / figures.readings;
-    const segment = html`<rect x="${left.toFixed(2)}" y="0" width="${width.toFixed(2)}" height="16" fill="${ZONE_COLORS[zone]}"/>`;
+    const segment = html`<rect x="${left.toFixed(2)}" y="0" width="${width.toFixed(2)}" height="16" fill="${ZONE_COLORS[zone]}" stroke="${colors.surface}" stroke-width="0.4"/>`;
     left += width;
     return segment;
   });
   const legend = [...ZONES].reverse().map(
     (zone) =>
-      html`<li><span class="swatch" style="background:${ZONE_COLORS[zone]}"></span>${ZONE_NAMES[zone]}: ${percentText(figures.zones[zone])}</li>`,
+      html`<li><span class="swatch" style="background:${ZONE_COLORS[zone]}"></span>${ZONE_LABELS[zone]}: ${percentText(figures.zones[zone])}</li>`,
   );
   return html`<div class="bar"><svg viewBox="0 0 100 16" preserveAspectRatio="none" width="100%" height="16" role="img" aria-label="Share of readings in each range">${segments}</svg>
 <ul class="legend">${legend}</ul></div>`;
@@ -140,7 +141,7 @@ export function buildReportHtml(input: ReportInput): string {
 <body><main>
 <header>
 <h1>Blood sugar report</h1>
-<p>${period.first} to ${period.last} (${REPORT_DAYS} days) · times in ${timeZone} · blood sugar in ${unit}</p>
+<p>${period.fromDay} to ${period.toDay} (${REPORT_DAYS} days) · times in ${timeZone} · blood sugar in ${unit}</p>
 <p class="muted">Made with VerdaLumo AI on ${made.date} at ${made.time}.</p>
 </header>
 <section><h2>On file</h2>${onFile(patient)}</section>
@@ -150,7 +151,7 @@ export function buildReportHtml(input: ReportInput): string {
 ${rangeBar(figures)}
 <table><tbody>${figureLines(figures, unit).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
 </section>
-<section><h2>Readings over the ${REPORT_DAYS} days</h2>${reportChart(input.points, figures.ranges, unit, period)}</section>
+<section><h2>Readings over the ${REPORT_DAYS} days</h2>${reportChart(input.points, figures.ranges, unit, period, input.locale)}</section>
 <section><h2>Lows and very highs</h2><p class="muted">Lows under ${glucoseText({ mgDl: HYPO_BELOW_MG_DL }, unit)} or a meter's LO; very highs over ${glucoseText({ mgDl: HIGH_MG_DL }, unit)} or a meter's HI.</p>${flaggedReadings(input)}</section>
 <section><h2>Meals by day</h2><p class="muted">Carbohydrate in grams and GI for each meal logged in the food diary.</p>${mealsByDay(input)}</section>
 <footer><h2>Where these figures come from</h2><p>${FIGURES_SOURCE} ${ABOUT_THE_ENTRIES}</p><p><strong>${NOT_A_CLINICAL_RECORD}</strong></p></footer>

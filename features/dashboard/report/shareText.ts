@@ -54,7 +54,7 @@ export function buildShareText({ userName, period, logs, days, figures, unit, ti
   });
   return [
     shareTitle(userName),
-    `${period.first} to ${period.last}, times in ${timeZone}`,
+    `${period.fromDay} to ${period.toDay}, times in ${timeZone}`,
     "",
     `Blood sugar figures. ${FIGURES_SOURCE}`,
     ...figureLines(figures, unit).map((line) => `- ${line.label}: ${line.value}`),
