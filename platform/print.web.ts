@@ -9,7 +9,7 @@ export const PRINT_BUTTON = "Print or save as PDF";
 
 const BAR_STYLE = `
   .print-bar { position: sticky; top: 0; display: flex; justify-content: center; padding: 12px; background: #F9FAFB; border-bottom: 1px solid #E5E7EB; }
-  .print-bar button { font: 600 16px system-ui, sans-serif; padding: 10px 20px; border: 0; border-radius: 12px; background: #EA580C; color: #FFFFFF; cursor: pointer; }
+  .print-bar button { font: 600 16px system-ui, sans-serif; padding: 10px 20px; border: 0; border-radius: 12px; background: #111827; color: #FFFFFF; cursor: pointer; }
   @media print { .print-bar { display: none; } }
 `;
 
