@@ -1,5 +1,5 @@
 // `npm run seed:demo`: a demo account with something on every screen: a completed assessment, a
-// week of health logs, a week of food-diary entries (today's included) and the first week's plan.
+// month of health logs (2–3 readings a day, a low or two, a high), a week of food-diary entries (today's included) and the first week's plan.
 // Its password is made fresh on every run and printed once; none is built in.
 import { randomBytes } from "node:crypto";
 
@@ -60,6 +60,57 @@ const diary: [breakfast: string, lunch: string][] = [
 ];
 
 const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
+
+type Reading = { bloodSugar: number; meterFlag: null; context: "FASTING" | "AFTER_MEAL" | "BEDTIME"; notes: string | null };
+
+/** Fasting readings of the three weeks before the last one, oldest first: higher, before the plan took hold. */
+const earlierFasting = [168, 161, 172, 158, 165, 159, 170, 155, 162, 52, 157, 160, 151, 163, 154, 149, 158, 150, 147, 153, 144, 148, 142];
+
+/**
+ * The other readings of each day, days ago: an after-meal reading every day, falling with the
+ * fasting ones; a bedtime one every other day; a low at bedtime and a very low fasting one (above)
+ * a few weeks back, and highs after a feast. None in the last week is low, so its trend still
+ * reads as improving.
+ */
+function otherReadings(daysAgo: number): { hoursBefore: number; reading: Reading }[] {
+  const afterMeal = daysAgo === 15 ? 262 : daysAgo === 9 ? 214 : Math.round(158 + daysAgo * 1.5 + ((daysAgo * 37) % 19));
+  const readings = [
+    { hoursBefore: 18, reading: { bloodSugar: afterMeal, meterFlag: null, context: "AFTER_MEAL", notes: daysAgo === 15 ? "Wedding feast" : null } as Reading },
+  ];
+  if (daysAgo === 12) {
+    readings.push({ hoursBefore: 10, reading: { bloodSugar: 64, meterFlag: null, context: "BEDTIME", notes: "Shaky after a late walk; had juice" } });
+  } else if (daysAgo % 2 === 0) {
+    readings.push({ hoursBefore: 10, reading: { bloodSugar: 128 + (daysAgo % 5) * 6, meterFlag: null, context: "BEDTIME", notes: null } });
+  }
+  return readings;
+}
+
+/** Thirty days of readings, the newest now: the week's fasting ones with weight and steps, the weeks before, and the others of each day. */
+function seedReadings(db: ReturnType<typeof openDatabase>, userId: string, now: number): void {
+  const at = (ms: number) => {
+    const date = new Date(ms);
+    date.setUTCSeconds(0, 0);
+    return date.toISOString();
+  };
+  const fastingDays = [
+    ...earlierFasting.map((bloodSugar, index) => ({
+      bloodSugar,
+      weight: Math.round((75.9 - index * 0.05) * 10) / 10,
+      steps: 3800 + ((index * 613) % 2600),
+      notes: bloodSugar < 54 ? "Woke up sweaty; skipped dinner last night" : null,
+    })),
+    ...week,
+  ];
+  fastingDays.forEach((day, index) => {
+    const daysAgo = fastingDays.length - 1 - index;
+    const morning = now - daysAgo * DAY_MS;
+    insertHealthLog(db, userId, { date: at(morning), meterFlag: null, context: "FASTING", ...day }, now);
+    for (const { hoursBefore, reading } of otherReadings(daysAgo)) {
+      insertHealthLog(db, userId, { date: at(morning - hoursBefore * HOUR_MS), weight: null, steps: null, ...reading }, now);
+    }
+  });
+}
 
 function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: number): void {
   const foods = new Map(loadFoods().map((food) => [food.id, food]));
@@ -113,12 +164,7 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
       }
       saveAssessment(db, user.id, demoAnswers, now);
       deleteHealthLogs(db, user.id);
-      week.forEach((day, index) => {
-        // One reading a day, the newest now, so none lies in the future.
-        const date = new Date(now - (week.length - 1 - index) * 24 * 3600 * 1000);
-        date.setUTCSeconds(0, 0);
-        insertHealthLog(db, user.id, { date: date.toISOString(), meterFlag: null, context: "FASTING", ...day }, now);
-      });
+      seedReadings(db, user.id, now);
       deleteFoodLog(db, user.id);
       seedDiary(db, user.id, now);
       deleteMealFeedback(db, user.id);

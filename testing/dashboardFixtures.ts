@@ -16,3 +16,35 @@ export const weekLogs = {
   ],
   summary: { avgBloodSugar: 131.5, avgWeight: 74, totalSteps: 8432, adherencePercent: 86, trend: "improving" },
 };
+
+type PeriodLog = { id: string; date: string; bloodSugar?: number; meterFlag?: "LO" | "HI"; context?: string; weight?: number; steps?: number };
+
+/**
+ * Readings on each of the last `days` device days, today included: at 07:30 fasting the day's value
+ * of `fasting` (round the list), at 13:30 after a meal 150 mg/dL; a weight and steps each morning.
+ */
+export function readingDays(days: number, fasting: readonly number[] = [100]): PeriodLog[] {
+  const logs: PeriodLog[] = [];
+  const today = new Date();
+  for (let back = days - 1; back >= 0; back -= 1) {
+    const at = (hour: number, minute: number) =>
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, hour, minute).toISOString();
+    const value = fasting[(days - 1 - back) % fasting.length];
+    logs.push({ id: `f${back}`, date: at(7, 30), bloodSugar: value, context: "FASTING", weight: 74, steps: 6000 });
+    logs.push({ id: `a${back}`, date: at(13, 30), bloodSugar: 150, context: "AFTER_MEAL" });
+  }
+  return logs;
+}
+
+/** The period reply of the service for these logs: those between `from` and `to`, oldest first. */
+export function periodReplyOf(logs: readonly PeriodLog[]) {
+  return (path: string) => {
+    const query = new URLSearchParams(path.slice(path.indexOf("?") + 1));
+    const from = Date.parse(query.get("from") ?? "");
+    const to = Date.parse(query.get("to") ?? "");
+    const inPeriod = logs
+      .filter((log) => Date.parse(log.date) >= from && Date.parse(log.date) <= to)
+      .sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
+    return { logs: inPeriod, page: { offset: 0, limit: 1000, total: inPeriod.length, nextOffset: null } };
+  };
+}

@@ -17,9 +17,10 @@ import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { locale } from "../../platform/locale";
 import { failureOf } from "../../service/queries";
 import { colors, spacing } from "../../theme/theme";
-import { LogsSection, OverviewSection, TrendsSection } from "./DashboardSections";
+import { LogsSection, OverviewSection } from "./DashboardSections";
 import { DashboardSheets } from "./DashboardSheets";
 import { ReadingAdviceCard } from "./ReadingAdviceCard";
+import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 
@@ -161,7 +162,15 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           onLoadOlder={data.loadOlder}
         />
       ) : null}
-      {section === "trends" ? <TrendsSection /> : null}
+      {section === "trends" ? (
+        <TrendsSection
+          userId={user.userId}
+          today={data.date}
+          unit={unit}
+          pregnant={data.pregnant}
+          localeTag={locale.languageTags()[0]}
+        />
+      ) : null}
 
       <DashboardSheets actions={actions} unit={unit} />
     </TabScreen>

@@ -1,4 +1,5 @@
-// The dashboard's three sections: the overview, the logs by calendar day and the fixed progress tips.
+// The dashboard's sections: the overview, the logs by calendar day, and the fixed progress tips the
+// trends show until there are readings on enough days.
 import { useRouter } from "expo-router";
 import { type ReactNode, type Ref, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -180,7 +181,8 @@ export function LogsSection(props: LogsSectionProps) {
   );
 }
 
-export function TrendsSection() {
+/** The fixed tips the trends section shows until there are readings on enough days. */
+export function ProgressInsights() {
   return (
     <>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>

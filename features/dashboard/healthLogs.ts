@@ -5,7 +5,9 @@ import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, path
 import { type Envelope, hasData } from "../../contract/envelope";
 import type { Readings } from "../../health/readingForm";
 import type { GlucosePoint } from "../../health/glucoseFigures";
+import { isFigure } from "../../health/summaryDisplay";
 import { deviceDay, deviceTime } from "../../service/foodDiary";
+import type { StepDay, WeightPoint } from "./trends/chartGeometry";
 import { recordOf, ServiceFailure } from "../../service/queries";
 
 /** One element of `logs`; every reading is optional. */
@@ -79,13 +81,16 @@ export async function fetchHealthLogsPeriod(fromIso: string, toIso: string): Pro
   return logs;
 }
 
+/** A log's moment; a date-only text is midnight UTC of that date. */
+const momentOf = (date: string) => Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(date) ? `${date}T00:00:00Z` : date);
+
 /** The blood-sugar readings among the logs, on the device's calendar, as the charts and figures take them. */
 export function glucosePointsOf(logs: readonly HealthLogEntry[]): GlucosePoint[] {
   const points: GlucosePoint[] = [];
   for (const log of logs) {
     const hasSugar = typeof log.bloodSugar === "number" && Number.isFinite(log.bloodSugar);
     if (!hasSugar && !log.meterFlag) continue;
-    const at = Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(log.date) ? `${log.date}T00:00:00Z` : log.date);
+    const at = momentOf(log.date);
     if (!Number.isFinite(at)) continue;
     points.push({
       id: String(log.id),
@@ -96,6 +101,26 @@ export function glucosePointsOf(logs: readonly HealthLogEntry[]): GlucosePoint[]
     });
   }
   return points;
+}
+
+/** The weights among the logs, in kg. */
+export function weightPointsOf(logs: readonly HealthLogEntry[]): WeightPoint[] {
+  return logs.flatMap((log) => {
+    const at = momentOf(log.date);
+    return isFigure(log.weight) && Number.isFinite(at) ? [{ id: String(log.id), at, kg: log.weight }] : [];
+  });
+}
+
+/** Steps summed per device day, as the service's weekly total sums them. */
+export function stepDaysOf(logs: readonly HealthLogEntry[]): StepDay[] {
+  const byDay = new Map<string, number>();
+  for (const log of logs) {
+    const at = momentOf(log.date);
+    if (!isFigure(log.steps) || !Number.isFinite(at)) continue;
+    const day = deviceDay(at);
+    byDay.set(day, (byDay.get(day) ?? 0) + log.steps);
+  }
+  return [...byDay].map(([day, steps]) => ({ day, steps }));
 }
 
 export const SAVE_FAILED = "Could not save the reading. Please try again.";

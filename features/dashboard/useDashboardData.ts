@@ -1,7 +1,7 @@
 // The dashboard's loads, each a query of its own: the assessment, the health logs a part at a time
 // with their summary, and today's food diary. "Today" is the device's calendar day. A failed
 // reload keeps what the last good one gave.
-import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
+import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
 import { paths } from "../../contract/endpoints";
@@ -40,12 +40,22 @@ export function useDashboardData(userId: string) {
   const { refetch: refetchAssessment } = assessment;
   const { refetch: refetchHealth } = health;
   const { refetch: refetchToday } = today;
+  const client = useQueryClient();
   const refetch = useCallback(() => {
     const now = deviceDay(Date.now());
     // A new day is a new key, which loads by itself.
     if (now !== date) setDate(now);
-    return Promise.all([refetchAssessment(), now === date ? refetchHealth() : null, now === date ? refetchToday() : null]);
-  }, [date, refetchAssessment, refetchHealth, refetchToday]);
+    const sameDay = now === date;
+    // The trends' periods, when they are on show.
+    const refetchPeriods = () =>
+      client.refetchQueries({ queryKey: [...queryKeys.healthLogs(userId), "period"], type: "active" });
+    return Promise.all([
+      refetchAssessment(),
+      sameDay ? refetchHealth() : null,
+      sameDay ? refetchToday() : null,
+      sameDay ? refetchPeriods() : null,
+    ]);
+  }, [client, date, userId, refetchAssessment, refetchHealth, refetchToday]);
   useRefetchOnFocus(refetch);
 
   const pages = health.data?.pages ?? [];

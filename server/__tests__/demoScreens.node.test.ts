@@ -52,6 +52,19 @@ test("The dashboard: seven logs, newest first, and every summary figure with a t
   expect(logs.data.summary.adherencePercent).toBeLessThan(100);
 });
 
+test("The trends: readings on every one of the last 30 days, a low, a very low and a very high among them", async () => {
+  const to = new Date(service.ctx.settings.now());
+  const from = new Date(to.getTime() - 30 * 24 * 3600 * 1000);
+  const period = await get(`/api/health-logs/period?from=${from.toISOString()}&to=${to.toISOString()}`);
+  const readings = period.data.logs.filter((log: { bloodSugar?: number }) => typeof log.bloodSugar === "number");
+  const days = new Set(readings.map((log: { date: string }) => log.date.slice(0, 10)));
+  expect(days.size).toBeGreaterThanOrEqual(30);
+  const values: number[] = readings.map((log: { bloodSugar: number }) => log.bloodSugar);
+  expect(values.some((value) => value < 54)).toBe(true);
+  expect(values.some((value) => value >= 54 && value < 70)).toBe(true);
+  expect(values.some((value) => value > 250)).toBe(true);
+});
+
 test("The coach and the profile", async () => {
   const chat = await post("/api/chat", { userId, messages: [{ role: "user", content: "What should I eat for breakfast?" }] });
   expect(chat.data.reply).toContain("South Indian");

@@ -210,7 +210,7 @@ describe("settings", () => {
 });
 
 describe("seed:demo", () => {
-  test("creates a signed-in-able demo account with an assessment and a week of logs; a rerun changes the password", async () => {
+  test("creates a signed-in-able demo account with an assessment and a month of logs; a rerun changes the password", async () => {
     const service = await startService();
     const settings = { ...service.ctx.settings };
     const first = await seedDemo(settings);
@@ -222,14 +222,16 @@ describe("seed:demo", () => {
     const assessment = await service.request({ method: "GET", url: "/api/assessment", headers: auth });
     expect(assessment.json().data.profile.diabetesType).toBe("TYPE_2");
     const logs = service.ctx.db.prepare("SELECT logged_at FROM health_logs ORDER BY logged_at").all() as { logged_at: string }[];
-    expect(logs).toHaveLength(7);
-    expect(Date.parse(logs[6].logged_at)).toBeLessThanOrEqual(settings.now());
+    const DAY_MS = 24 * 3600 * 1000;
+    expect(Date.parse(logs[0].logged_at)).toBeLessThanOrEqual(settings.now() - 29 * DAY_MS);
+    expect(Date.parse(logs[logs.length - 1].logged_at)).toBeLessThanOrEqual(settings.now());
 
     const second = await seedDemo(settings);
     expect(second.password).not.toBe(first.password);
     expect((await login(first.password)).statusCode).toBe(401);
     expect((await service.request({ method: "GET", url: "/api/auth/me", headers: auth })).statusCode).toBe(401);
-    expect(service.ctx.db.prepare("SELECT COUNT(*) AS n FROM health_logs").get()).toEqual({ n: 7 });
+    // Replaced, not added to.
+    expect(service.ctx.db.prepare("SELECT COUNT(*) AS n FROM health_logs").get()).toEqual({ n: logs.length });
     await service.close();
   });
 });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
 import { deviceDay } from "../../service/foodDiary";
-import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
+import { dashboardAssessment, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
@@ -173,15 +173,116 @@ describe("logs", () => {
 });
 
 describe("trends", () => {
-  it("shows the three fixed insight cards whatever the data", async () => {
-    service.reply("healthLogs", ok({ logs: null, summary: null }));
+  const useReadings = (logs: ReturnType<typeof readingDays>) =>
+    service.reply("healthLogsPeriod", (request) => ok(periodReplyOf(logs)(request.path)));
+
+  /** The value beside a figure's label, in the same row. */
+  const figure = (label: string, value: string) => {
+    let row = screen.getByText(label).parent;
+    while (row && row.props.role !== "listitem") row = row.parent;
+    return within(row!).getByText(value);
+  };
+
+  const insightTitles = ["Blood Sugar Control", "Diet Adherence", "Activity Tracking"];
+
+  it.each([
+    ["no readings", 0],
+    ["readings on 6 days", 6],
+  ])("keeps the three fixed insight cards with %s", async (_, days) => {
+    useReadings(readingDays(days));
     await openDashboard();
     section("Trends");
 
+    expect(await screen.findByText("Blood Sugar Control")).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: "Progress Insights" })).toBeOnTheScreen();
-    for (const title of ["Blood Sugar Control", "Diet Adherence", "Activity Tracking"]) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
-    }
+    for (const title of insightTitles) expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByRole("radiogroup", { name: "Period" })).toBeNull();
     expect(screen.queryByText("Quick Actions")).toBeNull();
+  });
+
+  it("shows the last 14 days' chart and figures in mg/dL, with the GMI after 14 days", async () => {
+    useReadings(readingDays(14, [100, 100, 100, 100, 100, 60, 50]));
+    await openDashboard();
+    section("Trends");
+
+    expect(await screen.findByRole("header", { name: "Blood sugar (mg/dL)" })).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: "14 days" })).toBeChecked();
+    expect(screen.queryByText("Blood Sugar Control")).toBeNull();
+    expect(screen.getByText(/^From finger-stick readings, not a sensor: shares of 28 readings on 14 of 14 days/)).toBeOnTheScreen();
+    expect(figure("In range (70–180 mg/dL)", "86%")).toBeOnTheScreen();
+    expect(figure("Below range (under 70 mg/dL)", "14%")).toBeOnTheScreen();
+    expect(figure("of which under 54 mg/dL", "7%")).toBeOnTheScreen();
+    expect(figure("Above range (over 180 mg/dL)", "0%")).toBeOnTheScreen();
+    expect(figure("Average", "119 mg/dL")).toBeOnTheScreen();
+    expect(figure("Lows (under 70 mg/dL)", "4")).toBeOnTheScreen();
+    expect(figure("Estimated HbA1c (GMI)", "6.1%")).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "Weight (kg)" })).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "Steps a day" })).toBeOnTheScreen();
+  });
+
+  it("shows an mmol/L user's figures in mmol/L, without a GMI before 14 days", async () => {
+    service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mmol/L" }));
+    useReadings(readingDays(8));
+    await openDashboard();
+    section("Trends");
+
+    expect(await screen.findByRole("header", { name: "Blood sugar (mmol/L)" })).toBeOnTheScreen();
+    expect(screen.getByText("In range (3.9–10.0 mmol/L)")).toBeOnTheScreen();
+    expect(screen.getByText("6.9 mmol/L")).toBeOnTheScreen();
+    expect(screen.getByText("Lows (under 3.9 mmol/L)")).toBeOnTheScreen();
+    expect(screen.queryByText("Estimated HbA1c (GMI)")).toBeNull();
+    expect(screen.getByText("An estimated HbA1c (GMI) is shown once there are readings on 14 days of the period.")).toBeOnTheScreen();
+  });
+
+  it("uses the pregnancy targets with gestational diabetes", async () => {
+    service.reply("assessment", ok({ ...dashboardAssessment, profile: { diabetesType: "GESTATIONAL" } }));
+    useReadings(readingDays(7));
+    await openDashboard();
+    section("Trends");
+
+    expect(await screen.findByText("In range (63–140 mg/dL, pregnancy target)")).toBeOnTheScreen();
+    // The after-meal 150s are above the pregnancy range.
+    expect(figure("Above range (over 140 mg/dL)", "50%")).toBeOnTheScreen();
+  });
+
+  it("asks for the chosen period: the last 30 device days, today included", async () => {
+    useReadings(readingDays(10));
+    await openDashboard();
+    section("Trends");
+    await screen.findByRole("header", { name: "Blood sugar (mg/dL)" });
+
+    fireEvent.press(screen.getByRole("radio", { name: "30 days" }));
+
+    const now = new Date();
+    const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 29).toISOString();
+    const to = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1).toISOString();
+    await waitFor(() =>
+      expect(service.requestsTo("healthLogsPeriod").map((request) => request.path)).toContain(
+        `/api/health-logs/period?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&offset=0`,
+      ),
+    );
+    expect(await screen.findByText(/shares of 20 readings on 10 of 30 days/)).toBeOnTheScreen();
+  });
+
+  it("has a summary of each chart and its points as a table, reached by role", async () => {
+    useReadings(readingDays(7, [100, 100, 100, 100, 100, 100, 60]));
+    await openDashboard();
+    section("Trends");
+    await screen.findByRole("header", { name: "Blood sugar (mg/dL)" });
+
+    expect(screen.getByText(/^Blood sugar over 14 days: 14 readings on 7 days, 93% in range, 1 low\. Average 122 mg\/dL\. Lowest 60 mg\/dL \(/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Show blood sugar as a table" }));
+
+    const table = screen.getByLabelText("Blood sugar (mg/dL)");
+    expect(table.props.role).toBe("table");
+    const headers = within(table).getAllByRole("columnheader").map((cell) => cell.props.children);
+    expect(headers).toEqual(["Date and time", "Blood sugar (mg/dL)", "Context", "Range"]);
+    const rows = within(table).getAllByRole("row");
+    expect(rows).toHaveLength(15);
+    const low = rows.find((row) => within(row).queryByText("60"));
+    expect(within(low!).getAllByRole("cell").map((cell) => cell.props.children).slice(1)).toEqual(["60", "Fasting", "Low"]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Hide the blood sugar table" }));
+    expect(screen.queryByLabelText("Blood sugar (mg/dL)")).toBeNull();
   });
 });

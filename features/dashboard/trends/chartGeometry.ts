@@ -9,8 +9,10 @@ import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } 
 import { type GlucosePoint, type TargetRanges, type Zone, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
 import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
-import { colors } from "../../../theme/theme";
 import { type ChartPeriod, dayStartMs, periodDays } from "./period";
+import { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES } from "./zoneLook";
+
+export { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES };
 
 /** The space a chart has, in pixels; `fontScale` is the user's text size (2 at 200%). */
 export type ChartBox = { width: number; height: number; fontScale?: number };
@@ -19,33 +21,6 @@ export type Rect = { x: number; y: number; width: number; height: number };
 export type XTick = { x: number; labelX: number; label: string };
 export type YTick = { y: number; label: string };
 export type ChartText = { fontSize: number; locale?: string };
-
-/** Markers differ by shape as well as colour: down for low, up for high, a bar for the outer zones. */
-export type MarkerShape = "triangleDownBar" | "triangleDown" | "circle" | "triangleUp" | "triangleUpBar";
-
-export const ZONE_SHAPES: Record<Zone, MarkerShape> = {
-  veryLow: "triangleDownBar",
-  low: "triangleDown",
-  inRange: "circle",
-  high: "triangleUp",
-  veryHigh: "triangleUpBar",
-};
-
-export const ZONE_COLORS: Record<Zone, string> = {
-  veryLow: colors.giHighText,
-  low: colors.giHighText,
-  inRange: colors.giLowText,
-  high: colors.giMediumText,
-  veryHigh: colors.primaryDark,
-};
-
-export const ZONE_LABELS: Record<Zone, string> = {
-  veryLow: "Very low",
-  low: "Low",
-  inRange: "In range",
-  high: "High",
-  veryHigh: "Very high",
-};
 
 export type GlucoseChartPoint = {
   id: string;
@@ -112,26 +87,6 @@ const tickDay = (ms: number, locale?: string) =>
   new Intl.DateTimeFormat(locale, { day: "numeric", month: "short" }).format(new Date(ms));
 
 const pointWhen = (at: number, locale?: string) => `${chartDay(at, locale)}, ${formatClockTime(new Date(at), locale)}`;
-
-/** An SVG path of the marker centred on (cx, cy), `r` its half width. */
-export function markerPath(shape: MarkerShape, cx: number, cy: number, r: number): string {
-  const n = (value: number) => String(round(value));
-  const down = `M${n(cx - r)},${n(cy - r * 0.8)}L${n(cx + r)},${n(cy - r * 0.8)}L${n(cx)},${n(cy + r)}Z`;
-  const up = `M${n(cx - r)},${n(cy + r * 0.8)}L${n(cx + r)},${n(cy + r * 0.8)}L${n(cx)},${n(cy - r)}Z`;
-  const bar = (y: number) => `M${n(cx - r)},${n(y)}h${n(2 * r)}v${n(r * 0.4)}h${n(-2 * r)}Z`;
-  switch (shape) {
-    case "circle":
-      return `M${n(cx - r)},${n(cy)}a${n(r)},${n(r)} 0 1,0 ${n(2 * r)},0a${n(r)},${n(r)} 0 1,0 ${n(-2 * r)},0Z`;
-    case "triangleDown":
-      return down;
-    case "triangleDownBar":
-      return down + bar(cy + r * 1.3);
-    case "triangleUp":
-      return up;
-    case "triangleUpBar":
-      return up + bar(cy - r * 1.7);
-  }
-}
 
 /** A step of whole days between x labels so that they do not touch, the most labels that fit. */
 function dayTicks(period: ChartPeriod, x: (ms: number) => number, plot: Rect, text: ChartText, width: number): XTick[] {

@@ -26,8 +26,10 @@ export function dayStartMs(day: string): number {
   return utcMidnight + new Date(guess).getTimezoneOffset() * 60_000;
 }
 
-export function trendPeriod(days: number, nowMs: number): ChartPeriod {
-  const toDay = deviceDay(nowMs);
+export const trendPeriod = (days: number, nowMs: number): ChartPeriod => periodEnding(days, deviceDay(nowMs));
+
+/** The `days` device days ending with `toDay` (YYYY-MM-DD). */
+export function periodEnding(days: number, toDay: string): ChartPeriod {
   const fromDay = daysBefore(toDay, days - 1);
   const startMs = dayStartMs(fromDay);
   // The next day's midnight, found by its date so a clock change in between does not shift it.
