@@ -1,4 +1,5 @@
-// The codes the service shares with the app: cuisines of the food browser and the meal slots.
+// The codes the service shares with the app: cuisines of the food browser, the assessment's
+// choices that the app writes out, and the meal slots.
 
 export const CUISINES = [
   "SOUTH_INDIAN_TAMIL",
@@ -36,6 +37,15 @@ export const MEAL_PREFERENCES = [
   { code: "EGGETARIAN", label: "Vegetarian with eggs" },
   { code: "NON_VEGETARIAN", label: "Non-vegetarian" },
   { code: "VEGAN", label: "Vegan" },
+] as const;
+
+/** The diabetes types of the assessment, with how each reads. */
+export const DIABETES_TYPES = [
+  { code: "TYPE_2", label: "Type 2 diabetes" },
+  { code: "PREDIABETES", label: "Prediabetes" },
+  { code: "TYPE_1", label: "Type 1 diabetes" },
+  { code: "GESTATIONAL", label: "Gestational diabetes" },
+  { code: "OTHER", label: "Other or not sure" },
 ] as const;
 
 /** The six plan slots in day order. */

@@ -1,34 +1,15 @@
 // Device implementation; its web sibling is share.web.ts. The CSV goes to the cache folder as a
 // file of its own for each share; iOS's sheet takes the text beside the file, Android's file
 // intent takes the file alone.
-import { Directory, File, Paths } from "expo-file-system";
+import { File } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 import { Platform, Share } from "react-native";
 
-import { shareFolderName, staleShareFolders } from "./shareFiles";
+import { newShareFolder } from "./shareFolder.native";
 import type { ShareAdapter } from "./types";
 
-function removeStaleShares(root: Directory, now: number): void {
-  const folders = root.list().filter((entry): entry is Directory => entry instanceof Directory);
-  const stale = new Set(staleShareFolders(folders.map((folder) => folder.name), now));
-  for (const folder of folders) {
-    // A folder that will not go now goes at a later share.
-    if (stale.has(folder.name)) {
-      try {
-        folder.delete();
-      } catch {}
-    }
-  }
-}
-
 function writeShareFile(csv: string, fileName: string): File {
-  const root = new Directory(Paths.cache, "shares");
-  root.create({ intermediates: true, idempotent: true });
-  const now = Date.now();
-  removeStaleShares(root, now);
-  const folder = new Directory(root, shareFolderName(now));
-  folder.create({ intermediates: true });
-  const file = new File(folder, fileName);
+  const file = new File(newShareFolder(), fileName);
   file.create();
   file.write(csv);
   return file;

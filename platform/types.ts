@@ -135,3 +135,35 @@ export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 export interface ShareAdapter {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
+
+/** Paper for a printed page: A4, or US Letter where that is the paper in the printer. */
+export type PaperSize = "A4" | "Letter";
+
+/** A report as one HTML document, to become a PDF on the device or a page to print on the web. */
+export type PrintRequest = {
+  title: string;
+  html: string;
+  /** The PDF file's name, ending ".pdf". */
+  fileName: string;
+  paper: PaperSize;
+};
+
+/** "shared": the PDF went to the share sheet; "opened": the page is open to print (the web). */
+export type PrintOutcome = "shared" | "opened" | "cancelled";
+
+/** A report on its way, begun within the user's press. */
+export interface PendingPrint {
+  /** Shows the finished report; rejects when the platform cannot make or show it. */
+  show(request: PrintRequest): Promise<PrintOutcome>;
+  /** Nothing to show after all (the data could not be gathered): whatever `begin` opened goes. */
+  cancel(): void;
+}
+
+/**
+ * The report made printable. `begin` runs within the press, before anything is awaited: the web
+ * opens the report's page there, as a pop-up blocker lets through only a page opened by a press.
+ * It returns null when the platform would not open one (a pop-up blocker).
+ */
+export interface PrintAdapter {
+  begin(): PendingPrint | null;
+}

@@ -20,6 +20,7 @@ import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
 import { firstRunDouble } from "./doubles/firstRun";
 import { secureStoreDouble } from "./doubles/secureStore";
+import { printDouble } from "./doubles/print";
 import { shareDouble } from "./doubles/share";
 import { seedStoredSignIn } from "./storedSignIn";
 import { forgetPendingPhoto } from "../session/pendingPhoto";
@@ -35,6 +36,7 @@ export function resetDevice(): void {
   localeDouble.reset();
   firstRunDouble.reset();
   shareDouble.reset();
+  printDouble.reset();
   forgetPendingPhoto();
 }
 

@@ -54,16 +54,22 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
   const data = useDashboardData(user.userId);
   const { assessment, unit } = data;
   const medications = assessment?.medications ?? [];
+  const userName = assessment?.name || user.user.name;
   // One "Log a reading" is drawn at a time, in the section on show.
   const logButtonRef = useRef<View>(null);
   const mealsHeading = useRef<Text>(null);
   const actions = useDashboardActions(
     user.userId,
-    assessment?.name || user.user.name,
+    userName,
     { medications, diabetesType: diabetesTypeOf(assessment) },
     {
       afterReadingDeleted: () => moveAccessibilityFocus(logButtonRef.current),
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),
+    },
+    {
+      patient: { name: userName, diabetesType: diabetesTypeOf(assessment), medications, hba1cPercent: assessment?.hba1cLevel },
+      unit,
+      pregnant: data.pregnant,
     },
   );
   const [section, setSection] = useState<Section>("overview");
@@ -138,7 +144,8 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           onEditMeal={actions.editMeal}
           onDeleteMeal={actions.deleteMeal}
           sharing={actions.sharing}
-          onShare={actions.shareWeek}
+          shareBusy={actions.shareBusy}
+          onShare={actions.shareWithDoctor}
           mealsHeading={mealsHeading}
         />
       ) : null}

@@ -52,6 +52,8 @@ export type OverviewSectionProps = {
   onEditMeal: (meal: DiaryEntry) => void;
   onDeleteMeal: (meal: DiaryEntry) => void;
   sharing: boolean;
+  /** The share's choice is open or a share is on its way. */
+  shareBusy: boolean;
   onShare: () => void;
   /** Where focus lands once a meal of today's is deleted. */
   mealsHeading?: Ref<Text>;
@@ -60,7 +62,7 @@ export type OverviewSectionProps = {
 export function OverviewSection(props: OverviewSectionProps) {
   const { summary, unit, today, assessment, logButton, sharing, onShare } = props;
   const router = useRouter();
-  const shareButton = useShareFocusReturn(sharing);
+  const shareButton = useShareFocusReturn(props.shareBusy);
   const trend = trendLook(summary?.trend);
   const hba1c = assessment?.hba1cLevel;
   return (
@@ -98,14 +100,14 @@ export function OverviewSection(props: OverviewSectionProps) {
   );
 }
 
-/** The share button's ref: focus goes back to it once a share or download is over. */
-function useShareFocusReturn(sharing: boolean) {
+/** The share button's ref: focus goes back to it once the choice is cancelled or a share is over. */
+function useShareFocusReturn(busy: boolean) {
   const button = useRef<View>(null);
-  const wasSharing = useRef(sharing);
+  const wasBusy = useRef(busy);
   useEffect(() => {
-    if (wasSharing.current && !sharing) moveAccessibilityFocus(button.current);
-    wasSharing.current = sharing;
-  }, [sharing]);
+    if (wasBusy.current && !busy) moveAccessibilityFocus(button.current);
+    wasBusy.current = busy;
+  }, [busy]);
   return button;
 }
 

@@ -1,6 +1,7 @@
 // The dashboard's actions: a reading saved, changed or deleted (one write per save, however many
 // presses), a diary entry changed or deleted, the advice a saved reading calls for, and sharing
-// the last week with the doctor. Every write refreshes whatever shows what it changed.
+// the last 14 days with the doctor, as a report or as CSV. Every write refreshes whatever shows
+// what it changed.
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
@@ -9,7 +10,11 @@ import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice"
 import type { MeterFlag } from "../../contract/readings";
 import { confirmDestructive, showError } from "../../controls/alerts";
 import type { Readings } from "../../health/readingForm";
+import { dialogs } from "../../platform/dialogs";
+import { locale } from "../../platform/locale";
+import { print } from "../../platform/print";
 import { share } from "../../platform/share";
+import type { PendingPrint } from "../../platform/types";
 import { changeDiaryEntry, deleteDiaryEntry, type DiaryEntry } from "../../service/foodDiary";
 import { failureOf, queryKeys, useGuardedMutation } from "../../service/queries";
 import {
@@ -20,11 +25,22 @@ import {
   SAVE_FAILED,
   saveReading,
 } from "./healthLogs";
-import { buildWeekSummary, loadWeek, WEEK_LOAD_FAILED } from "./weekSummary";
+import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report/doctorShare";
+import type { ReportPatient } from "./report/reportHtml";
+import { loadReportData, REPORT_DAYS, REPORT_LOAD_FAILED, type ReportData } from "./report/reportPeriod";
+import { deviceTimeZone } from "./report/stamps";
 
 export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
+export const REPORT_FAILED = "Could not make the report. Please try again.";
+export const REPORT_BLOCKED =
+  "The browser blocked the report's page. Allow pop-ups for this site, then choose the report again.";
 
-class WeekUnavailable extends Error {}
+export const SHARE_CHOICE_TITLE = "Share with my doctor";
+export const SHARE_CHOICE_MESSAGE = `The last ${REPORT_DAYS} days: a report to print or save as PDF, or your readings and meals as a CSV file for a spreadsheet.`;
+export const REPORT_CHOICE = "PDF report";
+export const CSV_CHOICE = "CSV file";
+
+class PeriodUnavailable extends Error {}
 
 /** The sheet open now, and when it opened (a new reading's time starts there). */
 type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLogEntry; openedAt: number };
@@ -34,6 +50,9 @@ export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNul
 
 export type AdviceProfile = { medications: readonly string[]; diabetesType?: string };
 
+/** Who the doctor's report is for and how blood sugar is written for them. */
+export type ShareProfile = { patient: ReportPatient; unit: ShareSetting["unit"]; pregnant: boolean };
+
 /** Where focus goes once the control that had it is gone with what it deleted. */
 export type FocusLanding = { afterReadingDeleted: () => void; afterMealDeleted: () => void };
 
@@ -42,11 +61,13 @@ export function useDashboardActions(
   userName: string,
   profile: AdviceProfile,
   landing: FocusLanding,
+  shareProfile: ShareProfile,
 ) {
   const client = useQueryClient();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
   const [editingMeal, setEditingMeal] = useState<DiaryEntry | null>(null);
+  const [choosingShare, setChoosingShare] = useState(false);
 
   const refreshLogs = () => client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
   // The diary's days and the summary's adherence both show a meal.
@@ -96,16 +117,70 @@ export function useDashboardActions(
     onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
   });
 
-  const shareWeek = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "shareWeek"],
+  /** The whole period, or the failure that says it could not be gathered. */
+  async function gather(now: number): Promise<ReportData> {
+    const data = await loadReportData(now);
+    if (!data) throw new PeriodUnavailable();
+    return data;
+  }
+  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: locale.languageTags()[0] });
+
+  const shareCsv = useGuardedMutation({
+    mutationKey: [...queryKeys.user(userId), "shareCsv"],
     mutationFn: async () => {
       const now = Date.now();
-      const week = await loadWeek(userId, now);
-      if (!week) throw new WeekUnavailable();
-      await share.share(buildWeekSummary({ ...week, now, userName }));
+      await share.share(csvShareOf(await gather(now), setting(now)));
     },
-    onError: (error) => showError(error instanceof WeekUnavailable ? WEEK_LOAD_FAILED : SHARE_FAILED),
+    onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : SHARE_FAILED),
   });
+
+  const shareReport = useGuardedMutation({
+    mutationKey: [...queryKeys.user(userId), "shareReport"],
+    mutationFn: async (pending: PendingPrint) => {
+      const now = Date.now();
+      let data: ReportData;
+      try {
+        data = await gather(now);
+      } catch (error) {
+        pending.cancel();
+        throw error;
+      }
+      await pending.show(reportPrintOf(data, setting(now), paperFor(locale.region())));
+    },
+    onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : REPORT_FAILED),
+  });
+
+  const sharing = shareCsv.isPending || shareReport.isPending;
+
+  function handleReportChoice() {
+    if (sharing) return;
+    // Within the press: the web's report page must open before anything is awaited.
+    const pending = print.begin();
+    if (!pending) {
+      showError(REPORT_BLOCKED);
+      return;
+    }
+    void shareReport.run(pending);
+  }
+
+  function chooseShare() {
+    if (sharing) return;
+    setChoosingShare(true);
+    const chosen = (then?: () => void) => () => {
+      setChoosingShare(false);
+      then?.();
+    };
+    dialogs.alert(
+      SHARE_CHOICE_TITLE,
+      SHARE_CHOICE_MESSAGE,
+      [
+        { text: REPORT_CHOICE, onPress: chosen(handleReportChoice) },
+        { text: CSV_CHOICE, onPress: chosen(() => void shareCsv.run(undefined)) },
+        { text: "Cancel", style: "cancel", onPress: chosen() },
+      ],
+      { onDismiss: chosen() },
+    );
+  }
 
   function openSheet(entry?: HealthLogEntry) {
     save.reset();
@@ -148,7 +223,9 @@ export function useDashboardActions(
         "Delete",
         () => void removeMeal.run(entry.id),
       ),
-    shareWeek: () => void shareWeek.run(undefined),
-    sharing: shareWeek.isPending,
+    shareWithDoctor: chooseShare,
+    sharing,
+    /** The choice is open or a share is on its way: focus goes back to the button after. */
+    shareBusy: sharing || choosingShare,
   };
 }

@@ -1,5 +1,10 @@
 // The answers the assessment page offers, as codes the app shows with "_" read as a space.
-import { CUISINE_LABELS, CUISINES as CUISINE_LIST, MEAL_PREFERENCES as SHARED_MEAL_PREFERENCES } from "../../contract/codes";
+import {
+  CUISINE_LABELS,
+  CUISINES as CUISINE_LIST,
+  DIABETES_TYPES as SHARED_DIABETES_TYPES,
+  MEAL_PREFERENCES as SHARED_MEAL_PREFERENCES,
+} from "../../contract/codes";
 
 export type Choice = { code: string; label: string };
 
@@ -16,13 +21,7 @@ export const GENDERS: readonly Choice[] = [
 ];
 export const GENDER_CODES = codes(GENDERS);
 
-export const DIABETES_TYPES: readonly Choice[] = [
-  { code: "TYPE_2", label: "Type 2 diabetes" },
-  { code: "PREDIABETES", label: "Prediabetes" },
-  { code: "TYPE_1", label: "Type 1 diabetes" },
-  { code: "GESTATIONAL", label: "Gestational diabetes" },
-  { code: "OTHER", label: "Other or not sure" },
-];
+export const DIABETES_TYPES: readonly Choice[] = SHARED_DIABETES_TYPES;
 export const DIABETES_TYPE_CODES = codes(DIABETES_TYPES);
 
 export const MEAL_PREFERENCES: readonly Choice[] = SHARED_MEAL_PREFERENCES;

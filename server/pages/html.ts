@@ -1,36 +1,11 @@
-// Server-rendered pages. Every value put into a template is escaped unless it is already markup
-// made by this module, so nothing a user typed can become markup.
+// Server-rendered pages: the layout, its style and the headers they go out with. The escaping
+// templates are the contract's, which the app's report for the doctor uses too.
 import { createHash } from "node:crypto";
 import type { FastifyReply } from "fastify";
 
-export class Markup {
-  constructor(readonly text: string) {}
-  toString(): string {
-    return this.text;
-  }
-}
+import { html, Markup } from "../../contract/html";
 
-export function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
-
-type Value = Markup | string | number | null | undefined | false | Value[];
-
-function render(value: Value): string {
-  if (value === null || value === undefined || value === false) return "";
-  if (Array.isArray(value)) return value.map(render).join("");
-  if (value instanceof Markup) return value.text;
-  return escapeHtml(String(value));
-}
-
-export function html(strings: TemplateStringsArray, ...values: Value[]): Markup {
-  return new Markup(strings.reduce((out, part, index) => out + part + (index < values.length ? render(values[index]) : ""), ""));
-}
+export { escapeHtml, html, Markup } from "../../contract/html";
 
 const STYLE = `
   :root { color-scheme: light; --primary: #F97316; --accent: #22C55E; --text: #111827;

@@ -1,5 +1,7 @@
 // Records put in for a user through the service's API with the user's own token, as the app
 // would send them, so a journey can start from a filled diary.
+import { seedDemo } from "../../server/seedDemo";
+import { loadSettings } from "../../server/settings";
 import type { Harness } from "./harness";
 import { password } from "./kit";
 
@@ -37,3 +39,15 @@ export const diaryMeal = (foodName: string, gi: number, carbs: number, mealType 
   fiber: 4,
   gi,
 });
+
+/** The demo account (`npm run seed:demo`) in the journeys' database; its fresh password. */
+export async function seedDemoAccount(h: Harness): Promise<{ email: string; password: string }> {
+  return seedDemo(loadSettings(process.env, { dataDir: h.dataDir }));
+}
+
+export async function getAs<T>(h: Harness, token: string, path: string): Promise<T> {
+  const reply = await fetch(`${h.origin}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = (await reply.json()) as { success?: boolean; data?: T; error?: string };
+  if (!body.success || body.data === undefined) throw new Error(`GET ${path} failed: ${reply.status} ${body.error ?? ""}`);
+  return body.data;
+}

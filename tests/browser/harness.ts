@@ -18,6 +18,8 @@ const webDir = path.join(projectRoot, "artifacts", "browser-web");
 export type Harness = {
   origin: string;
   browser: Browser;
+  /** The service's data folder: its SQLite file, for seeding the demo account. */
+  dataDir: string;
   /** The local service goes away: connections are refused until `startService`. */
   stopService(): Promise<void>;
   /** The service again, on the same port and database, with these settings for now. */
@@ -67,6 +69,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     origin,
     browser,
+    dataDir,
     stopService,
     async startService(overrides) {
       await stopService();

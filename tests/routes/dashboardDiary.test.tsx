@@ -1,12 +1,13 @@
-// The dashboard's additions: logging a reading, today's meals and the week's summary for the doctor.
+// The dashboard's additions: logging a reading, today's meals and sharing the last 14 days with the doctor.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
 import { deviceDay } from "../../service/foodDiary";
 import { TIMED_OUT } from "../../service/serviceTimeout";
-import { CSV_HEADER } from "../../features/dashboard/weekSummary";
+import { CSV_HEADER } from "../../features/dashboard/report/reportCsv";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
+import { printDouble } from "../../testing/doubles/print";
 import { shareDouble } from "../../testing/doubles/share";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
@@ -182,35 +183,95 @@ describe("today's meals", () => {
   });
 });
 
-describe("sharing a week with the doctor", () => {
-  it("gathers the week's logs and seven diary days and hands text and CSV to the share sheet", async () => {
-    await openDashboard();
+describe("sharing the last 14 days with the doctor", () => {
+  const period = {
+    logs: [
+      { id: "p1", date: new Date(Date.now() - 3 * 3600_000).toISOString(), bloodSugar: 62, context: "BEFORE_MEAL" },
+      { id: "p2", date: new Date(Date.now() - 2 * 3600_000).toISOString(), bloodSugar: 120 },
+    ],
+    page: { offset: 0, limit: 1000, total: 2, nextOffset: null },
+  };
 
+  beforeEach(() => service.reply("healthLogsPeriod", ok(period)));
+
+  async function choose(choice: "PDF report" | "CSV file" | "Cancel") {
+    await openDashboard();
     fireEvent.press(screen.getByRole("button", { name: "Share with my doctor" }));
+    expect(dialogsDouble.current()).toMatchObject({
+      title: "Share with my doctor",
+      buttons: [{ text: "PDF report" }, { text: "CSV file" }, { text: "Cancel", style: "cancel" }],
+    });
+    await act(async () => dialogsDouble.press(choice));
+  }
+
+  const periodRequests = () => service.requestsTo("healthLogsPeriod").length;
+
+  it("hands the report's page, with the readings' figures and the assessment on file, to the print adapter", async () => {
+    await choose("PDF report");
+
+    await waitFor(() => expect(printDouble.printed).toHaveLength(1));
+    const [report] = printDouble.printed;
+    expect(report.title).toMatch(/^Blood sugar report for Meena Iyer, \d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}$/);
+    expect(report.fileName).toMatch(/^verdalumo-report-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(report.html).toContain("Type 2 diabetes");
+    expect(report.html).toContain("6.8%, as entered by the user");
+    expect(report.html).toContain("Time in range (70–180 mg/dL)</th><td>50%");
+    // The Trends' 14 days: from a local midnight 13 days back to the end of today.
+    const [from, to] = ["from", "to"].map((key) =>
+      Date.parse(new URL(service.requestsTo("healthLogsPeriod")[0].path, "http://x").searchParams.get(key)!),
+    );
+    expect(new Date(from).getHours()).toBe(0);
+    expect(Math.round((to - from) / (24 * 3600_000))).toBe(14);
+    expect(service.requestsTo("foodLogDay").slice(1)).toHaveLength(14);
+    expect(shareDouble.shared).toHaveLength(0);
+  });
+
+  it("hands the CSV and its covering text to the share sheet", async () => {
+    await choose("CSV file");
 
     await waitFor(() => expect(shareDouble.shared).toHaveLength(1));
     const [shared] = shareDouble.shared;
-    expect(service.requestsTo("healthLogs").at(-1)?.path).toMatch(
-      new RegExp(`^/api/health-logs\\?userId=${fakeUser.userId}&limit=100&offset=0&date=${today()}&time=`),
-    );
-    expect(service.requestsTo("foodLogDay").slice(1).map((r) => r.path.slice(-10))).toHaveLength(7);
-    expect(shared.title).toBe("VerdaLumo AI: 7-day summary for Meena Iyer");
-    expect(shared.csv.split("\r\n")[0]).toBe(CSV_HEADER.join(","));
+    expect(shared.title).toBe("VerdaLumo AI: 14-day summary for Meena Iyer");
+    const rows = shared.csv.split("\r\n");
+    expect(rows[0]).toBe(CSV_HEADER.join(","));
+    expect(rows[1]).toMatch(/^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},[^,]+,UTC[+-]\d{2}:\d{2},62,3\.4,LOW,BEFORE_MEAL,/);
+    expect(shared.text).toMatch(/- Time in range \(70–180 mg\/dL\): 50%/);
     expect(shared.text).toMatch(/not a clinical record/);
+    expect(printDouble.begun).toHaveLength(0);
   });
 
-  it("shares nothing and says so when part of the week cannot be read", async () => {
-    await openDashboard();
-    service.reply("foodLogDay", refused("Service unavailable", 503));
+  it("leaves everything as it was when the choice is cancelled", async () => {
+    await choose("Cancel");
 
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Share with my doctor" })));
+    expect(periodRequests()).toBe(0);
+    expect(printDouble.begun).toHaveLength(0);
+    expect(shareDouble.shared).toHaveLength(0);
+    expect(dialogsDouble.current()).toBeUndefined();
+  });
+
+  it.each(["PDF report", "CSV file"] as const)("shares nothing and says so when part of the period cannot be read (%s)", async (choice) => {
+    service.reply("foodLogDay", (request) =>
+      service.requestsTo("foodLogDay").length > 3 ? refused("Service unavailable", 503) : ok({ entries: [], totals: {} }),
+    );
+    await choose(choice);
 
     await waitFor(() =>
-      expect(dialogsDouble.current()).toMatchObject({
-        title: "Error",
-        message: "Could not gather the last 7 days. Please try again.",
-      }),
+      expect(dialogsDouble.current()).toMatchObject({ title: "Error", message: "Could not gather the last 14 days. Please try again." }),
     );
     expect(shareDouble.shared).toHaveLength(0);
+    expect(printDouble.printed).toHaveLength(0);
+    // The web's page, opened within the press, goes again.
+    expect(printDouble.begun.every((report) => report.cancelled)).toBe(true);
+  });
+
+  it("says what to do when the browser blocks the report's page, and loads nothing", async () => {
+    printDouble.block();
+    await choose("PDF report");
+
+    expect(dialogsDouble.current()).toMatchObject({
+      title: "Error",
+      message: "The browser blocked the report's page. Allow pop-ups for this site, then choose the report again.",
+    });
+    expect(periodRequests()).toBe(0);
   });
 });

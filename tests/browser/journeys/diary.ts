@@ -9,7 +9,15 @@ import { accessTokenOf, diaryMeal, postAs } from "../apiSeed";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
 const CSV_HEADER_LINE =
-  "type,date,time,blood_sugar_mg_dl,context,weight_kg,steps,food,meal_type,portion,carbs_g,calories_kcal,gi,gi_band,notes";
+  "type,date,time,time_zone,utc_offset,blood_sugar_mg_dl,blood_sugar_mmol_l,flag,context,weight_kg,steps,food,meal_type,portion,carbs_g,calories_kcal,gi,gi_band,notes";
+
+/** "Share with my doctor", then the CSV of the choice it offers. */
+async function chooseCsv(page: Page) {
+  await button(page, "Share with my doctor").click();
+  const choice = page.getByRole("alertdialog", { name: "Share with my doctor" });
+  await choice.waitFor();
+  await choice.getByRole("button", { name: "CSV file" }).click();
+}
 
 const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
 
@@ -74,19 +82,18 @@ export const journeys: Journey[] = [
       await shot(page, "todays-meals");
       await expectAccessible(page, "dashboard with today's meals", { designContrast });
 
-      const [download] = await Promise.all([
-        page.waitForEvent("download"),
-        button(page, "Share with my doctor").click(),
-      ]);
-      assert.match(download.suggestedFilename(), /^verdalumo-week-\d{4}-\d{2}-\d{2}\.csv$/);
+      const [download] = await Promise.all([page.waitForEvent("download"), chooseCsv(page)]);
+      assert.match(download.suggestedFilename(), /^verdalumo-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.csv$/);
       const rows = fs.readFileSync(await download.path(), "utf8").trim().split("\r\n");
       assert.equal(rows[0], CSV_HEADER_LINE);
       const readings = rows.filter((row) => row.startsWith("reading,"));
       const meals = rows.filter((row) => row.startsWith("meal,"));
       assert.equal(readings.length, 2);
-      assert.match(readings[0], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},94,OTHER,70\.5,,/);
-      assert.match(readings[1], /^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},62,OTHER,,,/);
-      assert.deepEqual(meals.map((row) => row.split(",").slice(7, 14)), [
+      const stamp = "reading,\\d{4}-\\d{2}-\\d{2},\\d{2}:\\d{2},[A-Za-z_/]+,UTC[+-]\\d{2}:\\d{2}";
+      assert.match(readings[0], new RegExp(`^${stamp},94,5\\.2,,OTHER,70\\.5,,`));
+      // A low carries its flag.
+      assert.match(readings[1], new RegExp(`^${stamp},62,3\\.4,LOW,OTHER,,,`));
+      assert.deepEqual(meals.map((row) => row.split(",").slice(11, 18)), [
         ["Ragi Dosa", "BREAKFAST", "1 serving", "30", "250", "50", "Low"],
       ]);
       await phone.close();
@@ -153,15 +160,15 @@ export const journeys: Journey[] = [
       await confirm.getByRole("button", { name: "Delete" }).click();
       await visibleText(page, "Nothing logged today").waitFor();
 
-      const [download] = await Promise.all([page.waitForEvent("download"), button(page, "Share with my doctor").click()]);
+      const [download] = await Promise.all([page.waitForEvent("download"), chooseCsv(page)]);
       const rows = fs.readFileSync(await download.path(), "utf8").trim().split("\r\n");
       assert.equal(rows[0], CSV_HEADER_LINE);
-      // 5.8 mmol/L is kept as 104 mg/dL, 22 mmol/L as 396.
+      // 5.8 mmol/L is kept as 104 mg/dL, 22 mmol/L as 396, a very high reading.
       assert.deepEqual(
-        rows.slice(1).map((row) => row.split(",").filter((_cell, index) => index === 0 || index === 3 || index === 4)),
+        rows.slice(1).map((row) => row.split(",").filter((_cell, index) => [0, 5, 6, 7, 8].includes(index))),
         [
-          ["reading", "104", "FASTING"],
-          ["reading", "396", "AFTER_MEAL"],
+          ["reading", "104", "5.8", "", "FASTING"],
+          ["reading", "396", "22.0", "VERY_HIGH", "AFTER_MEAL"],
         ],
       );
       await phone.close();
