@@ -1,8 +1,11 @@
 // Time in range and the figures around it, worked out from finger-stick readings with the
-// international consensus ranges (2019): 70–180 mg/dL, or 63–140 in pregnancy; below 54 and above
-// 250 as levels of their own. Readings are counted, not hours: a meter gives points, not a trace.
+// international consensus ranges (2019): 70–180 mg/dL, below 54 and above 250 as levels of their
+// own. In pregnancy the app's finger-stick targets instead (70–140, up to 95 fasting and before a
+// meal), the same that judge each logged reading, so the chart and the logs never disagree.
+// Readings are counted, not hours: a meter gives points, not a trace.
 import { HYPO_BELOW_MG_DL } from "../contract/hypoglycaemiaSteps";
 import type { MeterFlag, ReadingContext } from "../contract/readings";
+import { glucoseNumber, type GlucoseUnit } from "./glucose";
 
 export type GlucosePoint = {
   id: string;
@@ -19,11 +22,22 @@ export type Zone = "veryLow" | "low" | "inRange" | "high" | "veryHigh";
 /** Lowest first, as the stacked bar draws them. */
 export const ZONES: readonly Zone[] = ["veryLow", "low", "inRange", "high", "veryHigh"];
 
-/** The zones' edges in mg/dL: very low below `veryLow`, low below `low`, high above `high`, very high above `veryHigh`. */
-export type TargetRanges = { veryLow: number; low: number; high: number; veryHigh: number; pregnancy: boolean };
+/**
+ * The zones' edges in mg/dL: very low below `veryLow`, low below `low`, high above `high` (above
+ * `fastingHigh` for a fasting or before-meal reading, where there is one), very high above `veryHigh`.
+ */
+export type TargetRanges = {
+  veryLow: number;
+  low: number;
+  high: number;
+  fastingHigh: number | null;
+  veryHigh: number;
+  pregnancy: boolean;
+};
 
-export const STANDARD_RANGES: TargetRanges = { veryLow: 54, low: 70, high: 180, veryHigh: 250, pregnancy: false };
-export const PREGNANCY_RANGES: TargetRanges = { veryLow: 54, low: 63, high: 140, veryHigh: 250, pregnancy: true };
+export const STANDARD_RANGES: TargetRanges = { veryLow: 54, low: 70, high: 180, fastingHigh: null, veryHigh: 250, pregnancy: false };
+// NICE and the ADA: below 95 mg/dL fasting, below 140 an hour after a meal; lows as for everyone.
+export const PREGNANCY_RANGES: TargetRanges = { veryLow: 54, low: 70, high: 140, fastingHigh: 95, veryHigh: 250, pregnancy: true };
 
 export const targetRanges = (pregnant: boolean): TargetRanges => (pregnant ? PREGNANCY_RANGES : STANDARD_RANGES);
 
@@ -35,16 +49,35 @@ export const GMI_MIN_DAYS = 14;
 export const TRENDS_MIN_DAYS = 7;
 
 /** A meter's LO lies below 54 and its HI above 250, whatever the ranges. */
-export function zoneOf(point: Pick<GlucosePoint, "mgDl" | "meterFlag">, ranges: TargetRanges): Zone | null {
+export function zoneOf(point: Pick<GlucosePoint, "mgDl" | "meterFlag" | "context">, ranges: TargetRanges): Zone | null {
   if (point.meterFlag === "LO") return "veryLow";
   if (point.meterFlag === "HI") return "veryHigh";
   const mgDl = point.mgDl;
   if (mgDl === undefined || !Number.isFinite(mgDl)) return null;
   if (mgDl < ranges.veryLow) return "veryLow";
   if (mgDl < ranges.low) return "low";
-  if (mgDl <= ranges.high) return "inRange";
+  if (mgDl <= highEdgeOf(point.context, ranges)) return "inRange";
   if (mgDl <= ranges.veryHigh) return "high";
   return "veryHigh";
+}
+
+const isFastingContext = (context: ReadingContext | undefined) => context === "FASTING" || context === "BEFORE_MEAL";
+
+/** Where "high" starts for a reading taken in this context. */
+export const highEdgeOf = (context: ReadingContext | undefined, ranges: TargetRanges) =>
+  ranges.fastingHigh !== null && isFastingContext(context) ? ranges.fastingHigh : ranges.high;
+
+/** The ranges in words, in the user's unit, as every figure's label gives them. */
+export function rangeWords(ranges: TargetRanges, unit: GlucoseUnit) {
+  const n = (mgDl: number) => glucoseNumber(mgDl, unit);
+  const fasting = ranges.fastingHigh === null ? "" : `, up to ${n(ranges.fastingHigh)} fasting and before meals`;
+  return {
+    target: `${n(ranges.low)}–${n(ranges.high)} ${unit}${fasting}${ranges.pregnancy ? ", pregnancy targets" : ""}`,
+    above: `over ${n(ranges.high)} ${unit}${ranges.fastingHigh === null ? "" : `, or over ${n(ranges.fastingHigh)} fasting and before meals`}`,
+    below: `under ${n(ranges.low)} ${unit}`,
+    veryLow: `under ${n(ranges.veryLow)} ${unit}`,
+    veryHigh: `over ${n(ranges.veryHigh)} ${unit}`,
+  };
 }
 
 export type ZoneShare = { count: number; percent: number };

@@ -3,9 +3,11 @@ import {
   type GlucosePoint,
   percentText,
   PREGNANCY_RANGES,
+  rangeWords,
   STANDARD_RANGES,
   zoneOf,
 } from "../glucoseFigures";
+import { glucoseRange } from "../glucose";
 
 const DAY = 24 * 3600 * 1000;
 const START = Date.UTC(2026, 0, 1, 8);
@@ -31,8 +33,21 @@ describe("zones", () => {
     [251, "veryHigh"],
   ] as const)("%s mg/dL is %s", (mgDl, zone) => expect(zoneOf({ mgDl }, STANDARD_RANGES)).toBe(zone));
 
-  test("pregnancy moves the edges to 63 and 140; a meter's LO and HI are the outer zones", () => {
-    expect([62, 63, 140, 141].map((mgDl) => zoneOf({ mgDl }, PREGNANCY_RANGES))).toEqual(["low", "inRange", "inRange", "high"]);
+  test("pregnancy: high above 140, or above 95 fasting and before a meal, as the logbook judges; a meter's LO and HI are the outer zones", () => {
+    expect([69, 70, 140, 141].map((mgDl) => zoneOf({ mgDl }, PREGNANCY_RANGES))).toEqual(["low", "inRange", "inRange", "high"]);
+    const judged = (["FASTING", "BEFORE_MEAL", "AFTER_MEAL", "BEDTIME", undefined] as const).map((context) => [
+      context,
+      zoneOf({ mgDl: 120, context }, PREGNANCY_RANGES),
+      glucoseRange({ mgDl: 120 }, { pregnant: true, context })?.band,
+    ]);
+    expect(judged).toEqual([
+      ["FASTING", "high", "high"],
+      ["BEFORE_MEAL", "high", "high"],
+      ["AFTER_MEAL", "inRange", "inRange"],
+      ["BEDTIME", "inRange", "inRange"],
+      [undefined, "inRange", "inRange"],
+    ]);
+    expect(zoneOf({ mgDl: 120, context: "FASTING" }, STANDARD_RANGES)).toBe("inRange");
     expect(zoneOf({ meterFlag: "LO" }, STANDARD_RANGES)).toBe("veryLow");
     expect(zoneOf({ meterFlag: "HI" }, PREGNANCY_RANGES)).toBe("veryHigh");
     expect(zoneOf({ mgDl: Number.NaN }, STANDARD_RANGES)).toBeNull();
@@ -104,11 +119,30 @@ describe("the figures of fixed weeks", () => {
     expect(glucoseFigures(fourteenDays, STANDARD_RANGES).gmiPercent).toBeCloseTo(6.99, 2);
   });
 
-  test("in pregnancy the same readings fall differently, and a 65 is in range but still counted as a low", () => {
-    const figures = glucoseFigures(week([65, 100, 150, 135]), PREGNANCY_RANGES);
-    expect(figures.zones.inRange.count).toBe(3);
-    expect(figures.above.count).toBe(1);
+  test("in pregnancy the same readings fall differently", () => {
+    const figures = glucoseFigures(
+      week([65, 100, 150, 135]).map((point, index) => (index === 1 ? { ...point, context: "FASTING" as const } : point)),
+      PREGNANCY_RANGES,
+    );
+    expect(figures.zones.inRange.count).toBe(1);
+    expect(figures.above.count).toBe(2);
+    expect(figures.below.count).toBe(1);
     expect(figures.lows).toBe(1);
+    expect(glucoseFigures(week([100, 150, 135]), STANDARD_RANGES).zones.inRange.count).toBe(3);
+  });
+
+  test("the ranges in words, in the unit", () => {
+    expect(rangeWords(STANDARD_RANGES, "mmol/L")).toEqual({
+      target: "3.9–10.0 mmol/L",
+      above: "over 10.0 mmol/L",
+      below: "under 3.9 mmol/L",
+      veryLow: "under 3.0 mmol/L",
+      veryHigh: "over 13.9 mmol/L",
+    });
+    expect(rangeWords(PREGNANCY_RANGES, "mg/dL")).toMatchObject({
+      target: "70–140 mg/dL, up to 95 fasting and before meals, pregnancy targets",
+      above: "over 140 mg/dL, or over 95 fasting and before meals",
+    });
   });
 
   test("a zone that rounds to 0% but holds a reading reads <1%", () => {

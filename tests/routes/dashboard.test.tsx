@@ -236,13 +236,13 @@ describe("trends", () => {
 
   it("uses the pregnancy targets with gestational diabetes", async () => {
     service.reply("assessment", ok({ ...dashboardAssessment, profile: { diabetesType: "GESTATIONAL" } }));
-    useReadings(readingDays(7));
+    // Fasting 90s within the pregnancy target, after-meal 150s above it.
+    useReadings(readingDays(7, [90]));
     await openDashboard();
     section("Trends");
 
-    expect(await screen.findByText("In range (63–140 mg/dL, pregnancy target)")).toBeOnTheScreen();
-    // The after-meal 150s are above the pregnancy range.
-    expect(figure("Above range (over 140 mg/dL)", "50%")).toBeOnTheScreen();
+    expect(await screen.findByText("In range (70–140 mg/dL, up to 95 fasting and before meals, pregnancy targets)")).toBeOnTheScreen();
+    expect(figure("Above range (over 140 mg/dL, or over 95 fasting and before meals)", "50%")).toBeOnTheScreen();
   });
 
   it("asks for the chosen period: the last 30 device days, today included", async () => {

@@ -1,6 +1,6 @@
 // The period's figures as the report and the covering text write them, in the user's unit: every
 // one worked out from the user's finger-stick readings, none from a sensor.
-import { type GlucoseFigures, percentText, STABLE_CV_PERCENT, GMI_MIN_DAYS } from "../../../health/glucoseFigures";
+import { type GlucoseFigures, percentText, rangeWords, STABLE_CV_PERCENT, GMI_MIN_DAYS } from "../../../health/glucoseFigures";
 import { glucoseNumber, type GlucoseUnit, toMmolL } from "../../../health/glucose";
 import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { formatRounded } from "../../../health/numberDisplay";
@@ -14,7 +14,7 @@ export const meanText = (mgDl: number, unit: GlucoseUnit) =>
   unit === "mmol/L" ? `${toMmolL(mgDl).toFixed(1)} mmol/L` : `${formatRounded(mgDl)} mg/dL`;
 
 export function figureLines(figures: GlucoseFigures, unit: GlucoseUnit): FigureLine[] {
-  const { ranges } = figures;
+  const words = rangeWords(figures.ranges, unit);
   const at = (mgDl: number) => `${glucoseNumber(mgDl, unit)} ${unit}`;
   const mean = figures.meanMgDl === null ? "no readings with a number" : meanText(figures.meanMgDl, unit);
   const flagged = figures.meterFlagged > 0 ? ` (${figures.meterFlagged} LO or HI left out)` : "";
@@ -29,14 +29,11 @@ export function figureLines(figures: GlucoseFigures, unit: GlucoseUnit): FigureL
       : `${figures.gmiPercent.toFixed(1)}%, an estimate from the average, not a laboratory HbA1c`;
   return [
     { label: "Readings", value: `${figures.readings} on ${figures.days} ${figures.days === 1 ? "day" : "days"}` },
-    {
-      label: `Time in range (${glucoseNumber(ranges.low, unit)}–${at(ranges.high)}${ranges.pregnancy ? ", pregnancy targets" : ""})`,
-      value: percentText(figures.zones.inRange),
-    },
-    { label: `Below range (under ${at(ranges.low)})`, value: percentText(figures.below) },
-    { label: `Of which very low (under ${at(ranges.veryLow)})`, value: percentText(figures.zones.veryLow) },
-    { label: `Above range (over ${at(ranges.high)})`, value: percentText(figures.above) },
-    { label: `Of which very high (over ${at(ranges.veryHigh)})`, value: percentText(figures.zones.veryHigh) },
+    { label: `Time in range (${words.target})`, value: percentText(figures.zones.inRange) },
+    { label: `Below range (${words.below})`, value: percentText(figures.below) },
+    { label: `Of which very low (${words.veryLow})`, value: percentText(figures.zones.veryLow) },
+    { label: `Above range (${words.above})`, value: percentText(figures.above) },
+    { label: `Of which very high (${words.veryHigh})`, value: percentText(figures.zones.veryHigh) },
     { label: "Average", value: `${mean}${flagged}` },
     { label: "Variability (coefficient of variation)", value: cv },
     { label: `Lows (under ${at(HYPO_BELOW_MG_DL)})`, value: String(figures.lows) },

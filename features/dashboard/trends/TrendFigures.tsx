@@ -10,6 +10,7 @@ import {
   GMI_MIN_DAYS,
   type GlucoseFigures,
   percentText,
+  rangeWords,
   STABLE_CV_PERCENT,
   type Zone,
   ZONES,
@@ -24,15 +25,13 @@ type Row = { key: string; label: string; value: string; zone?: Zone; indent?: bo
 
 /** The ranges' rows, highest first as the consensus report reads them, each with its unit. */
 export function rangeRows(figures: GlucoseFigures, unit: GlucoseUnit): Row[] {
-  const { ranges } = figures;
-  const n = (mgDl: number) => glucoseNumber(mgDl, unit);
-  const target = `${n(ranges.low)}–${n(ranges.high)} ${unit}${ranges.pregnancy ? ", pregnancy target" : ""}`;
+  const words = rangeWords(figures.ranges, unit);
   return [
-    { key: "above", label: `Above range (over ${n(ranges.high)} ${unit})`, value: percentText(figures.above), zone: "high" },
-    { key: "veryHigh", label: `of which over ${n(ranges.veryHigh)} ${unit}`, value: percentText(figures.zones.veryHigh), zone: "veryHigh", indent: true },
-    { key: "inRange", label: `In range (${target})`, value: percentText(figures.zones.inRange), zone: "inRange" },
-    { key: "below", label: `Below range (under ${n(ranges.low)} ${unit})`, value: percentText(figures.below), zone: "low" },
-    { key: "veryLow", label: `of which under ${n(ranges.veryLow)} ${unit}`, value: percentText(figures.zones.veryLow), zone: "veryLow", indent: true },
+    { key: "above", label: `Above range (${words.above})`, value: percentText(figures.above), zone: "high" },
+    { key: "veryHigh", label: `of which ${words.veryHigh}`, value: percentText(figures.zones.veryHigh), zone: "veryHigh", indent: true },
+    { key: "inRange", label: `In range (${words.target})`, value: percentText(figures.zones.inRange), zone: "inRange" },
+    { key: "below", label: `Below range (${words.below})`, value: percentText(figures.below), zone: "low" },
+    { key: "veryLow", label: `of which ${words.veryLow}`, value: percentText(figures.zones.veryLow), zone: "veryLow", indent: true },
   ];
 }
 

@@ -6,7 +6,7 @@ import { line } from "d3-shape";
 
 import { dateFormatter, formatClockTime, formatGrouped } from "../../../health/dateDisplay";
 import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
-import { type GlucosePoint, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
+import { type GlucosePoint, rangeWords, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
 import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { type ChartPeriod, dayStartMs, periodDays } from "./period";
@@ -131,12 +131,14 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
   const numbers = points.flatMap((point) => (point.meterFlag || point.mgDl === undefined ? [] : [point.mgDl]));
   const floor = Math.min(40, ...numbers.map((mgDl) => mgDl - 10));
   const ceiling = Math.max(300, ...numbers.map((mgDl) => mgDl + 20));
-  const edges = [
+  const edges: { zoneEdge: RangeLine["zoneEdge"]; mgDl: number }[] = [
     { zoneEdge: "low", mgDl: ranges.low },
     { zoneEdge: "high", mgDl: ranges.high },
     { zoneEdge: "veryLow", mgDl: ranges.veryLow },
     { zoneEdge: "veryHigh", mgDl: ranges.veryHigh },
-  ] as const;
+  ];
+  // In pregnancy a fasting or before-meal reading is high above this line, inside the band.
+  if (ranges.fastingHigh !== null) edges.push({ zoneEdge: "fastingHigh", mgDl: ranges.fastingHigh });
   const plot = plotArea(box, edges.map((edge) => glucoseNumber(edge.mgDl, unit)), text.fontSize);
   const x = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
   const y = scaleLinear().domain([floor, ceiling]).range([plot.y + plot.height, plot.y]);
@@ -155,7 +157,7 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
     y: round(top),
     width: plot.width,
     height: round(y(ranges.low) - top),
-    label: `Target ${glucoseNumber(ranges.low, unit)}–${glucoseNumber(ranges.high, unit)} ${unit}${ranges.pregnancy ? " (pregnancy)" : ""}`,
+    label: `Target ${rangeWords(ranges, unit).target}`,
   };
 
   const drawn: GlucoseChartPoint[] = [];

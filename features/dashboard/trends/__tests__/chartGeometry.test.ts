@@ -71,7 +71,7 @@ describe("the blood-sugar chart", () => {
   test.each([
     ["mg/dL", STANDARD_RANGES, ["70", "180", "54", "250"], "Target 70–180 mg/dL"],
     ["mmol/L", STANDARD_RANGES, ["3.9", "10.0", "3.0", "13.9"], "Target 3.9–10.0 mmol/L"],
-    ["mg/dL", PREGNANCY_RANGES, ["63", "140", "54", "250"], "Target 63–140 mg/dL (pregnancy)"],
+    ["mg/dL", PREGNANCY_RANGES, ["70", "140", "54", "250", "95"], "Target 70–140 mg/dL, up to 95 fasting and before meals, pregnancy targets"],
   ] as const)("the lines in %s", (unit, ranges, labels, band) => {
     const drawn = chart({ unit, ranges });
     expect(drawn.lines.map((line) => line.label)).toEqual(labels);
