@@ -1,19 +1,21 @@
-// Figure 1: the app's JavaScript against a one-screen expo-router app's, raw and gzip.
+// Figure 1: the app's JavaScript against a one-screen expo-router app's, gzip: what the browser
+// fetched before the first screen's text, and all of it.
 import fs from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { SourceMapConsumer } from "source-map";
 
-import { type Figure, fixed, ratio } from "./figures";
+import { type Figure, fixed, ratio, verdictOf } from "./figures";
 import { javascriptFiles, projectRoot } from "./webBuilds";
 
-const BUDGET = 1.3;
+const FIRST_LOAD_BUDGET = 1.1;
+const TOTAL_BUDGET = 1.3;
 
 type Size = { raw: number; gzip: number };
 
-function sizeOf(dir: string): Size {
-  return javascriptFiles(dir).reduce(
+function sizeOf(files: string[]): Size {
+  return files.reduce(
     (total, file) => {
       const bytes = fs.readFileSync(file);
       return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes, { level: 9 }).length };
@@ -23,9 +25,9 @@ function sizeOf(dir: string): Size {
 }
 
 // Bytes of generated code per source file: each mapping's span up to the next one on its line.
-async function largestModules(dir: string, count: number): Promise<[string, number][]> {
+async function largestModules(files: string[], count: number): Promise<[string, number][]> {
   const bySource = new Map<string, number>();
-  for (const file of javascriptFiles(dir)) {
+  for (const file of files) {
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) continue;
     const lines = fs.readFileSync(file, "utf8").split("\n");
@@ -51,17 +53,37 @@ async function largestModules(dir: string, count: number): Promise<[string, numb
     .map(([source, bytes]) => [shortName(source), bytes]);
 }
 
-export async function bundleFigure(appDir: string, oneScreenDir: string): Promise<Figure> {
-  const app = sizeOf(appDir);
-  const reference = sizeOf(oneScreenDir);
-  const gzipRatio = ratio(app.gzip, reference.gzip);
+/** A build's files for the paths a page fetched; every run's list, the longest one counted. */
+function fetchedFiles(dir: string, runs: string[][]): string[] {
+  const longest = runs.reduce((a, b) => (b.length > a.length ? b : a), [] as string[]);
+  return [...new Set(longest)].map((pathname) => path.join(dir, decodeURIComponent(pathname)));
+}
+
+export type FirstLoads = { app: string[][]; reference: string[][] };
+
+export async function bundleFigures(appDir: string, oneScreenDir: string, firstLoads: FirstLoads): Promise<Figure[]> {
   const kib = (n: number) => `${fixed(n / 1024, 1)} KiB`;
-  const top = await largestModules(appDir, 10);
-  return {
-    name: "bundle (gzip, app / one-screen app)",
-    value: `${fixed(gzipRatio)}× (${kib(app.gzip)} / ${kib(reference.gzip)}; raw ${kib(app.raw)} / ${kib(reference.raw)})`,
-    budget: `≤ ${BUDGET}×`,
-    ok: gzipRatio <= BUDGET,
-    details: ["largest modules (minified bytes):", ...top.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`)],
+  const sized = (app: string[], reference: string[]) => {
+    const [a, r] = [sizeOf(app), sizeOf(reference)];
+    return { ratio: ratio(a.gzip, r.gzip), text: `${kib(a.gzip)} / ${kib(r.gzip)}; raw ${kib(a.raw)} / ${kib(r.raw)}` };
   };
+  const appFirst = fetchedFiles(appDir, firstLoads.app);
+  const first = sized(appFirst, fetchedFiles(oneScreenDir, firstLoads.reference));
+  const total = sized(javascriptFiles(appDir), javascriptFiles(oneScreenDir));
+  const top = await largestModules(appFirst, 10);
+  return [
+    {
+      name: "JavaScript fetched before the sign-in screen's first text (gzip, app / one-screen app)",
+      value: `${fixed(first.ratio)}× (${first.text}; ${appFirst.length} files)`,
+      budget: `≤ ${FIRST_LOAD_BUDGET}×`,
+      verdict: verdictOf(first.ratio <= FIRST_LOAD_BUDGET),
+      details: ["largest modules of it (minified bytes):", ...top.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`)],
+    },
+    {
+      name: "all the JavaScript of the web build (gzip, app / one-screen app)",
+      value: `${fixed(total.ratio)}× (${total.text})`,
+      budget: `≤ ${TOTAL_BUDGET}×`,
+      verdict: verdictOf(total.ratio <= TOTAL_BUDGET),
+    },
+  ];
 }

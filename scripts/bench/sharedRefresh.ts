@@ -5,7 +5,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 
 import { startLoopbackServer } from "../../testing/loopbackServer";
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, fixed, percentile, ratio, verdictOf } from "./figures";
 
 const REQUESTS = 200;
 const ROUNDS = 7;
@@ -82,7 +82,7 @@ export async function sharedRefreshFigure(): Promise<Figure> {
     name: `shared refresh: ${REQUESTS} requests meeting a 401 (p50 time against ${REQUESTS} plain ones)`,
     value: `${fixed(timeRatio)}×, ${counts.refreshes} refresh and ${counts.retries} retries`,
     budget: `≤ ${BUDGET}×, exactly 1 refresh and ${REQUESTS} retries`,
-    ok: exact && timeRatio <= BUDGET,
+    verdict: verdictOf(exact && timeRatio <= BUDGET),
     details: [`plain p50 ${fixed(percentile(plain, 50), 1)} ms, with the 401 p50 ${fixed(percentile(expired, 50), 1)} ms`],
   };
 }
