@@ -25,7 +25,7 @@ function sizeOf(files: string[]): Size {
 }
 
 // Bytes of generated code per source file: each mapping's span up to the next one on its line.
-async function largestModules(files: string[], count: number): Promise<[string, number][]> {
+async function moduleSizes(files: string[]): Promise<Map<string, number>> {
   const bySource = new Map<string, number>();
   for (const file of files) {
     const mapFile = `${file}.map`;
@@ -47,10 +47,18 @@ async function largestModules(files: string[], count: number): Promise<[string, 
   }
   const shortName = (source: string) =>
     source.replace(/^.*?node_modules\//, "").replace(projectRoot + path.sep, "").replace(/^(\.\.\/)+/, "");
-  return [...bySource.entries()]
+  const byName = new Map<string, number>();
+  for (const [source, bytes] of bySource) byName.set(shortName(source), (byName.get(shortName(source)) ?? 0) + bytes);
+  return byName;
+}
+
+/** The largest modules of `files` that the reference's files do not hold. */
+async function largestOwnModules(files: string[], referenceFiles: string[], count: number): Promise<[string, number][]> {
+  const reference = await moduleSizes(referenceFiles);
+  return [...(await moduleSizes(files)).entries()]
+    .filter(([name]) => !reference.has(name))
     .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([source, bytes]) => [shortName(source), bytes]);
+    .slice(0, count);
 }
 
 /** A build's files for the paths a page fetched; every run's list, the longest one counted. */
@@ -68,16 +76,17 @@ export async function bundleFigures(appDir: string, oneScreenDir: string, firstL
     return { ratio: ratio(a.gzip, r.gzip), text: `${kib(a.gzip)} / ${kib(r.gzip)}; raw ${kib(a.raw)} / ${kib(r.raw)}` };
   };
   const appFirst = fetchedFiles(appDir, firstLoads.app);
-  const first = sized(appFirst, fetchedFiles(oneScreenDir, firstLoads.reference));
+  const referenceFirst = fetchedFiles(oneScreenDir, firstLoads.reference);
+  const first = sized(appFirst, referenceFirst);
   const total = sized(javascriptFiles(appDir), javascriptFiles(oneScreenDir));
-  const top = await largestModules(appFirst, 10);
+  const top = await largestOwnModules(appFirst, referenceFirst, 15);
   return [
     {
       name: "JavaScript fetched before the sign-in screen's first text (gzip, app / one-screen app)",
       value: `${fixed(first.ratio)}× (${first.text}; ${appFirst.length} files)`,
       budget: `≤ ${FIRST_LOAD_BUDGET}×`,
       verdict: verdictOf(first.ratio <= FIRST_LOAD_BUDGET),
-      details: ["largest modules of it (minified bytes):", ...top.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`)],
+      details: ["its largest modules the one-screen app has not (minified bytes):", ...top.map(([name, bytes]) => `  ${kib(bytes).padStart(10)}  ${name}`)],
     },
     {
       name: "all the JavaScript of the web build (gzip, app / one-screen app)",
