@@ -53,27 +53,28 @@ export function lazyPart<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   { placeholder: Placeholder = FullScreenLoading }: LazyPartOptions = {},
 ): ComponentType<P> {
+  const loadedPart = () => {
+    const loaded = module.loaded();
+    return loaded ? pick(loaded) : null;
+  };
   function LazyPart(props: P) {
-    const [loaded, setLoaded] = useState(module.loaded);
+    const [Part, setPart] = useState(loadedPart);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (loaded) return;
+      if (Part) return;
       let current = true;
       module.load().then(
-        (value) => current && setLoaded(() => value),
+        (value) => current && setPart(() => pick(value)),
         () => current && setFailed(true),
       );
       return () => {
         current = false;
       };
-    }, [loaded, attempt]);
+    }, [Part, attempt]);
 
-    if (loaded) {
-      const Part = pick(loaded);
-      return <Part {...props} />;
-    }
+    if (Part) return <Part {...props} />;
     if (failed) {
       const retry = () => {
         setFailed(false);

@@ -3,9 +3,7 @@
 // Home needs it as soon as the stored sign-in is confirmed). Its native sibling is lazyScreens.ts.
 import { lazyModule, lazyPart } from "../../controls/lazyPart";
 import { sessionStore } from "../../session/sessionStore";
-import type * as Screens from "./screens";
-
-export type SignedInScreen = keyof typeof Screens;
+import type { SignedInScreen } from "./screens";
 
 const screens = lazyModule(() => import("./screens"));
 
@@ -24,4 +22,4 @@ export function prefetchSignedInScreens(): void {
   });
 }
 
-export const signedInScreen = (name: SignedInScreen) => lazyPart(screens, (module) => module[name]);
+export const signedInScreen = (name: SignedInScreen) => lazyPart(screens, (module) => module.signedInScreens[name]);

@@ -28,11 +28,15 @@ function withQueries(Screen: ComponentType): ComponentType {
   return WithQueries;
 }
 
-export const HomeScreen = withQueries(HomeScreenBody);
-export const DashboardScreen = withQueries(DashboardScreenBody);
-export const ScanScreen = withQueries(ScanScreenBody);
-export const ChatScreen = withQueries(ChatScreenBody);
-export const ProfileScreen = withQueries(ProfileScreenBody);
-export const FoodsScreen = withQueries(FoodsScreenBody);
-export const TryScreen = withQueries(TryScreenBody);
-export const DayDetailScreen = withQueries(DayDetailScreenBody);
+export const signedInScreens = {
+  HomeScreen: withQueries(HomeScreenBody),
+  DashboardScreen: withQueries(DashboardScreenBody),
+  ScanScreen: withQueries(ScanScreenBody),
+  ChatScreen: withQueries(ChatScreenBody),
+  ProfileScreen: withQueries(ProfileScreenBody),
+  FoodsScreen: withQueries(FoodsScreenBody),
+  TryScreen: withQueries(TryScreenBody),
+  DayDetailScreen: withQueries(DayDetailScreenBody),
+};
+
+export type SignedInScreen = keyof typeof signedInScreens;
