@@ -1,22 +1,20 @@
-// The root of the app: the data layer and one auth state around everything, the status bar and the
-// root stack.
+// The root of the app: one auth state around everything, the status bar and the root stack. The
+// data layer comes with the signed-in screens (features/signedIn), which the sign-in screen does
+// not wait for.
 import { Stack } from "expo-router";
 import { HeaderTitle } from "expo-router/react-navigation";
 import { StatusBar } from "expo-status-bar";
 import { View } from "react-native";
 
-import { QueryClientProvider } from "@tanstack/react-query";
-
+import { prefetchSignedInScreens } from "../features/signedIn/lazyScreens";
 import { AuthProvider, SessionGate } from "../session";
 import { RouteErrorView } from "../controls/RouteErrorView";
-import { queryClient } from "../service/queries";
-import { followAppState } from "../service/queryFocus";
 import { DialogHost } from "../controls/DialogHost";
 import { STACK_SCREEN_OPTIONS } from "../controls/stackScreenOptions";
 import { screenShownLayout } from "../controls/screenShown";
 import { colors } from "../theme/theme";
 
-followAppState();
+prefetchSignedInScreens();
 
 export { RouteErrorView as ErrorBoundary };
 
@@ -31,7 +29,6 @@ function BannerTitle({ children }: { children: string }) {
 
 export default function RootLayout() {
   return (
-    <QueryClientProvider client={queryClient}>
     <AuthProvider>
       <SessionGate />
       <StatusBar style="dark" />
@@ -54,6 +51,5 @@ export default function RootLayout() {
       </Stack>
       <DialogHost />
     </AuthProvider>
-    </QueryClientProvider>
   );
 }

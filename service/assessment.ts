@@ -45,7 +45,22 @@ export function readAssessment(envelope: Envelope<unknown>): AssessmentRecord | 
 
 /** GET the signed-in user's record; null for every failure, which comes back as a value. */
 export async function loadAssessment(userId: string): Promise<AssessmentRecord | null> {
-  return readAssessment(await apiGet<unknown>(paths.assessment(userId)));
+  const record = readAssessment(await apiGet<unknown>(paths.assessment(userId)));
+  lastRead = record ? { userId, record, at: Date.now() } : null;
+  return record;
+}
+
+export type ReadAssessment = { record: AssessmentRecord; at: number };
+
+// What the launch has just read, for the screen after it: a returning user's Home then asks for
+// the plan at once instead of after a second round trip for the same record.
+let lastRead: (ReadAssessment & { userId: string }) | null = null;
+
+/** The record loadAssessment last read for this user, handed over once. */
+export function takeReadAssessment(userId: string): ReadAssessment | null {
+  const read = lastRead?.userId === userId ? lastRead : null;
+  lastRead = null;
+  return read;
 }
 
 export function isAssessmentComplete(record: AssessmentRecord | null | undefined): boolean {

@@ -4,6 +4,7 @@ import { QueryClient, type QueryKey, useMutation, type UseMutationOptions, useQu
 import { useCallback } from "react";
 
 import { type Envelope, type Failure, failure, hasData } from "../contract/envelope";
+import { holdsUserData } from "./userData";
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -13,6 +14,8 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+holdsUserData(() => queryClient.clear());
 
 /** The failure a query or mutation ended with, as the envelope the API client returned. */
 export class ServiceFailure extends Error {

@@ -2,9 +2,9 @@
 // generation it began under) and the notice the sign-in screen shows when a session ended on its own.
 // The auth provider writes it; the API client's report of an ended session lands here directly, so
 // the screens follow at once, whatever is on show.
-import { queryClient } from "../service/queries";
 import { credentialGeneration } from "../service/credentialStore";
 import { onSessionEnded } from "../service/sessionSignals";
+import { forgetUserData } from "../service/userData";
 import { type AuthState, LOADING, SIGNED_OUT } from "./AuthContext";
 
 export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
@@ -20,7 +20,7 @@ function publish(next: Snapshot) {
   const leavesUser = snapshot.state.user !== null && next.state.user?.userId !== snapshot.state.user.userId;
   snapshot = next;
   // What one user's screens loaded never reaches the next one's.
-  if (leavesUser) queryClient.clear();
+  if (leavesUser) forgetUserData();
   for (const listener of [...listeners]) listener();
 }
 
@@ -35,7 +35,7 @@ export const sessionStore = {
   /** A new provider starts from here (a launch, or a test's fresh app). */
   start(state: AuthState): void {
     signedInUnder = state.isAuthenticated ? credentialGeneration() : -1;
-    queryClient.clear();
+    forgetUserData();
     snapshot = { state, notice: null };
   },
   /** The provider's own changes: sign-in, restore, sign-out, a reloaded user. */

@@ -1,9 +1,10 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
 // plan, a rating, the swap suggestions and a planned meal eaten.
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
 
 import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
-import { readAssessment } from "../../service/assessment";
+import { readAssessment, takeReadAssessment } from "../../service/assessment";
 import { apiGet } from "../../service/apiClient";
 import { addDiaryEntry } from "../../service/foodDiary";
 import { loadSwapFoods } from "../../service/foods";
@@ -54,10 +55,14 @@ export function useEatPlannedMeal(userId: string) {
 }
 
 export function useAssessmentQuery(userId: string | null) {
+  // The launch's own read starts the query; it is asked again at once, being already stale.
+  const [launchRead] = useState(() => (userId === null ? null : takeReadAssessment(userId)));
   return useQuery({
     queryKey: queryKeys.assessment(userId ?? ""),
     queryFn: async () => recordOf(await apiGet<unknown>(paths.assessment(userId ?? "")), readAssessment),
     enabled: userId !== null,
+    initialData: launchRead?.record,
+    initialDataUpdatedAt: launchRead?.at,
   });
 }
 

@@ -1,1 +1,3 @@
-export { default } from "../../features/coach/ChatScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("ChatScreen");

@@ -1,1 +1,3 @@
-export { default } from "../../features/dashboard/DashboardScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("DashboardScreen");

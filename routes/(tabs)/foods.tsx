@@ -1,1 +1,3 @@
-export { default } from "../../features/foods/FoodsScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("FoodsScreen");

@@ -1,1 +1,3 @@
-export { default } from "../../features/plan/HomeScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("HomeScreen");

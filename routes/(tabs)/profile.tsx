@@ -1,1 +1,3 @@
-export { default } from "../../features/profile/ProfileScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("ProfileScreen");

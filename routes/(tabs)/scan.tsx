@@ -1,2 +1,4 @@
 // The Scan tab; the screen lives with its feature.
-export { default } from "../../features/scan/ScanScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("ScanScreen");

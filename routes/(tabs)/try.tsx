@@ -1,1 +1,3 @@
-export { default } from "../../features/try/TryScreen";
+import { signedInScreen } from "../../features/signedIn/lazyScreens";
+
+export default signedInScreen("TryScreen");

@@ -10,7 +10,7 @@ import { triage } from "../../server/chat/triage";
 import { openDatabase } from "../../server/db/database";
 import { installFoodCatalog } from "../../server/foods/catalog";
 import { listFoods } from "../../server/foods/queries";
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, fixed, percentile, ratio, verdictOf } from "./figures";
 
 const RATIO_BUDGET = 5;
 const MS_BUDGET = 50;
@@ -58,7 +58,7 @@ export async function coachTextFigure(): Promise<Figure> {
       name: "7. Coach: a 4 KB hostile message against a short question (p50, triage and local coach)",
       value: `${fixed(worstRatio)}×, ${fixed(worst, 1)} ms (${worstName}; short question ${fixed(reference, 1)} ms)`,
       budget: `≤ ${RATIO_BUDGET}× and under ${MS_BUDGET} ms`,
-      ok: worstRatio <= RATIO_BUDGET && worst < MS_BUDGET,
+      verdict: verdictOf(worstRatio <= RATIO_BUDGET && worst < MS_BUDGET),
       details: hostile.map(([name, ms]) => `${name}: ${fixed(ms, 1)} ms`),
     };
   } finally {

@@ -1,8 +1,8 @@
-// Figure 2: cold start in headless Chromium at phone size with a 4× slower CPU, against the
-// one-screen app's first text, served the same way by the local service.
+// Figure 2: cold start in headless Chromium at phone size with a slower CPU (4× unless a target
+// says), against the one-screen app's first text, served the same way by the local service.
 import type { Browser, Page } from "playwright-core";
 
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, fixed, interleave, pairedFigure, percentile } from "./figures";
 
 export type Target = {
   name: string;
@@ -11,9 +11,12 @@ export type Target = {
   storage?: () => Promise<Record<string, string>>;
   /** Runs in the page; true once the screen the user waits for is drawn. */
   ready: string;
+  /** How many times slower the CPU runs (4 by default). */
+  cpu?: number;
 };
 
-export type Timing = { ms: number; tbt: number };
+/** `scripts`: the paths of the JavaScript the page had fetched by the time it was ready. */
+export type Timing = { ms: number; tbt: number; scripts: string[] };
 
 const LONG_TASKS = `
   window.__longTasks = [];
@@ -53,7 +56,7 @@ async function once(browser: Browser, target: Target): Promise<Timing> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: target.cpu ?? 4 });
     await page.addInitScript(LONG_TASKS);
     if (storage) {
       await page.addInitScript((entries: Record<string, string>) => {
@@ -74,7 +77,15 @@ async function once(browser: Browser, target: Target): Promise<Timing> {
           .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       ms,
     );
-    return { ms, tbt };
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => new URL(entry.name).pathname.endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= until)
+          .map((entry) => new URL(entry.name).pathname),
+      ms,
+    );
+    return { ms, tbt, scripts };
   } finally {
     await context.close();
   }
@@ -86,12 +97,8 @@ export async function measureInterleaved(
   targets: Target[],
   runs: number,
 ): Promise<Map<string, Timing[]>> {
-  const results = new Map(targets.map((t) => [t.name, [] as Timing[]]));
-  for (const target of targets) await once(browser, target); // warm the service, not the page
-  for (let run = 0; run < runs; run += 1) {
-    for (const target of targets) results.get(target.name)!.push(await once(browser, target));
-  }
-  return results;
+  const results = await interleave(runs, targets.map((target) => () => once(browser, target)));
+  return new Map(targets.map((target, i) => [target.name, results[i]]));
 }
 
 export function coldStartFigure(
@@ -99,21 +106,16 @@ export function coldStartFigure(
   timings: Timing[],
   reference: Timing[],
   budget: number,
+  cpu = 4,
 ): Figure {
-  const ms = timings.map((t) => t.ms);
-  const refMs = reference.map((t) => t.ms);
-  const p50 = ratio(percentile(ms, 50), percentile(refMs, 50));
-  const line = (label: string, values: number[]) =>
-    `${label}: p25 ${fixed(percentile(values, 25), 0)} ms, p50 ${fixed(percentile(values, 50), 0)} ms, p75 ${fixed(percentile(values, 75), 0)} ms`;
+  const figure = pairedFigure(
+    `cold start to ${name} (${cpu}× CPU, against the one-screen app)`,
+    { app: timings.map((t) => t.ms), reference: reference.map((t) => t.ms), appLabel: name, referenceLabel: "one-screen app" },
+    budget,
+  );
+  const tbt = (values: Timing[]) => fixed(percentile(values.map((t) => t.tbt), 50), 0);
   return {
-    name: `cold start to ${name} (p50, 4× CPU, against the one-screen app)`,
-    value: `${fixed(p50)}×`,
-    budget: `≤ ${budget}×`,
-    ok: p50 <= budget,
-    details: [
-      line(name, ms),
-      line("one-screen app", refMs),
-      `total blocking time p50: ${fixed(percentile(timings.map((t) => t.tbt), 50), 0)} ms (one-screen ${fixed(percentile(reference.map((t) => t.tbt), 50), 0)} ms)`,
-    ],
+    ...figure,
+    details: [...figure.details!, `total blocking time p50: ${tbt(timings)} ms (one-screen ${tbt(reference)} ms)`],
   };
 }

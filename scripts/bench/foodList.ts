@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 
 import type { Service } from "../../server/app";
 import { benchUser } from "./benchUser";
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, fixed, interleave, pairedFigure, verdictOf } from "./figures";
 
 const FOODS = 2000;
 const REFERENCE_FOODS = 20;
@@ -153,33 +153,31 @@ export async function foodListFigures(browser: Browser, origin: string, service:
   const storage = await user.storage();
   const foods = await manyFoods(origin, storage.verdalumo_access_token, FOODS);
   const few = foods.slice(0, REFERENCE_FOODS);
-  const many: Run[] = [];
-  const reference: Run[] = [];
-  await openFoods(browser, origin, storage, few, false); // warm the service, not the page
-  for (let round = 0; round < ROUNDS; round += 1) {
-    reference.push(await openFoods(browser, origin, storage, few, false));
-    many.push(await openFoods(browser, origin, storage, foods, false));
-  }
-  // The long scroll, once: the list settles, then grows under scroll after scroll to its end.
+  const [reference, many] = await interleave(ROUNDS, [
+    () => openFoods(browser, origin, storage, few, false),
+    () => openFoods(browser, origin, storage, foods, false),
+  ]);
   const { end } = await openFoods(browser, origin, storage, foods, true);
-  const p50 = (runs: Run[]) => percentile(runs.map((r) => r.firstCardMs), 50);
-  const timeRatio = ratio(p50(many), p50(reference));
   const mounted = Math.max(...many.map((r) => r.mounted));
   // The cards' own gap (spacing.md) is the most a drawn list leaves between two cards.
   const CARD_GAP = 12;
   const reached = end!.endMs !== null;
   return [
-    {
-      name: `food browser: reply of ${FOODS} foods to the first card (p50, 4× CPU, against a reply of ${REFERENCE_FOODS})`,
-      value: `${fixed(timeRatio)}× (${fixed(p50(many), 0)} ms / ${fixed(p50(reference), 0)} ms)`,
-      budget: `≤ ${TIME_BUDGET}×`,
-      ok: timeRatio <= TIME_BUDGET,
-    },
+    pairedFigure(
+      `food browser: reply of ${FOODS} foods to the first card (4× CPU, against a reply of ${REFERENCE_FOODS})`,
+      {
+        app: many.map((r) => r.firstCardMs),
+        reference: reference.map((r) => r.firstCardMs),
+        appLabel: `${FOODS} foods`,
+        referenceLabel: `${REFERENCE_FOODS} foods`,
+      },
+      TIME_BUDGET,
+    ),
     {
       name: `food browser: cards mounted with ${FOODS} foods at 390×844: settled, the most while scrolling to the end, at the end`,
       value: `${mounted} / ${end!.maxMounted} / ${end!.endMounted}; widest gap between drawn cards at the end ${fixed(end!.blankPx, 0)} px`,
       budget: `≤ ${MOUNTED_BUDGET} cards each time, no gap wider than the cards' own ${CARD_GAP} px`,
-      ok: Math.max(mounted, end!.maxMounted) <= MOUNTED_BUDGET && end!.blankPx <= CARD_GAP + 1,
+      verdict: verdictOf(Math.max(mounted, end!.maxMounted) <= MOUNTED_BUDGET && end!.blankPx <= CARD_GAP + 1),
     },
     {
       name: `food browser: scrolling to the bottom again and again reaches the last of ${FOODS} foods`,
@@ -187,7 +185,7 @@ export async function foodListFigures(browser: Browser, origin: string, service:
         ? `after ${end!.scrolls} scrolls, ${fixed(end!.endMs! / 1000, 1)} s at 4× CPU`
         : `not within ${END_TIMEOUT_MS / 1000} s (${end!.scrolls} scrolls)`,
       budget: "reached, each scroll waiting only for the list to grow",
-      ok: reached,
+      verdict: verdictOf(reached),
     },
   ];
 }

@@ -1,11 +1,12 @@
 // `npm run bench`: the performance figures, each as a ratio against a reference measured in the
-// same run, with its budget. Exits non-zero when a budget is missed.
+// same run, with its budget. Exits 1 when a budget is missed, 2 when none is but some figure's
+// spread was too wide to judge.
 // BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach,trends picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
-import { bundleFigure } from "./bundle";
+import { bundleFigures } from "./bundle";
 import { coachTextFigure } from "./coachText";
 import { benchUser } from "./benchUser";
 import { coldStartFigure, measureInterleaved, visibleMatching, visibleWithText } from "./coldStart";
-import { type Figure, printFigure } from "./figures";
+import { type Figure, MISSED, printFigure, WITHIN } from "./figures";
 import { foodListFigures } from "./foodList";
 import { sharedRefreshFigure } from "./sharedRefresh";
 import { signInLoadFigures } from "./signInLoad";
@@ -21,8 +22,17 @@ const steps: Step[] = [
   {
     key: "bundle",
     run: async () => {
-      const { app, oneScreen } = await stage();
-      return [await bundleFigure(app.dir, oneScreen.dir)];
+      const { app, oneScreen, browser } = await stage();
+      const loads = await measureInterleaved(
+        browser,
+        [
+          { name: "one-screen", origin: oneScreen.origin, ready: visibleWithText("One screen"), cpu: 1 },
+          { name: "sign-in", origin: app.origin, ready: visibleWithText("Sign In"), cpu: 1 },
+        ],
+        2,
+      );
+      const scripts = (name: string) => loads.get(name)!.map((t) => t.scripts);
+      return bundleFigures(app.dir, oneScreen.dir, { app: scripts("sign-in"), reference: scripts("one-screen") });
     },
   },
   {
@@ -30,11 +40,13 @@ const steps: Step[] = [
     run: async () => {
       const { app, oneScreen, browser } = await stage();
       const returning = await benchUser(app.origin, app.service);
+      const oneScreenApp = { origin: oneScreen.origin, ready: visibleWithText("One screen") };
+      const signIn = { origin: app.origin, ready: visibleWithText("Sign In") };
       const timings = await measureInterleaved(
         browser,
         [
-          { name: "one-screen", origin: oneScreen.origin, ready: visibleWithText("One screen") },
-          { name: "sign-in", origin: app.origin, ready: visibleWithText("Sign In") },
+          { name: "one-screen", ...oneScreenApp },
+          { name: "sign-in", ...signIn },
           // A returning user: the stored sign-in confirmed, then the assessment and the week's plan.
           {
             name: "home",
@@ -42,13 +54,16 @@ const steps: Step[] = [
             storage: returning.storage,
             ready: visibleMatching('[aria-label^="Swap "]'),
           },
+          { name: "one-screen 1×", ...oneScreenApp, cpu: 1 },
+          { name: "sign-in 1×", ...signIn, cpu: 1 },
         ],
         RUNS,
       );
-      const reference = timings.get("one-screen")!;
+      const of = (name: string) => timings.get(name)!;
       return [
-        coldStartFigure("the sign-in screen", timings.get("sign-in")!, reference, 1.3),
-        coldStartFigure("the first meal card of Home, signed in", timings.get("home")!, reference, 2.5),
+        coldStartFigure("the sign-in screen", of("sign-in"), of("one-screen"), 1.15),
+        coldStartFigure("the sign-in screen", of("sign-in 1×"), of("one-screen 1×"), 1.15, 1),
+        coldStartFigure("the first meal card of Home, signed in", of("home"), of("one-screen"), 1.8),
       ];
     },
   },
@@ -81,9 +96,11 @@ async function main(): Promise<number> {
     figures.push(...results);
   }
   await closeStage();
-  const missed = figures.filter((f) => !f.ok).length;
-  console.log(`${figures.length - missed} of ${figures.length} figures within budget`);
-  return missed === 0 ? 0 : 1;
+  const count = (verdict: string) => figures.filter((f) => f.verdict === verdict).length;
+  const [within, missed] = [count(WITHIN), count(MISSED)];
+  const wide = figures.length - within - missed;
+  console.log(`${within} of ${figures.length} figures within budget, ${missed} missed, ${wide} too wide to judge`);
+  return missed > 0 ? 1 : wide > 0 ? 2 : 0;
 }
 
 main().then(

@@ -5,7 +5,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 
 import { startLoopbackServer } from "../../testing/loopbackServer";
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, MISSED, pairedFigure } from "./figures";
 
 const REQUESTS = 200;
 const ROUNDS = 7;
@@ -77,12 +77,15 @@ export async function sharedRefreshFigure(): Promise<Figure> {
     await server.close();
   }
   const exact = counts.refreshes === 1 && counts.retries === REQUESTS;
-  const timeRatio = ratio(percentile(expired, 50), percentile(plain, 50));
+  const timed = pairedFigure(
+    `shared refresh: ${REQUESTS} requests meeting a 401 (against ${REQUESTS} plain ones, round by round)`,
+    { app: expired, reference: plain, appLabel: "with the 401", referenceLabel: "plain" },
+    BUDGET,
+  );
   return {
-    name: `shared refresh: ${REQUESTS} requests meeting a 401 (p50 time against ${REQUESTS} plain ones)`,
-    value: `${fixed(timeRatio)}×, ${counts.refreshes} refresh and ${counts.retries} retries`,
-    budget: `≤ ${BUDGET}×, exactly 1 refresh and ${REQUESTS} retries`,
-    ok: exact && timeRatio <= BUDGET,
-    details: [`plain p50 ${fixed(percentile(plain, 50), 1)} ms, with the 401 p50 ${fixed(percentile(expired, 50), 1)} ms`],
+    ...timed,
+    value: `${timed.value}, ${counts.refreshes} refresh and ${counts.retries} retries`,
+    budget: `${timed.budget}, exactly 1 refresh and ${REQUESTS} retries`,
+    verdict: exact ? timed.verdict : MISSED,
   };
 }

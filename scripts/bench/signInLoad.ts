@@ -2,7 +2,7 @@
 // GET "/api/auth/me" each stay within 3× of their time alone.
 import { performance } from "node:perf_hooks";
 
-import { type Figure, fixed, percentile, ratio } from "./figures";
+import { type Figure, pairedFigure } from "./figures";
 
 const SIGN_INS = 8;
 const ROUNDS = 7;
@@ -46,15 +46,11 @@ export async function signInLoadFigures(origin: string): Promise<Figure[]> {
     loaded.me.push(await timed(getMe));
     await signIns;
   }
-  const figure = (what: string, key: "bundle" | "me"): Figure => {
-    const r = ratio(percentile(loaded[key], 50), percentile(alone[key], 50));
-    return {
-      name: `${what} while ${SIGN_INS} sign-ins hash (p50 against alone)`,
-      value: `${fixed(r)}×`,
-      budget: `≤ ${BUDGET}×`,
-      ok: r <= BUDGET,
-      details: [`alone p50 ${fixed(percentile(alone[key], 50), 1)} ms, with the sign-ins p50 ${fixed(percentile(loaded[key], 50), 1)} ms`],
-    };
-  };
+  const figure = (what: string, key: "bundle" | "me"): Figure =>
+    pairedFigure(
+      `${what} while ${SIGN_INS} sign-ins hash (against alone, round by round)`,
+      { app: loaded[key], reference: alone[key], appLabel: "with the sign-ins", referenceLabel: "alone" },
+      BUDGET,
+    );
   return [figure("the web bundle", "bundle"), figure('GET "/api/auth/me"', "me")];
 }

@@ -9,7 +9,7 @@ import { renderCount } from "../../controls/renderCount";
 import { WELCOME_TEXT } from "../../features/coach/chat";
 import { type FakeService, installFakeService, ok } from "../../testing/fakeService";
 import { food } from "../../testing/foodFixtures";
-import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
+import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 jest.setTimeout(60000);
 
@@ -39,7 +39,7 @@ function typeInto(label: string) {
 
 test("food search field", async () => {
   service.reply("foods", ok(Array.from({ length: 30 }, (_, i) => food(`food-${i}`))));
-  renderApp("/(tabs)/foods");
+  await renderSignedIn("/(tabs)/foods", service);
   await screen.findByText("30 foods found");
   const drawn = renderCount("food card");
   typeInto("Search foods");

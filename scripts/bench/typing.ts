@@ -5,7 +5,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { type Figure } from "./figures";
+import { type Figure, verdictOf } from "./figures";
 import { projectRoot } from "./webBuilds";
 
 type Counts = { typed: number; results: Record<"foods" | "chat", { drawn: number; again: number }> };
@@ -32,7 +32,7 @@ export function typingFigures(): Figure[] {
       value: `${again} (with ${drawn} ${row}s on screen)`,
       budget: "0",
       // No row drawn at all would mean the counter was off, and proves nothing.
-      ok: drawn > 0 && again === 0,
+      verdict: verdictOf(drawn > 0 && again === 0),
     };
   };
   return [figure("the food search field", "foods", "food card"), figure("the chat input", "chat", "chat bubble")];

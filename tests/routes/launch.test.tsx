@@ -169,6 +169,21 @@ describe("launch decision", () => {
     );
   });
 
+  it("Home starts from the assessment the launch read: the plan is asked for while Home's own read is on its way", async () => {
+    seedStoredSignIn();
+    const launchRead = service.hold("assessment");
+    const app = renderApp();
+    await launchRead.arrived;
+    const homeRead = service.hold("assessment");
+    launchRead.release();
+
+    await waitFor(() => expect(app.getSegments()).toEqual(HOME));
+    await homeRead.arrived;
+    await waitFor(() => expect(service.requestsTo("generatePlan")).toHaveLength(1));
+    homeRead.release();
+    expect(service.requestsTo("assessment")).toHaveLength(2);
+  });
+
   describe("a store that answers at once (the web's site storage)", () => {
     beforeEach(() => secureStoreDouble.answerAtOnce());
 
