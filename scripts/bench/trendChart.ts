@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import type { Service } from "../../server/app";
 import { insertHealthLog } from "../../server/healthLogs/store";
 import { benchUser } from "./benchUser";
-import { type Figure, fixed } from "./figures";
+import { type Figure, fixed, verdictOf } from "./figures";
 
 const DAYS = 90;
 const PER_DAY = 6;
@@ -106,6 +106,6 @@ export async function trendChartFigure(browser: Browser, origin: string, service
     name: `trends: ${DAYS * PER_DAY} readings over ${DAYS} days, switched between the periods (${ROUNDS}×${SWITCHES.length} switches, 4× CPU): the longest frame`,
     value: `${fixed(worst, 0)} ms (to 90 days ${fixed(longest("90 days"), 0)} ms; to 7 days ${fixed(longest("7 days"), 0)} ms)`,
     budget: `≤ ${BUDGET_MS} ms`,
-    ok: worst <= BUDGET_MS,
+    verdict: verdictOf(worst <= BUDGET_MS),
   };
 }
