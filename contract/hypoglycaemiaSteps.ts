@@ -3,9 +3,6 @@
 // of Care 2025 (Section 6) and Diabetes UK's hypo guidance; for alpha-glucosidase inhibitors the
 // acarbose and miglitol labels: treat with glucose (dextrose), whose absorption they do not slow.
 
-/** Below this a reading is a hypo: 70 mg/dL, 3.9 mmol/L (ADA level 1 hypoglycaemia). */
-export const HYPO_BELOW_MG_DL = 70;
-export const HYPO_BELOW_MMOL_L = 3.9;
 
 /** After the first treatment: check, repeat while still low, then eat. */
 export const CHECK_AND_REPEAT: readonly string[] = [

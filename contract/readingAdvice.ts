@@ -1,17 +1,9 @@
 // What to do after a reading, in one set of texts for the app (after a reading is saved) and the
 // local coach (a reading in a question). Thresholds from the ADA Standards of Care 2025 (Sections 6
 // and 16) and Diabetes UK's hyper and sick-day guidance.
-import { HYPO_BELOW_MG_DL } from "./hypoglycaemiaSteps";
+import { AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, HYPO_BELOW_MG_DL, SERIOUS_LOW_MG_DL, VERY_HIGH_MG_DL } from "./readings";
 import type { MeterFlag } from "./readings";
 
-/** ADA level 2 hypoglycaemia: below 54 mg/dL (3.0 mmol/L). */
-export const SERIOUS_LOW_MG_DL = 54;
-/** The ADA's usual ceiling one to two hours after starting a meal. */
-export const AFTER_MEAL_CEILING_MG_DL = 180;
-/** From here a high reading calls for ketones and water. */
-export const HIGH_MG_DL = 250;
-/** From here a high reading calls for the care team the same day, symptoms or not. */
-export const VERY_HIGH_MG_DL = 300;
 
 export const SERIOUS_LOW_TEXT = "Below 54 mg/dL (3.0 mmol/L) is a serious low.";
 export const CHECK_KETONES_TEXT =

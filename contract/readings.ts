@@ -21,3 +21,16 @@ export const METER_FLAGS: readonly MeterFlag[] = ["LO", "HI"];
 /** When a reading was taken, as the user tells it. */
 export const READING_CONTEXTS = ["FASTING", "BEFORE_MEAL", "AFTER_MEAL", "BEDTIME", "OTHER"] as const;
 export type ReadingContext = (typeof READING_CONTEXTS)[number];
+
+// Where a reading turns low or high: the ADA Standards of Care 2025 (Sections 6 and 16).
+/** Below this a reading is a hypo: 70 mg/dL, 3.9 mmol/L (ADA level 1 hypoglycaemia). */
+export const HYPO_BELOW_MG_DL = 70;
+export const HYPO_BELOW_MMOL_L = 3.9;
+/** ADA level 2 hypoglycaemia: below 54 mg/dL (3.0 mmol/L). */
+export const SERIOUS_LOW_MG_DL = 54;
+/** The ADA's usual ceiling one to two hours after starting a meal. */
+export const AFTER_MEAL_CEILING_MG_DL = 180;
+/** From here a high reading calls for ketones and water. */
+export const HIGH_MG_DL = 250;
+/** From here a high reading calls for the care team the same day, symptoms or not. */
+export const VERY_HIGH_MG_DL = 300;

@@ -1,8 +1,6 @@
 // Blood sugar in the user's unit: the conversion, how a reading is written, its range label and
 // colour, and the unit a device's region starts with. The service keeps mg/dL.
-import { HYPO_BELOW_MG_DL } from "../contract/hypoglycaemiaSteps";
-import { AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL } from "../contract/readingAdvice";
-import { type GlucoseUnit, type MeterFlag, MG_DL_PER_MMOL_L, type ReadingContext } from "../contract/readings";
+import { type GlucoseUnit, type MeterFlag, MG_DL_PER_MMOL_L, type ReadingContext, AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, HYPO_BELOW_MG_DL } from "../contract/readings";
 import { colors } from "../theme/theme";
 import { formatNumber } from "./numberDisplay";
 

@@ -3,7 +3,7 @@
 // own. In pregnancy the app's finger-stick targets instead (70–140, up to 95 fasting and before a
 // meal), the same that judge each logged reading, so the chart and the logs never disagree.
 // Readings are counted, not hours: a meter gives points, not a trace.
-import { HYPO_BELOW_MG_DL } from "../contract/hypoglycaemiaSteps";
+import { HYPO_BELOW_MG_DL } from "../contract/readings";
 import type { MeterFlag, ReadingContext } from "../contract/readings";
 import { glucoseNumber, type GlucoseUnit } from "./glucose";
 

@@ -4,7 +4,7 @@ import type { GlucoseUnit } from "../../contract/readings";
 import { glucoseNumber } from "../../health/glucose";
 import { contextOf } from "../../health/logDisplay";
 import type { ReadingInput } from "../../health/readingForm";
-import { deviceDay, deviceTime } from "../../service/foodDiary";
+import { deviceDay, deviceTime } from "../../health/calendarDay";
 import type { HealthLogEntry } from "./healthLogs";
 
 const textOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");

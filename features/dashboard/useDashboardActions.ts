@@ -25,6 +25,7 @@ import {
   SAVE_FAILED,
   saveReading,
 } from "./healthLogs";
+import { chartCode, type ChartCode } from "./chartCode";
 import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report/doctorShare";
 import type { ReportPatient } from "./report/reportHtml";
 import { loadReportData, REPORT_DAYS, REPORT_LOAD_FAILED, type ReportData } from "./report/reportPeriod";
@@ -139,13 +140,14 @@ export function useDashboardActions(
     mutationFn: async (pending: PendingPrint) => {
       const now = Date.now();
       let data: ReportData;
+      let charts: ChartCode;
       try {
-        data = await gather(now);
+        [data, charts] = await Promise.all([gather(now), chartCode.load()]);
       } catch (error) {
         pending.cancel();
         throw error;
       }
-      await pending.show(reportPrintOf(data, setting(now), paperFor(locale.region())));
+      await pending.show(reportPrintOf(data, setting(now), paperFor(locale.region()), charts.reportChart));
     },
     onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : REPORT_FAILED),
   });

@@ -10,7 +10,8 @@ import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import { apiGet } from "../../service/apiClient";
 import { type AssessmentRecord, readAssessment } from "../../service/assessment";
-import { type DiaryDay, deviceDay, readDiaryDay } from "../../service/foodDiary";
+import { type DiaryDay, readDiaryDay } from "../../service/foodDiary";
+import { deviceDay } from "../../health/calendarDay";
 import { queryKeys, recordOf } from "../../service/queries";
 import { fetchHealthLogsPage, type HealthLogEntry } from "./healthLogs";
 

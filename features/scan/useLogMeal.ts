@@ -4,7 +4,8 @@ import { useQueryClient } from "@tanstack/react-query";
 
 import { formatRounded } from "../../health/numberDisplay";
 import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { addDiaryEntry, deviceDay } from "../../service/foodDiary";
+import { addDiaryEntry } from "../../service/foodDiary";
+import { deviceDay } from "../../health/calendarDay";
 import { foodLogEntry, type MealToLog, readDayTotals, rememberLogged } from "./mealLog";
 
 /** The confirmation the logger reports, after the entry is in the diary under the device's day. */

@@ -1,15 +1,9 @@
 // The coach's answer to a question that states a blood-glucose reading: the reading comes first,
 // before any diet topic. Lows get the hypo steps (one text with the app's, in health/); highs with
 // symptoms get the ketone check, urgent help and the sick-day rules. A diet coach, not a doctor.
-import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
-import {
-  AFTER_MEAL_CEILING_MG_DL,
-  HIGH_MG_DL,
-  SERIOUS_LOW_MG_DL,
-  SERIOUS_LOW_TEXT,
-  VERY_HIGH_MG_DL,
-  WATER_AND_RECHECK_TEXT,
-} from "../../contract/readingAdvice";
+import { AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, SERIOUS_LOW_MG_DL, VERY_HIGH_MG_DL } from "../../contract/readings";
+import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
+import { SERIOUS_LOW_TEXT, WATER_AND_RECHECK_TEXT } from "../../contract/readingAdvice";
 import { loadCoachKnowledge, numberedSteps, topicAnswer } from "../data/coach";
 import { type GlucoseReading, describeReading } from "./glucoseReading";
 

@@ -2,14 +2,9 @@
 // any wording, and a very high one get a fixed urgent answer, whatever coach runs. The conversation's
 // earlier messages carry a low over to its follow-up ("still 60 after 15 minutes"). Every check is a
 // lookup per token of the message, so a long message costs time in proportion to its length only.
-import {
-  CHECK_AND_REPEAT,
-  HYPO_BELOW_MG_DL,
-  HYPO_BELOW_MMOL_L,
-  SEVERE_HYPO_STEP,
-  hypoStepsFor,
-} from "../../contract/hypoglycaemiaSteps";
-import { SERIOUS_LOW_MG_DL, SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
+import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, SERIOUS_LOW_MG_DL } from "../../contract/readings";
+import { CHECK_AND_REPEAT, SEVERE_HYPO_STEP, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
+import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import { numberedSteps } from "../data/coach";
 import type { CoachMessage } from "./coach";
 import { describeReading, figuresInMessage, type GlucoseReading } from "./glucoseReading";

@@ -4,6 +4,7 @@ import { glucoseFigures, targetRanges } from "../../../health/glucoseFigures";
 import type { GlucoseUnit } from "../../../health/glucose";
 import type { PaperSize, PrintRequest, ShareRequest } from "../../../platform/types";
 import { glucosePointsOf } from "../healthLogs";
+import type { reportChart } from "./reportChart";
 import { buildReportCsv, csvFileName } from "./reportCsv";
 import { buildReportHtml, type ReportPatient, reportTitle } from "./reportHtml";
 import type { ReportData } from "./reportPeriod";
@@ -40,11 +41,13 @@ export function csvShareOf(data: ReportData, setting: ShareSetting): ShareReques
   };
 }
 
-export function reportPrintOf(data: ReportData, setting: ShareSetting, paper: PaperSize): PrintRequest {
+/** The report; `drawChart` is the chart code's, which arrives on its own. */
+export function reportPrintOf(data: ReportData, setting: ShareSetting, paper: PaperSize, drawChart: typeof reportChart): PrintRequest {
   const { points, figures } = figuresOf(data, setting.pregnant);
+  const chart = drawChart(points, figures.ranges, setting.unit, data.period, setting.locale);
   return {
     title: reportTitle(setting.patient, data.period),
-    html: buildReportHtml({ ...data, ...setting, points, figures, paper }),
+    html: buildReportHtml({ ...data, ...setting, points, figures, paper, chart }),
     fileName: `verdalumo-report-${data.period.fromDay}-to-${data.period.toDay}.pdf`,
     paper,
   };

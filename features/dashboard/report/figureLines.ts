@@ -1,8 +1,8 @@
 // The period's figures as the report and the covering text write them, in the user's unit: every
 // one worked out from the user's finger-stick readings, none from a sensor.
+import { HYPO_BELOW_MG_DL } from "../../../contract/readings";
 import { type GlucoseFigures, percentText, rangeWords, STABLE_CV_PERCENT, GMI_MIN_DAYS } from "../../../health/glucoseFigures";
 import { glucoseNumber, type GlucoseUnit, toMmolL } from "../../../health/glucose";
-import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { formatRounded } from "../../../health/numberDisplay";
 
 export type FigureLine = { label: string; value: string };

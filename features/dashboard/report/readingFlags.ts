@@ -1,7 +1,6 @@
 // The readings a doctor looks for first: lows (below 70 mg/dL, or a meter's LO) and very highs
 // (above 250 mg/dL, or a meter's HI), pregnant or not.
-import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
-import { HIGH_MG_DL } from "../../../contract/readingAdvice";
+import { HIGH_MG_DL, HYPO_BELOW_MG_DL } from "../../../contract/readings";
 import type { HealthLogEntry } from "../healthLogs";
 
 export type ReadingFlag = "LOW" | "VERY_HIGH";

@@ -2,9 +2,8 @@
 // to open as a page to print: who it is for and what is on file, the period's figures with their
 // bar and chart, the lows and very highs, each day's meals, and where it all comes from. Every text
 // the user typed goes through the escaping template.
+import { HIGH_MG_DL, HYPO_BELOW_MG_DL } from "../../../contract/readings";
 import { DIABETES_TYPES } from "../../../contract/codes";
-import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
-import { HIGH_MG_DL } from "../../../contract/readingAdvice";
 import { html, Markup } from "../../../contract/html";
 import { codeTitle } from "../../../health/codeLabel";
 import { getGIColors } from "../../../health/giBands";
@@ -16,11 +15,10 @@ import type { PaperSize } from "../../../platform/types";
 import { colors } from "../../../theme/theme";
 import { FIGURES_SOURCE, figureLines } from "./figureLines";
 import { readingFlag } from "./readingFlags";
-import { reportChart } from "./reportChart";
 import { REPORT_DAYS, type ReportData } from "./reportPeriod";
 import { ABOUT_THE_ENTRIES, NOT_A_CLINICAL_RECORD } from "./shareText";
 import { stampOf } from "./stamps";
-import { ZONE_COLORS, ZONE_LABELS } from "../trends/chartGeometry";
+import { ZONE_COLORS, ZONE_LABELS } from "../trends/zoneLook";
 
 /** What the assessment holds about the user, as the dashboard loaded it. */
 export type ReportPatient = { name: string; diabetesType?: string; medications: readonly string[]; hba1cPercent?: number };
@@ -34,6 +32,8 @@ export type ReportInput = ReportData & {
   timeZone: string;
   paper: PaperSize;
   locale?: string;
+  /** The readings drawn as an inline SVG. */
+  chart: Markup;
 };
 
 export const reportTitle = ({ name }: ReportPatient, { fromDay, toDay }: ReportData["period"]) =>
@@ -151,7 +151,7 @@ export function buildReportHtml(input: ReportInput): string {
 ${rangeBar(figures)}
 <table><tbody>${figureLines(figures, unit).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
 </section>
-<section><h2>Readings over the ${REPORT_DAYS} days</h2>${reportChart(input.points, figures.ranges, unit, period, input.locale)}</section>
+<section><h2>Readings over the ${REPORT_DAYS} days</h2>${input.chart}</section>
 <section><h2>Lows and very highs</h2><p class="muted">Lows under ${glucoseText({ mgDl: HYPO_BELOW_MG_DL }, unit)} or a meter's LO; very highs over ${glucoseText({ mgDl: HIGH_MG_DL }, unit)} or a meter's HI.</p>${flaggedReadings(input)}</section>
 <section><h2>Meals by day</h2><p class="muted">Carbohydrate in grams and GI for each meal logged in the food diary.</p>${mealsByDay(input)}</section>
 <footer><h2>Where these figures come from</h2><p>${FIGURES_SOURCE} ${ABOUT_THE_ENTRIES}</p><p><strong>${NOT_A_CLINICAL_RECORD}</strong></p></footer>

@@ -2,7 +2,8 @@
 // device's calendar, today included (the fewest days an estimated HbA1c needs), with every reading
 // of those days and each day's food diary. All of it or nothing: a part that fails shares nothing.
 import { GMI_MIN_DAYS } from "../../../health/glucoseFigures";
-import { daysBefore, type DiaryDay, loadDiaryDay } from "../../../service/foodDiary";
+import { type DiaryDay, loadDiaryDay } from "../../../service/foodDiary";
+import { daysBefore } from "../../../health/calendarDay";
 import { fetchHealthLogsPeriod, type HealthLogEntry } from "../healthLogs";
 import { type ChartPeriod, trendPeriod } from "../trends/period";
 

@@ -1,6 +1,7 @@
 // The figures under the blood-sugar chart: time in range as one stacked bar of the readings'
 // shares, the average and its variability, the lows, and the estimated HbA1c once there are
 // readings on 14 days. All from finger-stick readings, and said so.
+import { HYPO_BELOW_MG_DL } from "../../../contract/readings";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Card } from "../../../controls/Card";
@@ -15,7 +16,6 @@ import {
   type Zone,
   ZONES,
 } from "../../../health/glucoseFigures";
-import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { borderRadius, colors, spacing } from "../../../theme/theme";
 import { ZONE_COLORS } from "./zoneLook";
 

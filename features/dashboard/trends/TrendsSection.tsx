@@ -1,21 +1,25 @@
 // The trends: with readings on 7 days or more of the last 90, the chosen period's charts and the
 // figures of its readings; with fewer, the fixed tips as before. The charts load on their own.
-import { lazy, Suspense, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { lazyPart } from "../../../controls/lazyPart";
 import { LoadErrorState } from "../../../controls/LoadErrorState";
 import { RadioGroup } from "../../../controls/RadioGroup";
 import type { GlucoseUnit } from "../../../health/glucose";
 import { glucoseFigures, targetRanges } from "../../../health/glucoseFigures";
 import { failureOf } from "../../../service/queries";
 import { colors, spacing } from "../../../theme/theme";
+import { chartCode } from "../chartCode";
 import { ProgressInsights } from "../DashboardSections";
 import { glucosePointsOf, stepDaysOf, weightPointsOf } from "../healthLogs";
 import { TREND_PERIODS, type TrendDays } from "./period";
 import { TrendFigures } from "./TrendFigures";
 import { useTrendLogs } from "./useTrendLogs";
 
-const TrendCharts = lazy(() => import("./TrendCharts"));
+const TrendCharts = lazyPart(chartCode, (code) => code.TrendCharts, {
+  placeholder: () => <Waiting label="Drawing the charts…" />,
+});
 
 const PERIOD_OPTIONS = TREND_PERIODS.map((days) => ({ value: days, label: `${days} days` }));
 const DEFAULT_DAYS: TrendDays = 14;
@@ -98,20 +102,18 @@ function PeriodTrends({
     return <Text style={styles.empty}>Nothing was logged in the last {period.days} days.</Text>;
   }
   return (
-    <Suspense fallback={<Waiting label="Drawing the charts…" />}>
-      <TrendCharts
-        glucose={glucose}
-        figures={figures}
-        weights={weights}
-        steps={steps}
-        period={period}
-        ranges={ranges}
-        unit={unit}
-        locale={localeTag}
-      >
-        {figures.readings > 0 ? <TrendFigures figures={figures} unit={unit} days={period.days} /> : null}
-      </TrendCharts>
-    </Suspense>
+    <TrendCharts
+      glucose={glucose}
+      figures={figures}
+      weights={weights}
+      steps={steps}
+      period={period}
+      ranges={ranges}
+      unit={unit}
+      locale={localeTag}
+    >
+      {figures.readings > 0 ? <TrendFigures figures={figures} unit={unit} days={period.days} /> : null}
+    </TrendCharts>
   );
 }
 

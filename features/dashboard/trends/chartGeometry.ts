@@ -1,6 +1,7 @@
 // What the trend charts draw, worked out without drawing: scales, the target band, the range lines,
 // each reading's place, zone, marker and words, the axes' ticks. The same geometry feeds the screen's
 // chart and the printed report's, so this module stays free of React and of any drawing library.
+import { HYPO_BELOW_MG_DL } from "../../../contract/readings";
 import { scaleBand, scaleLinear } from "d3-scale";
 import { line } from "d3-shape";
 
@@ -8,7 +9,6 @@ import { dateFormatter, formatClockTime, formatGrouped } from "../../../health/d
 import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
 import { type GlucosePoint, rangeWords, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
-import { HYPO_BELOW_MG_DL } from "../../../contract/hypoglycaemiaSteps";
 import { type ChartPeriod, dayStartMs, periodDays } from "./period";
 import { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES } from "./zoneLook";
 

@@ -1,5 +1,5 @@
 // The period the charts cover: the last N of the device's calendar days, today included.
-import { daysBefore, deviceDay } from "../../../service/foodDiary";
+import { daysBefore, deviceDay } from "../../../health/calendarDay";
 
 export const TREND_PERIODS = [7, 14, 30, 90] as const;
 export type TrendDays = (typeof TREND_PERIODS)[number];

@@ -1,6 +1,7 @@
 import { fortnightReadings, WEEK_NOW, weekData } from "../../../../testing/weekFixtures";
 import type { GlucoseUnit } from "../../../../health/glucose";
 import { reportPrintOf, type ShareSetting } from "../doctorShare";
+import { reportChart } from "../reportChart";
 import type { ReportData } from "../reportPeriod";
 
 const setting = (overrides: Partial<ShareSetting> = {}): ShareSetting => ({
@@ -13,7 +14,7 @@ const setting = (overrides: Partial<ShareSetting> = {}): ShareSetting => ({
   ...overrides,
 });
 
-const reportOf = (data: ReportData = weekData, overrides: Partial<ShareSetting> = {}) => reportPrintOf(data, setting(overrides), "A4");
+const reportOf = (data: ReportData = weekData, overrides: Partial<ShareSetting> = {}) => reportPrintOf(data, setting(overrides), "A4", reportChart);
 
 /** The page's words as a reader sees them: tags gone, entities read, spaces run together. */
 const wordsOf = (page: string) =>
