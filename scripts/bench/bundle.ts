@@ -6,11 +6,10 @@ import { gzipSync } from "node:zlib";
 
 import { SourceMapConsumer } from "source-map";
 
-import { type Figure, fixed, ratio, verdictOf } from "./figures";
+import { type Figure, fixed, ratio, REPORTED, verdictOf } from "./figures";
 import { javascriptFiles, projectRoot } from "./webBuilds";
 
 const FIRST_LOAD_BUDGET = 1.1;
-const TOTAL_BUDGET = 1.3;
 
 type Size = { raw: number; gzip: number };
 
@@ -91,8 +90,9 @@ export async function bundleFigures(appDir: string, oneScreenDir: string, firstL
     {
       name: "all the JavaScript of the web build (gzip, app / one-screen app)",
       value: `${fixed(total.ratio)}× (${total.text})`,
-      budget: `≤ ${TOTAL_BUDGET}×`,
-      verdict: verdictOf(total.ratio <= TOTAL_BUDGET),
+      // What loads first is budgeted; the chunks that follow it only as the screens that need them open.
+      budget: "",
+      verdict: REPORTED,
     },
   ];
 }

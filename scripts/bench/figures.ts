@@ -3,8 +3,10 @@
 export const WITHIN = "ok";
 export const MISSED = "MISS";
 export const TOO_WIDE = "spread too wide to judge";
+/** Measured and shown, with nothing to hold it to. */
+export const REPORTED = "info";
 
-export type Verdict = typeof WITHIN | typeof MISSED | typeof TOO_WIDE;
+export type Verdict = typeof WITHIN | typeof MISSED | typeof TOO_WIDE | typeof REPORTED;
 
 export type Figure = {
   name: string;
@@ -92,6 +94,7 @@ export function pairedFigure(
 export function printFigure(figure: Figure): void {
   const mark = figure.verdict === TOO_WIDE ? "WIDE" : figure.verdict;
   const said = figure.verdict === TOO_WIDE ? ` — ${TOO_WIDE}` : "";
-  console.log(`${mark.padEnd(4)} ${figure.name}: ${figure.value} (budget ${figure.budget})${said}`);
+  const budget = figure.verdict === REPORTED ? "" : ` (budget ${figure.budget})`;
+  console.log(`${mark.padEnd(4)} ${figure.name}: ${figure.value}${budget}${said}`);
   for (const line of figure.details ?? []) console.log(`       ${line}`);
 }

@@ -6,7 +6,7 @@ import { bundleFigures } from "./bundle";
 import { coachTextFigure } from "./coachText";
 import { benchUser } from "./benchUser";
 import { coldStartFigure, measureInterleaved, visibleMatching, visibleWithText } from "./coldStart";
-import { type Figure, MISSED, printFigure, WITHIN } from "./figures";
+import { type Figure, MISSED, printFigure, REPORTED, TOO_WIDE, WITHIN } from "./figures";
 import { foodListFigures } from "./foodList";
 import { sharedRefreshFigure } from "./sharedRefresh";
 import { signInLoadFigures } from "./signInLoad";
@@ -97,9 +97,9 @@ async function main(): Promise<number> {
   }
   await closeStage();
   const count = (verdict: string) => figures.filter((f) => f.verdict === verdict).length;
-  const [within, missed] = [count(WITHIN), count(MISSED)];
-  const wide = figures.length - within - missed;
-  console.log(`${within} of ${figures.length} figures within budget, ${missed} missed, ${wide} too wide to judge`);
+  const [within, missed, wide] = [count(WITHIN), count(MISSED), count(TOO_WIDE)];
+  const judged = figures.length - count(REPORTED);
+  console.log(`${within} of ${judged} budgeted figures within budget, ${missed} missed, ${wide} too wide to judge`);
   return missed > 0 ? 1 : wide > 0 ? 2 : 0;
 }
 
