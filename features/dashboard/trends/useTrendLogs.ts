@@ -32,7 +32,9 @@ export type TrendLogs = {
 };
 
 export function useTrendLogs(userId: string, days: number, today: string): TrendLogs {
-  const longest = useQuery(periodQuery(userId, LONGEST, today));
+  // Worked out once a day, not on every render of the section.
+  const query = useMemo(() => periodQuery(userId, LONGEST, today), [userId, today]);
+  const longest = useQuery(query);
   const readingDays = useMemo(
     () => (longest.data ? glucoseFigures(glucosePointsOf(longest.data), targetRanges(false)).days : null),
     [longest.data],
