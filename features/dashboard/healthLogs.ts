@@ -84,6 +84,14 @@ export async function fetchHealthLogsPeriod(fromIso: string, toIso: string): Pro
 /** A log's moment; a date-only text is midnight UTC of that date. */
 const momentOf = (date: string) => Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(date) ? `${date}T00:00:00Z` : date);
 
+/** The logs from `startMs` up to, not including, `endMs`, as the charts place them. */
+export function logsWithin(logs: readonly HealthLogEntry[], startMs: number, endMs: number): HealthLogEntry[] {
+  return logs.filter((log) => {
+    const at = momentOf(log.date);
+    return at >= startMs && at < endMs;
+  });
+}
+
 /** The blood-sugar readings among the logs, on the device's calendar, as the charts and figures take them. */
 export function glucosePointsOf(logs: readonly HealthLogEntry[]): GlucosePoint[] {
   const points: GlucosePoint[] = [];

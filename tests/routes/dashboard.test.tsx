@@ -245,23 +245,23 @@ describe("trends", () => {
     expect(figure("Above range (over 140 mg/dL, or over 95 fasting and before meals)", "50%")).toBeOnTheScreen();
   });
 
-  it("asks for the chosen period: the last 30 device days, today included", async () => {
-    useReadings(readingDays(10));
+  it("reads each period from the last 90 device days, asked for once: the last 30 and 7 days, today included", async () => {
+    useReadings(readingDays(40));
     await openDashboard();
     section("Trends");
     await screen.findByRole("header", { name: "Blood sugar (mg/dL)" });
 
     fireEvent.press(screen.getByRole("radio", { name: "30 days" }));
+    expect(await screen.findByText(/shares of 60 readings on 30 of 30 days/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("radio", { name: "7 days" }));
+    expect(await screen.findByText(/shares of 14 readings on 7 of 7 days/)).toBeOnTheScreen();
 
     const now = new Date();
-    const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 29).toISOString();
+    const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 89).toISOString();
     const to = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1).toISOString();
-    await waitFor(() =>
-      expect(service.requestsTo("healthLogsPeriod").map((request) => request.path)).toContain(
-        `/api/health-logs/period?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&offset=0`,
-      ),
-    );
-    expect(await screen.findByText(/shares of 20 readings on 10 of 30 days/)).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogsPeriod").map((request) => request.path)).toEqual([
+      `/api/health-logs/period?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&offset=0`,
+    ]);
   });
 
   it("has a summary of each chart and its points as a table, reached by role", async () => {

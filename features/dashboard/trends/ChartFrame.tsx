@@ -10,12 +10,14 @@ import { choiceKeyAction } from "../../../controls/choiceKeys";
 import { colors, spacing } from "../../../theme/theme";
 import type { ChartBox } from "./chartGeometry";
 
-/** Where a point sits in the drawing and what it says. */
-export type ChartTarget = { x: number; y: number; label: string };
+/** Where a point sits in the drawing; its words are asked for only when it is chosen. */
+export type ChartTarget = { x: number; y: number };
 export type ChartTable = { columns: readonly string[]; rows: readonly (readonly string[])[] };
 
 export type ChartDrawing = {
   targets: readonly ChartTarget[];
+  /** What the chosen point says. */
+  describe: (index: number) => string;
   base: ReactNode;
   overlay: (selected: number) => ReactNode;
   summary: string;
@@ -37,8 +39,9 @@ export type ChartFrameProps = {
   legend?: ReactNode;
 };
 
-// Drawn at the narrowest phone width until the frame has been measured.
-const FIRST_WIDTH = 320;
+// Drawn at the narrowest phone width until a frame has been measured, then at the last width
+// measured, so a chart shown again is not drawn twice.
+let lastWidth = 320;
 
 function nearest(targets: readonly ChartTarget[], x: number, y: number): number | null {
   let best: number | null = null;
@@ -57,22 +60,26 @@ function nearest(targets: readonly ChartTarget[], x: number, y: number): number 
 type KeyEvent = { key: string; preventDefault(): void };
 
 export function ChartFrame({ title, subject, height, build, legend }: ChartFrameProps) {
-  const [width, setWidth] = useState(FIRST_WIDTH);
-  const [selected, setSelected] = useState<number | null>(null);
+  const [width, setWidth] = useState(lastWidth);
+  // The choice belongs to the drawing it was made on: another period starts with none.
+  const [chosen, setChosen] = useState<{ build: ChartFrameProps["build"]; index: number } | null>(null);
   const [tableShown, setTableShown] = useState(false);
   const { fontScale } = useWindowDimensions();
   const scale = Math.max(1, fontScale);
   const boxHeight = Math.round(height * (1 + (Math.min(scale, 2) - 1) * 0.5));
-  const { targets, base, overlay, summary, table } = useMemo(
+  const { targets, describe, base, overlay, summary, table } = useMemo(
     () => build({ width, height: boxHeight, fontScale: scale }),
     [build, width, boxHeight, scale],
   );
-  const current = selected !== null && selected < targets.length ? selected : null;
+  const current = chosen !== null && chosen.build === build && chosen.index < targets.length ? chosen.index : null;
+  const setSelected = (index: number) => setChosen({ build, index });
   const move = (to: number) => setSelected(Math.max(0, Math.min(targets.length - 1, to)));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.floor(event.nativeEvent.layout.width);
-    if (measured > 0 && measured !== width) setWidth(measured);
+    if (measured <= 0) return;
+    lastWidth = measured;
+    if (measured !== width) setWidth(measured);
   };
 
   const web =
@@ -95,7 +102,7 @@ export function ChartFrame({ title, subject, height, build, legend }: ChartFrame
           accessible: true,
           accessibilityRole: "adjustable" as const,
           accessibilityLabel: `${title} chart. ${summary}`,
-          accessibilityValue: { text: current === null ? "No point chosen" : targets[current].label },
+          accessibilityValue: { text: current === null ? "No point chosen" : describe(current) },
           accessibilityActions: [{ name: "increment" as const }, { name: "decrement" as const }],
           onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
             const step = event.nativeEvent.actionName === "increment" ? 1 : -1;
@@ -130,7 +137,7 @@ export function ChartFrame({ title, subject, height, build, legend }: ChartFrame
           ? Platform.OS === "web"
             ? "Touch a point, or use the arrow keys, to read it."
             : "Touch a point to read it."
-          : targets[current].label}
+          : describe(current)}
       </Text>
       {legend}
       <Button

@@ -53,7 +53,8 @@ function GlucoseChartCard({ glucose, figures, period, ranges, unit, locale }: Tr
       const chart = glucoseChart({ points: glucose, period, ranges, unit, box, locale });
       const bottom = chart.plot.y + chart.plot.height;
       return {
-        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
+        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy })),
+        describe: (index: number) => chart.points[index].label,
         summary: `${glucoseSummary(chart.points, figures, period.days, unit)} ${chart.band.label}.`,
         table: () => ({
           columns: ["Date and time", `Blood sugar (${unit})`, "Context", "Range"],
@@ -116,7 +117,8 @@ function WeightChartCard({ weights, period, locale }: TrendChartsProps) {
     (box: ChartBox) => {
       const chart = weightChart({ points: weights, period, box, locale });
       return {
-        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy, label: point.label })),
+        targets: chart.points.map((point) => ({ x: point.cx, y: point.cy })),
+        describe: (index: number) => chart.points[index].label,
         summary: weightSummary(chart.points, period.days),
         table: () => ({ columns: ["Date and time", "Weight (kg)"], rows: chart.points.map((point) => [point.when, point.value.replace(" kg", "")]) }),
         base: (
@@ -151,7 +153,8 @@ function StepsChartCard({ steps, period, locale }: TrendChartsProps) {
     (box: ChartBox) => {
       const chart = stepsChart({ days: steps, period, box, locale });
       return {
-        targets: chart.bars.map((bar) => ({ x: bar.x + bar.width / 2, y: bar.y, label: bar.label })),
+        targets: chart.bars.map((bar) => ({ x: bar.x + bar.width / 2, y: bar.y })),
+        describe: (index: number) => chart.bars[index].label,
         summary: stepsSummary(chart.bars, period.days, locale),
         table: () => ({ columns: ["Day", "Steps"], rows: chart.bars.map((bar) => [bar.when, bar.value.replace(" steps", "")]) }),
         base: (

@@ -1,6 +1,10 @@
 // The trends: with readings on 7 days or more of the last 90, the chosen period's charts and the
 // figures of its readings; with fewer, the fixed tips as before. The charts load on their own.
+<<<<<<< HEAD
 import { useMemo, useState } from "react";
+=======
+import { lazy, Suspense, useDeferredValue, useMemo, useState } from "react";
+>>>>>>> i26c
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { lazyPart } from "../../../controls/lazyPart";
@@ -15,7 +19,7 @@ import { ProgressInsights } from "../DashboardSections";
 import { glucosePointsOf, stepDaysOf, weightPointsOf } from "../healthLogs";
 import { TREND_PERIODS, type TrendDays } from "./period";
 import { TrendFigures } from "./TrendFigures";
-import { useTrendLogs } from "./useTrendLogs";
+import { type TrendLogs, useTrendLogs } from "./useTrendLogs";
 
 const TrendCharts = lazyPart(chartCode, (code) => code.TrendCharts, {
   placeholder: () => <Waiting label="Drawing the charts…" />,
@@ -50,15 +54,18 @@ const Heading = () => (
 
 export function TrendsSection({ userId, today, unit, pregnant, localeTag }: TrendsSectionProps) {
   const [days, setDays] = useState<TrendDays>(DEFAULT_DAYS);
-  const trend = useTrendLogs(userId, days, today);
+  // The press shows on the radio at once; the charts of the new period are drawn after it, in
+  // slices the browser can paint between.
+  const shownDays = useDeferredValue(days);
+  const trend = useTrendLogs(userId, shownDays, today);
   const retry = () => void trend.refetch();
 
-  if (trend.enoughDays === null) {
+  if (trend.enoughDays === null || trend.logs === null) {
     return (
       <>
         <Heading />
-        {trend.gateFailure ? (
-          <LoadErrorState failure={failureOf(trend.gateFailure)} retrying={trend.retrying} onRetry={retry} />
+        {trend.failure ? (
+          <LoadErrorState failure={failureOf(trend.failure)} retrying={trend.retrying} onRetry={retry} />
         ) : (
           <Waiting label="Loading your trends…" />
         )}
@@ -71,13 +78,7 @@ export function TrendsSection({ userId, today, unit, pregnant, localeTag }: Tren
     <>
       <Heading />
       <RadioGroup label="Period" look="segments" options={PERIOD_OPTIONS} selected={days} onSelect={setDays} />
-      {trend.failure ? (
-        <LoadErrorState failure={failureOf(trend.failure)} retrying={trend.retrying} onRetry={retry} />
-      ) : trend.logs === null ? (
-        <Waiting label={`Loading the last ${days} days…`} />
-      ) : (
-        <PeriodTrends {...{ unit, pregnant, localeTag }} logs={trend.logs} period={trend.period} />
-      )}
+      <PeriodTrends {...{ unit, pregnant, localeTag }} logs={trend.logs} period={trend.period} />
     </>
   );
 }
@@ -90,7 +91,7 @@ function PeriodTrends({
   localeTag,
 }: Pick<TrendsSectionProps, "unit" | "pregnant" | "localeTag"> & {
   logs: Parameters<typeof glucosePointsOf>[0];
-  period: ReturnType<typeof useTrendLogs>["period"];
+  period: TrendLogs["period"];
 }) {
   // Worked out once per reply: the charts draw again only when these change.
   const { ranges, glucose, figures, weights, steps } = useMemo(() => {

@@ -82,13 +82,50 @@ const MARKER_RADIUS = 5;
 const textWidth = (text: string, fontSize: number) => text.length * fontSize * GLYPH_WIDTH;
 const round = (value: number) => Math.round(value * 10) / 10;
 
+// A period's days are formatted again on every drawing (each chart, each width, each period), and
+// Intl is slow at it: each day's words are kept, a bounded number of them.
+const dayWords = new Map<string, string>();
+const DAY_WORDS_KEPT = 2_000;
+
+function rememberedDay(kind: "chart" | "tick", ms: number, locale: string | undefined, make: () => string): string {
+  const key = `${kind}|${locale ?? ""}|${ms}`;
+  let words = dayWords.get(key);
+  if (words === undefined) {
+    if (dayWords.size >= DAY_WORDS_KEPT) dayWords.clear();
+    words = make();
+    dayWords.set(key, words);
+  }
+  return words;
+}
+
 /** "Tue 3 Mar" in en-GB, "Tue, Mar 3" in en-US. */
 export function chartDay(ms: number, locale?: string): string {
   return dateFormatter(locale, { weekday: "short", day: "numeric", month: "short" }).format(new Date(ms));
 }
 
 const tickDay = (ms: number, locale?: string) =>
-  dateFormatter(locale, { day: "numeric", month: "short" }).format(new Date(ms));
+  rememberedDay("tick", ms, locale, () => dateFormatter(locale, { day: "numeric", month: "short" }).format(new Date(ms)));
+
+/** A bar's day: the same words for every drawing of it. */
+const barDay = (ms: number, locale?: string) => rememberedDay("chart", ms, locale, () => chartDay(ms, locale));
+
+/**
+ * Words worked out the first time they are read, then kept: hundreds of points are drawn at once,
+ * and only the one touched, the table or the report reads them.
+ */
+function lazily<T extends object, K extends string>(target: T, key: K, make: () => string): T & Record<K, string> {
+  let words: string | undefined;
+  return Object.defineProperty(target, key, {
+    enumerable: true,
+    get: () => (words ??= make()),
+  }) as T & Record<K, string>;
+}
+
+/** A point's "when" and "label", each made when first read. */
+function withWords<T extends object>(target: T, at: number, locale: string | undefined, rest: () => string[]): T & { when: string; label: string } {
+  const worded = lazily(target, "when", () => pointWhen(at, locale));
+  return lazily(worded, "label", () => [worded.when, ...rest()].filter(Boolean).join(" · "));
+}
 
 const pointWhen = (at: number, locale?: string) => `${chartDay(at, locale)}, ${formatClockTime(new Date(at), locale)}`;
 
@@ -169,9 +206,8 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
     const cy = round(y(mgDl));
     const shape = ZONE_SHAPES[zone];
     const value = glucoseText(point, unit);
-    const when = pointWhen(point.at, locale);
     const context = point.context ? READING_CONTEXT_LABELS[point.context] : "";
-    drawn.push({
+    const placed = {
       id: point.id,
       at: point.at,
       cx,
@@ -182,10 +218,9 @@ export function glucoseChart({ points, period, ranges, unit, box, locale }: Gluc
       path: markerPath(shape, cx, cy, MARKER_RADIUS),
       low: point.meterFlag === "LO" || (point.mgDl !== undefined && point.mgDl < HYPO_BELOW_MG_DL),
       value,
-      when,
       context,
-      label: [when, value, context, ZONE_LABELS[zone]].filter(Boolean).join(" · "),
-    });
+    };
+    drawn.push(withWords(placed, point.at, locale, () => [value, context, ZONE_LABELS[zone]]));
   }
   drawn.sort((a, b) => a.at - b.at);
   const markers = ZONES.flatMap((zone) => {
@@ -252,10 +287,9 @@ export function weightChart({
   const plot = plotArea(box, ticks.map(formatNumber), text.fontSize);
   const x = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
   const y = scale.range([plot.y + plot.height, plot.y]);
-  const drawn = inPeriod.map((point) => {
+  const drawn: WeightChartPoint[] = inPeriod.map((point) => {
     const value = `${formatNumber(point.kg)} kg`;
-    const when = pointWhen(point.at, locale);
-    return { id: point.id, at: point.at, cx: round(x(point.at)), cy: round(y(point.kg)), value, when, label: `${when} · ${value}` };
+    return withWords({ id: point.id, at: point.at, cx: round(x(point.at)), cy: round(y(point.kg)), value }, point.at, locale, () => [value]);
   });
   const path =
     drawn.length >= 2
@@ -322,7 +356,7 @@ export function stepsChart({
     if (steps === undefined) continue;
     const top = y(steps);
     const value = `${formatGrouped(steps, locale)} steps`;
-    const when = chartDay(dayStartMs(day) + 12 * 3_600_000, locale);
+    const when = barDay(dayStartMs(day) + 12 * 3_600_000, locale);
     bars.push({
       day,
       steps,

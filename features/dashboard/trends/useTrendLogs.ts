@@ -1,14 +1,14 @@
-// The logs of the chosen period, one query per period and device day, under the health logs' key
-// so that a saved, changed or deleted reading reloads them. The charts need readings on 7 days of
-// the last 90 before they replace the fixed cards; the 90-day query is the same one the 90-day
-// period shows.
+// The logs of the chosen period, under the health logs' key so that a saved, changed or deleted
+// reading reloads them. The charts need readings on 7 days of the last 90 before they replace the
+// fixed cards, so the last 90 days are loaded first; every shorter period ends on the same day, so
+// it is read from them and a switch of period waits for nothing.
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
 import { queryKeys } from "../../../service/queries";
-import { fetchHealthLogsPeriod, glucosePointsOf } from "../healthLogs";
-import { periodEnding, TREND_PERIODS } from "./period";
+import { fetchHealthLogsPeriod, glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
+import { type ChartPeriod, periodEnding, TREND_PERIODS } from "./period";
 
 const LONGEST = TREND_PERIODS[TREND_PERIODS.length - 1];
 
@@ -20,23 +20,36 @@ const periodQuery = (userId: string, days: number, today: string) => {
   };
 };
 
-export function useTrendLogs(userId: string, days: number, today: string) {
-  const longest = useQuery(periodQuery(userId, LONGEST, today));
-  const chosen = useQuery(periodQuery(userId, days, today));
+export type TrendLogs = {
+  /** null until the last 90 days have answered. */
+  enoughDays: boolean | null;
+  /** The chosen period's logs; null until the last 90 days have answered. */
+  logs: HealthLogEntry[] | null;
+  period: ChartPeriod;
+  failure: unknown;
+  retrying: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+export function useTrendLogs(userId: string, days: number, today: string): TrendLogs {
+  // Worked out once a day, not on every render of the section.
+  const query = useMemo(() => periodQuery(userId, LONGEST, today), [userId, today]);
+  const longest = useQuery(query);
   const readingDays = useMemo(
     () => (longest.data ? glucoseFigures(glucosePointsOf(longest.data), targetRanges(false)).days : null),
     [longest.data],
   );
   const period = useMemo(() => periodEnding(days, today), [days, today]);
+  const logs = useMemo(
+    () => (longest.data ? logsWithin(longest.data, period.startMs, period.endMs) : null),
+    [longest.data, period],
+  );
   return {
-    /** null until the last 90 days have answered. */
     enoughDays: readingDays === null ? null : readingDays >= TRENDS_MIN_DAYS,
-    logs: chosen.data ?? null,
+    logs,
     period,
-    loading: chosen.isPending,
-    failure: chosen.data === undefined && chosen.isError ? chosen.error : null,
-    gateFailure: longest.data === undefined && longest.isError ? longest.error : null,
-    retrying: chosen.isFetching || longest.isFetching,
-    refetch: () => Promise.all([longest.refetch(), chosen.refetch()]),
+    failure: longest.data === undefined && longest.isError ? longest.error : null,
+    retrying: longest.isFetching,
+    refetch: () => longest.refetch(),
   };
 }

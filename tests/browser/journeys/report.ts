@@ -65,6 +65,10 @@ export const journeys: Journey[] = [
       // On paper the page is the report alone.
       await report.emulateMedia({ media: "print" });
       assert.equal(await report.getByRole("button", { name: "Print or save as PDF" }).isVisible(), false);
+      // Fourteen days of the demo's readings and meals fit one or two sheets of A4.
+      const pdf = (await report.pdf({ format: "A4" })).toString("latin1");
+      const sheets = pdf.match(/\/Type\s*\/Page(?!s)/g)?.length ?? 0;
+      assert.ok(sheets >= 1 && sheets <= 2, `the report takes ${sheets} pages`);
       await report.close();
 
       // The CSV of the same 14 days: a row for each of those readings.
