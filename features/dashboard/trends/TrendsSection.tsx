@@ -1,10 +1,6 @@
 // The trends: with readings on 7 days or more of the last 90, the chosen period's charts and the
 // figures of its readings; with fewer, the fixed tips as before. The charts load on their own.
-<<<<<<< HEAD
-import { useMemo, useState } from "react";
-=======
-import { lazy, Suspense, useDeferredValue, useMemo, useState } from "react";
->>>>>>> i26c
+import { useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { lazyPart } from "../../../controls/lazyPart";
