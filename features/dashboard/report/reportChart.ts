@@ -9,7 +9,7 @@ import { glucoseChart } from "../trends/chartGeometry";
 import type { ChartPeriod } from "../trends/period";
 
 /** The chart's size in CSS pixels; the page scales it to its width. */
-const BOX = { width: 680, height: 240 };
+const BOX = { width: 680, height: 200 };
 
 export function reportChart(
   points: readonly GlucosePoint[],

@@ -88,33 +88,35 @@ function flaggedReadings(input: ReportInput): Markup {
   return html`<table><thead><tr><th>Date</th><th>Time</th><th></th><th>Blood sugar</th><th>Context</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
+/** One row a day, the meals in it one line each, so that 14 days stay within a page however much is logged. */
 function mealsByDay(input: ReportInput): Markup {
-  return html`${input.days.map((day) => {
-    if (day.entries.length === 0) return html`<h3>${day.date}</h3><p>Nothing logged.</p>`;
-    const rows = day.entries.map((entry) => {
+  const rows = input.days.map((day) => {
+    if (day.entries.length === 0) return html`<tr><td>${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
+    const meals = day.entries.map((entry) => {
       const stamp = stampOf(entry.loggedAt, input.timeZone);
-      return html`<tr><td>${stamp.time}</td><td>${entry.foodName}</td><td>${codeTitle(entry.mealType)}</td><td>${entry.portion}</td><td class="num">${formatNumber(entry.carbs)}</td><td class="num">${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</td></tr>`;
+      return html`<li>${stamp.time} ${codeTitle(entry.mealType)}: ${entry.foodName} (${entry.portion}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
     });
-    return html`<h3>${day.date}</h3><table><thead><tr><th>Time</th><th>Food</th><th>Meal</th><th>Portion</th><th class="num">Carbs (g)</th><th class="num">GI</th></tr></thead><tbody>${rows}</tbody>
-<tfoot><tr><td colspan="4">Day total</td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)} kcal</td></tr></tfoot></table>`;
-  })}`;
+    return html`<tr><td>${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
+  });
+  return html`<table><thead><tr><th>Day</th><th>Meals: time, slot, food, carbs, GI</th><th class="num">Carbs (g)</th><th class="num">kcal</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 const style = (paper: PaperSize) => `
   @page { size: ${paper === "A4" ? "A4" : "letter"}; margin: 14mm; }
   * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-  body { margin: 0; font: 11pt/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${colors.text}; background: ${colors.surface}; }
+  body { margin: 0; font: 10pt/1.35 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${colors.text}; background: ${colors.surface}; }
   main { max-width: 190mm; margin: 0 auto; padding: 8mm 4mm; }
+  @media print { main { padding: 0; } }
   h1 { font-size: 18pt; margin: 0 0 2mm; }
-  h2 { font-size: 13pt; margin: 6mm 0 2mm; border-bottom: 1px solid ${colors.borderSecondary}; padding-bottom: 1mm; }
+  h2 { font-size: 12pt; margin: 4mm 0 1.5mm; border-bottom: 1px solid ${colors.borderSecondary}; padding-bottom: 1mm; }
   h3 { font-size: 11pt; margin: 3mm 0 1mm; }
   p { margin: 1mm 0; }
   .muted { color: ${colors.textSecondary}; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 1mm 6mm; margin: 0; }
   dt { color: ${colors.textSecondary}; }
   dd { margin: 0; font-weight: 600; }
-  table { width: 100%; border-collapse: collapse; font-size: 10pt; }
-  th, td { text-align: left; padding: 1mm 2mm 1mm 0; border-bottom: 1px solid ${colors.border}; vertical-align: top; }
+  table { width: 100%; border-collapse: collapse; font-size: 9pt; }
+  th, td { text-align: left; padding: 0.6mm 2mm 0.6mm 0; border-bottom: 1px solid ${colors.border}; vertical-align: top; }
   th { color: ${colors.textSecondary}; font-weight: 600; }
   .num { text-align: right; }
   tfoot td { font-weight: 600; }
@@ -122,6 +124,7 @@ const style = (paper: PaperSize) => `
   .legend { list-style: none; display: flex; flex-wrap: wrap; gap: 1mm 5mm; padding: 0; margin: 2mm 0; }
   .swatch { display: inline-block; width: 3mm; height: 3mm; margin-right: 1.5mm; border-radius: 1px; }
   .chart { display: block; }
+  .meals { list-style: none; margin: 0; padding: 0; }
   section, h3, tr { break-inside: avoid; }
   footer { margin-top: 6mm; font-size: 9.5pt; }
 `;

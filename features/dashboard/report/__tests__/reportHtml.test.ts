@@ -58,7 +58,7 @@ describe("the report for the doctor", () => {
         "2026-12-23 17:30 Very high 280 mg/dL After a meal",
         `2026-12-24 00:15 Low 62 mg/dL Shaky, "=took juice"`,
         // Each day's meals with carbs and GI, and the day's total.
-        "2026-12-23 Time Food Meal Portion Carbs (g) GI 08:30 Ragi Dosa Lunch 1 serving 30 50 low 01:30 Rice, white Lunch 1 serving 45 73 high Day total 75 500 kcal",
+        "2026-12-23 08:30 Lunch: Ragi Dosa (1 serving), 30 g, GI 50 low 01:30 Lunch: Rice, white (1 serving), 45 g, GI 73 high 75 500",
         "2026-12-24 Nothing logged.",
         "carbohydrate and GI values are estimates from published GI tables",
         "This is not a clinical record.",
