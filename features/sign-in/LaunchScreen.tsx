@@ -1,28 +1,40 @@
 // The launch screen: shown while the stored sign-in is restored, then replaced for good.
-import { useNavigation, useRouter } from "expo-router";
+import { useNavigation } from "expo-router";
 import { StackActions } from "expo-router/react-navigation";
 import { useEffect, useLayoutEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "../../session";
-import { launchNeedsSignIn, launchRoute } from "../../session/launchDecision";
+import { type LaunchRoute, launchNeedsSignIn, launchRoute } from "../../session/launchDecision";
+import { HOME_ROUTE, SCAN_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
 import { BrandTile } from "../../controls/BrandTile";
 import { Wordmark } from "../../controls/Wordmark";
 import { colors, spacing } from "../../theme/theme";
 
+// Each place a launch ends, as the root stack's screen (and the screen inside it). Going there by
+// name skips reading the path, whose first locale-aware comparison alone costs a slow phone about
+// 50 ms of the first start.
+const LAUNCH_SCREENS: Record<LaunchRoute, { name: string; params?: { screen: string } }> = {
+  [SIGN_IN_ROUTE]: { name: "(auth)" },
+  [HOME_ROUTE]: { name: "(tabs)", params: { screen: "home" } },
+  [SCAN_ROUTE]: { name: "(tabs)", params: { screen: "scan" } },
+};
+
+const replaceWith = (route: LaunchRoute) => {
+  const { name, params } = LAUNCH_SCREENS[route];
+  return StackActions.replace(name, params);
+};
+
 export default function LaunchScreen() {
   const { isLoading, isAuthenticated, user } = useAuth();
-  const router = useRouter();
   const navigation = useNavigation();
   const userId = typeof user?.userId === "string" ? user.userId : "";
   const signsIn = !isLoading && launchNeedsSignIn(isAuthenticated, userId);
 
   // Signed out: leave before this screen is drawn, so the sign-in screen is the first one seen.
-  // The sign-in stack is a screen of this one and opens on the sign-in screen. Going there by
-  // name skips reading the path, whose first locale-aware comparison alone costs a slow phone
-  // about 50 ms of the first start.
+  // The sign-in stack is a screen of this one and opens on the sign-in screen.
   useLayoutEffect(() => {
-    if (signsIn) navigation.dispatch(StackActions.replace("(auth)"));
+    if (signsIn) navigation.dispatch(replaceWith(SIGN_IN_ROUTE));
   }, [signsIn, navigation]);
 
   useEffect(() => {
@@ -30,13 +42,15 @@ export default function LaunchScreen() {
     // A decision overtaken by a newer auth state must not move the app.
     let current = true;
     launchRoute(isAuthenticated, userId).then((route) => {
-      if (current) router.replace(route);
+      if (current) navigation.dispatch(replaceWith(route));
     });
     return () => {
       current = false;
     };
-  }, [isLoading, signsIn, isAuthenticated, userId, router]);
+  }, [isLoading, signsIn, isAuthenticated, userId, navigation]);
 
+  // Leaving at once: nothing to lay out (the navigators measure the page before it is painted).
+  if (signsIn) return null;
   return (
     <View style={styles.screen}>
       <BrandTile />
