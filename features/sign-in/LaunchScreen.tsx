@@ -1,40 +1,28 @@
 // The launch screen: shown while the stored sign-in is restored, then replaced for good.
-import { useNavigation } from "expo-router";
+import { useNavigation, useRouter } from "expo-router";
 import { StackActions } from "expo-router/react-navigation";
 import { useEffect, useLayoutEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "../../session";
-import { type LaunchRoute, launchNeedsSignIn, launchRoute } from "../../session/launchDecision";
-import { HOME_ROUTE, SCAN_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
+import { launchNeedsSignIn, launchRoute } from "../../session/launchDecision";
 import { BrandTile } from "../../controls/BrandTile";
 import { Wordmark } from "../../controls/Wordmark";
 import { colors, spacing } from "../../theme/theme";
 
-// Each place a launch ends, as the root stack's screen (and the screen inside it). Going there by
-// name skips reading the path, whose first locale-aware comparison alone costs a slow phone about
-// 50 ms of the first start.
-const LAUNCH_SCREENS: Record<LaunchRoute, { name: string; params?: { screen: string } }> = {
-  [SIGN_IN_ROUTE]: { name: "(auth)" },
-  [HOME_ROUTE]: { name: "(tabs)", params: { screen: "home" } },
-  [SCAN_ROUTE]: { name: "(tabs)", params: { screen: "scan" } },
-};
-
-const replaceWith = (route: LaunchRoute) => {
-  const { name, params } = LAUNCH_SCREENS[route];
-  return StackActions.replace(name, params);
-};
-
 export default function LaunchScreen() {
   const { isLoading, isAuthenticated, user } = useAuth();
+  const router = useRouter();
   const navigation = useNavigation();
   const userId = typeof user?.userId === "string" ? user.userId : "";
   const signsIn = !isLoading && launchNeedsSignIn(isAuthenticated, userId);
 
   // Signed out: leave before this screen is drawn, so the sign-in screen is the first one seen.
-  // The sign-in stack is a screen of this one and opens on the sign-in screen.
+  // The sign-in stack is a screen of this one and opens on the sign-in screen. Going there by
+  // name skips reading the path, whose first locale-aware comparison alone costs a slow phone
+  // about 50 ms of the first start.
   useLayoutEffect(() => {
-    if (signsIn) navigation.dispatch(replaceWith(SIGN_IN_ROUTE));
+    if (signsIn) navigation.dispatch(StackActions.replace("(auth)"));
   }, [signsIn, navigation]);
 
   useEffect(() => {
@@ -42,12 +30,12 @@ export default function LaunchScreen() {
     // A decision overtaken by a newer auth state must not move the app.
     let current = true;
     launchRoute(isAuthenticated, userId).then((route) => {
-      if (current) navigation.dispatch(replaceWith(route));
+      if (current) router.replace(route);
     });
     return () => {
       current = false;
     };
-  }, [isLoading, signsIn, isAuthenticated, userId, navigation]);
+  }, [isLoading, signsIn, isAuthenticated, userId, router]);
 
   // Leaving at once: nothing to lay out (the navigators measure the page before it is painted).
   if (signsIn) return null;

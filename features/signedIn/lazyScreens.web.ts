@@ -3,8 +3,7 @@
 // returning user's Home needs it as soon as the stored sign-in is confirmed). Its native sibling
 // is lazyScreens.ts.
 import { lazyModule, lazyPart } from "../../controls/lazyPart";
-import { noSignInStoredAtOnce } from "../../service/credentialStore";
-import { sessionStore } from "../../session/sessionStore";
+import { sessionStore, signInMayBeKept } from "../../session/sessionStore";
 import type { SignedInScreen } from "./screens";
 
 const screens = lazyModule(() => import("./screens"));
@@ -16,7 +15,7 @@ const prefetch = () => {
 /** Called once at the app's start: the chunk comes at once for a kept sign-in, else when the browser is idle or someone signs in. */
 export function prefetchSignedInScreens(): void {
   // A kept sign-in is most likely confirmed: the chunk arrives while the launch screen is drawn.
-  if (!noSignInStoredAtOnce()) {
+  if (signInMayBeKept()) {
     prefetch();
     return;
   }
