@@ -2,7 +2,7 @@
 // generation it began under) and the notice the sign-in screen shows when a session ended on its own.
 // The auth provider writes it; the API client's report of an ended session lands here directly, so
 // the screens follow at once, whatever is on show.
-import { credentialGeneration, noSignInStoredAtOnce } from "../service/credentialStore";
+import { credentialGeneration } from "../service/credentialStore";
 import { onSessionEnded } from "../service/sessionSignals";
 import { forgetUserData } from "../service/userData";
 import { type AuthState, LOADING, SIGNED_OUT } from "./AuthContext";
@@ -23,9 +23,6 @@ function publish(next: Snapshot) {
   if (leavesUser) forgetUserData();
   for (const listener of [...listeners]) listener();
 }
-
-/** A launch may restore a kept sign-in: the store cannot tell at once that it keeps none. */
-export const signInMayBeKept = (): boolean => !noSignInStoredAtOnce();
 
 export const sessionStore = {
   getSnapshot: (): Snapshot => snapshot,
