@@ -1,6 +1,5 @@
 // Where a starting app goes once the auth state has settled.
 import { isAssessmentComplete, loadAssessment } from "../service/assessment";
-import { startLaunchPlan } from "../service/plan";
 import { openAssessmentPage } from "./assessmentPage";
 import { waitingPhoto } from "./pendingPhoto";
 import { HOME_ROUTE, SCAN_ROUTE, SIGN_IN_ROUTE } from "./routePaths";
@@ -16,7 +15,6 @@ export const launchNeedsSignIn = (isAuthenticated: boolean, userId: string): boo
 /**
  * A signed-in user reaches Home, or the Scan screen when a photo picked before Android ended the
  * app waits there, passing the assessment page first while the profile has no diabetes type.
- * On the way to Home the first week's plan is already asked for.
  */
 export async function launchRoute(isAuthenticated: boolean, userId: string): Promise<LaunchRoute> {
   if (launchNeedsSignIn(isAuthenticated, userId)) return SIGN_IN_ROUTE;
@@ -26,8 +24,5 @@ export async function launchRoute(isAuthenticated: boolean, userId: string): Pro
   } catch {
     // The launch screen must always be left; the page is offered, not a condition.
   }
-  if ((await waitingPhoto()) !== null) return SCAN_ROUTE;
-  // After the assessment, as Home itself would ask.
-  startLaunchPlan(userId);
-  return HOME_ROUTE;
+  return (await waitingPhoto()) !== null ? SCAN_ROUTE : HOME_ROUTE;
 }

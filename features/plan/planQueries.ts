@@ -1,15 +1,14 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
 // plan, a rating, the swap suggestions and a planned meal eaten.
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
-import { hasData } from "../../contract/envelope";
 import { readAssessment, takeReadAssessment } from "../../service/assessment";
 import { apiGet } from "../../service/apiClient";
 import { addDiaryEntry } from "../../service/foodDiary";
 import { loadSwapFoods } from "../../service/foods";
-import { requestNewPlan, requestWeekPlan, sendMealFeedback, takeLaunchPlan } from "../../service/plan";
+import { requestNewPlan, requestWeekPlan, sendMealFeedback } from "../../service/plan";
 import { failureOf, queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { roundHalfUp } from "../../health/numberDisplay";
@@ -67,33 +66,14 @@ export function useAssessmentQuery(userId: string | null) {
   });
 }
 
-/**
- * The week's plan as it stands; the day plan screen reads week 1 through the same key. The first
- * week's plan the launch asked for is taken once: drawn at once when it has come (and not asked
- * for again on mount), or awaited as this query's first load.
- */
+/** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
 export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
-  const [launchPlan] = useState(() => (userId === null || week !== 1 ? null : takeLaunchPlan(userId)));
-  const [handed] = useState(() => {
-    const reply = launchPlan?.reply;
-    const record = reply && hasData(reply) ? readPlanReply(reply) : null;
-    return record ? { record, at: Date.now() } : null;
-  });
-  const pending = useRef(handed ? null : (launchPlan?.request ?? null));
   return useQuery({
     queryKey: queryKeys.plan(userId ?? "", week),
-    queryFn: async (): Promise<PlanReply> => {
-      const request = pending.current ?? requestWeekPlan(userId ?? "", week);
-      pending.current = null;
-      return recordOf(await request, readPlanReply);
-    },
+    queryFn: async (): Promise<PlanReply> => recordOf(await requestWeekPlan(userId ?? "", week), readPlanReply),
     enabled: userId !== null && enabled,
-    initialData: handed?.record,
-    initialDataUpdatedAt: handed?.at,
-    refetchOnMount: handed === null,
   });
 }
-
 
 /**
  * A new plan for the week. The reply is the week's plan: a reload still on its way when the

@@ -184,26 +184,6 @@ describe("launch decision", () => {
     expect(service.requestsTo("assessment")).toHaveLength(2);
   });
 
-  it.each([
-    ["has come before Home is drawn", false],
-    ["is still on its way when Home is drawn", true],
-  ])("the first week's plan the launch asked for after its assessment read %s: Home draws it, asking once", async (_name, held) => {
-    seedStoredSignIn();
-    const plan = held ? service.hold("generatePlan") : null;
-    const app = renderApp();
-
-    await waitFor(() => expect(service.requestsTo("generatePlan")).toHaveLength(1));
-    const launchOrder = service.requests.map((request) => request.endpoint).filter((name) => name !== "authMe");
-    expect(launchOrder.slice(0, 2)).toEqual(["assessment", "generatePlan"]);
-    expect(service.requestsTo("generatePlan")[0].body).toEqual({ userId: fakeUser.userId, weekNumber: 1 });
-    await waitFor(() => expect(app.getSegments()).toEqual(HOME));
-    plan?.release();
-
-    expect(await screen.findByText("Hello, Asha Rao")).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { name: /^Swap / }).length).toBeGreaterThan(0);
-    expect(service.requestsTo("generatePlan")).toHaveLength(1);
-  });
-
   describe("a store that answers at once (the web's site storage)", () => {
     beforeEach(() => secureStoreDouble.answerAtOnce());
 
