@@ -37,6 +37,8 @@ export default function LaunchScreen() {
     };
   }, [isLoading, signsIn, isAuthenticated, userId, router]);
 
+  // Leaving at once: nothing to lay out (the navigators measure the page before it is painted).
+  if (signsIn) return null;
   return (
     <View style={styles.screen}>
       <BrandTile />
