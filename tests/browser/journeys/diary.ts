@@ -55,8 +55,10 @@ export const journeys: Journey[] = [
 
       // 5.2 mmol/L is stored as 94 mg/dL.
       await logReading(page, { unit: "mmol/L", sugar: "5.2", weight: "70.5" });
-      await visibleText(page, /^94$/).waitFor();
-      await visibleText(page, /^70\.5$/).waitFor();
+      // On the log card: a leaving sheet may still draw the same figure outside the screen's main.
+      const main = page.locator("#main-content").filter({ visible: true });
+      await main.getByText(/^94$/).filter({ visible: true }).waitFor();
+      await main.getByText(/^70\.5$/).filter({ visible: true }).waitFor();
       await radio(page, "Overview").click();
       await visibleText(page, "94 mg/dL").waitFor();
       await visibleText(page, "70.5 kg").waitFor();
