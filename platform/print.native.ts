@@ -14,11 +14,14 @@ const PAGE: Record<PaperSize, { width: number; height: number }> = {
   Letter: { width: 612, height: 792 },
 };
 
+// iOS lays the PDF out without the page's @page margins (Android keeps them): the same 14 mm, in points.
+const MARGINS = { top: 40, bottom: 40, left: 40, right: 40 };
+
 export const print: PrintAdapter = {
   begin() {
     return {
       async show({ title, html, fileName, paper }) {
-        const { uri } = await Print.printToFileAsync({ html, ...PAGE[paper] });
+        const { uri } = await Print.printToFileAsync({ html, ...PAGE[paper], margins: MARGINS });
         const pdf = new File(uri);
         const named = new File(newShareFolder(), fileName);
         await pdf.move(named);
