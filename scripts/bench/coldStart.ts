@@ -1,6 +1,7 @@
 // Figure 2: cold start in headless Chromium at phone size with a slower CPU (4× unless a target
 // says), against the one-screen app's first text, served the same way by the local service.
-import type { Browser, Page } from "playwright-core";
+import { withPhonePage } from "./phonePage";
+import type { Browser } from "playwright-core";
 
 import { type Figure, fixed, interleave, pairedFigure, percentile } from "./figures";
 
@@ -50,19 +51,7 @@ export const visibleMatching = (selector: string) => `(() => {
 
 async function once(browser: Browser, target: Target): Promise<Timing> {
   const storage = target.storage ? await target.storage() : null;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: target.cpu ?? 4 });
-    await page.addInitScript(LONG_TASKS);
-    if (storage) {
-      await page.addInitScript((entries: Record<string, string>) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
-    }
+  return withPhonePage(browser, { cpu: target.cpu, probes: LONG_TASKS, storage, noCache: true }, async (page) => {
     await page.goto(`${target.origin}/`, { waitUntil: "commit" });
     const handle = await page.waitForFunction(
       `(${target.ready}) ? performance.now() : false`,
@@ -86,9 +75,7 @@ async function once(browser: Browser, target: Target): Promise<Timing> {
       ms,
     );
     return { ms, tbt, scripts };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** `runs` rounds; in each, every target once, in turn, so drift hits them alike. */

@@ -1,7 +1,8 @@
 // Figure 3: the food browser given 2,000 foods in one reply, against the same screen given 20: the
 // time from the reply to the first card, the cards mounted at once, and after a scroll to the end
 // the cards mounted and any blank stretch of the list. At phone size with a 4× slower CPU.
-import type { Browser, Page } from "playwright-core";
+import { withPhonePage } from "./phonePage";
+import type { Browser } from "playwright-core";
 
 import type { Service } from "../../server/app";
 import { benchUser } from "./benchUser";
@@ -69,15 +70,7 @@ async function openFoods(
   foods: Food[],
   scrollToEnd: boolean,
 ): Promise<Run & { end?: End }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript(PAGE_PROBES);
-    await page.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+  return withPhonePage(browser, { probes: PAGE_PROBES, storage }, async (page) => {
     const body = JSON.stringify({ success: true, data: foods });
     await page.route("**/api/foods*", (route) => route.fulfill({ contentType: "application/json", body }));
     await page.goto(`${origin}/foods`, { waitUntil: "commit" });
@@ -143,9 +136,7 @@ async function openFoods(
       mounted,
       end: { maxMounted: Math.max(maxMounted, end.mounted), endMounted: end.mounted, endMs, scrolls, blankPx: end.blank },
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function foodListFigures(browser: Browser, origin: string, service: Service): Promise<Figure[]> {

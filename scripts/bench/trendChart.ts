@@ -2,7 +2,8 @@
 // each day), switched between the periods at phone size with a 4× slower CPU: the longest frame
 // (the longest task, or the longest gap between animation frames) from a press of a period to its
 // chart drawn, over every switch, against a budget in milliseconds; the 7-day chart beside it.
-import type { Browser, Page } from "playwright-core";
+import { withPhonePage } from "./phonePage";
+import type { Browser } from "playwright-core";
 
 import type { Service } from "../../server/app";
 import { insertHealthLog } from "../../server/healthLogs/store";
@@ -61,15 +62,7 @@ function seedReadings(service: Service, userId: string): void {
 type Switch = { period: string; longestMs: number };
 
 async function switchPeriods(browser: Browser, origin: string, storage: Record<string, string>): Promise<Switch[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript(PAGE_PROBES);
-    await page.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+  return withPhonePage(browser, { probes: PAGE_PROBES, storage }, async (page) => {
     await page.goto(`${origin}/dashboard`);
     await page.getByRole("radio", { name: "Trends", exact: true }).filter({ visible: true }).click();
     await page.getByText(/^Blood sugar over 14 days/).filter({ visible: true }).waitFor({ timeout: 60_000 });
@@ -84,9 +77,7 @@ async function switchPeriods(browser: Browser, origin: string, storage: Record<s
       switches.push({ period, longestMs });
     }
     return switches;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function trendChartFigure(browser: Browser, origin: string, service: Service): Promise<Figure> {
