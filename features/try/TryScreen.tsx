@@ -6,7 +6,7 @@ import { Pressable, Text, View } from "react-native";
 import { Button } from "../../controls/Button";
 import { PageTitle } from "../../controls/PageTitle";
 import { TabScreen } from "../../controls/TabScreen";
-import { REGISTER_ROUTE } from "../../session/routePaths";
+import { REGISTER_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
 import { type Choice, readChoice } from "./choice";
 import { PlanView } from "./PlanView";
 import { getSamplePlan, SAMPLE_CUISINES, SAMPLE_PREFERENCES, type SamplePreference } from "./samplePlans";
@@ -47,10 +47,11 @@ export default function TryScreen() {
     choose({ step: 1, cuisine: null, preference: null });
   }
 
-  // Replaced, not pushed, so no tabs stay under registration; the anchor puts the sign-in screen
-  // beneath it for Back.
+  // The tabs are replaced, not pushed over, so none stay under registration; the sign-in screen
+  // goes beneath it for Back.
   function handleRegister() {
-    router.replace(REGISTER_ROUTE, { withAnchor: true });
+    router.replace(SIGN_IN_ROUTE);
+    router.push(REGISTER_ROUTE);
   }
 
   return (

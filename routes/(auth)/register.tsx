@@ -1,1 +1,4 @@
-export { default } from "../../features/sign-in/RegisterScreen";
+import RegisterScreen from "../../features/sign-in/RegisterScreen";
+import { signedOutScreen } from "../../features/sign-in/signedOutScreen";
+
+export default signedOutScreen(RegisterScreen);

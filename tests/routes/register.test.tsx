@@ -105,6 +105,19 @@ describe("registration", () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it("reached from the sign-in screen, leaves neither screen beneath Home", async () => {
+    browserDouble.blockNext();
+    const app = renderApp();
+    fireEvent.press(await screen.findByRole("link", { name: "Create Account" }));
+    await screen.findByText("Create your free account");
+
+    submit(valid);
+    fireEvent.press(await screen.findByRole("link", { name: "Continue to Home" }));
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it.each([
     ["opens it from the link, then goes Home", "Open the assessment page", 2],
     ["goes Home without it", "Continue to Home", 1],
