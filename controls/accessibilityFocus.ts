@@ -3,13 +3,21 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 import { AccessibilityInfo, type HostInstance, Platform } from "react-native";
 
-export function moveAccessibilityFocus(target: HostInstance | null): void {
+export type FocusOptions = {
+  /**
+   * False for a view known to be in sight (a new screen's heading): the browser then need not lay
+   * the page out at once to scroll to it, before the screen's first frame.
+   */
+  scroll?: boolean;
+};
+
+export function moveAccessibilityFocus(target: HostInstance | null, { scroll = true }: FocusOptions = {}): void {
   if (!target) return;
   if (Platform.OS === "web") {
     // On the web the view is its DOM element; -1 lets it take focus without joining the tab order.
     const element = target as unknown as HTMLElement;
     if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
-    element.focus();
+    element.focus({ preventScroll: !scroll });
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(target, "focus");
