@@ -1,7 +1,7 @@
 // The sample plan explorer: a cuisine, then a preference, then a built-in day plan and a way to
 // register. No account needed; nothing is sent anywhere.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { Pressable, Text, View } from "react-native";
+import { Platform, Pressable, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import { PageTitle } from "../../controls/PageTitle";
@@ -47,9 +47,13 @@ export default function TryScreen() {
     choose({ step: 1, cuisine: null, preference: null });
   }
 
-  // The tabs are replaced, not pushed over, so none stay under registration; the sign-in screen
-  // goes beneath it for Back.
+  // The tabs are replaced, not pushed over, so none stay under registration. On a phone the
+  // sign-in screen goes beneath it for Back; on the web Back is the browser's, to the page before.
   function handleRegister() {
+    if (Platform.OS === "web") {
+      router.replace(REGISTER_ROUTE);
+      return;
+    }
     router.replace(SIGN_IN_ROUTE);
     router.push(REGISTER_ROUTE);
   }
