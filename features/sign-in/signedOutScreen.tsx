@@ -1,5 +1,5 @@
-// A screen of the sign-in stack. Someone already signed in who follows a link to it goes back to
-// their Home, instead of a second sign-in stacked over their screens.
+// A screen of the sign-in group (sign-in, registration, the reset). Someone already signed in who
+// follows a link to one goes back to their Home, instead of a second sign-in stacked over theirs.
 import { useRouter } from "expo-router";
 import { type ComponentType, useEffect, useState } from "react";
 
