@@ -1,2 +1,2 @@
-// On a phone the app opens where the launch screen decides (see launchAddress.web.ts).
+// On a phone the launch screen decides where the app opens (the web's rule is in startAddress.ts).
 export {};

@@ -1,7 +1,6 @@
-// A web start at "/" with no sign-in kept opens at the sign-in screen's address before the router
-// reads it, so the first screen drawn is the sign-in screen, not the launch screen leaving for it.
+// Runs before the router: see startAddress.ts.
 import { noSignInStoredAtOnce } from "../service/credentialStore";
+import { signedOutStartAddress } from "./startAddress";
 
-if (window.location.pathname === "/" && noSignInStoredAtOnce()) {
-  window.history.replaceState(window.history.state, "", `/login${window.location.search}${window.location.hash}`);
-}
+const address = signedOutStartAddress(window.location, noSignInStoredAtOnce);
+if (address) window.history.replaceState(window.history.state, "", address);
