@@ -3,21 +3,13 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 import { AccessibilityInfo, type HostInstance, Platform } from "react-native";
 
-export type FocusOptions = {
-  /**
-   * False for a view known to be in sight (a new screen's heading): the browser then need not lay
-   * the page out at once to scroll to it, before the screen's first frame.
-   */
-  scroll?: boolean;
-};
-
-export function moveAccessibilityFocus(target: HostInstance | null, { scroll = true }: FocusOptions = {}): void {
+export function moveAccessibilityFocus(target: HostInstance | null): void {
   if (!target) return;
   if (Platform.OS === "web") {
     // On the web the view is its DOM element; -1 lets it take focus without joining the tab order.
     const element = target as unknown as HTMLElement;
     if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
-    element.focus({ preventScroll: !scroll });
+    element.focus();
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(target, "focus");

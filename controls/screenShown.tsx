@@ -21,10 +21,6 @@ export function useMainLandmark() {
   return { role: "main" as const, nativeID: shown ? MAIN_CONTENT_ID : undefined };
 }
 
-// A screen that comes on show keeps its place: its heading takes focus without a scroll to it (a
-// new screen is at its top anyway), so the page need not be laid out before the screen's first frame.
-const IN_SIGHT = { scroll: false };
-
 // How long a screen that has just come on show waits for its heading (its data still loading).
 const HEADING_WAIT_MS = 5000;
 
@@ -43,16 +39,16 @@ function useFocusOnShow(screen: { current: unknown }, shown: boolean) {
     if (settled()) return;
     const found = heading();
     if (found) {
-      moveAccessibilityFocus(found as never, IN_SIGHT);
+      moveAccessibilityFocus(found as never);
       return;
     }
-    moveAccessibilityFocus(root as never, IN_SIGHT);
+    moveAccessibilityFocus(root as never);
     const watch = new MutationObserver(() => {
       const late = heading();
       if (!late) return;
       watch.disconnect();
       if (document.activeElement === root || document.activeElement === document.body) {
-        moveAccessibilityFocus(late as never, IN_SIGHT);
+        moveAccessibilityFocus(late as never);
       }
     });
     watch.observe(root, { childList: true, subtree: true });
