@@ -34,11 +34,7 @@ export default function RootLayout() {
       <StatusBar style="dark" />
       <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenShownLayout}>
         <Stack.Screen name="index" />
-        {/* The sign-in screens sit on this stack itself: one navigator less to draw before the
-            first of them, which is the first screen most starts show. */}
-        <Stack.Screen name="(auth)/login" />
-        <Stack.Screen name="(auth)/register" />
-        <Stack.Screen name="(auth)/forgot" />
+        <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />
         <Stack.Screen
           name="plan/[day]"

@@ -7,12 +7,7 @@ import { HOME_ROUTE, SIGN_IN_ROUTE } from "./routePaths";
 
 export function useSessionNavigation() {
   const router = useRouter();
-  // The sign-in screens share the app's stack: the ones opened on the way in go first, then Home
-  // takes the place of what is left (or is returned to, when the tabs are the bottom screen).
-  const enterApp = useCallback(() => {
-    if (router.canDismiss()) router.dismissAll();
-    router.dismissTo(HOME_ROUTE);
-  }, [router]);
+  const enterApp = useCallback(() => router.dismissTo(HOME_ROUTE), [router]);
   const leaveToSignIn = useCallback(() => {
     if (router.canDismiss()) router.dismissAll();
     router.replace(SIGN_IN_ROUTE);

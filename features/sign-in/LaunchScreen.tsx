@@ -18,10 +18,11 @@ export default function LaunchScreen() {
   const signsIn = !isLoading && launchNeedsSignIn(isAuthenticated, userId);
 
   // Signed out: leave before this screen is drawn, so the sign-in screen is the first one seen.
-  // The sign-in screen is a screen of this stack. Going there by name skips reading the path,
-  // whose first locale-aware comparison alone costs a slow phone about 50 ms of the first start.
+  // The sign-in stack is a screen of this one and opens on the sign-in screen. Going there by
+  // name skips reading the path, whose first locale-aware comparison alone costs a slow phone
+  // about 50 ms of the first start.
   useLayoutEffect(() => {
-    if (signsIn) navigation.dispatch(StackActions.replace("(auth)/login"));
+    if (signsIn) navigation.dispatch(StackActions.replace("(auth)"));
   }, [signsIn, navigation]);
 
   useEffect(() => {

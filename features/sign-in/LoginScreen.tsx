@@ -1,4 +1,4 @@
-// Sign-in with e-mail and password; success leaves the sign-in screens for the Home tab.
+// Sign-in with e-mail and password; success leaves the sign-in stack for the Home tab.
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, type TextInput, View } from "react-native";
 

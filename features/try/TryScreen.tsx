@@ -1,12 +1,12 @@
 // The sample plan explorer: a cuisine, then a preference, then a built-in day plan and a way to
 // register. No account needed; nothing is sent anywhere.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { Platform, Pressable, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import { PageTitle } from "../../controls/PageTitle";
 import { TabScreen } from "../../controls/TabScreen";
-import { REGISTER_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
+import { REGISTER_ROUTE } from "../../session/routePaths";
 import { type Choice, readChoice } from "./choice";
 import { PlanView } from "./PlanView";
 import { getSamplePlan, SAMPLE_CUISINES, SAMPLE_PREFERENCES, type SamplePreference } from "./samplePlans";
@@ -47,15 +47,10 @@ export default function TryScreen() {
     choose({ step: 1, cuisine: null, preference: null });
   }
 
-  // The tabs are replaced, not pushed over, so none stay under registration. On a phone the
-  // sign-in screen goes beneath it for Back; on the web Back is the browser's, to the page before.
+  // Replaced, not pushed, so no tabs stay under registration; the anchor puts the sign-in screen
+  // beneath it for Back.
   function handleRegister() {
-    if (Platform.OS === "web") {
-      router.replace(REGISTER_ROUTE);
-      return;
-    }
-    router.replace(SIGN_IN_ROUTE);
-    router.push(REGISTER_ROUTE);
+    router.replace(REGISTER_ROUTE, { withAnchor: true });
   }
 
   return (

@@ -1,4 +1,1 @@
-import ForgotPasswordScreen from "../../features/sign-in/ForgotPasswordScreen";
-import { signedOutScreen } from "../../features/sign-in/signedOutScreen";
-
-export default signedOutScreen(ForgotPasswordScreen);
+export { default } from "../../features/sign-in/ForgotPasswordScreen";

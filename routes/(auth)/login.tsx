@@ -1,4 +1,1 @@
-import LoginScreen from "../../features/sign-in/LoginScreen";
-import { signedOutScreen } from "../../features/sign-in/signedOutScreen";
-
-export default signedOutScreen(LoginScreen);
+export { default } from "../../features/sign-in/LoginScreen";

@@ -1,4 +1,1 @@
-import RegisterScreen from "../../features/sign-in/RegisterScreen";
-import { signedOutScreen } from "../../features/sign-in/signedOutScreen";
-
-export default signedOutScreen(RegisterScreen);
+export { default } from "../../features/sign-in/RegisterScreen";

@@ -115,7 +115,7 @@ describe("sign-in", () => {
   it.each([
     ["Forgot password?", ["(auth)", "forgot"], "Reset Password"],
     ["Create Account", ["(auth)", "register"], "Create your free account"],
-  ])("the link %s opens its screen over the sign-in screen", async (name, segments, text) => {
+  ])("the link %s opens its screen within the sign-in stack", async (name, segments, text) => {
     const app = await openSignIn();
 
     fireEvent.press(screen.getByRole("link", { name }));

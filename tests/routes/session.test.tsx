@@ -57,7 +57,7 @@ describe("a session that the service ends", () => {
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
     expect(await screen.findByText("Your session has ended. Please sign in again.")).toBeTruthy();
-    expect(rootStack(app)).toEqual(["(auth)/login"]);
+    expect(rootStack(app)).toEqual(["(auth)"]);
     expect(router.canGoBack()).toBe(false);
     // Nothing goes out without a token once it has ended.
     const after = service.requests.length;
@@ -89,7 +89,7 @@ describe("one user's screens at a time", () => {
     fireEvent.press(screen.getByRole("button", { name: "Sign Out" }));
     act(() => dialogsDouble.press("Sign Out"));
     await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
-    expect(rootStack(app)).toEqual(["(auth)/login"]);
+    expect(rootStack(app)).toEqual(["(auth)"]);
 
     const ravi = { userId: "user-2", name: "Ravi Kumar", email: "ravi@example.com", role: "user" };
     service.reply("authLogin", ok({ accessToken: "access-1", refreshToken: "refresh-1", ...ravi }));

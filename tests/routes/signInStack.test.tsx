@@ -15,10 +15,12 @@ afterEach(() => service.uninstall());
 
 type StackState = { routes: { name: string; state?: StackState }[] };
 
-/** The app stack's screens, bottom first (under the router's own "__root"). */
-function appStack(app: ReturnType<typeof renderApp>): string[] {
+/** The screens of the sign-in stack, bottom first (under the router's own "__root"). */
+function signInStack(app: ReturnType<typeof renderApp>): string[] {
   const root = app.getRouterState() as StackState | undefined;
-  return root?.routes.find((route) => route.name === "__root")?.state?.routes.map((route) => route.name) ?? [];
+  const appStack = root?.routes.find((route) => route.name === "__root")?.state;
+  const group = appStack?.routes.find((route) => route.name === "(auth)");
+  return group?.state?.routes.map((route) => route.name) ?? [];
 }
 
 async function pressLink(name: string) {
@@ -42,11 +44,11 @@ describe("links back to the sign-in screen return to it instead of stacking a se
     const app = renderApp();
     await screen.findByText("Sign in to your account");
     await pressLink(away);
-    await waitFor(() => expect(appStack(app)).toHaveLength(2));
+    await waitFor(() => expect(signInStack(app)).toHaveLength(2));
 
     await back();
 
-    await waitFor(() => expect(appStack(app)).toEqual(["(auth)/login"]));
+    await waitFor(() => expect(signInStack(app)).toEqual(["login"]));
     expect(app.getSegments()).toEqual(["(auth)", "login"]);
     expect(router.canGoBack()).toBe(false);
   });
@@ -57,6 +59,6 @@ describe("links back to the sign-in screen return to it instead of stacking a se
 
     await pressLink("Sign In");
 
-    await waitFor(() => expect(appStack(app)).toEqual(["(auth)/login"]));
+    await waitFor(() => expect(signInStack(app)).toEqual(["login"]));
   });
 });

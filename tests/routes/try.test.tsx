@@ -105,10 +105,11 @@ test("the progress row follows the step; Try a different cuisine starts over", a
 
 type StackState = { routes: { name: string; state?: StackState }[] };
 
-/** The app stack's screens, bottom first. */
-function appStack(app: ReturnType<typeof renderApp>): string[] {
+/** The app stack's screens, bottom first, each with the screens of its own stack. */
+function appStack(app: ReturnType<typeof renderApp>): string[][] {
   const root = app.getRouterState() as StackState | undefined;
-  return root?.routes.find((route) => route.name === "__root")?.state?.routes.map((route) => route.name) ?? [];
+  const stack = root?.routes.find((route) => route.name === "__root")?.state;
+  return (stack?.routes ?? []).map((route) => [route.name, ...(route.state?.routes.map((inner) => inner.name) ?? [])]);
 }
 
 test("Get My Personalized Plan replaces the tabs with registration; Back goes to the sign-in screen", async () => {
@@ -117,12 +118,12 @@ test("Get My Personalized Plan replaces the tabs with registration; Back goes to
   press("Vegan: No animal products");
   press("Get My Personalized Plan");
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "register"]));
-  // No tabs under the sign-in screens.
-  expect(appStack(app)).toEqual(["(auth)/login", "(auth)/register"]);
+  // No tabs under the sign-in stack.
+  expect(appStack(app).map(([group]) => group)).toEqual(["(auth)"]);
 
   act(() => router.back());
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
-  expect(appStack(app)).toEqual(["(auth)/login"]);
+  expect(appStack(app)).toEqual([["(auth)", "login"]]);
 });
 
 test.each([
