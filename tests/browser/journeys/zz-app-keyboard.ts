@@ -309,9 +309,17 @@ export const journeys: Journey[] = [
       await field.waitFor();
       await pressTo(page, "Enter Barcode or Food Name");
       await page.keyboard.type("grapefruit");
+      // The reply waits until focus has been read, or a quick one moves it to the result first.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route((url) => url.pathname === "/api/food-search", async (route) => {
+        await held;
+        await route.continue();
+      });
       const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
       await page.keyboard.press("Enter");
       assert.equal((await focused(page)).role, "input", "Enter left the search field");
+      release();
       const food = ((await (await reply).json()) as { data: { food: { name: string } } }).data.food;
       const heading = page.getByRole("heading", { name: food.name, exact: true }).filter({ visible: true });
       await heading.waitFor();
