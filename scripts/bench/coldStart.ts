@@ -1,9 +1,9 @@
 // Figure 2: cold start in headless Chromium at phone size with a slower CPU (4× unless a target
 // says), against the one-screen app's first text, served the same way by the local service.
-import { withPhonePage } from "./phonePage";
 import type { Browser } from "playwright-core";
 
 import { type Figure, fixed, interleave, pairedFigure, percentile } from "./figures";
+import { withPhonePage } from "./phonePage";
 
 export type Target = {
   name: string;

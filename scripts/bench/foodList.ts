@@ -1,12 +1,12 @@
 // Figure 3: the food browser given 2,000 foods in one reply, against the same screen given 20: the
 // time from the reply to the first card, the cards mounted at once, and after a scroll to the end
 // the cards mounted and any blank stretch of the list. At phone size with a 4× slower CPU.
-import { withPhonePage } from "./phonePage";
 import type { Browser } from "playwright-core";
 
 import type { Service } from "../../server/app";
 import { benchUser } from "./benchUser";
 import { type Figure, fixed, interleave, pairedFigure, verdictOf } from "./figures";
+import { withPhonePage } from "./phonePage";
 
 const FOODS = 2000;
 const REFERENCE_FOODS = 20;

@@ -1,18 +1,17 @@
 // `npm run bench:profile -- sign-in|home|one-screen`: one cold start at 4× CPU under the sampling
 // profiler. Writes the profile for DevTools to artifacts/bench/ and prints where the time went up
-// to the first text: by source file (through the build's source maps) and by package.
+// to the first text: by package, by source file (through the build's source maps) and by function.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
 import { SourceMapConsumer } from "source-map";
 
-import { buildServer } from "../../server/app";
 import { freePort } from "../../testing/webBuild";
 import { benchUser } from "./benchUser";
 import { visibleMatching, visibleWithText } from "./coldStart";
 import { withPhonePage } from "./phonePage";
-import { closeStage, stage } from "./stage";
+import { closeStage, serve, stage } from "./stage";
 import { projectRoot } from "./webBuilds";
 
 type Node = {
@@ -45,13 +44,11 @@ function placeOf(dir: string): (frame: Node["callFrame"]) => Place {
   };
 }
 
+// Another build of the app (an experiment's), served in place of the bench's own.
 async function serveBuild(webDir: string): Promise<string> {
   const port = await freePort();
-  const origin = `http://localhost:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "verdalumo-profile-"));
-  const service = await buildServer({ host: "localhost", port, publicOrigin: origin, dataDir, webDir, log: () => undefined });
-  await service.app.listen({ host: "localhost", port });
-  return origin;
+  await serve(webDir, port, fs.mkdtempSync(path.join(os.tmpdir(), "verdalumo-profile-")));
+  return `http://localhost:${port}`;
 }
 
 const packageOf = (source: string) => {
@@ -71,7 +68,8 @@ async function main() {
   const which = process.argv[2] ?? "sign-in";
   const { app, oneScreen, browser } = await stage();
   const returning = which === "home" ? await benchUser(app.origin, app.service) : null;
-  // PROFILE_WEB_DIR: another build of the app (an experiment's), served in place of the bench's own.
+  // The kept sign-in belongs to the bench's own service.
+  if (process.env.PROFILE_WEB_DIR && which === "home") throw new Error("PROFILE_WEB_DIR profiles a signed-out start");
   const other = process.env.PROFILE_WEB_DIR ? await serveBuild(process.env.PROFILE_WEB_DIR) : null;
   const origin = other ?? (which === "one-screen" ? oneScreen.origin : app.origin);
   const dir = process.env.PROFILE_WEB_DIR ?? (which === "one-screen" ? oneScreen.dir : app.dir);

@@ -18,7 +18,8 @@ export type Stage = {
   close(): Promise<void>;
 };
 
-async function serve(webDir: string, port: number, dataDir: string): Promise<Service> {
+/** A web build served by a local service of its own on loopback, its data in `dataDir`. */
+export async function serve(webDir: string, port: number, dataDir: string): Promise<Service> {
   const origin = `http://localhost:${port}`;
   // Sign-ins of the figures come from one address, many times over.
   const service = await buildServer({

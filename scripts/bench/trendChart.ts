@@ -2,13 +2,13 @@
 // each day), switched between the periods at phone size with a 4× slower CPU: the longest frame
 // (the longest task, or the longest gap between animation frames) from a press of a period to its
 // chart drawn, over every switch, against a budget in milliseconds; the 7-day chart beside it.
-import { withPhonePage } from "./phonePage";
 import type { Browser } from "playwright-core";
 
 import type { Service } from "../../server/app";
 import { insertHealthLog } from "../../server/healthLogs/store";
 import { benchUser } from "./benchUser";
 import { type Figure, fixed, judge, percentile, quartiles } from "./figures";
+import { withPhonePage } from "./phonePage";
 
 const DAYS = 90;
 const PER_DAY = 6;
