@@ -1,6 +1,7 @@
-// `npm run bench:profile -- sign-in|home|one-screen`: one cold start at 4× CPU under the sampling
-// profiler. Writes the profile for DevTools to artifacts/bench/ and prints where the time went up
-// to the first text: by package, by source file (through the build's source maps) and by function.
+// `npm run bench:profile -- sign-in|home|one-screen`: one cold start at 4× CPU (PROFILE_CPU sets
+// another rate) under the sampling profiler. Writes the profile for DevTools to artifacts/bench/
+// and prints where the time went up to the first text: by package, by source file (through the
+// build's source maps) and by function.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -22,6 +23,7 @@ type Node = {
 type Profile = { nodes: Node[]; startTime: number; endTime: number; samples: number[]; timeDeltas: number[] };
 
 const TOP = Number(process.env.PROFILE_TOP ?? 30);
+const CPU = Number(process.env.PROFILE_CPU ?? 4);
 /** A pattern for a function (name and place as printed): its callees' time is printed too. */
 const FOCUS = process.env.PROFILE_FOCUS ? new RegExp(process.env.PROFILE_FOCUS) : null;
 
@@ -31,7 +33,8 @@ type Place = { source: string; name: string; line: number };
 function placeOf(dir: string): (frame: Node["callFrame"]) => Place {
   const consumers = new Map<string, SourceMapConsumer | null>();
   return (frame) => {
-    const fallback = { source: frame.url ? new URL(frame.url).pathname : `(${frame.functionName || "program"})`, name: frame.functionName, line: frame.lineNumber };
+    // Not every frame's url is a URL: Chromium's own scripts are named like "v8/LoadTimes".
+    const fallback = { source: frame.url ? frame.url.replace(/^https?:\/\/[^/]+/, "") : `(${frame.functionName || "program"})`, name: frame.functionName, line: frame.lineNumber };
     if (!frame.url.startsWith("http")) return fallback;
     const file = path.join(dir, new URL(frame.url).pathname);
     if (!consumers.has(file)) {
@@ -77,7 +80,7 @@ async function main() {
     which === "home" ? visibleMatching('[aria-label^="Swap "]') : visibleWithText(which === "one-screen" ? "One screen" : "Sign In");
   const storage = returning ? await returning.storage() : null;
 
-  const { profile, ms } = await withPhonePage(browser, { storage, noCache: true }, async (page) => {
+  const { profile, ms } = await withPhonePage(browser, { storage, noCache: true, cpu: CPU }, async (page) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
@@ -122,7 +125,7 @@ async function main() {
     const focused = FOCUS ? stack.findIndex((key) => FOCUS.test(key)) : -1;
     if (focused >= 0) new Set(stack.slice(0, focused + 1)).forEach((key) => add(underFocus, key, ms));
   });
-  console.log(`${which}: ready at ${ms.toFixed(0)} ms; ${total.toFixed(0)} ms sampled; profile in ${path.relative(projectRoot, out)}`);
+  console.log(`${which} at ${CPU}× CPU: ready at ${ms.toFixed(0)} ms; ${total.toFixed(0)} ms sampled; profile in ${path.relative(projectRoot, out)}`);
   printTable("Self time by package", byPackage, total);
   printTable("Self time by source file", byFile, total);
   printTable("Time including callees, by function", inclusive, total);
