@@ -310,17 +310,23 @@ export const journeys: Journey[] = [
       await pressTo(page, "Enter Barcode or Food Name");
       await page.keyboard.type("grapefruit");
       // The reply waits until focus has been read, or a quick one moves it to the result first.
+      // The food's name is read from the service's own reply, so nothing waits on the page's
+      // response event.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
+      let answered: (name: string) => void = () => {};
+      const answer = new Promise<string>((resolve) => (answered = resolve));
       await page.route((url) => url.pathname === "/api/food-search", async (route) => {
+        const response = await route.fetch();
+        const { data } = (await response.json()) as { data: { food: { name: string } } };
         await held;
-        await route.continue();
+        await route.fulfill({ response });
+        answered(data.food.name);
       });
-      const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
       await page.keyboard.press("Enter");
       assert.equal((await focused(page)).role, "input", "Enter left the search field");
       release();
-      const food = ((await (await reply).json()) as { data: { food: { name: string } } }).data.food;
+      const food = { name: await answer };
       const heading = page.getByRole("heading", { name: food.name, exact: true }).filter({ visible: true });
       await heading.waitFor();
       await page.waitForFunction((name) => document.activeElement?.textContent === name, food.name);
