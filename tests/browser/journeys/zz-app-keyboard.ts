@@ -326,13 +326,13 @@ export const journeys: Journey[] = [
       await page.keyboard.press("Enter");
       assert.equal((await focused(page)).role, "input", "Enter left the search field");
       release();
-      const food = { name: await answer };
-      const heading = page.getByRole("heading", { name: food.name, exact: true }).filter({ visible: true });
+      const foodName = await answer;
+      const heading = page.getByRole("heading", { name: foodName, exact: true }).filter({ visible: true });
       await heading.waitFor();
-      await page.waitForFunction((name) => document.activeElement?.textContent === name, food.name);
+      await page.waitForFunction((name) => document.activeElement?.textContent === name, foodName);
       assert.equal(await heading.getAttribute("aria-level"), "2");
       // The live region that was there from the start now holds the result, its warning first.
-      const news = page.locator('[role="status"]').filter({ hasText: food.name });
+      const news = page.locator('[role="status"]').filter({ hasText: foodName });
       assert.match((await news.textContent()) ?? "", /^Avoid with your /);
       await expectAccessible(page, "Scan with an AVOID warning", { designContrast: resultContrast });
       const warning = page.getByRole("button", { name: /^Avoid with your / }).filter({ visible: true });
