@@ -2,43 +2,27 @@
 // the meal ratings that later variations take into account.
 import type { FastifyInstance } from "fastify";
 
+import { GeneratePlanBodySchema, type GeneratePlanRequest, MealFeedbackBodySchema, PLAN_WEEKS } from "../../contract/api/plans";
+
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { PLAN_SLOTS } from "../data/plans";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
-import { objectSchema, oneOf, text } from "../http/schemas";
 import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
 import { makeWeekPlan, type PlanReply } from "../plans/weekPlans";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
 export const AUDIT_FAILED = "audit_failed";
-export const PLAN_WEEKS = 4;
+export { PLAN_WEEKS };
 export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
 
-const weekNumber = { type: "integer", minimum: 1, maximum: PLAN_WEEKS } as const;
-
-const planBody = objectSchema({ userId: text(100), weekNumber, regenerate: { type: "boolean" } }, ["weekNumber"]);
-
-const feedbackBody = objectSchema(
-  {
-    userId: text(100),
-    mealName: text(200, 1),
-    mealType: oneOf(PLAN_SLOTS),
-    dayOfWeek: { type: "integer", minimum: 0, maximum: 6 },
-    weekNumber,
-    rating: oneOf(["thumbs_up", "thumbs_down"]),
-  },
-  ["mealName", "mealType", "dayOfWeek", "weekNumber", "rating"],
-);
-
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { weekNumber: number; regenerate?: boolean } }>(
+  app.post<{ Body: GeneratePlanRequest }>(
     "/api/generate-plan",
-    { schema: { body: planBody } },
+    { schema: { body: GeneratePlanBodySchema } },
     async (request, reply) => {
       const userId = callerOf(request).id;
       const { weekNumber: week, regenerate } = request.body;
@@ -65,7 +49,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: feedbackBody } }, async (request, reply) => {
+  app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
     const { mealName, mealType, dayOfWeek, weekNumber: week, rating } = request.body;
     if (mealName.trim() === "") return refuse(reply, 400, EMPTY_MEAL_NAME);
     const problem = textProblem({ mealName });

@@ -1,18 +1,10 @@
 // A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
 // grows with the HbA1c (calibrated below against published post-meal rises in type 2 diabetes), eased
 // a little by fibre. An educational model, not a clinical one.
+import type { GlucosePreview, RiskBand } from "../../contract/api/scan";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 
-export type RiskBand = "low" | "moderate" | "high" | "critical";
-
-export type GlucosePreview = {
-  riskBand: RiskBand;
-  estimatedPeakMgDlRise: number;
-  estimatedPeakMinutes: number;
-  reasoning: string;
-  confidence: number;
-  disclaimer: string;
-};
+export type { GlucosePreview, RiskBand };
 
 export type MealFigures = { carbs: number; fiber: number; gi: number; confidence: number };
 
