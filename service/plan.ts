@@ -1,20 +1,22 @@
-// The calls that fetch, remake and rate the week's meal plan; the plan feature reads the replies.
-import { apiPost } from "./apiClient";
+// The calls that fetch, remake and rate the week's meal plan.
+import type { ReplyOf } from "../contract/api";
 import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "../contract/endpoints";
-import type { Envelope } from "../contract/envelope";
+import { fetchEndpoint } from "./request";
 
-/** The week's plan as it stands (the service makes the first one on demand). */
-export function requestWeekPlan(userId: string, weekNumber: number): Promise<Envelope<unknown>> {
+export type PlanReplyData = ReplyOf<"generatePlan">;
+
+/** The week's plan as it stands (the service makes the first one on demand); a failure is thrown. */
+export function fetchWeekPlan(userId: string, weekNumber: number): Promise<PlanReplyData> {
   const body: GeneratePlanRequest = { userId, weekNumber };
-  return apiPost<unknown>(paths.generatePlan, body);
+  return fetchEndpoint("generatePlan", paths.generatePlan, { body });
 }
 
 /** A freshly made plan for the week. */
-export function requestNewPlan(userId: string, weekNumber: number): Promise<Envelope<unknown>> {
+export function fetchNewPlan(userId: string, weekNumber: number): Promise<PlanReplyData> {
   const body: GeneratePlanRequest = { userId, weekNumber, regenerate: true };
-  return apiPost<unknown>(paths.generatePlan, body);
+  return fetchEndpoint("generatePlan", paths.generatePlan, { body });
 }
 
-export function sendMealFeedback(feedback: MealFeedbackRequest): Promise<Envelope<unknown>> {
-  return apiPost<unknown>(paths.mealFeedback, feedback);
+export async function sendMealFeedback(feedback: MealFeedbackRequest): Promise<void> {
+  await fetchEndpoint("mealFeedback", paths.mealFeedback, { body: feedback });
 }

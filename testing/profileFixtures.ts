@@ -1,4 +1,5 @@
 // Profile records for the profile screen's tests, built on the default reply of GET "/api/profile".
+import type { ReplyOf } from "../contract/api";
 import { profileReply } from "./fixtures";
 
 export type ProfileReply = Partial<Record<keyof typeof profileReply, unknown>>;
@@ -11,7 +12,7 @@ export function profileWith(changes: ProfileReply): Record<string, unknown> {
 }
 
 /** What the service's assessment record holds for another user, fields at the top level. */
-export const assessmentRecordReply = {
+export const assessmentRecordReply: ReplyOf<"assessment"> = {
   ...profileWith({
     age: 61,
     gender: "Male",

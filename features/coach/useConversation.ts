@@ -2,8 +2,8 @@
 // send while one is pending (a chip and Enter in one frame) sends nothing.
 import { useState } from "react";
 
-import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { askCoach, type ConversationMessage, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
+import { queryKeys, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { askCoach, type ConversationMessage, failedAnswerText, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
 
 type Question = { question: string; before: readonly ConversationMessage[] };
 
@@ -19,13 +19,19 @@ export function useConversation(userId: string, onSent: () => void) {
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    // A failed or timed-out request comes back as an answer text, so the question stays answered.
     onSuccess: ({ text, urgent }) =>
       setMessages((current) => [
         ...current,
         { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
       ]),
-    onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
+    // A refused or timed-out request is answered with its text, so the question stays answered.
+    onError: (error) =>
+      setMessages((current) => [
+        ...current,
+        error instanceof ServiceFailure
+          ? { ...clock("assistant"), role: "assistant", content: failedAnswerText(error.failure) }
+          : { ...clock("err"), role: "assistant", content: SEND_FAILED },
+      ]),
   });
 
   function send(text: string) {

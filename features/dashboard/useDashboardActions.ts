@@ -2,7 +2,6 @@
 // presses), a diary entry changed or deleted, the advice a saved reading calls for, and sharing
 // the last 14 days with the doctor, as a report or as CSV. Every write refreshes whatever shows
 // what it changed.
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
@@ -15,16 +14,10 @@ import { locale } from "../../platform/locale";
 import { print } from "../../platform/print";
 import { share } from "../../platform/share";
 import type { PendingPrint } from "../../platform/types";
-import { changeDiaryEntry, deleteDiaryEntry, type DiaryEntry } from "../../service/foodDiary";
+import type { DiaryEntry } from "../../service/foodDiary";
 import { failureOf, queryKeys, useGuardedMutation } from "../../service/queries";
-import {
-  changeReading,
-  DELETE_FAILED,
-  deleteReading,
-  type HealthLogEntry,
-  SAVE_FAILED,
-  saveReading,
-} from "./healthLogs";
+import { DELETE_FAILED, type HealthLogEntry, SAVE_FAILED } from "./healthLogs";
+import { changeMealMutation, deleteMealMutation, deleteReadingMutation, saveReadingMutation } from "./queries";
 import { chartCode, type ChartCode } from "./chartCode";
 import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report/doctorShare";
 import type { ReportPatient } from "./report/reportHtml";
@@ -64,55 +57,36 @@ export function useDashboardActions(
   landing: FocusLanding,
   shareProfile: ShareProfile,
 ) {
-  const client = useQueryClient();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
   const [editingMeal, setEditingMeal] = useState<DiaryEntry | null>(null);
   const [choosingShare, setChoosingShare] = useState(false);
 
-  const refreshLogs = () => client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
-  // The diary's days and the summary's adherence both show a meal.
-  const refreshDiary = () =>
-    Promise.all([client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }), refreshLogs()]);
-
+  // What each write makes stale is read again before these run (see the mutations' `invalidates`).
   const save = useGuardedMutation({
-    mutationKey: [...queryKeys.healthLogs(userId), "save"],
-    mutationFn: ({ id, readings }: { id?: string; readings: Readings }) =>
-      id === undefined ? saveReading(userId, readings) : changeReading(id, readings),
+    ...saveReadingMutation(userId),
     onSuccess: (_saved, { readings }) => {
       setSheet(null);
       const found = readingAdvice({ mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, notes: readings.notes, ...profile });
       setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
-      return refreshLogs();
     },
   });
 
   const removeReading = useGuardedMutation({
-    mutationKey: [...queryKeys.healthLogs(userId), "delete"],
-    mutationFn: (id: string) => deleteReading(id),
-    onSuccess: async () => {
+    ...deleteReadingMutation(userId),
+    onSuccess: () => {
       setSheet(null);
-      await refreshLogs();
       landing.afterReadingDeleted();
     },
     onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
   });
 
-  const changeMeal = useGuardedMutation({
-    mutationKey: [...queryKeys.foodLogDay(userId), "change"],
-    mutationFn: ({ id, body }: { id: string; body: FoodLogUpdateRequest }) => changeDiaryEntry(id, body),
-    onSuccess: () => {
-      setEditingMeal(null);
-      return refreshDiary();
-    },
-  });
+  const changeMeal = useGuardedMutation({ ...changeMealMutation(userId), onSuccess: () => setEditingMeal(null) });
 
   const removeMeal = useGuardedMutation({
-    mutationKey: [...queryKeys.foodLogDay(userId), "delete"],
-    mutationFn: (id: string) => deleteDiaryEntry(id),
-    onSuccess: async () => {
+    ...deleteMealMutation(userId),
+    onSuccess: () => {
       setEditingMeal(null);
-      await refreshDiary();
       landing.afterMealDeleted();
     },
     onError: (error) => showError(failureOf(error).error || DELETE_FAILED),

@@ -18,7 +18,7 @@ import { dialogs } from "../../platform/dialogs";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
-import { fetchSwapFoods, useEatPlannedMeal } from "./planQueries";
+import { fetchSwapFoods, useEatPlannedMeal } from "./queries";
 import { type PlanMeal, planDays } from "./planRecord";
 import { useHomePlan } from "./useHomePlan";
 

@@ -1,58 +1,17 @@
 // The week's meal plan as the service makes it: its records, how a reply is read, and the words
 // of a failed generate.
-import { type Envelope, type Failure, hasData } from "../../contract/envelope";
+import type { Failure } from "../../contract/envelope";
+import type { PlanDay, PlanRecord } from "../../contract/api/plans";
+import type { PlanReplyData } from "../../service/plan";
 
-/** Every value may be missing; a missing value counts as 0 wherever it is passed on or summed. */
-export type MealNutrition = {
-  calories?: number;
-  carbs?: number;
-  protein?: number;
-  fiber?: number;
-  gi?: number;
-};
-
-export type PlanIngredient = { amount?: number | string; unit?: string; name?: string; optional?: boolean };
-
-export type PlanMeal = {
-  name: string;
-  nutrition?: MealNutrition | null;
-  prepTimeMin?: number;
-  ingredients?: PlanIngredient[];
-  substitutions?: string[];
-};
-
-/** The day's totals as the service worked them out; `gi` is the day's average GI. */
-export type NutritionSummary = MealNutrition;
-
-export type PlanDay = {
-  dayName?: string;
-  totalCalories?: number;
-  totalCarbs?: number;
-  nutritionSummary?: NutritionSummary | null;
-  breakfast?: PlanMeal | null;
-  midMorningSnack?: PlanMeal | null;
-  lunch?: PlanMeal | null;
-  eveningSnack?: PlanMeal | null;
-  dinner?: PlanMeal | null;
-  bedtimeSnack?: PlanMeal | null;
-  drinks?: PlanMeal[] | null;
-};
-
-/** One week; index 0 of `days` is Monday. */
-export type PlanRecord = { days?: PlanDay[] };
+export type { MealNutrition, PlanDay, PlanIngredient, PlanMeal, PlanRecord } from "../../contract/api/plans";
 
 /** "template": the plan came ready-made rather than generated for the user. */
 export type PlanReply = { plan: PlanRecord; source: string | null };
 
-type PlanData = PlanRecord & { planData?: PlanRecord | null; source?: unknown };
-
-/** The plan of a reply (`planData` when given, else `data` itself), or null when it carries none. */
-export function readPlanReply(envelope: Envelope<unknown>): PlanReply | null {
-  if (!hasData(envelope) || typeof envelope.data !== "object") return null;
-  const data = envelope.data as PlanData;
-  const plan = data.planData ?? data;
-  const source = typeof data.source === "string" && data.source !== "" ? data.source : null;
-  return { plan, source };
+/** The plan of a reply and where it came from; an empty source is none. */
+export function planReplyOf(data: PlanReplyData): PlanReply {
+  return { plan: data.planData, source: data.source ? data.source : null };
 }
 
 /** The days of a plan that has a list of them; anything else has none. */

@@ -62,16 +62,12 @@ export default function ProfileScreen() {
       showError(problem);
       return;
     }
-    const reply = await password.run({ currentPassword, newPassword });
-    if (!reply) return;
-    if (reply.success) {
-      showSuccess("Password changed successfully.");
-      closePassword();
-      setCurrentPassword("");
-      setNewPassword("");
-      return;
-    }
-    showError(reply.error || "Failed to change password.");
+    // A failure has been shown by the mutation itself.
+    if (!(await password.run({ currentPassword, newPassword }))) return;
+    showSuccess("Password changed successfully.");
+    closePassword();
+    setCurrentPassword("");
+    setNewPassword("");
   }
 
   async function handleUpdateHealthProfile() {
@@ -89,14 +85,9 @@ export default function ProfileScreen() {
 
   async function handleSavePreferences() {
     if (!profile || !draft) return;
-    const reply = await preferences.run(preferencesBody(draft));
-    if (!reply) return;
-    if (reply.success) {
-      showSuccess("Preferences updated.");
-      closePreferences();
-      return;
-    }
-    showError(reply.error || "Failed to update preferences.");
+    if (!(await preferences.run(preferencesBody(draft)))) return;
+    showSuccess("Preferences updated.");
+    closePreferences();
   }
 
   // The switch shows the lock's state as the auth state holds it, whatever the attempt gave.

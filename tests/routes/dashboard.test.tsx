@@ -142,7 +142,7 @@ describe("logs", () => {
     expect(screen.getByText("6,800")).toBeOnTheScreen();
   });
 
-  it("is replaced by a reply without logs and kept through a failed one; the section survives refreshes", async () => {
+  it("is replaced by a reply with no logs and kept through a failed one; the section survives refreshes", async () => {
     await openDashboard();
     section("Logs");
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe("logs", () => {
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
     expect(screen.getByRole("radio", { name: "Logs" })).toBeChecked();
 
-    service.reply("healthLogs", ok({ summary: {} }));
+    service.reply("healthLogs", ok({ logs: [], summary: {} }));
     await pullToRefresh();
     await screen.findByText("No logs yet");
     expect(screen.getByText("Start tracking your blood sugar, weight, and steps")).toBeOnTheScreen();

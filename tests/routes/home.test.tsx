@@ -11,6 +11,7 @@ import {
   refused,
 } from "../../testing/fakeService";
 import { assessmentRecord, fullDay, meal, planData } from "../../testing/planFixtures";
+import { food } from "../../testing/foodFixtures";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 // Whole-app renders are slow on a busy machine.
@@ -80,8 +81,8 @@ describe("first load", () => {
     expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeTruthy();
   });
 
-  test("planData when given, else data itself; the template badge outlives a reply without source", async () => {
-    service.reply("generatePlan", ok({ source: "template", days: [fullDay("flat")] }));
+  test("the template badge outlives a reply without source", async () => {
+    service.reply("generatePlan", ok({ source: "template", planData: { days: [fullDay("flat")] } }));
     await openHome();
     expect(screen.getByText("Ragi Dosa flat")).toBeTruthy();
     expect(screen.getByText("⚡ Instant plan from template")).toBeTruthy();
@@ -319,7 +320,7 @@ describe("swap", () => {
   const seven = ["Idli", "Ragi Kali", "Pesarattu", "Adai", "Kambu Koozh", "Thinai Pongal", "Sundal"];
 
   test("the first cuisine, the meal's code, and five of seven names", async () => {
-    service.reply("foods", ok(seven.map((name) => ({ name }))));
+    service.reply("foods", ok(seven.map((name) => food(name, { name }))));
     await openHome();
     fireEvent.press(screen.getByRole("button", { name: "Swap Brown Rice Sambar 1.0" }));
     await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Swap Options"));
@@ -338,15 +339,15 @@ describe("swap", () => {
     { name: "an empty first cuisine", preferences: [""] },
   ])("$name asks for MIXED", async ({ preferences }) => {
     service.reply("assessment", ok({ ...assessmentRecord, cuisinePreferences: preferences }));
-    service.reply("foods", ok({ foods: [{ name: "Sundal" }] }));
+    service.reply("foods", ok([food("sundal", { name: "Sundal" })]));
     await openHome();
     fireEvent.press(screen.getByRole("button", { name: "Swap Guava 1.0" }));
     await waitFor(() => expect(dialogsDouble.current()?.message).toBe("Low GI alternatives for Guava 1.0:\n\nSundal"));
     expect(service.requestsTo("foods")[0].path).toBe("/api/foods?cuisine=MIXED&mealType=MID_MORNING_SNACK&gi=low");
   });
 
-  test("a record with an empty foods list: No Alternatives; a failed reply: nothing", async () => {
-    service.reply("foods", ok({ foods: [] }));
+  test("an empty list: No Alternatives; a failed reply: nothing", async () => {
+    service.reply("foods", ok([]));
     await openHome();
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
     await waitFor(() => expect(dialogsDouble.current()?.title).toBe("No Alternatives"));
@@ -475,7 +476,6 @@ test("signed out: the welcome view and a Sign In button that replaces the route"
 
 describe("I ate this", () => {
   test("logs the planned meal to today's diary under its slot, once, marked as from the plan", async () => {
-    service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
     await openHome();
     const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
     const name = String(first.props.accessibilityLabel).replace("I ate this: ", "");

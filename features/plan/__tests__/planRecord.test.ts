@@ -1,4 +1,4 @@
-import { generateErrorText, readPlanReply } from "../planRecord";
+import { generateErrorText, planReplyOf } from "../planRecord";
 
 test.each([
   { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: "We hit a safety check on the generated plan. Tap Generate again — most retries succeed." },
@@ -12,13 +12,9 @@ test.each([
   expect(generateErrorText({ success: false, ...failure })).toBe(shown);
 });
 
-test("a reply's plan: planData when given, else data; an empty source is none", () => {
+test("a reply's plan is its planData; an empty source is none", () => {
   const days = [{ dayName: "Mon" }];
-  expect(readPlanReply({ success: true, data: { planData: { days }, source: "template" } })).toEqual({
-    plan: { days },
-    source: "template",
-  });
-  expect(readPlanReply({ success: true, data: { days, source: "" } })?.source).toBeNull();
-  expect(readPlanReply({ success: true, data: { days, planData: null } })?.plan.days).toEqual(days);
-  expect(readPlanReply({ success: false, error: "x" })).toBeNull();
+  expect(planReplyOf({ planData: { days }, source: "template" })).toEqual({ plan: { days }, source: "template" });
+  expect(planReplyOf({ planData: { days }, source: "" }).source).toBeNull();
+  expect(planReplyOf({ planData: { days } }).source).toBeNull();
 });

@@ -8,6 +8,7 @@ import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { CALIFORNIA_6PM, INDIA_2AM, inDeviceZone } from "../../../testing/deviceZone";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
+import { diaryDayReply } from "../../../testing/dashboardFixtures";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
 let service: FakeService;
@@ -42,7 +43,6 @@ beforeEach(() => {
   queryClient.clear();
   seedStoredSignIn();
   service = installFakeService();
-  service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
 });
 
 afterEach(() => {
@@ -57,7 +57,7 @@ async function logIt(onSuccess = jest.fn()) {
 }
 
 it("sends the entry in its field order, rounded, then confirms with the day's totals", async () => {
-  service.reply("foodLogDay", ok({ totals: { carbs: 120.5, calories: 1480.4 } }));
+  service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 120.5, calories: 1480.4 })));
   const onSuccess = jest.fn();
   renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ mealType: undefined })} onSuccess={onSuccess} />);
 
@@ -235,7 +235,7 @@ describe("the device's own day", () => {
   ])("at %s the meal is filed under the local day and the totals are that day's", async (_place, clock) => {
     await inDeviceZone(clock.offset, async () => {
       jest.setSystemTime(new Date(clock.utc));
-      service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
+      service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 10, calories: 100 })));
       renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
       await logIt();
       expect(service.requestsTo("foodLog").map((request) => (request.body as { date: string }).date)).toEqual([clock.localDay]);

@@ -1,18 +1,17 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
 // plan, a rating, the swap suggestions and a planned meal eaten.
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { mutationOptions, type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
-import { readAssessment, takeReadAssessment } from "../../service/assessment";
-import { apiGet } from "../../service/apiClient";
+import type { MealFeedbackRequest } from "../../contract/endpoints";
+import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
 import { addDiaryEntry } from "../../service/foodDiary";
-import { loadSwapFoods } from "../../service/foods";
-import { requestNewPlan, requestWeekPlan, sendMealFeedback } from "../../service/plan";
-import { failureOf, queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { fetchSwapFoods as fetchSwapFoodList } from "../../service/foods";
+import { fetchNewPlan, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
+import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { roundHalfUp } from "../../health/numberDisplay";
-import { type PlanMeal, type PlanReply, readPlanReply } from "./planRecord";
+import { type PlanMeal, type PlanReply, planReplyOf } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
@@ -22,9 +21,8 @@ export type EatenMeal = { key: string; meal: PlanMeal; mealType: string };
  * "I ate this": the planned meal goes into today's diary under its slot, one serving, marked as
  * from the plan; the dashboard's meals and its planned-meals figure follow.
  */
-export function useEatPlannedMeal(userId: string) {
-  const client = useQueryClient();
-  return useGuardedMutation({
+export const eatPlannedMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
     // One meal on its way at a time; a press meanwhile sends nothing.
     mutationKey: [...queryKeys.user(userId), "eatPlanned"],
     /** The meal's key once it is in the diary. */
@@ -45,46 +43,47 @@ export function useEatPlannedMeal(userId: string) {
       await addDiaryEntry(entry, Date.now(), true);
       return key;
     },
+    // The dashboard's meals and its planned-meals figure follow.
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
         client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) }),
       ]),
+  });
+
+export function useEatPlannedMeal(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    ...eatPlannedMutation(client, userId),
     onError: (error) => showError(failureOf(error).error || ATE_FAILED),
   });
 }
 
 export function useAssessmentQuery(userId: string | null) {
   // The launch's own read starts the query; it is asked again at once, being already stale.
-  const [launchRead] = useState(() => (userId === null ? null : takeReadAssessment(userId)));
-  return useQuery({
-    queryKey: queryKeys.assessment(userId ?? ""),
-    queryFn: async () => recordOf(await apiGet<unknown>(paths.assessment(userId ?? "")), readAssessment),
-    enabled: userId !== null,
-    initialData: launchRead?.record,
-    initialDataUpdatedAt: launchRead?.at,
-  });
+  const [launchRead] = useState(() => launchReadAssessment(userId ?? ""));
+  return useQuery({ ...assessmentQuery(userId ?? ""), ...launchRead });
 }
 
 /** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
-export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
-  return useQuery({
-    queryKey: queryKeys.plan(userId ?? "", week),
-    queryFn: async (): Promise<PlanReply> => recordOf(await requestWeekPlan(userId ?? "", week), readPlanReply),
-    enabled: userId !== null && enabled,
+export const planWeekQuery = (userId: string, week: number) =>
+  queryOptions({
+    queryKey: queryKeys.plan(userId, week),
+    queryFn: async (): Promise<PlanReply> => planReplyOf(await fetchWeekPlan(userId, week)),
   });
+
+export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
+  return useQuery({ ...planWeekQuery(userId ?? "", week), enabled: userId !== null && enabled });
 }
 
 /**
  * A new plan for the week. The reply is the week's plan: a reload still on its way when the
  * generate started, or started meanwhile, is cancelled, so its older plan cannot replace it.
  */
-export function useGeneratePlan(userId: string) {
-  const client = useQueryClient();
-  return useGuardedMutation({
+export const generatePlanMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "generate"],
-    mutationFn: async ({ week }: { week: number }) =>
-      recordOf(await requestNewPlan(userId, week), readPlanReply),
+    mutationFn: async ({ week }: { week: number }) => planReplyOf(await fetchNewPlan(userId, week)),
     onMutate: ({ week }) => client.cancelQueries({ queryKey: queryKeys.plan(userId, week), exact: true }),
     onSuccess: async (reply, { week }) => {
       const key = queryKeys.plan(userId, week);
@@ -95,31 +94,33 @@ export function useGeneratePlan(userId: string) {
       void client.invalidateQueries({ queryKey: key, refetchType: "none" });
     },
   });
+
+export function useGeneratePlan(userId: string) {
+  return useGuardedMutation(generatePlanMutation(useQueryClient(), userId));
 }
 
-/** Each press sends its rating (a second press of the same one too); the reply is not read. */
-export function useMealFeedback(userId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
-    onSuccess: (envelope, { weekNumber }) => {
-      if (envelope.success) void client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) });
-    },
+/** Each press sends its rating (a second press of the same one too); the week's plan is read again. */
+export const mealFeedbackMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
+    mutationFn: (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
+    onSuccess: (_sent, { weekNumber }) => client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) }),
   });
+
+export function useMealFeedback(userId: string) {
+  return useMutation(mealFeedbackMutation(useQueryClient(), userId));
 }
+
+export const swapFoodsQuery = (userId: string, cuisine: string, mealType: string) =>
+  queryOptions({
+    queryKey: queryKeys.swapFoods(userId, cuisine, mealType),
+    queryFn: () => fetchSwapFoodList(cuisine, mealType),
+    staleTime: 0,
+  });
 
 /** The low-GI foods for a meal slot in a cuisine; null when the service gave none. */
 export async function fetchSwapFoods(userId: string, cuisine: string, mealType: string) {
   try {
-    return await queryClient.fetchQuery({
-      queryKey: queryKeys.swapFoods(userId, cuisine, mealType),
-      queryFn: async () => {
-        const foods = await loadSwapFoods(cuisine, mealType);
-        if (!foods) throw new ServiceFailure({ success: false, kind: "refused" });
-        return foods;
-      },
-      staleTime: 0,
-    });
+    return await queryClient.fetchQuery(swapFoodsQuery(userId, cuisine, mealType));
   } catch {
     return null;
   }
