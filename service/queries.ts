@@ -16,16 +16,21 @@ import { holdsUserData } from "./userData";
 declare module "@tanstack/react-query" {
   interface Register {
     /** `invalidates`: the keys a mutation's success makes stale, read again before its own onSuccess runs. */
-    mutationMeta: { invalidates?: readonly QueryKey[] };
+    mutationMeta: { invalidates?: readonly QueryKey[]; refetchInBackground?: true };
   }
 }
 
 export const queryClient: QueryClient = new QueryClient({
   // Each mutation names what it invalidates; the refetch of what is on show is awaited, so the
   // mutation's own onSuccess (a closed sheet, focus moved) sees the data it changed.
+  // `refetchInBackground`: the mutation is done without waiting for them.
   mutationCache: new MutationCache({
-    onSuccess: (_data, _variables, _context, mutation) =>
-      Promise.all((mutation.meta?.invalidates ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
+    onSuccess: async (_data, _variables, _context, mutation) => {
+      const refetches = Promise.all(
+        (mutation.meta?.invalidates ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
+      if (!mutation.meta?.refetchInBackground) await refetches;
+    },
   }),
   defaultOptions: {
     // A failed load is shown with "Try again"; nothing is retried behind the user's back, and a

@@ -2,18 +2,16 @@
 // send while one is pending (a chip and Enter in one frame) sends nothing.
 import { useState } from "react";
 
-import { queryKeys, ServiceFailure, useGuardedMutation } from "../../service/queries";
-import { askCoach, type ConversationMessage, failedAnswerText, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
-
-type Question = { question: string; before: readonly ConversationMessage[] };
+import { ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { type ConversationMessage, failedAnswerText, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
+import { askCoachMutation } from "./queries";
 
 export function useConversation(userId: string, onSent: () => void) {
   const [messages, setMessages] = useState<ConversationMessage[]>(() => [welcomeMessage(new Date())]);
   const [clock] = useState(messageClock);
 
   const ask = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "chat"],
-    mutationFn: ({ question, before }: Question) => askCoach(userId, before, question),
+    ...askCoachMutation(userId),
     // Runs only for a question that is sent: a guarded press leaves the field as it is.
     onMutate: ({ question }) => {
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);

@@ -1,9 +1,10 @@
 // What the meal logger writes and reads back, and the app-wide memory of meals logged in the last
 // five minutes (kept in memory only, never stored).
 import type { Nutrition } from "../../health/portions";
-import { roundHalfUp } from "../../health/numberDisplay";
+import { deviceDay } from "../../health/calendarDay";
+import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
-import { type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
+import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
 
 export type MealToLog = Nutrition & {
   name: string;
@@ -32,6 +33,18 @@ export function foodLogEntry(meal: MealToLog): FoodLogUpdateRequest {
 /** The day's totals, or null when they cannot be had. */
 export async function readDayTotals(day: string): Promise<DayTotals | null> {
   return (await fetchDiaryDay(day).catch(() => null))?.totals ?? null;
+}
+
+/** The confirmation the logger reports, after the entry is in the diary under the device's day. */
+export async function logMeal(meal: MealToLog): Promise<string> {
+  const now = Date.now();
+  await addDiaryEntry(foodLogEntry(meal), now);
+  rememberLogged(meal.name);
+  // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
+  const totals = await readDayTotals(deviceDay(now));
+  return totals
+    ? `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`
+    : `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;
 }
 
 // The recent-log list, oldest first.

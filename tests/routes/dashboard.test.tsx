@@ -4,6 +4,7 @@ import { RefreshControl } from "react-native";
 import { deviceDay } from "../../health/calendarDay";
 import { dashboardAssessment, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
+import { networkDouble } from "../../testing/doubles/network";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 let service: FakeService;
@@ -61,6 +62,19 @@ describe("loading", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
 
     expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
+  });
+
+  it("loads again when the phone's network comes back, without a pull", async () => {
+    await openDashboard();
+    expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
+    act(() => networkDouble.set(false));
+    const loads = service.requestsTo("healthLogs").length;
+    service.reply("healthLogs", ok({ ...weekLogs, summary: { ...weekLogs.summary, avgBloodSugar: 140 } }));
+
+    act(() => networkDouble.set(true));
+
+    expect(await screen.findByText("140 mg/dL")).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogs").length).toBe(loads + 1);
   });
 
   it("makes no request for a signed-out device and offers the sign-in", async () => {
