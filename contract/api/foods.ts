@@ -19,12 +19,17 @@ export const FoodsQuerySchema = fields({
 
 export const FoodSearchQuerySchema = fields({ barcode: text(200, 1) });
 
-/** Where a GI comes from: one of three shapes (read with `readGiProvenance`, which drops others). */
+/**
+ * Where a GI comes from: a published mean for this food (the table it was published in and its
+ * entry there); the carbohydrate-weighted mean of its ingredients' published GIs; or too little
+ * carbohydrate for a GI test (the GI is shown as 0).
+ */
 const GiProvenanceSchema = v.variant("kind", [
   v.object({ kind: v.literal("measured"), table: v.string(), entry: v.string() }),
   v.object({ kind: v.literal("derived") }),
   v.object({ kind: v.literal("negligible") }),
 ]);
+export type GiProvenance = v.InferOutput<typeof GiProvenanceSchema>;
 
 /** One food of the service's database; figures are per 100 g. */
 export const FoodRecordSchema = v.object({
