@@ -2,13 +2,13 @@
 import type { ReplyOf } from "../contract/api";
 import { profileReply } from "./fixtures";
 
-export type ProfileReply = Partial<Record<keyof typeof profileReply, unknown>>;
+export type ProfileReply = ReplyOf<"profile">;
 
 /** The default profile with some fields changed; a field set to undefined is left out. */
-export function profileWith(changes: ProfileReply): Record<string, unknown> {
+export function profileWith(changes: Partial<ProfileReply>): ProfileReply {
   const record: Record<string, unknown> = { ...profileReply, ...changes };
   for (const [field, value] of Object.entries(record)) if (value === undefined) delete record[field];
-  return record;
+  return record as ProfileReply;
 }
 
 /** What the service's assessment record holds for another user, fields at the top level. */
