@@ -3,13 +3,14 @@
 // Its password is made fresh on every run and printed once; none is built in.
 import { randomBytes } from "node:crypto";
 
+import { utcDay } from "../contract/calendarDays";
 import { createUser, findUserByEmail, setPasswordHash } from "./accounts/users";
 import { type AssessmentAnswers, saveAssessment } from "./assessment/store";
 import { hashPassword } from "./auth/passwords";
 import { revokeOtherSessions } from "./auth/sessions";
 import { loadFoods } from "./data/foods";
 import { openDatabase } from "./db/database";
-import { deleteFoodLog, insertFoodLog, utcDay } from "./foodLog/store";
+import { deleteFoodLog, insertFoodLog } from "./foodLog/store";
 import { foodServing } from "./foods/servingView";
 import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
 import { deleteMealFeedback, deletePlans } from "./plans/store";

@@ -6,7 +6,7 @@ import { type Envelope, hasData } from "../../contract/envelope";
 import type { Readings } from "../../health/readingForm";
 import type { GlucosePoint } from "../../health/glucoseFigures";
 import { isFigure } from "../../health/summaryDisplay";
-import { deviceDay, deviceTime } from "../../health/calendarDay";
+import { deviceDay, deviceTime } from "../../health/time";
 import type { StepDay, WeightPoint } from "./trends/chartGeometry";
 import { recordOf, ServiceFailure } from "../../service/queries";
 

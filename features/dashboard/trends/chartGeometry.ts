@@ -9,7 +9,8 @@ import { dateFormatter, formatClockTime, formatGrouped } from "../../../health/d
 import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
 import { type GlucosePoint, rangeWords, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
-import { type ChartPeriod, dayStartMs, periodDays } from "./period";
+import { dayStartMs, daysAfter, periodDays } from "../../../health/time";
+import type { ChartPeriod } from "./period";
 import { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES } from "./zoneLook";
 
 export { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES };
@@ -141,7 +142,8 @@ function dayTicks(period: ChartPeriod, x: (ms: number) => number, plot: Rect, te
   for (let index = days.length - 1; index >= 0; index -= step) {
     const start = dayStartMs(days[index]);
     const label = tickDay(start, text.locale);
-    const mid = x(start + 12 * 3_600_000);
+    // The middle of the day as the clock has it, a 23- or 25-hour day included.
+    const mid = x((start + dayStartMs(daysAfter(days[index], 1))) / 2);
     const half = textWidth(label, text.fontSize) / 2;
     ticks.unshift({ x: round(mid), labelX: round(Math.min(Math.max(mid, half), width - half)), label });
   }
@@ -356,7 +358,7 @@ export function stepsChart({
     if (steps === undefined) continue;
     const top = y(steps);
     const value = `${formatGrouped(steps, locale)} steps`;
-    const when = barDay(dayStartMs(day) + 12 * 3_600_000, locale);
+    const when = barDay(dayStartMs(day), locale);
     bars.push({
       day,
       steps,
