@@ -46,11 +46,6 @@ export function readHealthLogs(envelope: Envelope<unknown>): HealthLogs | null {
   };
 }
 
-/** The newest `limit` logs (the dashboard's 7 unless given) and the summary; a failure is thrown. */
-export async function fetchHealthLogs(userId: string, limit?: number): Promise<HealthLogs> {
-  return recordOf(await apiGet<unknown>(paths.healthLogs(userId, limit)), readHealthLogs);
-}
-
 /** Readings shown at a time in the history; older days load as the user scrolls. */
 export const HISTORY_PAGE = 20;
 
