@@ -3,19 +3,17 @@
 // calendar (the same in every zone), zones through Intl: nothing here counts hours.
 import { addDays } from "date-fns/addDays";
 import { eachDayOfInterval } from "date-fns/eachDayOfInterval";
-import { format } from "date-fns/format";
 import { isValid } from "date-fns/isValid";
-import { parse } from "date-fns/parse";
+import { lightFormat } from "date-fns/lightFormat";
+import { parseISO } from "date-fns/parseISO";
 
-const DAY_FORMAT = "yyyy-MM-dd";
+// date-fns' light formatter and ISO reader: the general ones weigh 10 KiB in the first load.
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-// The day parsed is complete, so the reference date of date-fns' parse is never read.
-const REFERENCE = new Date(0);
 
 /** The calendar day of a YYYY-MM-DD text, as a date on the running clock; invalid for 2025-02-30. */
-const asDate = (day: string) => (DAY_TEXT.test(day) ? parse(day, DAY_FORMAT, REFERENCE) : new Date(Number.NaN));
+const asDate = (day: string) => (DAY_TEXT.test(day) ? parseISO(day) : new Date(Number.NaN));
 
-const asText = (date: Date) => format(date, DAY_FORMAT);
+const asText = (date: Date) => lightFormat(date, "yyyy-MM-dd");
 
 /** A real calendar day in YYYY-MM-DD form (2025-02-30 is not one). */
 export const isCalendarDay = (text: string): boolean => isValid(asDate(text));

@@ -2,9 +2,9 @@
 // the charts go by), where each day starts, periods of whole days, and moments typed as a day and
 // a clock time. date-fns works on the device's own zone, Intl names zones and offsets; a day is
 // never taken for 24 hours, so a skipped midnight or a 25-hour day is counted as the clock has it.
-import { format } from "date-fns/format";
 import { isValid } from "date-fns/isValid";
-import { parse } from "date-fns/parse";
+import { lightFormat } from "date-fns/lightFormat";
+import { parseISO } from "date-fns/parseISO";
 import { startOfDay } from "date-fns/startOfDay";
 
 import { calendarDaysFrom, daysAfter, daysBefore } from "../contract/calendarDays";
@@ -20,19 +20,17 @@ export {
   utcOffsetIn,
 } from "../contract/calendarDays";
 
-const REFERENCE = new Date(0);
-
 /** The device's IANA zone ("Asia/Kolkata"). */
 export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
 
 /** YYYY-MM-DD of the device's calendar day holding the moment: the day the diary files a meal under. */
-export const deviceDay = (ms: number): string => format(ms, "yyyy-MM-dd");
+export const deviceDay = (ms: number): string => lightFormat(ms, "yyyy-MM-dd");
 
 /** 24-hour HH:MM of the moment on the device's clock. */
-export const deviceTime = (ms: number): string => format(ms, "HH:mm");
+export const deviceTime = (ms: number): string => lightFormat(ms, "HH:mm");
 
 /** The first moment of a device day: its midnight, or 01:00 where the clocks skip midnight. */
-export const dayStartMs = (day: string): number => startOfDay(parse(day, "yyyy-MM-dd", REFERENCE)).getTime();
+export const dayStartMs = (day: string): number => startOfDay(parseISO(day)).getTime();
 
 /**
  * The moment of a device day and a clock time typed as HH:MM (or H.MM), or null when either is not
@@ -42,11 +40,14 @@ export function localMoment(day: string, time: string): Date | null {
   const typedDay = day.trim();
   const clock = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
   if (!/^\d{4}-\d{2}-\d{2}$/.test(typedDay) || !clock) return null;
-  const typed = `${typedDay} ${clock[1].padStart(2, "0")}:${clock[2]}`;
-  const moment = parse(typed, "yyyy-MM-dd HH:mm", REFERENCE);
-  // date-fns moves a skipped time on to the next one that exists; that is not what was typed.
-  return isValid(moment) && format(moment, "yyyy-MM-dd HH:mm") === typed ? moment : null;
+  const typed = `${typedDay}T${clock[1].padStart(2, "0")}:${clock[2]}`;
+  const moment = parseISO(typed);
+  // A skipped time comes back as the next one that exists; that is not what was typed.
+  return isValid(moment) && lightFormat(moment, "yyyy-MM-dd'T'HH:mm") === typed ? moment : null;
 }
+
+/** One device day of a period and the moments it starts and ends (the next day's start). */
+export type PeriodDay = { day: string; startMs: number; endMs: number };
 
 /** Whole device days, both ends included. */
 export type DayPeriod = {
@@ -60,13 +61,20 @@ export type DayPeriod = {
   /** The same moments as the service takes them, both ends included. */
   fromIso: string;
   toIso: string;
+  /** Every day of the period, oldest first: the charts draw by it without a calendar of their own. */
+  calendar: PeriodDay[];
 };
 
 /** The `days` device days ending with `toDay` (YYYY-MM-DD). */
 export function periodEnding(days: number, toDay: string): DayPeriod {
   const fromDay = daysBefore(toDay, days - 1);
-  const startMs = dayStartMs(fromDay);
-  const endMs = dayStartMs(daysAfter(toDay, 1));
+  const calendar = calendarDaysFrom(fromDay, toDay).map((day) => ({
+    day,
+    startMs: dayStartMs(day),
+    endMs: dayStartMs(daysAfter(day, 1)),
+  }));
+  const startMs = calendar[0].startMs;
+  const endMs = calendar[calendar.length - 1].endMs;
   return {
     days,
     fromDay,
@@ -75,8 +83,6 @@ export function periodEnding(days: number, toDay: string): DayPeriod {
     endMs,
     fromIso: new Date(startMs).toISOString(),
     toIso: new Date(endMs - 1).toISOString(),
+    calendar,
   };
 }
-
-/** Every device day of the period, oldest first. */
-export const periodDays = (period: DayPeriod): string[] => calendarDaysFrom(period.fromDay, period.toDay);

@@ -12,7 +12,6 @@ import {
   deviceTimeZone,
   isCalendarDay,
   localMoment,
-  periodDays,
   periodEnding,
   utcOffsetIn,
 } from "../time";
@@ -76,8 +75,8 @@ describe("a reading at 23:30", () => {
       const period = periodEnding(days, day);
       expect(at >= period.startMs && at < period.endMs).toBe(true);
       expect(Date.parse(period.toIso)).toBeGreaterThanOrEqual(at);
-      expect(periodDays(period)).toHaveLength(days);
-      expect(periodDays(period).at(-1)).toBe(day);
+      expect(period.calendar).toHaveLength(days);
+      expect(period.calendar.at(-1)).toEqual({ day, startMs: dayStartMs(day), endMs: period.endMs });
     }
     // The period ending the day before is over by then.
     expect(at).toBeGreaterThanOrEqual(periodEnding(14, daysBefore(day, 1)).endMs);
