@@ -1,13 +1,10 @@
 // The times a reading is filed under and a period is read between: ISO 8601 texts checked field by
 // field, because Date.parse rolls 30 February over to 2 March and 24:00 to the next day.
 
-const MINUTE_MS = 60 * 1000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+import { READING_CLOCK_SLACK_MS } from "../../contract/readings";
 
-/** How far ahead a full time with a zone may be: a phone's clock a little fast. */
-export const READING_FUTURE_SLACK_MS = 5 * MINUTE_MS;
 /** A date alone may be a day ahead, for a device in a zone east of UTC. */
-export const READING_DATE_SLACK_MS = DAY_MS;
+const READING_DATE_SLACK_MS = 24 * 3600 * 1000;
 
 const ISO_DATE_OR_ZONED_TIME =
   /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
@@ -33,7 +30,7 @@ export function readingMoment(date: string | undefined, now: number): string | n
   if (date === undefined) return new Date(now).toISOString();
   const moment = calendarMoment(date);
   if (!moment || moment.ms < Date.UTC(1900, 0, 1)) return null;
-  const slack = moment.withTime ? READING_FUTURE_SLACK_MS : READING_DATE_SLACK_MS;
+  const slack = moment.withTime ? READING_CLOCK_SLACK_MS : READING_DATE_SLACK_MS;
   return moment.ms > now + slack ? null : new Date(moment.ms).toISOString();
 }
 
