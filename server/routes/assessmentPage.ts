@@ -73,7 +73,7 @@ ${carriedAnswers(answers)}` : ""}
 }
 
 function continueForm(csrf: string, code: string, user: User): Markup {
-  return html`<p class="lead">The VerdaLumo AI app opened this page for the account <strong>${user.email}</strong>.</p>
+  return html`<p class="lead">This link signs the page in as <strong>${user.email}</strong>. Continue only if you opened it from your own VerdaLumo AI app.</p>
 <form method="post" action="/assessment/continue">
 <input type="hidden" name="csrf" value="${csrf}">
 <input type="hidden" name="code" value="${code}">
