@@ -1,6 +1,5 @@
 // The service under abuse, over real sockets: slow and greedy clients, guessing at someone else's
 // password, floods of distinct e-mails, piles of photo uploads, and requests Node cannot read.
-import http from "node:http";
 import net from "node:net";
 
 import { totalConnectionCap } from "../http/connections";
@@ -346,6 +345,8 @@ describe("scan slots held by slow bodies", () => {
       requestTimeoutSeconds: 2,
       photoUploadTimeoutSeconds: 30,
       photoUploadMinBytesPerSecond: 1000,
+      // Client addresses from X-Forwarded-For, so that one test machine can be two households.
+      trustProxy: true,
     });
     port = await service.listen();
   });
@@ -360,10 +361,11 @@ describe("scan slots held by slow bodies", () => {
     socket.on("error", () => undefined);
     socket.write(
       `POST /api/scan/photo HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n` +
+        "X-Forwarded-For: 203.0.113.7\r\n" +
         'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"imageBase64":"',
     );
     const drip = setInterval(() => socket.write("A".repeat(300)), 250);
-    // Answered once the reply's head is in; the socket is closed when the test is done with it.
+    // Settled once the reply's head is in (the socket is then let go), or when the service closes it.
     const answered = new Promise<{ status: number; afterMs: number }>((resolve) => {
       const settle = () => {
         if (!received.includes("\r\n\r\n") && !socket.destroyed) return;
@@ -375,29 +377,6 @@ describe("scan slots held by slow bodies", () => {
       socket.on("close", settle);
     });
     return { answered, hasAnswer: () => received !== "" };
-  }
-
-  /** A whole scan sent from another loopback address, as another household's phone. */
-  function scanFrom(localAddress: string, token: string): Promise<number> {
-    const body = JSON.stringify({ imageBase64: JPEG });
-    return new Promise((resolve, reject) => {
-      const request = http.request(
-        {
-          host: "127.0.0.1",
-          port,
-          localAddress,
-          method: "POST",
-          path: "/api/scan/photo",
-          headers: { authorization: `Bearer ${token}`, "content-type": "application/json", "content-length": Buffer.byteLength(body) },
-        },
-        (reply) => {
-          reply.resume();
-          reply.on("end", () => resolve(reply.statusCode ?? 0));
-        },
-      );
-      request.on("error", reject);
-      request.end(body);
-    });
   }
 
   test("four slow bodies from one address leave a slot for a fifth user, and are ended long before the upload time", async () => {
@@ -413,7 +392,13 @@ describe("scan slots held by slow bodies", () => {
     expect(slow.slice(0, 3).map((each) => each.hasAnswer())).toEqual([false, false, false]);
 
     const fifth = await service.register();
-    expect(await scanFrom("127.0.0.2", fifth.accessToken)).toBe(200);
+    const scanned = await call(port, "/api/scan/photo", {
+      method: "POST",
+      headers: fifth.auth,
+      body: JSON.stringify({ imageBase64: JPEG }),
+      from: "198.51.100.20",
+    });
+    expect(scanned.status).toBe(200);
 
     // Too slow for their declared length to arrive in time: ended within seconds, not at 30 s.
     const ended = await Promise.all(slow.slice(0, 3).map((each) => each.answered));
