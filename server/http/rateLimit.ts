@@ -133,11 +133,9 @@ export function refuseRateLimited(reply: FastifyReply, retryAfterSeconds: number
   return refuse(reply, 429, rateLimitMessage(retryAfterSeconds));
 }
 
-/** The start of the UTC day holding the moment (a date-only text is read as UTC midnight). */
-export const utcDayStart = (ms: number) => Date.parse(utcDay(ms));
-
 /** 429 for a bound that a new UTC day lifts, with Retry-After to its midnight. */
 export function refuseUntilTomorrow(reply: FastifyReply, now: number, error: string) {
+  // A date alone is read as the UTC midnight that starts it.
   const tomorrow = Date.parse(daysAfter(utcDay(now), 1));
   reply.header("Retry-After", String(Math.max(1, Math.ceil((tomorrow - now) / 1000))));
   return refuse(reply, 429, error);
