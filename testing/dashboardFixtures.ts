@@ -4,7 +4,7 @@
 import type { ReplyOf } from "../contract/api";
 import type { DayTotals, DiaryEntry } from "../contract/api/foodLog";
 import type { HealthLogEntry } from "../contract/api/healthLogs";
-import { deviceDay } from "../health/calendarDay";
+import { deviceDay } from "../health/time";
 
 export const dashboardAssessment = {
   name: "Meena Iyer",

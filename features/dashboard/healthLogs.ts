@@ -5,7 +5,7 @@ import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, path
 import type { Readings } from "../../health/readingForm";
 import type { GlucosePoint } from "../../health/glucoseFigures";
 import { isFigure } from "../../health/summaryDisplay";
-import { deviceDay, deviceTime } from "../../health/calendarDay";
+import { deviceDay, deviceTime } from "../../health/time";
 import { fetchEndpoint } from "../../service/request";
 import type { StepDay, WeightPoint } from "./trends/chartGeometry";
 

@@ -8,7 +8,7 @@ import type { Readings } from "../../health/readingForm";
 import { changeDiaryEntry, deleteDiaryEntry, fetchDiaryDay } from "../../service/foodDiary";
 import { queryKeys } from "../../service/queries";
 import { changeReading, deleteReading, fetchHealthLogsPage, fetchHealthLogsPeriod, saveReading } from "./healthLogs";
-import { periodEnding } from "./trends/period";
+import { periodEnding } from "../../health/time";
 
 /** The history, newest first, part after part, with the summary of the week ending on `date`. */
 export const historyQuery = (userId: string, date: string) =>

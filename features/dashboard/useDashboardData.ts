@@ -9,7 +9,7 @@ import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import type { AssessmentRecord } from "../../service/assessment";
 import { assessmentQuery } from "../../service/assessmentQuery";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
 import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
 

@@ -1,7 +1,7 @@
 // What the meal logger writes and reads back, and the app-wide memory of meals logged in the last
 // five minutes (kept in memory only, never stored).
 import type { Nutrition } from "../../health/portions";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
 import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";

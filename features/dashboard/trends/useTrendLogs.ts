@@ -8,7 +8,8 @@ import { useMemo } from "react";
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
 import { glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
 import { periodQuery } from "../queries";
-import { type ChartPeriod, periodEnding, TREND_PERIODS } from "./period";
+import { periodEnding } from "../../../health/time";
+import { type ChartPeriod, TREND_PERIODS } from "./period";
 
 const LONGEST = TREND_PERIODS[TREND_PERIODS.length - 1];
 
