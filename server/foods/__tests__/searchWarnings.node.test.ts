@@ -65,7 +65,7 @@ test("a barcode reply carries them too, and an unknown medicine is said to be un
   expect(data.food?.name).toBe("Demo Cola");
   expect(data.medicationWarnings.map((w) => w.medication)).toEqual(["Rybelsus 7 mg"]);
   expect(data.medicationNote).toBe(
-    "We have no food interactions on file for Mysterol 5: that does not mean there are none, so ask your pharmacist which foods to take care with.",
+    "We could not recognise Mysterol 5 as a medicine we know, so we cannot check it against foods: check the spelling on the pack, and ask your pharmacist which foods to take care with.",
   );
 });
 

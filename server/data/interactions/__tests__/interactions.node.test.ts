@@ -2,12 +2,12 @@ import {
   SEVERITIES,
   genericsOf,
   interactionsForMedication,
-  loadMedicationNames,
   loadInteractions,
   loadInteractionsFile,
   medicationWarnings,
   type MealForWarnings,
 } from "..";
+import { BRANDS } from "../../../../contract/medicines";
 
 const rows = loadInteractions();
 
@@ -30,21 +30,9 @@ describe("interaction table", () => {
     expect(incomplete.map((row) => row.id)).toEqual([]);
   });
 
-  it("names every brand's ingredients, with a label or formulary source for each row", () => {
-    const names = loadMedicationNames();
-    const source = /prescribing information|Summary of Product Characteristics|EPAR|product information|BNF|USAN/;
-    const incomplete = names.filter(
-      (row) =>
-        row.names.length === 0 ||
-        row.generics.length === 0 ||
-        [...row.names, ...row.generics].some((name) => name !== name.toLowerCase() || name.trim() === "") ||
-        !source.test(row.source),
-    );
-    expect(incomplete).toEqual([]);
-    const all = names.flatMap((row) => row.names);
-    expect(new Set(all).size).toBe(all.length);
-    // A brand is kept in one place: the interaction rows hold generic names and classes.
-    const inRows = rows.flatMap((row) => row.medicationKeywords).filter((keyword) => all.includes(keyword));
+  it("keeps brands in the medicine reader: the rows hold generic names and classes", () => {
+    const brands = BRANDS.flatMap(([names]) => names);
+    const inRows = rows.flatMap((row) => row.medicationKeywords).filter((keyword) => brands.includes(keyword));
     expect(inRows).toEqual([]);
   });
 
@@ -93,6 +81,9 @@ describe("warnings for a meal", () => {
     ["Metformin", foods("Hot sake"), "CAUTION", "sake"],
     ["Metformin", foods("Dry cider"), "CAUTION", "cider"],
     ["Ramipril", foods("Potatoes seasoned with LoSalt"), "CAUTION", "losalt"],
+    ["Ramipril", foods("Banana"), "MONITOR", "banana"],
+    ["Telmisartan 40", foods("Tender coconut water"), "MONITOR", "coconut water"],
+    ["Warfarin", foods("Turkey with cranberry sauce"), "AVOID", "cranberry"],
     ["Losartan", foods("Salt substitute"), "CAUTION", "salt substitute"],
     ["Phenelzine", foods("Kimchi jjigae"), "AVOID", "kimchi"],
     ["Linezolid", foods("Aged cheddar"), "CAUTION", "cheddar"],
@@ -130,7 +121,6 @@ describe("warnings for a meal", () => {
     ["Acarbose", foods("Diet cola")],
     ["Ozempic", { foods: ["Porridge"], calories: 250 }],
     ["Semaglutide injection", { foods: ["Porridge"], calories: 250 }],
-    ["Ramipril", foods("Banana")],
     ["Vitamin D", foods("Red wine", "Spinach", "Grapefruit")],
     ["   ", foods("Red wine")],
   ])("%s with %j: no warning", (medication, meal) => {
@@ -179,7 +169,7 @@ describe("warnings for a meal", () => {
     ["Glucobay 50", ["acarbose"]],
     ["Telma 40", ["telmisartan"]],
     ["Crestor", ["rosuvastatin"]],
-    ["metformin", []],
+    ["metformin", ["metformin"]],
   ])("%s names %j", (entry, generics) => {
     expect([...genericsOf(entry)].sort()).toEqual([...generics].sort());
   });
