@@ -4,7 +4,7 @@ import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 export const NORTH_INDIAN_PUNJABI: CuisineTable = {
   cuisine: "NORTH_INDIAN_PUNJABI",
   foods: [
-    { id: "tawa-roti", name: "Wheat roti (tawa)", hi: "Roti", ta: "Roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "2 rotis", grams: 90, recipe: [["atta", 70]], gi: "wheatRoti" },
+    { id: "tawa-roti", name: "Wheat roti (tawa)", hi: "Roti", ta: "Roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "1 roti", grams: 45, recipe: [["atta", 35]], gi: "wheatRoti" },
     { id: "tandoori-roti", name: "Tandoori roti", hi: "Tandoori roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "1 roti", grams: 60, recipe: [["atta", 45]] },
     { id: "butter-naan", name: "Butter naan", hi: "Makhani naan", meals: [L, D], tags: ["vegetarian", "refined flour"], portion: "1 naan", grams: 90, recipe: [["maida", 60], ["curd", 10], ["butter", 5], ["sunflowerOil", 2], ["sugar", 1]] },
     { id: "plain-paratha", name: "Plain paratha", hi: "Paratha", meals: [B, L], tags: ["vegetarian", "whole wheat"], portion: "1 paratha", grams: 85, recipe: [["atta", 50], ["ghee", 10]] },

@@ -4,12 +4,12 @@ import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 export const PAN_INDIAN: CuisineTable = {
   cuisine: "MIXED",
   foods: [
-    { id: "chapati", name: "Chapati", hi: "Chapati", ta: "Chappathi", meals: [L, D, B], tags: ["vegetarian", "whole wheat"], portion: "2 chapatis", grams: 80, recipe: [["atta", 60]], gi: "chapatti" },
+    { id: "chapati", name: "Chapati", hi: "Chapati", ta: "Chappathi", meals: [L, D, B], tags: ["vegetarian", "whole wheat"], portion: "1 chapati", grams: 40, recipe: [["atta", 30]], gi: "chapatti" },
     { id: "steamed-white-rice", name: "Steamed white rice", hi: "Chawal", ta: "Sadam", meals: [L, D], tags: ["vegetarian", "staple"], portion: "1 cup cooked", grams: 150, recipe: [["rice", 54]], gi: "whiteRice" },
     { id: "basmati-rice", name: "Boiled white basmati rice", hi: "Basmati chawal", ta: "Basmati sadam", meals: [L, D], tags: ["vegetarian", "staple"], portion: "1 cup cooked", grams: 150, recipe: [["riceBasmati", 54]], gi: "basmatiRice" },
     { id: "boiled-potato", name: "Boiled potato", hi: "Ubla aloo", ta: "Vega vaitha urulaikizhangu", meals: [L, D], tags: ["vegetarian", "starchy vegetable"], portion: "1 medium potato", grams: 150, recipe: [["potato", 150]], gi: "potatoBoiled" },
     { id: "grapes", name: "Grapes", hi: "Angoor", ta: "Thiratchai", meals: [MS, ES], tags: ["vegan", "fruit"], portion: "1 cup", grams: 150, recipe: [["grapes", 150]], gi: "grapes" },
-    { id: "dates-dried", name: "Dates, dried", hi: "Khajoor", ta: "Pericham pazham", meals: [MS, ES, DE], tags: ["vegan", "fruit", "natural sugar"], portion: "3 dates", grams: 24, recipe: [["dates", 24]], gi: "datesDried" },
+    { id: "dates-dried", name: "Dates, dried", hi: "Khajoor", ta: "Pericham pazham", meals: [MS, ES, DE], tags: ["vegan", "fruit", "natural sugar"], portion: "3 dates", grams: 24, recipe: [["dates", 24]], gi: "dates" },
     { id: "table-sugar", name: "Sugar (table sugar)", hi: "Cheeni", ta: "Sarkkarai", meals: [DR, DE], tags: ["vegan", "added sugar"], portion: "1 tablespoon", grams: 12, recipe: [["sugar", 12]], gi: "sucrose" },
     { id: "brown-rice", name: "Brown rice", hi: "Bhura chawal", ta: "Kaikuthal arisi sadam", meals: [L, D], tags: ["vegetarian", "whole grain"], portion: "1 cup cooked", grams: 150, recipe: [["riceBrown", 52]], gi: "brownRice" },
     { id: "jowar-roti", name: "Jowar roti (sorghum flatbread)", hi: "Jowar roti", ta: "Cholam roti", meals: [L, D], tags: ["millet", "gluten free"], portion: "1 roti", grams: 70, recipe: [["jowar", 45]], gi: "jowarRoti" },
@@ -30,6 +30,8 @@ export const PAN_INDIAN: CuisineTable = {
     { id: "dhokla", name: "Khaman dhokla", hi: "Dhokla", meals: [B, ES], tags: ["vegetarian", "steamed", "fermented"], portion: "4 pieces", grams: 120, recipe: [["chanaDal", 40], ["curd", 20], ["sugar", 3], ["sunflowerOil", 5]] },
     { id: "roasted-chana", name: "Roasted chana", hi: "Bhuna chana", ta: "Varutha kadalai", meals: [ES, MS], tags: ["vegetarian", "high fibre", "high protein"], portion: "1 small handful", grams: 30, recipe: [["chickpeas", 30]] },
     { id: "sprouted-moong-salad", name: "Sprouted moong salad", hi: "Ankurit moong salad", ta: "Mulaikattiya payaru salad", meals: [MS, ES, L], tags: ["vegetarian", "high fibre", "high protein"], portion: "1 bowl", grams: 150, recipe: [["moongWhole", 35], ["cucumber", 30], ["tomato", 30], ["lemonJuice", 5]] },
+    { id: "methi-thepla", name: "Methi thepla (fenugreek flatbread)", hi: "Methi thepla", meals: [B, L, D], tags: ["vegetarian", "whole wheat", "greens"], portion: "1 thepla", grams: 55, recipe: [["atta", 30], ["fenugreekLeaves", 15], ["curd", 10], ["groundnutOil", 4]] },
+    { id: "salt-substitute", name: "Salt substitute (potassium chloride)", meals: [L, D], tags: ["condiment", "potassium"], portion: "1 pinch", grams: 1, recipe: [["saltSubstitute", 1]] },
     { id: "plain-curd", name: "Plain curd (dahi)", hi: "Dahi", ta: "Thayir", meals: [L, D, MS, BS], tags: ["vegetarian", "probiotic", "low carb"], portion: "1 katori", grams: 100, recipe: [["curd", 100]] },
     { id: "masala-chai", name: "Masala chai with milk and sugar", hi: "Masala chai", ta: "Masala tea", meals: [DR, B, ES], tags: ["beverage", "caffeine", "added sugar"], portion: "1 cup (150 ml)", grams: 168, recipe: [["milk", 100], ["water", 60], ["sugar", 8]] },
     { id: "chai-no-sugar", name: "Masala chai with milk, no sugar", hi: "Bina cheeni chai", ta: "Sakkarai illadha tea", meals: [DR, B, ES, BS], tags: ["beverage", "caffeine", "no added sugar"], portion: "1 cup (150 ml)", grams: 160, recipe: [["milk", 100], ["water", 60]] },
