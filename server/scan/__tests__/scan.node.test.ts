@@ -1,5 +1,6 @@
 // The photo scan through inject against a real SQLite file: the photo checks, the local
 // estimator's honesty, the glucose preview for the caller, and warnings from a stub that names ingredients.
+import { risePerLoad } from "../glucosePreview";
 import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import type { PhotoEstimate, PhotoEstimator } from "../estimator";
@@ -163,8 +164,9 @@ describe("the glucose preview when the estimate gives a GI of 0", () => {
     });
     if (assumed) {
       expect(preview.estimatedPeakMgDlRise).toBeGreaterThan(0);
-      // GI 70 at a normal HbA1c: 0.4 mg/dL per unit of load.
-      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * 0.4 * 10) / 10);
+      // GI 70 at the calibration's rise per unit of load for an HbA1c of 5.7%.
+      const perLoad = Math.round(risePerLoad(5.7) * 100) / 100;
+      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * perLoad * 10) / 10);
       expect(preview.reasoning).toMatch(/no GI was given, so a cautious GI of 70/);
     } else {
       expect(preview.estimatedPeakMgDlRise).toBe(0);
