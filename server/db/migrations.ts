@@ -243,4 +243,12 @@ export const migrations: Migration[] = [
       ALTER TABLE food_log ADD COLUMN planned INTEGER NOT NULL DEFAULT 0;
     `,
   },
+  {
+    version: 11,
+    name: "an HbA1c kept as given in mmol/mol",
+    sql: `
+      -- NULL when it was given in percent (or not at all); hba1c_level is then its percent, unrounded.
+      ALTER TABLE assessments ADD COLUMN hba1c_mmol_mol REAL;
+    `,
+  },
 ];
