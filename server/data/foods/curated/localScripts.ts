@@ -223,4 +223,6 @@ export const OTHER_SPELLINGS: Record<string, readonly string[]> = {
   spirits: ["Whisky", "Whiskey", "Rum", "Vodka", "Gin", "Brandy", "Arrack", "Feni", "Liquor", "Peg"],
   "salt-substitute": ["LoSalt", "Lo Salt", "Low sodium salt", "Potassium salt"],
   "cranberry-juice": ["Cranberry juice"],
+  "pad-thai": ["Pad thai"],
+  "miso-soup": ["Miso soup"],
 };
