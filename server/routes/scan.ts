@@ -8,6 +8,7 @@ import type { ServiceContext } from "../context";
 import { rateServing } from "../data/foods";
 import { medicationWarnings, noInteractionsNote } from "../data/interactions";
 import { warningProfile } from "../foods/foodWarnings";
+import { bestNameMatch } from "../foods/queries";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
 import { ok, refuse, sendFailure } from "../http/replies";
@@ -103,8 +104,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       }
       const glucosePreview = predictGlucose(estimate, assessment?.hba1cLevel ?? null);
       const profile = warningProfile(assessment);
+      // A dish the estimator only names ("Pad thai") warns by what our recipe of it holds as well.
+      const known = bestNameMatch(ctx.db, estimate.name);
+      const recipe = known?.kind === "food" ? known.food.ingredients : [];
       const warnings = medicationWarnings(profile.medications, {
-        foods: [estimate.name, ...estimate.ingredients],
+        foods: [estimate.name, ...estimate.ingredients, ...recipe],
         carbs: estimate.carbs,
         // The same GI the preview judges by, so a GI of 0 with real carbohydrate is not "low GI".
         gi: judgedGi(estimate).gi,

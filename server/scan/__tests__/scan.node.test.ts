@@ -186,6 +186,19 @@ describe("medication warnings from the committed table", () => {
     });
   }
 
+  test.each<[string, string, string, string]>([
+    ["Cheeseburger", "Phenelzine 15 mg", "AVOID", "cheddar"],
+    ["Salmon teriyaki", "Nardil", "AVOID", "soy sauce"],
+    ["Pad thai", "phenelzine", "AVOID", "fish sauce"],
+    ["Beer", "Metronidazole 400 mg", "AVOID", "beer"],
+    ["Cranberry juice", "Warfarin", "AVOID", "cranberry juice"],
+    ["Palak paneer", "warfrin 5", "MONITOR", "spinach"],
+    ["Salt substitute", "Ramipril 5 mg", "CAUTION", "salt substitute"],
+  ])("a photo named %j, with no ingredients, warns a user on %s by the dish's recipe: %s, %s", async (name, medication, severity, foodPattern) => {
+    const warnings = await warningsFor({ name, ingredients: [] }, [medication]);
+    expect(warnings).toContainEqual(expect.objectContaining({ medication, severity, foodPattern }));
+  });
+
   test("ingredients the estimator names are matched against the caller's medications, most severe first", async () => {
     const warnings = await warningsFor(
       { name: "Palak paneer with a glass of wine", ingredients: ["spinach", "paneer", "red wine"] },
