@@ -125,10 +125,16 @@ export function interactionsForMedication(entry: string): Interaction[] {
 /** The keyword found in the meal, the pattern's own text for a nutrition rule, or null. */
 export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): string | null {
   // "Sugar-free cola", "non-alcoholic beer", "beer-battered fish", "glucose tablets" are left out whole.
-  const kept = meal.foods.filter((food) => !(pattern.unlessNamed ?? []).some((name) => wholeWord(name).test(food.toLowerCase())));
+  const unless = anyOf(pattern.unlessNamed ?? []);
+  const lower = lowered(meal);
+  const kept = unless ? lower.filter((food) => !unless.test(food)) : lower;
   if (pattern.kind === "keywords") {
-    const foods = kept.map((food) => withoutPhrases(food.toLowerCase(), pattern.except ?? []));
-    const found = pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)));
+    const foods = pattern.except?.length ? kept.map((food) => withoutPhrases(food, pattern.except ?? [])) : kept;
+    // One test of all the keywords at once first: most foods hold none of them.
+    const some = anyOf(pattern.keywords);
+    const found = some && foods.some((food) => some.test(food))
+      ? pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)))
+      : undefined;
     if (found) return found;
     const whole = (pattern.wholeNameOnly ?? []).find((keyword) => foods.some((food) => isWholeName(keyword, food)));
     return whole ?? null;
@@ -139,6 +145,30 @@ export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): s
 
 function withoutPhrases(food: string, phrases: readonly string[]): string {
   return phrases.reduce((text, cut) => text.replace(cutPhrase(cut), "$1 "), food);
+}
+
+const loweredFoods = new WeakMap<MealForWarnings, string[]>();
+
+/** The meal's names in lower case, once for all the rows a meal is tested against. */
+function lowered(meal: MealForWarnings): string[] {
+  let foods = loweredFoods.get(meal);
+  if (!foods) {
+    foods = meal.foods.map((food) => food.toLowerCase());
+    loweredFoods.set(meal, foods);
+  }
+  return foods;
+}
+
+const alternations = new WeakMap<readonly string[], RegExp | null>();
+
+/** Whole words or phrases of a list, plural allowed, as one pattern; null for an empty list. */
+function anyOf(keywords: readonly string[]): RegExp | null {
+  let regex = alternations.get(keywords);
+  if (regex === undefined) {
+    regex = keywords.length === 0 ? null : new RegExp(`(^|[^a-z0-9])(${keywords.map(phrase).join("|")})(s|es)?(?![a-z0-9])`);
+    alternations.set(keywords, regex);
+  }
+  return regex;
 }
 
 // Measures and words that may stand around a drink's name: "a small glass of sake", "hot sake".

@@ -1,5 +1,6 @@
 import {
   SEVERITIES,
+  foodVerdict,
   genericsOf,
   interactionsForMedication,
   loadInteractions,
@@ -202,5 +203,32 @@ describe("warnings for a meal", () => {
       ["CAUTION", "Warfarin", "wine"],
       ["MONITOR", "Warfarin", "spinach"],
     ]);
+  });
+});
+
+describe("the verdict a plan asks for", () => {
+  const dish = (name: string, ...ingredients: string[]): MealForWarnings => ({ foods: [name, ...ingredients] });
+
+  it.each<[string[], MealForWarnings, "AVOID" | "CAUTION" | null, RegExp | null]>([
+    [["Phenelzine 15 mg"], dish("Natto with barley rice", "natto", "barley"), "AVOID", /^Avoid with your Phenelzine 15 mg: contains natto\. /],
+    [["Nardil"], dish("Grilled salmon with miso soup", "salmon", "miso paste"), "AVOID", /contains miso/],
+    [["Metrogyl 400"], dish("Fish stew", "cod", "white wine"), "AVOID", /contains wine/],
+    [["Warfarin"], dish("Turkey with cranberry sauce", "turkey", "cranberry sauce"), "AVOID", /contains cranberry/],
+    [["Glimy-M1"], dish("Beer-battered fish", "cod", "beer batter"), null, null],
+    [["Glimy-M1"], dish("Shandy", "beer", "lemonade"), "CAUTION", /^Use caution with your Glimy-M1: contains beer\. /],
+    [["Aldactone 25"], dish("Banana smoothie", "banana", "milk"), "CAUTION", /contains banana/],
+    // MONITOR is no reason to leave a food out.
+    [["Warfarin"], dish("Palak dal", "spinach", "toor dal"), null, null],
+    [["Ramipril"], dish("Banana", "banana"), null, null],
+    [[], dish("Natto", "natto"), null, null],
+  ])("%j with %j: %s", (medications, food, severity, note) => {
+    const verdict = foodVerdict(medications, food);
+    expect(verdict?.severity ?? null).toBe(severity);
+    if (note) expect(verdict?.note).toMatch(note);
+  });
+
+  it("gives kidney cautions only for the condition", () => {
+    expect(foodVerdict([], dish("Banana", "banana"), ["ADVANCED_KIDNEY_DISEASE"])?.severity).toBe("CAUTION");
+    expect(foodVerdict([], dish("Banana", "banana"))).toBeNull();
   });
 });
