@@ -153,6 +153,8 @@ export const BRANDS: readonly BrandRow[] = [
   [["envas"], ["enalapril"], "Envas (enalapril) product information (India); BNF, enalapril maleate"],
   [["listril"], ["lisinopril"], "Listril (lisinopril) product information (India); BNF, lisinopril"],
   [["losar", "losacar", "repace"], ["losartan"], "Losar, Losacar and Repace (losartan) product information (India); BNF, losartan potassium"],
+  [["losar h", "losacar h", "repace h"], ["losartan", "hydrochlorothiazide"], "Losar-H, Losacar-H and Repace-H (losartan and hydrochlorothiazide) product information (India)"],
+  [["ecosprin", "disprin"], ["aspirin"], "Ecosprin and Disprin (aspirin) product information (India); BNF, aspirin"],
   [["telma h", "telma-h"], ["telmisartan", "hydrochlorothiazide"], "Telma-H (telmisartan and hydrochlorothiazide) product information (India)"],
   [["telma am", "telma-am"], ["telmisartan", "amlodipine"], "Telma-AM (telmisartan and amlodipine) product information (India)"],
   [["warf"], ["warfarin"], "Warf (warfarin) product information, Cipla (India); BNF, warfarin sodium"],
