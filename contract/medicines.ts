@@ -207,10 +207,13 @@ export function medicineText(text: string): string {
   return text
     .toLowerCase()
     .normalize("NFKD")
-    .replace(/\p{M}/gu, "")
+    .replace(/[\u0300-\u036f]/g, "")
     .replace(/([a-z])(\d)/g, "$1 $2")
     .replace(/(\d)([a-z])/g, "$1 $2")
+    // A point only inside a dose ("0.3"): "Tab. Metformin." holds no other.
     .replace(/[^a-z0-9.]+/g, " ")
+    .replace(/(^|[^0-9])\.+|\.+(?![0-9])/g, "$1 ")
+    .replace(/ +/g, " ")
     .trim();
 }
 

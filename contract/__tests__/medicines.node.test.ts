@@ -11,6 +11,7 @@ const CATEGORIES: Record<string, readonly Case[]> = {
     ["Insulin glargine 18 units at night", ["insulin glargine"]],
     ["Ramipril 5mg", ["ramipril"]],
     ["phenelzine 15 mg", ["phenelzine"]],
+    ["Tab. Metformin.", ["metformin"]],
   ],
   brands: [
     ["Lantus SoloStar", ["insulin glargine"]],
