@@ -165,12 +165,10 @@ function describeAsked(food: FoodRow, question: string): string {
 
 const ORDINAL: Record<number, string> = { 3: "third", 4: "quarter", 5: "fifth", 6: "sixth", 8: "eighth", 10: "tenth" };
 
-/** Foods of the database whose whole name (English, Hindi or Tamil) appears in the question. */
-export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow[] {
-  return namedFoods(question, all).filter((food) => food.glycemicIndex > 0);
-}
-
-/** Every food the question names, with a GI or not (a glass of wine has none, but it has warnings). */
+/**
+ * Foods of the database whose whole name (English, Hindi or Tamil) appears in the question, with a
+ * GI or not (a glass of wine has none, but it has warnings).
+ */
 export function namedFoods(question: string, all: readonly FoodRow[]): FoodRow[] {
   const asked = new Set(nameWords(question));
   const named = all
@@ -274,7 +272,7 @@ export const localCoach: Coach = async (request) => {
   const suitable: Suitable = (food) =>
     suitsDiet(food, profile?.mealPreference as Diet) &&
     !dislikes(food, profile?.dislikedFoods ?? []) &&
-    (medications.length === 0 || warningsFor(food).length === 0);
+    warningsFor(food).length === 0;
 
   if (ASKS_IF_DOCTOR.test(question)) return [NOT_A_DOCTOR, header.medicalClosing].join("\n\n");
   if (ASKS_WHO.test(question)) return WHO_I_AM;
