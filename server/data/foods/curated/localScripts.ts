@@ -99,6 +99,7 @@ export const HINDI: Record<string, string> = {
   Tarbuj: "तरबूज़",
   "Ubla aloo": "उबला आलू",
   "Ubla anda": "उबला अंडा",
+  "Ubli shakarkandi": "उबली शकरकंदी",
   Upma: "उपमा",
   Uttapam: "उत्तपम",
   Vada: "वड़ा",
@@ -111,6 +112,7 @@ export const TAMIL: Record<string, string> = {
   "Arisi payasam": "அரிசி பாயசம்",
   "Aval upma": "அவல் உப்புமா",
   "Avicha muttai": "அவித்த முட்டை",
+  "Avitha sakkaraivalli kizhangu": "அவித்த சர்க்கரைவள்ளிக் கிழங்கு",
   Aviyal: "அவியல்",
   "Badam paruppu": "பாதாம் பருப்பு",
   "Basmati sadam": "பாசுமதி சாதம்",
@@ -224,5 +226,6 @@ export const OTHER_SPELLINGS: Record<string, readonly string[]> = {
   "salt-substitute": ["LoSalt", "Lo Salt", "Low sodium salt", "Potassium salt"],
   "cranberry-juice": ["Cranberry juice"],
   "pad-thai": ["Pad thai"],
+  "boiled-sweet-potato": ["Sweet potato", "Shakarkandi", "Sakkaraivalli kizhangu"],
   "miso-soup": ["Miso soup"],
 };
