@@ -355,7 +355,9 @@ ${numberField(fields, notes, "heightIn", "Inches", "0–11", "height-hint")}
 function hba1cFields(fields: FormFields, notes: Notes): Markup {
   const chosen = single(fields.hba1cUnit) || HBA1C_UNITS[0].code;
   const typed = parseNumber(single(fields.hba1cLevel));
-  const onFile = chosen === "percent" && within(typed, HBA1C_PERCENT) ? hba1cBothWays(typed) : null;
+  const percent = chosen === "mmolmol" ? ifccToPercent(typed) : typed;
+  const known = chosen !== "unknown" && within(percent, HBA1C_PERCENT);
+  const onFile = known ? hba1cBothWays(percent, chosen === "mmolmol" ? typed : null) : null;
   return html`<fieldset><legend>Latest HbA1c</legend>
 ${HBA1C_UNITS.map(
   (unit) =>
