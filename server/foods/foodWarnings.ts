@@ -10,7 +10,7 @@ import type { ServingFood } from "./servingView";
 export type WarningProfile = { medications: readonly string[]; conditions: readonly Condition[] };
 
 // The kidney answer of the assessment: chronic kidney disease stage 4 or 5, or dialysis.
-const ADVANCED_KIDNEY_DISEASE = /(^|_)(ckd_?)?(stage_?)?[45]($|_)|dialysis/i;
+const ADVANCED_KIDNEY_DISEASE = /(^|_)(ckd_?)?(stage_?|g)?[45]d?($|_)|dialysis/i;
 
 /** The user's medicines and the conditions that bring food cautions of their own. */
 export function warningProfile(assessment: Assessment | null): WarningProfile {

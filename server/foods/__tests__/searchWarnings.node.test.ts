@@ -155,6 +155,8 @@ describe("a kidney answer", () => {
     ["CKD_STAGE_4", "Tender coconut water", ["coconut water"], "coconut water"],
     ["CKD_5", "Cola", [], "cola"],
     ["DIALYSIS", "Aloo gobi", ["potato", "cauliflower"], "potato"],
+    ["CKD_G5D", "Banana", [], "banana"],
+    ["HAEMODIALYSIS", "Banana", [], "banana"],
     ["CKD_3", "Banana", [], null],
     ["NONE", "Banana", [], null],
     ["DIALYSIS", "Cucumber salad", ["cucumber"], null],
