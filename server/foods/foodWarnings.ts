@@ -9,12 +9,12 @@ import type { ServingFood } from "./servingView";
 /** What of a user's profile changes a food's warnings. */
 export type WarningProfile = { medications: readonly string[]; conditions: readonly Condition[] };
 
-// The kidney answer of the assessment: chronic kidney disease stage 4 or 5, or dialysis.
+// The kidney answer of the assessment ("CKD_4_5", "DIALYSIS" or "NONE"): stage 4 or 5, or dialysis.
 const ADVANCED_KIDNEY_DISEASE = /(^|_)(ckd_?)?(stage_?|g)?[45]d?($|_)|dialysis/i;
 
 /** The user's medicines and the conditions that bring food cautions of their own. */
 export function warningProfile(assessment: Assessment | null): WarningProfile {
-  const kidney = (assessment as { kidneyDisease?: unknown } | null)?.kidneyDisease;
+  const kidney = (assessment as { kidneyCondition?: unknown } | null)?.kidneyCondition;
   const conditions: Condition[] = typeof kidney === "string" && ADVANCED_KIDNEY_DISEASE.test(kidney) ? ["ADVANCED_KIDNEY_DISEASE"] : [];
   return { medications: assessment?.medications ?? [], conditions };
 }

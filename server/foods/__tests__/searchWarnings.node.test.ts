@@ -145,14 +145,14 @@ describe("which foods a row fires on", () => {
 });
 
 describe("a kidney answer", () => {
-  const record = (kidneyDisease: string) => ({ ...answers, kidneyDisease }) as unknown as Parameters<typeof warningProfile>[0];
+  const record = (kidneyCondition: string) => ({ ...answers, kidneyCondition }) as unknown as Parameters<typeof warningProfile>[0];
   const food = (name: string, ingredients: string[] = []) =>
     ({ kind: "food", food: { name, ingredients } }) as unknown as Parameters<typeof matchWarnings>[1];
   const serving = { carbs: 20, gi: 50, calories: 100 } as Parameters<typeof matchWarnings>[2];
 
   test.each<[string, string, string[], string | null]>([
     ["DIALYSIS", "Banana", [], "banana"],
-    ["CKD_STAGE_4", "Tender coconut water", ["coconut water"], "coconut water"],
+    ["CKD_4_5", "Tender coconut water", ["coconut water"], "coconut water"],
     ["CKD_5", "Cola", [], "cola"],
     ["DIALYSIS", "Aloo gobi", ["potato", "cauliflower"], "potato"],
     ["CKD_G5D", "Banana", [], "banana"],
