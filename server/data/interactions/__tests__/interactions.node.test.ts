@@ -1,4 +1,5 @@
 import {
+  CONDITIONS,
   SEVERITIES,
   foodVerdict,
   genericsOf,
@@ -35,6 +36,19 @@ describe("interaction table", () => {
     const brands = BRANDS.flatMap(([names]) => names);
     const inRows = rows.flatMap((row) => row.medicationKeywords).filter((keyword) => brands.includes(keyword));
     expect(inRows).toEqual([]);
+  });
+
+  it("holds complete condition cautions, each for a known condition with its source", () => {
+    const cautions = loadInteractionsFile().conditionCautions;
+    expect(cautions.length).toBeGreaterThan(0);
+    const incomplete = cautions.filter(
+      (row) =>
+        !CONDITIONS.includes(row.condition) ||
+        row.severity !== "CAUTION" ||
+        [row.medication, row.mechanism, row.advice, row.source].some((text) => !text?.trim()) ||
+        (row.foodPattern.kind === "keywords" && row.foodPattern.keywords.some((k) => k !== k.toLowerCase())),
+    );
+    expect(incomplete.map((row) => row.id)).toEqual([]);
   });
 
   it("says in its header that it is information, not medical advice", () => {
