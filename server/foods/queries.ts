@@ -78,7 +78,8 @@ export const OTHER_MATCHES = 5;
 /**
  * The closest names among the food database and the packaged foods, best first, at most `1 +
  * OTHER_MATCHES`; empty when no name holds every word typed. On a tie the closer English name wins,
- * then the shorter one (the plain food before a dish), then the food database (its rows are dishes as eaten), then the lower GI.
+ * then the shorter one (the plain food before a dish), then the food database (its rows are dishes
+ * as eaten), then the lower GI, then the name.
  */
 export function nameMatches(db: Db, text: string, limit = 1 + OTHER_MATCHES): NameMatch[] {
   const typed = nameWords(text);
@@ -97,7 +98,7 @@ export function nameMatches(db: Db, text: string, limit = 1 + OTHER_MATCHES): Na
       const names = candidate.search_names.split("\n");
       // The first name is the English one: of two foods that share a local name, the one it names.
       const own = nameScore(typed, names[0]);
-      return { candidate, score: bestNameScore(typed, names), own, length: nameWords(names[0]).length };
+      return { candidate, score: bestNameScore(typed, names), own, length: nameWords(names[0]).length, english: names[0] };
     })
     .filter(({ score }) => score > 0)
     .sort(
@@ -106,7 +107,8 @@ export function nameMatches(db: Db, text: string, limit = 1 + OTHER_MATCHES): Na
         b.own - a.own ||
         a.length - b.length ||
         Number(b.candidate.kind === "food") - Number(a.candidate.kind === "food") ||
-        (a.candidate.gi ?? 0) - (b.candidate.gi ?? 0),
+        (a.candidate.gi ?? 0) - (b.candidate.gi ?? 0) ||
+        a.english.localeCompare(b.english),
     )
     .slice(0, limit)
     .map(({ candidate: { kind, record } }): NameMatch =>
