@@ -69,10 +69,16 @@ export const ServingFoodSchema = v.object({
 });
 export type ServingFoodReply = v.InferOutput<typeof ServingFoodSchema>;
 
-/** `food` is null when nothing matched; the caller's medication warnings come beside it. */
+/**
+ * `food` is null when nothing matched; the caller's medication warnings come beside it, and
+ * `matches` holds the next closest foods, each with its own warnings.
+ */
 export const FoodSearchReplySchema = v.object({
   food: v.nullable(ServingFoodSchema),
   medicationWarnings: v.optional(v.array(MedicationWarningSchema)),
+  matches: v.optional(
+    v.array(v.object({ food: ServingFoodSchema, medicationWarnings: v.optional(v.array(MedicationWarningSchema)) })),
+  ),
   /** Null when every medicine of the caller is one we hold interactions for. */
   medicationNote: v.nullish(v.string()),
 });

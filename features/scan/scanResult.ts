@@ -74,7 +74,10 @@ export function photoScanResult(reply: PhotoScanReply): ScanResult {
 }
 
 /** `reply` is the search reply, which carries the warnings beside the food. */
-export function searchScanResult(food: ServingFoodReply, reply: Omit<FoodSearchReply, "food"> = {}): ScanResult {
+export function searchScanResult(
+  food: ServingFoodReply,
+  reply: Pick<FoodSearchReply, "medicationWarnings" | "medicationNote"> = {},
+): ScanResult {
   const gi = roundHalfUp(food.gi);
   return {
     name: textOr(food.name, "Unknown food"),
@@ -94,6 +97,12 @@ export function searchScanResult(food: ServingFoodReply, reply: Omit<FoodSearchR
   };
 }
 
+/** The search reply's `matches`: the next closest foods, each with its own warnings. */
+export function otherMatchesOf(reply: FoodSearchReply): ScanResult[] {
+  const note = { medicationNote: reply.medicationNote };
+  return (reply.matches ?? []).map((match) => searchScanResult(match.food, { ...match, ...note }));
+}
+
 /** The service takes photos up to 6 MiB. */
 export const MAX_PHOTO_BYTES = 6291456;
 
@@ -109,7 +118,8 @@ export const SCAN_MESSAGES = {
   searchFailed: "Food not found in database.",
 } as const;
 
-export type ScanOutcome = { ok: true; result: ScanResult } | { ok: false; error: string };
+/** `choices`: a search's best match first, then the next closest foods (none for a photo). */
+export type ScanOutcome = { ok: true; result: ScanResult; choices: ScanResult[] } | { ok: false; error: string };
 
 export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
   try {
@@ -117,7 +127,8 @@ export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
     // A photo of a few megabytes on a slow line takes longer than an ordinary request.
     const reply = await callEndpoint("scanPhoto", paths.scanPhoto, { body, timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS });
     if (!reply.success || !reply.data) return { ok: false, error: reply.error || SCAN_MESSAGES.photoNotIdentified };
-    return { ok: true, result: photoScanResult(reply.data) };
+    const result = photoScanResult(reply.data);
+    return { ok: true, result, choices: [result] };
   } catch {
     return { ok: false, error: SCAN_MESSAGES.networkError };
   }
@@ -130,7 +141,8 @@ export async function searchFood(text: string): Promise<ScanOutcome> {
     if (!reply.success || !reply.data) return { ok: false, error: reply.error || SCAN_MESSAGES.searchFailed };
     const { food, ...beside } = reply.data;
     if (!food) return { ok: false, error: SCAN_MESSAGES.foodNotFound };
-    return { ok: true, result: searchScanResult(food, beside) };
+    const result = searchScanResult(food, beside);
+    return { ok: true, result, choices: [result, ...otherMatchesOf(reply.data)] };
   } catch {
     return { ok: false, error: SCAN_MESSAGES.networkError };
   }
