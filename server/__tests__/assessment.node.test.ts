@@ -142,6 +142,8 @@ describe("saving the assessment", () => {
         activityLevel: "MODERATELY_ACTIVE",
         workType: "DESK_JOB",
         primaryGoal: "WEIGHT_LOSS",
+        pregnant: false,
+        kidneyCondition: "NONE",
         bmi: 27.3,
         diabetesStage: getDiabetesStage(7.2),
         // Mifflin–St Jeor: 10·70 + 6.25·160 − 5·45 − 161 = 1314; × 1.55 = 2036.7; − 500
