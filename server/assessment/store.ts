@@ -106,7 +106,8 @@ export function readAssessment(db: Db, userId: string): Assessment | null {
   return row ? fromRow(row) : null;
 }
 
-export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
+/** The record the answers make: pregnancy settled, the goal made safe, the figures derived. */
+export function assessmentRecord(answers: AssessmentAnswers): Assessment {
   const pregnant = isPregnancy(answers);
   const safe = pregnancySafeAnswers({
     ...answers,
@@ -114,7 +115,11 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
     pregnancyWeeks: pregnant ? (answers.pregnancyWeeks ?? null) : null,
     kidneyCondition: answers.kidneyCondition ?? NO_KIDNEY_CONDITION,
   });
-  const record: Assessment = { ...safe, ...deriveFigures(safe) };
+  return { ...safe, ...deriveFigures(safe) };
+}
+
+export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
+  const record = assessmentRecord(answers);
   db.prepare(
     `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, diabetes_type,
        medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,
