@@ -14,6 +14,7 @@ import type { Coach, CoachRequest } from "./coach";
 import { readingInQuestion } from "./glucoseReading";
 import { askedAmount, unitName } from "./quantities";
 import { type Token, tokenize } from "./messageWords";
+import { keepsToRestrictions, kidneyLine, underweightLine } from "./personAnswers";
 import { answerForReading } from "./readingAnswer";
 
 export const MAX_NAMED_FOODS = 3;
@@ -76,6 +77,9 @@ export function hba1cLine(value: number): string {
             : "that is well above the usual target of under 7%: please see your doctor soon to review your treatment, besides the changes to your meals";
   return `You said your HbA1c is ${value}%: ${where}. Your own target is one to agree with your doctor.`;
 }
+
+// A question about eating or drinking something, for the kidney cautions.
+const FOOD_QUESTION = /\b(eat|eating|drink|drinking|have|food|foods|fruit|snack|meal)\b/i;
 
 const ASKS_IF_DOCTOR = /\b(are you|you are|you're|r u)\s+(a |an |my )?(real )?(doctor|physician|dietitian|dietician|nutritionist|nurse|human)\b/i;
 
@@ -243,6 +247,7 @@ export const localCoach: Coach = async (request) => {
   // Nothing is suggested that the user's diet, dislikes or medicines speak against (grapefruit with a statin).
   const suitable: Suitable = (food) =>
     suitsDiet(food, profile?.mealPreference as Diet) &&
+    keepsToRestrictions(food, profile?.foodRestrictions ?? []) &&
     !dislikes(food, profile?.dislikedFoods ?? []) &&
     (medications.length === 0 || medicationWarnings(medications, { foods: [food.name] }).length === 0);
 
@@ -264,13 +269,17 @@ export const localCoach: Coach = async (request) => {
   const saysIt = reading && found && READING_SAYS_IT.includes(found.id);
   // Weight loss is never encouraged in pregnancy: the pregnancy line replaces the weight topic.
   const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
-  const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
+  // Nor below a BMI of 18.5: the team's advice instead.
+  const underweight = found?.id === "weight" ? underweightLine(profile) : null;
+  const weightAnswer = pregnantWeight ? PREGNANCY_COACH_LINE : underweight;
+  const topic = saysIt ? undefined : weightAnswer && found ? { ...found, answer: weightAnswer, byRegion: {}, lookup: undefined } : found;
   const named = foodsNamedIn(question, request.foods({}));
   const hba1c = statedHba1c(tokens);
   if (hba1c !== null) parts.push(hba1cLine(hba1c));
   // The stopping-medicine topic says it itself.
   if (topic?.id !== "stopping-medicine" && changesTreatment(words)) parts.push(OWN_TREATMENT);
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
+  const offered: FoodRow[] = [...named];
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);
     const warnings = named.flatMap((food) => {
@@ -282,12 +291,15 @@ export const localCoach: Coach = async (request) => {
     if (note) parts.push(note);
   } else if (topic?.lookup) {
     const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
+    offered.push(...foods);
     if (foods.length > 0) {
       const label = cuisines.map(cuisineLabel).join(" and ");
       parts.push(`Good choices from our food database, ${label} first: ${foods.map(describe).join("; ")}.`);
     }
   }
   if (parts.length === 0) parts.push(header.fallback);
+  const kidneys = offered.length > 0 || topic?.lookup || FOOD_QUESTION.test(question) ? kidneyLine(profile, [question, ...offered.map((food) => food.name)]) : null;
+  if (kidneys) parts.push(kidneys);
   const line = profileLine(topic, request);
   if (line) parts.push(line);
   if (reading || topic?.medical || MEDICAL_WORDS.test(question)) parts.push(header.medicalClosing);

@@ -39,7 +39,7 @@ const plansFor = (fields: Partial<AssessmentAnswers>) => {
   return { record, inputs, made: makePlan(inputs, dishes, { userId: "table", weekNumber: 1, variation: 0 }) };
 };
 
-const people = DIABETES_TYPES.flatMap(({ code }) =>
+const people = DIABETES_TYPES.flatMap(({ code }): { diabetesType: string; pregnant: boolean }[] =>
   code === "GESTATIONAL" ? [{ diabetesType: code, pregnant: true }] : [false, true].map((pregnant) => ({ diabetesType: code, pregnant })),
 );
 const table = people.flatMap((person) =>
