@@ -53,8 +53,6 @@ export const queryKeys = {
   plans: (userId: string) => [...forUser(userId), "plan"] as const,
   planDay: (userId: string, day: number) => [...forUser(userId), "plan", 1, "day", day] as const,
   foods: (userId: string, query: string) => [...forUser(userId), "foods", query] as const,
-  swapFoods: (userId: string, cuisine: string, mealType: string) =>
-    [...forUser(userId), "foods", "swaps", cuisine, mealType] as const,
   healthLogs: (userId: string) => [...forUser(userId), "healthLogs"] as const,
   foodLogDay: (userId: string, date?: string) =>
     (date === undefined ? [...forUser(userId), "foodLog"] : [...forUser(userId), "foodLog", date]) as QueryKey,
