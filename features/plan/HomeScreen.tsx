@@ -14,7 +14,6 @@ import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
-import { NoticeBox } from "../../controls/NoticeBox";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
@@ -114,7 +113,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       </View>
       {home.reply?.madeForOldAnswers && days.length > 0 ? (
         <View style={styles.oldAnswers}>
-          <NoticeBox tone="info" emoji={"\u{1F504}"} text={OLD_ANSWERS_NOTICE} />
+          <Text style={styles.oldAnswersText}>{OLD_ANSWERS_NOTICE}</Text>
           <Button title="Make a new plan" size="sm" loading={home.generating} onPress={home.generate} />
         </View>
       ) : null}
@@ -169,7 +168,16 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 const styles = StyleSheet.create({
   meals: { gap: spacing.lg },
   meal: { gap: spacing.sm },
-  oldAnswers: { gap: spacing.sm, alignItems: "flex-start" },
+  oldAnswers: {
+    gap: spacing.sm,
+    alignItems: "flex-start",
+    backgroundColor: colors.infoLight,
+    borderWidth: 1,
+    borderColor: colors.info,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  oldAnswersText: { fontSize: 13, lineHeight: 19, color: colors.text },
   templateBadge: {
     alignSelf: "flex-start",
     backgroundColor: colors.warningLight,

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { PlanSwapOption } from "../../contract/endpoints";
 import { Button } from "../../controls/Button";
-import { NoticeBox } from "../../controls/NoticeBox";
 import { formatNumber } from "../../health/numberDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import type { PlanMeal } from "./planRecord";
@@ -30,18 +29,22 @@ export function SwapPanel({ mealName, options, applying, onChoose, onClose }: Sw
         <View key={option.dishId} style={styles.option}>
           <Text style={styles.name}>{option.name}</Text>
           <Text style={styles.figures}>{figures(option)}</Text>
-          {option.medicationNotes?.map((note) => <Text key={note} style={styles.caution}>{note}</Text>)}
+          {option.medicationNotes?.map((note) => (
+            <Text key={note} style={styles.caution}>
+              {note}
+            </Text>
+          ))}
           <Button
             title="Use this"
             size="sm"
             variant="secondary"
             disabled={applying}
             onPress={() => onChoose(option)}
-            accessibilityLabel={`Use ${option.name} instead of ${mealName}`}
+            accessibilityLabel={`Use this: ${option.name} instead of ${mealName}`}
           />
         </View>
       ))}
-      <Button title="Keep this meal" size="sm" variant="ghost" onPress={onClose} accessibilityLabel={`Keep ${mealName}`} />
+      <Button title="Keep this meal" size="sm" variant="ghost" onPress={onClose} accessibilityLabel={`Keep this meal: ${mealName}`} />
     </View>
   );
 }
@@ -54,7 +57,10 @@ export function MealNotes({ meal }: { meal: PlanMeal }) {
     <View style={styles.notes}>
       {meal.swappedFrom ? <Text style={styles.swapped}>{`Swapped in for ${meal.swappedFrom}`}</Text> : null}
       {notes.map((note) => (
-        <NoticeBox key={note} tone="warning" emoji={"\u26A0\uFE0F"} text={note} />
+        <Text key={note} style={styles.caution}>
+          <Text aria-hidden>{"\u26A0\uFE0F "}</Text>
+          {note}
+        </Text>
       ))}
     </View>
   );
@@ -73,7 +79,14 @@ const styles = StyleSheet.create({
   option: { gap: spacing.xs, paddingVertical: spacing.sm, borderTopWidth: 1, borderTopColor: colors.border },
   name: { fontSize: 14, fontWeight: "700", color: colors.text },
   figures: { fontSize: 12, color: colors.textSecondary },
-  caution: { fontSize: 12, color: colors.textSecondary },
+  caution: {
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.text,
+    backgroundColor: colors.warningLight,
+    borderRadius: borderRadius.sm,
+    padding: spacing.sm,
+  },
   notes: { gap: spacing.xs },
   swapped: { fontSize: 12, fontWeight: "700", color: colors.giLowText },
 });

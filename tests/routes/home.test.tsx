@@ -322,7 +322,8 @@ describe("swap", () => {
     nutrition: { calories: 410, carbs: 55, protein: 14, fiber: 8, gi: 45 },
     ...extra,
   });
-  const pongal = option("Millet Pongal", { medicationNotes: ["Use caution with your Ramipril: a potassium salt substitute. Do not use it."] });
+  const caution = "Use caution with your Ramipril: a potassium salt substitute. Do not use it.";
+  const pongal = option("Millet Pongal", { medicationNotes: [caution] });
   const options = [pongal, option("Kambu Koozh", { nutrition: { calories: 380, carbs: 50, protein: 9, fiber: 6, gi: 52 } })];
 
   test("the meal's options show under its card; one chosen goes into the stored plan and the card says so", async () => {
@@ -332,8 +333,8 @@ describe("swap", () => {
     expect(await screen.findByText("Swap Brown Rice Sambar 1.0 for:")).toBeTruthy();
     expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=1&dayOfWeek=0&mealType=LUNCH");
     expect(screen.getByText("GI 45 · 410 kcal · 55g carbs")).toBeTruthy();
-    expect(screen.getByText(pongal.medicationNotes[0])).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Use Kambu Koozh instead of Brown Rice Sambar 1.0" })).toBeTruthy();
+    expect(screen.getByText(caution)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Use this: Kambu Koozh instead of Brown Rice Sambar 1.0" })).toBeTruthy();
 
     const swapped = planData(1);
     swapped.planData.days[0] = fullDay("1.0", {
@@ -342,7 +343,7 @@ describe("swap", () => {
       lunch: meal("Millet Pongal", pongal.nutrition, { swappedFrom: "Brown Rice Sambar 1.0" }),
     });
     service.reply("planSwap", ok(swapped));
-    fireEvent.press(screen.getByRole("button", { name: "Use Millet Pongal instead of Brown Rice Sambar 1.0" }));
+    fireEvent.press(screen.getByRole("button", { name: "Use this: Millet Pongal instead of Brown Rice Sambar 1.0" }));
     expect(await screen.findByText("Swapped in for Brown Rice Sambar 1.0")).toBeTruthy();
     expect(service.requestsTo("planSwap")[0].body).toEqual({ weekNumber: 1, dayOfWeek: 0, mealType: "LUNCH", dishId: "millet-pongal" });
     expect(screen.getByText("Millet Pongal")).toBeTruthy();
@@ -359,7 +360,7 @@ describe("swap", () => {
     fireEvent.press(screen.getByRole("button", { name: "Swap Guava 2.2" }));
     await screen.findByText("Swap Guava 2.2 for:");
     expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=2&dayOfWeek=2&mealType=MID_MORNING_SNACK");
-    fireEvent.press(screen.getByRole("button", { name: "Keep Guava 2.2" }));
+    fireEvent.press(screen.getByRole("button", { name: "Keep this meal: Guava 2.2" }));
     expect(screen.queryByText("Swap Guava 2.2 for:")).toBeNull();
     fireEvent.press(dayTab("Thursday"));
     expect(screen.queryByText(/ for:$/)).toBeNull();
@@ -382,7 +383,7 @@ describe("swap", () => {
     service.reply("planSwapOptions", ok({ options }));
     service.reply("planSwap", refused("That swap no longer fits this day of your plan. Open the swaps again to see what does.", 409));
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
-    fireEvent.press(await screen.findByRole("button", { name: "Use Millet Pongal instead of Ragi Dosa 1.0" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Use this: Millet Pongal instead of Ragi Dosa 1.0" }));
     await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Error"));
     expect(dialogsDouble.current()?.message).toBe("That swap no longer fits this day of your plan. Open the swaps again to see what does.");
     expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
