@@ -1,8 +1,10 @@
 // Under a meal card: the dishes that may take its place, and the notes a planned meal carries
 // (what it replaced, what the user's medicines ask of it).
+import { useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PlanSwapOption } from "../../contract/endpoints";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
 import { formatNumber } from "../../health/numberDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -20,9 +22,12 @@ const figures = ({ nutrition }: PlanSwapOption) =>
   `GI ${formatNumber(nutrition.gi)} · ${formatNumber(nutrition.calories)} kcal · ${formatNumber(nutrition.carbs)}g carbs`;
 
 export function SwapPanel({ mealName, options, applying, onChoose, onClose }: SwapPanelProps) {
+  // Opened from the card's Swap: the screen reader and the keyboard go to the options.
+  const title = useRef<Text>(null);
+  useEffect(() => moveAccessibilityFocus(title.current), []);
   return (
     <View style={styles.panel} role="region" aria-label={`Swap options for ${mealName}`}>
-      <Text accessibilityRole="header" aria-level={3} style={styles.title}>
+      <Text ref={title} accessibilityRole="header" aria-level={3} style={styles.title}>
         {`Swap ${mealName} for:`}
       </Text>
       {options.map((option) => (

@@ -3,6 +3,7 @@
 import { useState } from "react";
 
 import type { PlanSwapOption } from "../../contract/endpoints";
+import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { dialogs } from "../../platform/dialogs";
 import { fetchSwapOptions, useApplySwap } from "./planQueries";
 import type { PlanMeal } from "./planRecord";
@@ -16,8 +17,11 @@ export const swapKey = (week: number, dayOfWeek: number, mealType: string) => `$
 export function useMealSwap(userId: string, week: number) {
   const [open, setOpen] = useState<OpenSwap | null>(null);
   const apply = useApplySwap(userId);
+  // Focus goes back to the meal's Swap once its options close.
+  const focus = useFocusReturn();
 
   async function show(meal: PlanMeal, mealType: string, dayOfWeek: number) {
+    focus.remember();
     const options = await fetchSwapOptions(userId, week, dayOfWeek, mealType);
     // A failed reply shows nothing.
     if (!options) return;
@@ -33,8 +37,13 @@ export function useMealSwap(userId: string, week: number) {
     if (!open) return;
     const { dayOfWeek, mealType } = open;
     const reply = await apply.run({ weekNumber: week, dayOfWeek, mealType, dishId: option.dishId });
-    if (reply) setOpen(null);
+    if (reply) close();
   }
 
-  return { open, applying: apply.isPending, show, choose, close: () => setOpen(null) };
+  function close() {
+    setOpen(null);
+    focus.giveBack();
+  }
+
+  return { open, applying: apply.isPending, show, choose, close };
 }
