@@ -156,7 +156,3 @@ export const journeys: Journey[] = [
     },
   },
 ];
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
