@@ -8,6 +8,7 @@ import {
   type GlucoseUnit,
   MAX_NOTES_LENGTH,
   type MeterFlag,
+  READING_CLOCK_SLACK_MS,
   type ReadingContext,
   STEPS,
   WEIGHT_KG,
@@ -54,8 +55,6 @@ export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
 export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
 
-/** Minutes a device clock may run ahead of the time typed for "now". */
-const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */
 function decimal(text: string): number | null {
@@ -139,7 +138,7 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     else readings.steps = steps;
   }
   const moment = localMoment(input.day, input.time);
-  if (moment === null || moment.getTime() > now + CLOCK_SLACK_MS) errors.time = BAD_TIME;
+  if (moment === null || moment.getTime() > now + READING_CLOCK_SLACK_MS) errors.time = BAD_TIME;
   const notes = input.notes.trim();
   if (notes !== "") readings.notes = notes.slice(0, MAX_NOTES_LENGTH);
 

@@ -102,13 +102,6 @@ export function readFoodLogDay(db: Db, userId: string, day: string): FoodLogEntr
   return rows.map(fromRow);
 }
 
-/** Entries the user wrote at or after `sinceMs`, whatever day each is filed under. */
-export function countFoodLogsWrittenSince(db: Db, userId: string, sinceMs: number): number {
-  return (
-    db.prepare("SELECT COUNT(*) AS n FROM food_log WHERE user_id = ? AND logged_at >= ?").get(userId, sinceMs) as { n: number }
-  ).n;
-}
-
 export function foodLogOwner(db: Db, id: string): string | null {
   const row = db.prepare("SELECT user_id FROM food_log WHERE id = ?").get(id) as { user_id: string } | undefined;
   return row ? row.user_id : null;
