@@ -4,6 +4,7 @@ import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { loadPlanDishes, type PlanDish, suitsMealPreference } from "../../data/plans";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import { auditPlan } from "../audit";
+import { dishMedicineWarnings } from "../medicineFit";
 import { mealsOf, type PlanDay } from "../planShape";
 
 let service: Harness;
@@ -63,6 +64,23 @@ test("swap options are dishes of the same slot that the diet allows, low GI firs
     const gis = offered.map((option) => option.nutrition.gi);
     expect(gis.filter((gi) => gi <= 55)).toEqual(gis.slice(0, gis.filter((gi) => gi <= 55).length));
   }
+});
+
+test("on an MAOI no swap offered has an AVOID warning: no miso, natto or soy sauce for a Japanese dinner", async () => {
+  const medications = ["Phenelzine 15 mg"];
+  const avoided = async (fields: Partial<AssessmentAnswers>) => {
+    const { user } = await planned({ cuisinePreferences: ["JAPANESE"], mealPreference: "NON_VEGETARIAN", ...fields });
+    const names: string[] = [];
+    for (const mealType of ["BREAKFAST", "LUNCH", "DINNER"]) {
+      const offered: { dishId: string }[] = (await options(user, `weekNumber=1&dayOfWeek=0&mealType=${mealType}`)).json().data.options;
+      const dishes = offered.map((option) => dishById.get(option.dishId)!);
+      names.push(...dishes.filter((dish) => dishMedicineWarnings(dish, medications).some((w) => w.severity === "AVOID")).map((dish) => dish.name));
+    }
+    return names;
+  };
+  // Without the medicine on the profile such dishes are offered; with it, none is.
+  expect((await avoided({ medications: [] })).length).toBeGreaterThan(0);
+  expect(await avoided({ medications })).toEqual([]);
 });
 
 test("an applied swap is stored: the day's figures follow, the audit holds, the meal says what it replaced", async () => {
