@@ -13,10 +13,11 @@ type Profile = Assessment | null;
 const listed = (names: readonly string[]) =>
   names.length <= 1 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
 
-// When in the day a reading was taken, as the question says it.
-const FASTING = /\b(fasting|fasted|empty stomach|before (breakfast|food|a meal|meals|eating)|on waking|morning)\b/i;
+// When a reading was taken, as the question says it. An hour named decides; "after lunch" alone
+// does not say which after-meal target holds, so it is judged against both.
 const TWO_HOURS = /\b(2|two)[ -]?(h|hr|hrs|hours?)\b|\bpp\b|\bpost[ -]?prandial\b/i;
-const ONE_HOUR = /\b(1|one)[ -]?(h|hr|hour)\b|\ban hour\b|\bafter (a |my )?(meal|food|eating|lunch|dinner|breakfast)\b/i;
+const ONE_HOUR = /\b(1|one)[ -]?(h|hr|hour)\b|\ban hour\b/i;
+const FASTING = /\b(fasting|fasted|empty stomach|before (breakfast|food|a meal|meals|eating)|on waking|when i wake( up)?|woke up)\b/i;
 
 type Moment = { target: number; label: string; reading: string };
 const MOMENTS = {
@@ -26,9 +27,9 @@ const MOMENTS = {
 } satisfies Record<string, Moment>;
 
 function momentIn(question: string): Moment | null {
-  if (FASTING.test(question)) return MOMENTS.fasting;
   if (TWO_HOURS.test(question)) return MOMENTS.twoHours;
   if (ONE_HOUR.test(question)) return MOMENTS.oneHour;
+  if (FASTING.test(question)) return MOMENTS.fasting;
   return null;
 }
 

@@ -41,6 +41,7 @@ describe("pregnancy", () => {
     // [question, the verdict, what it must not say]
     ["my 2 hour reading after lunch was 130", "above target for a reading two hours after a meal"],
     ["1 hour after dinner my sugar is 130", "within target for a reading one hour after a meal"],
+    ["1 hour after my morning meal my sugar is 130", "within target for a reading one hour after a meal"],
     ["my fasting sugar is 92", "within target for a fasting reading"],
     ["my fasting sugar is 95", "above target for a fasting reading"],
     ["my sugar is 200 after lunch", "At this level in pregnancy, contact your diabetes or antenatal team today."],
@@ -51,6 +52,25 @@ describe("pregnancy", () => {
     expect(reply).toContain(verdict);
     expect(reply).not.toContain("usual target of below 180");
     expect(reply).not.toContain("80 to 130 mg/dL");
+  });
+
+  // How people say when they took the reading, by category; each is judged against its own target.
+  const MOMENT_WORDS: Record<string, string[]> = {
+    "a fasting reading": ["fasting sugar 97", "sugar before breakfast is 97", "on waking my sugar is 97", "empty stomach sugar 97", "when I wake up my sugar is 97"],
+    "a reading one hour after a meal": ["1 hour after lunch my sugar is 145", "one hour after dinner my sugar is 145", "an hour after eating my sugar is 145", "1hr after breakfast sugar 145", "my 1 h reading is 145"],
+    "a reading two hours after a meal": ["2 hours after lunch my sugar is 125", "two hours after dinner sugar 125", "PP sugar 125", "2hrs after food my sugar is 125", "post prandial sugar is 125", "2 hours after my morning meal my sugar is 125"],
+  };
+  test.each(Object.entries(MOMENT_WORDS).flatMap(([moment, questions]) => questions.map((question) => [moment, question])))(
+    "%s: %j is judged against that target",
+    async (moment, question) => {
+      const chat = await coachFor({});
+      expect(await chat(question)).toContain(`is above target for ${moment} in pregnancy`);
+    },
+  );
+
+  test("after a meal without the hour, the reading is judged against both after-meal targets", async () => {
+    const chat = await coachFor({});
+    expect(await chat("after lunch my sugar is 130")).toContain("above target if it was a reading taken fasting or two hours after a meal");
   });
 
   test("a pregnant type 1 user gets the pregnancy targets and is not helped to lose weight", async () => {
