@@ -141,7 +141,8 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     ate={eaten[`${selectedDay}-${mealType}`]}
                   />
                   <MealNotes meal={meal} />
-                  {swap.open?.key === swapKey(home.week, selectedDay, mealType) ? (
+                  {/* Options for a meal a new plan has since replaced are not shown. */}
+                  {swap.open?.key === swapKey(home.week, selectedDay, mealType) && swap.open.meal.name === meal.name ? (
                     <SwapPanel
                       mealName={meal.name}
                       options={swap.open.options}

@@ -366,6 +366,17 @@ describe("swap", () => {
     expect(screen.queryByText(/ for:$/)).toBeNull();
   });
 
+  test("options opened before a new plan do not stay under the new plan's meal", async () => {
+    service.reply("planSwapOptions", ok({ options }));
+    await openHome();
+    fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
+    await screen.findByText("Swap Ragi Dosa 1.0 for:");
+    service.reply("generatePlan", ok(planData("new")));
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    await screen.findByText("Ragi Dosa new.0");
+    expect(screen.queryByText(/ for:$/)).toBeNull();
+  });
+
   test("no options: No Alternatives; a failed reply: nothing; a refused swap: its reason, the plan unchanged", async () => {
     service.reply("planSwapOptions", ok({ options: [] }));
     await openHome();
