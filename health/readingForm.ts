@@ -14,6 +14,7 @@ import {
   WEIGHT_KG,
 } from "../contract/readings";
 import { toMgDl } from "./glucose";
+import { deviceDay, deviceTime, localMoment } from "./time";
 
 export { MAX_NOTES_LENGTH };
 export type { GlucoseUnit };
@@ -29,6 +30,11 @@ export type ReadingInput = {
   weight: string;
   steps: string;
   notes: string;
+  /**
+   * The moment a reading being changed was saved at (ms since the epoch): kept while its day and
+   * time stay as shown, so that a time the clocks pass twice does not move to the first of them.
+   */
+  savedAt?: number;
 };
 
 export type Readings = {
@@ -69,17 +75,12 @@ function wholeCount(text: string): number | null {
   return Number(plain.replace(/[,. ]/g, ""));
 }
 
-/** The moment of a local day and clock time, or null when either is not a real one. */
-export function localMoment(day: string, time: string): Date | null {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
-  const t = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
-  if (!d || !t) return null;
-  const [year, month, date, hours, minutes] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
-  const moment = new Date(year, month - 1, date, hours, minutes);
-  const same =
-    moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === date &&
-    moment.getHours() === hours && moment.getMinutes() === minutes;
-  return same ? moment : null;
+/** The moment the form names: the saved one while its day and time are as shown, else the one typed. */
+function momentOf({ day, time, savedAt }: ReadingInput): Date | null {
+  const typed = localMoment(day, time);
+  const unchanged = savedAt !== undefined && typed !== null && deviceDay(savedAt) === deviceDay(typed.getTime()) &&
+    deviceTime(savedAt) === deviceTime(typed.getTime());
+  return unchanged ? new Date(savedAt) : typed;
 }
 
 /**
@@ -137,7 +138,7 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     if (steps === null || steps < STEPS.min || steps > STEPS.max) errors.steps = STEPS_RANGE;
     else readings.steps = steps;
   }
-  const moment = localMoment(input.day, input.time);
+  const moment = momentOf(input);
   if (moment === null || moment.getTime() > now + READING_CLOCK_SLACK_MS) errors.time = BAD_TIME;
   const notes = input.notes.trim();
   if (notes !== "") readings.notes = notes.slice(0, MAX_NOTES_LENGTH);

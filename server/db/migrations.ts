@@ -1,5 +1,5 @@
 // The schema, as an ordered list of steps. Append new steps at the end; never edit one that has
-// shipped, because databases that already ran it will not run it again.
+// shipped: a database that ran it keeps its checksum and refuses to start with the edited step.
 
 export type Migration = { version: number; name: string; sql: string };
 

@@ -1,6 +1,6 @@
 // The times a reading is filed under and a period is read between: ISO 8601 texts checked field by
 // field, because Date.parse rolls 30 February over to 2 March and 24:00 to the next day.
-
+import { isCalendarDay } from "../../contract/calendarDays";
 import { READING_CLOCK_SLACK_MS } from "../../contract/readings";
 
 /** A date alone may be a day ahead, for a device in a zone east of UTC. */
@@ -14,8 +14,9 @@ function calendarMoment(text: string): { ms: number; withTime: boolean } | null 
   const match = ISO_DATE_OR_ZONED_TIME.exec(text);
   if (!match) return null;
   const [, day, hours, minutes, seconds, zoneHours, zoneMinutes] = match;
-  const dayStart = Date.parse(`${day}T00:00:00Z`);
-  if (!Number.isFinite(dayStart) || new Date(dayStart).toISOString().slice(0, 10) !== day) return null;
+  if (!isCalendarDay(day)) return null;
+  // A date alone is the UTC midnight that starts it.
+  const dayStart = Date.parse(day);
   const within = (field: string | undefined, max: number) => field === undefined || Number(field) <= max;
   if (!within(hours, 23) || !within(minutes, 59) || !within(seconds, 59) || !within(zoneHours, 23) || !within(zoneMinutes, 59)) {
     return null;

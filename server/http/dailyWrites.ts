@@ -1,7 +1,7 @@
 // The daily write bounds: every save counts for its UTC day, whatever later happens to the row,
 // so deleting gives no writes back. Counted in SQLite, so a restart does not reset them either.
+import { utcDay } from "../../contract/calendarDays";
 import type { Db } from "../db/database";
-import { utcDay } from "../foodLog/store";
 
 export type DailyWriteKind = "health_logs" | "food_log";
 

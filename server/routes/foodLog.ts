@@ -2,6 +2,7 @@
 // or deletes an entry. Meals are filed under the device's calendar day when the app sends it.
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { isCalendarDay, utcDay } from "../../contract/calendarDays";
 import type { Failure } from "../../contract/envelope";
 
 import { callerOf } from "../auth/requireUser";
@@ -13,12 +14,10 @@ import {
   foodLogOwner,
   type FoodLogInput,
   insertFoodLog,
-  isCalendarDay,
   isDayNowSomewhere,
   readFoodLog,
   readFoodLogDay,
   updateFoodLog,
-  utcDay,
 } from "../foodLog/store";
 import { badLimit, listPage, pageQuery } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";

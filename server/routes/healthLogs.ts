@@ -11,10 +11,11 @@ import {
 import type { HealthLogUpdateRequest } from "../../contract/endpoints";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { clockInZone, daysBefore, isCalendarDay, utcDay } from "../../contract/calendarDays";
 import type { Failure } from "../../contract/envelope";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { isCalendarDay, isDayNowSomewhere, readFoodLogDays, utcDay } from "../foodLog/store";
+import { isDayNowSomewhere, readFoodLogDays } from "../foodLog/store";
 import {
   countHealthLogs,
   deleteHealthLog,
@@ -98,9 +99,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       // The week's meals end on the caller's own day (the diary files them by it).
       const today = request.query.date || utcDay(now);
       if (!isCalendarDay(today) || !isDayNowSomewhere(today, now)) return refuse(reply, 400, BAD_SUMMARY_DAY);
-      const time = request.query.time ?? new Date(now).toISOString().slice(11, 16);
+      const time = request.query.time ?? clockInZone(now, "UTC");
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return refuse(reply, 400, BAD_SUMMARY_TIME);
-      const firstDay = utcDay(Date.parse(`${today}T00:00:00Z`) - (SUMMARY_DAYS - 1) * DAY_MS);
+      const firstDay = daysBefore(today, SUMMARY_DAYS - 1);
       const logs = readRecentHealthLogs(ctx.db, userId, limit, offset);
       const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
       const meals = readFoodLogDays(ctx.db, userId, firstDay, today);
