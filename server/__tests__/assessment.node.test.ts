@@ -484,10 +484,18 @@ describe("pregnancy and the kidneys on the page", () => {
     expect(data).not.toHaveProperty("pregnancyWeeks");
   });
 
-  test("an underweight user asking to lose weight is told there is no deficit and to speak to their team", async () => {
+  test.each([
+    ["an underweight type 1 user", { diabetesType: "TYPE_1", weightKg: "40" }, "Your BMI is below 18.5, so your plan keeps to your full daily energy with no calorie deficit."],
+    ["an 82-year-old on insulin", { age: "82", medications: ["Insulin"] }, "On insulin or a sulfonylurea at 75 or over, eating less can bring on lows"],
+    ["an 80-year-old on gliclazide", { age: "80", medications: [], medicationsOther: "Gliclazide 80 mg" }, "On insulin or a sulfonylurea at 75 or over"],
+  ])("%s asking to lose weight is told there is no deficit and to speak to their team", async (_who, fields, note) => {
     const account = await service.register();
-    const reply = await submitAssessment(service, account, { ...completeForm, diabetesType: "TYPE_1", weightKg: "40" });
-    expect(reply.body).toContain("Your BMI is below 18.5, so your plan keeps to your full daily energy with no calorie deficit.");
+    const reply = await submitAssessment(service, account, { ...completeForm, ...fields });
+    expect(reply.body).toContain(note);
+    expect(reply.body).toContain("Please speak to your doctor or diabetes team");
+    const data = (await get("/api/assessment", account)).json().data;
+    expect(data.primaryGoal).toBe("WEIGHT_LOSS");
+    expect(data.calorieTarget).toBe(calorieTarget({ ...data, primaryGoal: "BLOOD_SUGAR_CONTROL" }));
   });
 });
 
