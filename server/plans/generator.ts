@@ -1,6 +1,7 @@
 // Composes a week of meals from the plan dishes for one user: the same user, week and variation
-// always give the same plan. Dishes that break the user's diet, restrictions or dislikes, or that
-// the user rated thumbs-down, never appear; the main cuisine is favoured, repeats are spread out.
+// always give the same plan. Dishes that break the user's diet, restrictions or dislikes, that a
+// medicine says to avoid, or that the user rated thumbs-down, never appear; the main cuisine is
+// favoured, repeats are spread out.
 import { DISH_MEAL_TYPES, type DishMealType, PLAN_SLOTS, type PlanDish } from "../data/plans";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 import { auditPlan, CALORIE_TOLERANCE } from "./audit";
@@ -36,6 +37,9 @@ function canCarryShare(dish: PlanDish, calorieTarget: number): boolean {
 /** A dish's share of its energy from carbohydrate (4 kcal a gram). */
 const carbEnergyShare = (dish: PlanDish) => (dish.nutrition.calories > 0 ? (dish.nutrition.carbs * 4) / dish.nutrition.calories : 0);
 
+/** Fewer carbohydrate-rich dishes than this for a slot, and the week would repeat them too often. */
+const CARB_RICH_MIN_CHOICES = 3;
+
 /**
  * With a carbohydrate floor (pregnancy), the dishes that bring enough carbohydrate for their
  * calories: the day then reaches the floor within its calorie target. Where too few do, the
@@ -50,8 +54,6 @@ function carbohydrateEnough(dishes: PlanDish[], inputs: PlanInputs): PlanDish[] 
   const richest = [...dishes].sort((a, b) => carbEnergyShare(b) - carbEnergyShare(a));
   return richest.slice(0, Math.max(enough.length, Math.ceil(dishes.length / 2)));
 }
-/** Fewer carbohydrate-rich dishes than this for a slot, and the week would repeat them too often. */
-const CARB_RICH_MIN_CHOICES = 3;
 
 /** Dishes for one slot: the user's cuisines when any fit, otherwise any cuisine. */
 export function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly PlanDish[], avoid: ReadonlySet<string>): Candidate[] {
