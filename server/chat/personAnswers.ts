@@ -81,6 +81,9 @@ export const hasKidneyLimits = (profile: Profile) => profile !== null && KIDNEY_
 const POTASSIUM = /\b(bananas?|plantains?|coconut water|tender coconut|potato(es)?|sweet potato(es)?|tomato(es)?|oranges?|orange juice|mosambi|avocados?|spinach|palak|dates|raisins?|dried fruit|apricots?|kiwis?|jackfruit|melon|pomegranate|beans|rajma|chole|chickpeas?)\b/i;
 const PHOSPHORUS = /\b(milk|cheese|paneer|curd|yogh?urt|dahi|lassi|buttermilk|cola|processed meat|sausages?|ham|bacon|nuts?|almonds?|cashews?|peanuts?|seeds|chocolate|egg yolks?)\b/i;
 
+/** "bananas" and "banana", "tomatoes" and "tomato" are one food. */
+const singular = (name: string) => name.replace(/s$/, "").replace(/oe$/, "o");
+
 /** The foods of a kind named in the texts, lower case, once each. */
 function namedIn(texts: readonly string[], kind: RegExp): string[] {
   const every = new RegExp(kind.source, "gi");
@@ -89,7 +92,7 @@ function namedIn(texts: readonly string[], kind: RegExp): string[] {
     for (const match of text.matchAll(every)) {
       const name = match[0].toLowerCase();
       // "bananas" in the question and "Banana" in the answer are one food.
-      const key = name.replace(/(es|s)$/, "");
+      const key = singular(name);
       if (!found.has(key)) found.set(key, name);
     }
   }
@@ -98,13 +101,18 @@ function namedIn(texts: readonly string[], kind: RegExp): string[] {
 
 /**
  * With kidney disease at stage 4–5 or on dialysis: which foods of the question and the answer
- * need care for potassium or phosphorus; a general caution when none of them is known to.
+ * need care for potassium or phosphorus; a general caution when none of them is known to and no
+ * food has been warned of already.
  */
-export function kidneyLine(profile: Profile, texts: readonly string[]): string | null {
+export function kidneyLine(profile: Profile, texts: readonly string[], warned: readonly string[] = []): string | null {
   if (!profile || !hasKidneyLimits(profile)) return null;
   const who = profile.kidneyCondition === "DIALYSIS" ? "On dialysis" : "With kidney disease at stage 4 or 5";
-  const potassium = namedIn(texts, POTASSIUM);
-  const phosphorus = namedIn(texts, PHOSPHORUS);
+  // Foods that already carry a kidney caution of their own are not named again.
+  const said = warned.map((name) => name.toLowerCase());
+  const unsaid = (name: string) => !said.some((food) => food.includes(singular(name)));
+  const potassium = namedIn(texts, POTASSIUM).filter(unsaid);
+  const phosphorus = namedIn(texts, PHOSPHORUS).filter(unsaid);
+  if (warned.length > 0 && potassium.length === 0 && phosphorus.length === 0) return null;
   const named: string[] = [];
   if (potassium.length > 0) named.push(`${listed(potassium)} ${potassium.length === 1 ? "is" : "are"} high in potassium`);
   if (phosphorus.length > 0) named.push(`${listed(phosphorus)} ${phosphorus.length === 1 ? "is" : "are"} high in phosphorus`);

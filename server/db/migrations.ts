@@ -274,6 +274,17 @@ export const migrations: Migration[] = [
   },
   {
     version: 12,
+    name: "an HbA1c kept as given in mmol/mol; diagnosed diabetes never staged prediabetic",
+    sql: `
+      -- NULL when it was given in percent (or not at all); hba1c_level is then its percent, unrounded.
+      ALTER TABLE assessments ADD COLUMN hba1c_mmol_mol REAL;
+      -- Type 1, type 2 or gestational diabetes below 6.5% is diabetes well controlled.
+      UPDATE assessments SET diabetes_stage = 'MILD'
+        WHERE diabetes_stage = 'PREDIABETIC' AND diabetes_type IN ('TYPE_1', 'TYPE_2', 'GESTATIONAL');
+    `,
+  },
+  {
+    version: 13,
     name: "pregnancy with any diabetes type, kidney disease, the answers a plan was made for",
     sql: `
       ALTER TABLE assessments ADD COLUMN pregnant INTEGER NOT NULL DEFAULT 0;

@@ -6,7 +6,7 @@ import { DISH_MEAL_TYPES, type DishMealType, PLAN_SLOTS, type PlanDish } from ".
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 import { auditPlan, CALORIE_TOLERANCE } from "./audit";
 import { type PlanInputs, profileAllows } from "./inputs";
-import { cautionNotes, dishMedicineWarnings } from "./medicineFit";
+import { cautionNotes, dishVerdict, type MedicineProfile } from "./medicineFit";
 import { DAY_NAMES, type DaySummary, type PlanDay, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
 import { MAIN_MEAL_CARBS_G, SNACK_MAX_CARBS_G } from "../data/shared/mealCarbs";
 import { MAX_PORTION_FACTOR, MIN_PORTION_FACTOR, planMeal, portionFactor } from "./portions";
@@ -94,10 +94,10 @@ function pick(pool: readonly Candidate[], uses: Map<string, number>, today: Set<
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-/** The dish as served, with the cautions the user's medicines call for. */
-function servedMeal(dish: PlanDish, factor: number, medications: readonly string[]): PlanMeal {
+/** The dish as served, with the caution the user's medicines or conditions call for. */
+function servedMeal(dish: PlanDish, factor: number, profile: MedicineProfile): PlanMeal {
   const meal = planMeal(dish, factor);
-  const notes = cautionNotes(dishMedicineWarnings(dish, medications));
+  const notes = cautionNotes(dishVerdict(dish, profile));
   return notes.length > 0 ? { ...meal, medicationNotes: notes } : meal;
 }
 
@@ -178,9 +178,9 @@ export function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, dri
   const factors = new Map(meals.map(({ dish, bounds }) => [dish, mealFactor(bounds, dayFactor)]));
   for (const slot of PLAN_SLOTS) {
     const dish = slotDishes.get(slot);
-    if (dish) day[SLOT_FIELDS[slot]] = servedMeal(dish, factors.get(dish) ?? 1, inputs.medications);
+    if (dish) day[SLOT_FIELDS[slot]] = servedMeal(dish, factors.get(dish) ?? 1, inputs);
   }
-  const drinkMeals = drinks.map((dish) => servedMeal(dish, factors.get(dish) ?? 1, inputs.medications));
+  const drinkMeals = drinks.map((dish) => servedMeal(dish, factors.get(dish) ?? 1, inputs));
   const slotMeals = PLAN_SLOTS.flatMap((slot) => (day[SLOT_FIELDS[slot]] ? [day[SLOT_FIELDS[slot]]!] : []));
   const summary = summarize([...slotMeals, ...drinkMeals]);
   return { ...day, drinks: drinkMeals, totalCalories: summary.calories, totalCarbs: summary.carbs, nutritionSummary: summary };

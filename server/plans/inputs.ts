@@ -2,7 +2,9 @@
 import { isPregnancy, PREGNANCY_MIN_CARBS_G } from "../assessment/pregnancy";
 import type { Assessment } from "../assessment/store";
 import { CUISINES, type Cuisine, mentionsFood, type PlanDish, restrictionConflicts, suitsMealPreference } from "../data/plans";
-import { dishMedicineWarnings, medicineRulesOut } from "./medicineFit";
+import type { Condition } from "../data/interactions";
+import { warningProfile } from "../foods/foodWarnings";
+import { dishVerdict, medicineRulesOut } from "./medicineFit";
 
 export type PlanInputs = {
   /** Main cuisine first. */
@@ -11,7 +13,9 @@ export type PlanInputs = {
   foodRestrictions: string[];
   dislikedFoods: string[];
   /** As the user wrote them; a dish they say to avoid is never served. */
-  medications: string[];
+  medications: readonly string[];
+  /** Conditions with food cautions of their own (advanced kidney disease). */
+  conditions: readonly Condition[];
   calorieTarget: number;
   /** Each day's carbohydrate at least this (pregnancy), in grams. */
   minDailyCarbs?: number;
@@ -30,6 +34,7 @@ export function planInputs(assessment: Assessment | null): PlanInputs {
       foodRestrictions: [],
       dislikedFoods: [],
       medications: [],
+      conditions: [],
       calorieTarget: DEFAULT_CALORIE_TARGET,
       usedDefaults: true,
     };
@@ -40,14 +45,14 @@ export function planInputs(assessment: Assessment | null): PlanInputs {
     mealPreference: assessment.mealPreference,
     foodRestrictions: assessment.foodRestrictions,
     dislikedFoods: assessment.dislikedFoods,
-    medications: assessment.medications,
+    ...warningProfile(assessment),
     calorieTarget: assessment.calorieTarget > 0 ? assessment.calorieTarget : DEFAULT_CALORIE_TARGET,
     ...(isPregnancy(assessment) ? { minDailyCarbs: PREGNANCY_MIN_CARBS_G } : {}),
     usedDefaults: false,
   };
 }
 
-type ProfileRules = Pick<PlanInputs, "mealPreference" | "foodRestrictions" | "dislikedFoods" | "medications">;
+type ProfileRules = Pick<PlanInputs, "mealPreference" | "foodRestrictions" | "dislikedFoods" | "medications" | "conditions">;
 
 /** Whether the profile allows the dish at all: diet, restrictions, dislikes and the medicines' AVOID foods. */
 export function profileAllows(dish: PlanDish, rules: ProfileRules): boolean {
@@ -55,12 +60,12 @@ export function profileAllows(dish: PlanDish, rules: ProfileRules): boolean {
     suitsMealPreference(dish, rules.mealPreference) &&
     restrictionConflicts(dish, rules.foodRestrictions).length === 0 &&
     !rules.dislikedFoods.some((food) => mentionsFood(dish, food)) &&
-    !medicineRulesOut(dishMedicineWarnings(dish, rules.medications))
+    !medicineRulesOut(dishVerdict(dish, rules))
   );
 }
 
 /**
- * The answers that decide which foods a plan may hold. A stored plan made for other answers than
+ * The answers that decide which foods a plan may hold (and the notes it carries). A stored plan made for other answers than
  * the user's present ones is out of date.
  */
 export function foodAnswersKey(assessment: Assessment | null): string {
@@ -74,5 +79,6 @@ export function foodAnswersKey(assessment: Assessment | null): string {
     sorted(assessment.dislikedFoods),
     assessment.cuisinePreferences,
     sorted(assessment.medications),
+    assessment.kidneyCondition,
   ]);
 }

@@ -1,27 +1,19 @@
-// What the user's medicines say about a plan dish, read from its name and every ingredient. The
-// plan generator and the swaps ask here only, so the interaction rules behind it can change in
-// one place.
-import { medicationWarnings, type MedicationWarning } from "../data/interactions";
+// What the user's medicines and conditions (kidney disease) say about a plan dish, read from its
+// name and every ingredient, in the food search's own words. The plan generator and the swaps ask
+// here only.
+import { type Condition, foodVerdict, type FoodVerdict } from "../data/interactions";
 import type { PlanDish } from "../data/plans";
 
-const HEADLINE: Record<MedicationWarning["severity"], string> = {
-  AVOID: "Avoid with your",
-  CAUTION: "Use caution with your",
-  MONITOR: "Information for your",
-};
+export type MedicineProfile = { medications: readonly string[]; conditions: readonly Condition[] };
 
-/** The dish's warnings for the medicines, most severe first; only what the dish contains counts, not its figures. */
-export function dishMedicineWarnings(dish: Pick<PlanDish, "name" | "ingredients">, medications: readonly string[]): MedicationWarning[] {
-  if (medications.length === 0) return [];
-  return medicationWarnings(medications, { foods: [dish.name, ...dish.ingredients.map((item) => item.name)] });
+/** The dish's most severe AVOID or CAUTION for the profile; null when there is none. */
+export function dishVerdict(dish: Pick<PlanDish, "name" | "ingredients">, profile: MedicineProfile): FoodVerdict | null {
+  if (profile.medications.length === 0 && profile.conditions.length === 0) return null;
+  return foodVerdict(profile.medications, { foods: [dish.name, ...dish.ingredients.map((item) => item.name)] }, profile.conditions);
 }
 
-/** A dish the medicines rule out: one AVOID warning is enough. */
-export const medicineRulesOut = (warnings: readonly MedicationWarning[]) => warnings.some((w) => w.severity === "AVOID");
+/** A dish the profile rules out: an AVOID. */
+export const medicineRulesOut = (verdict: FoodVerdict | null) => verdict?.severity === "AVOID";
 
-/** The notes a served dish carries: its CAUTION warnings, one line each. */
-export function cautionNotes(warnings: readonly MedicationWarning[]): string[] {
-  return warnings
-    .filter((warning) => warning.severity === "CAUTION")
-    .map((warning) => `${HEADLINE.CAUTION} ${warning.medication}: ${warning.foodPattern}. ${warning.advice}`);
-}
+/** The note a served dish carries: its CAUTION, when it has one. */
+export const cautionNotes = (verdict: FoodVerdict | null): string[] => (verdict?.severity === "CAUTION" ? [verdict.note] : []);

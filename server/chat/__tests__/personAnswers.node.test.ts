@@ -92,7 +92,10 @@ test("a type 1 user with a BMI of 15 asking to lose weight is told to speak to t
 
 describe("kidney disease", () => {
   test.each([
-    ["DIALYSIS", "can I eat bananas and coconut water?", /^On dialysis, potassium and phosphorus need care: bananas and coconut water are high in potassium\./m],
+    // Foods of the database carry the table's kidney cautions; the line names the others.
+    ["DIALYSIS", "can I eat bananas and coconut water?", /^Use caution with your kidney condition: banana\./m],
+    ["DIALYSIS", "can I have oranges and tomatoes?", /^On dialysis, potassium and phosphorus need care: oranges and tomatoes are high in potassium\./m],
+    ["DIALYSIS", "can I eat a banana and an orange?", /^On dialysis, potassium and phosphorus need care: orange is high in potassium\./m],
     ["CKD_4_5", "is paneer good for dinner?", /^With kidney disease at stage 4 or 5, potassium and phosphorus need care: .*paneer is high in phosphorus/m],
     ["DIALYSIS", "Low GI snack ideas", /^On dialysis, potassium and phosphorus need care/m],
   ])("%s, %j: the cautions", async (kidneyCondition, question, caution) => {

@@ -4,7 +4,7 @@ import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { loadPlanDishes, type PlanDish, suitsMealPreference } from "../../data/plans";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import { auditPlan } from "../audit";
-import { dishMedicineWarnings } from "../medicineFit";
+import { dishVerdict } from "../medicineFit";
 import { mealsOf, type PlanDay } from "../planShape";
 
 let service: Harness;
@@ -74,7 +74,7 @@ test("on an MAOI no swap offered has an AVOID warning: no miso, natto or soy sau
     for (const mealType of ["BREAKFAST", "LUNCH", "DINNER"]) {
       const offered: { dishId: string }[] = (await options(user, `weekNumber=1&dayOfWeek=0&mealType=${mealType}`)).json().data.options;
       const dishes = offered.map((option) => dishById.get(option.dishId)!);
-      names.push(...dishes.filter((dish) => dishMedicineWarnings(dish, medications).some((w) => w.severity === "AVOID")).map((dish) => dish.name));
+      names.push(...dishes.filter((dish) => dishVerdict(dish, { medications, conditions: [] })?.severity === "AVOID").map((dish) => dish.name));
     }
     return names;
   };

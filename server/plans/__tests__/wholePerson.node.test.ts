@@ -7,7 +7,7 @@ import { loadPlanDishes, type PlanDish, suitsMealPreference } from "../../data/p
 import { auditPlan } from "../audit";
 import { makePlan } from "../generator";
 import { planInputs, profileAllows } from "../inputs";
-import { dishMedicineWarnings } from "../medicineFit";
+import { dishVerdict } from "../medicineFit";
 import { mealsOf, type WeekPlan } from "../planShape";
 
 const dishes = loadPlanDishes();
@@ -87,9 +87,9 @@ describe("medicines", () => {
         const { made } = plansFor({ cuisinePreferences: [cuisine], mealPreference: "NON_VEGETARIAN", medications });
         if (!made.ok) throw new Error(`${cuisine}: ${made.problems.join("; ")}`);
         for (const meal of made.plan.days.flatMap(mealsOf)) {
-          const warnings = dishMedicineWarnings(dishByName.get(meal.name)!, medications);
-          expect(warnings.filter((w) => w.severity === "AVOID")).toEqual([]);
-          expect(meal.medicationNotes?.length ?? 0).toBe(warnings.filter((w) => w.severity === "CAUTION").length);
+          const verdict = dishVerdict(dishByName.get(meal.name)!, { medications, conditions: [] });
+          expect(verdict?.severity).not.toBe("AVOID");
+          expect(meal.medicationNotes).toEqual(verdict ? [verdict.note] : undefined);
         }
       }
     },
@@ -105,5 +105,14 @@ describe("medicines", () => {
     const snack = made.plan.days[0].midMorningSnack!;
     expect(snack.name).toBe(banana.name);
     expect(snack.medicationNotes).toEqual([expect.stringMatching(/^Use caution with your Spironolactone 25 mg: .*banana/)]);
+  });
+
+  test("on dialysis the banana snack carries the kidney caution", () => {
+    const banana = dishes.find((dish) => dish.name === "Small Banana and Almonds")!;
+    const fixture = dishes.filter((dish) => !dish.mealTypes.includes("MID_MORNING_SNACK") || dish === banana);
+    const record = assessmentRecord({ ...answers, cuisinePreferences: [banana.cuisines[0]], kidneyCondition: "DIALYSIS" });
+    const made = makePlan(planInputs(record), fixture, { userId: "kidney", weekNumber: 1, variation: 0 });
+    if (!made.ok) throw new Error(made.problems.join("; "));
+    expect(made.plan.days[0].midMorningSnack?.medicationNotes).toEqual([expect.stringMatching(/banana/i)]);
   });
 });
