@@ -451,6 +451,8 @@ describe("calorie target", () => {
     // 82 on a sulfonylurea or insulin: no deficit (10·80 + 1093.75 − 410 + 5 = 1488.75); on metformin alone, the deficit.
     [{ age: 82, medications: ["Gliclazide 80 mg"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
     [{ age: 82, medications: ["Sulfonylurea (gliclazide, glimepiride)"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
+    // A combination pill holds a sulfonylurea too.
+    [{ age: 82, medications: ["Glimy-M1"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
     [{ age: 75, medications: ["Insulin glargine"], primaryGoal: "WEIGHT_LOSS" }, Math.round((1698.75 - 175) * 1.2)],
     [{ age: 82, medications: ["Metformin"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2 - 500)],
     [{ age: 74, medications: ["Insulin"], primaryGoal: "WEIGHT_LOSS" }, Math.round((1698.75 - 170) * 1.2 - 500)],
