@@ -138,8 +138,8 @@ const RESTRICTED: readonly { restriction: RegExp; food: RegExp }[] = [
   { restriction: /\bjain\b|root vegetable|onion|garlic/i, food: /\b(potato(es)?|onions?|garlic|carrots?|beetroot|radish|ginger|yam)\b/i },
 ];
 
-/** Whether a food row keeps to the user's restrictions, as far as its name and tags tell. */
+/** Whether a food row keeps to the user's restrictions, as far as its name, tags and ingredients tell. */
 export function keepsToRestrictions(food: FoodRow, restrictions: readonly string[]): boolean {
-  const text = [food.name, ...food.tags].join(" | ");
+  const text = [food.name, ...food.tags, ...food.ingredients].join(" | ");
   return !RESTRICTED.some((rule) => restrictions.some((entry) => rule.restriction.test(entry)) && rule.food.test(text));
 }
