@@ -15,7 +15,7 @@ import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { borderRadius, colors, spacing } from "../../theme/theme";
-import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
+import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
 import { useEatPlannedMeal } from "./planQueries";
 import { type PlanMeal, planDays } from "./planRecord";
@@ -24,8 +24,6 @@ import { useHomePlan } from "./useHomePlan";
 import { swapKey, useMealSwap } from "./useMealSwap";
 
 const LOAD_FAILED = "Failed to load your data.";
-export const OLD_ANSWERS_NOTICE =
-  "Your answers on the assessment page have changed since this plan was made, so it may hold foods that no longer suit you.";
 
 const Loading = () => (
   <LoadingScreen message="Loading your plan..." submessage="Analyzing your profile & cuisine preferences" />
@@ -112,10 +110,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
         </Text>
       </View>
       {home.reply?.madeForOldAnswers && days.length > 0 ? (
-        <View style={styles.oldAnswers}>
-          <Text style={styles.oldAnswersText}>{OLD_ANSWERS_NOTICE}</Text>
-          <Button title="Make a new plan" size="sm" loading={home.generating} onPress={home.generate} />
-        </View>
+        <OldAnswersNotice busy={home.generating} onNewPlan={home.generate} />
       ) : null}
       <WeekRow week={home.week} onSelect={home.chooseWeek} />
       {home.generateError ? <ErrorBox message={home.generateError} /> : null}
@@ -169,16 +164,6 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 const styles = StyleSheet.create({
   meals: { gap: spacing.lg },
   meal: { gap: spacing.sm },
-  oldAnswers: {
-    gap: spacing.sm,
-    alignItems: "flex-start",
-    backgroundColor: colors.infoLight,
-    borderWidth: 1,
-    borderColor: colors.info,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-  },
-  oldAnswersText: { fontSize: 13, lineHeight: 19, color: colors.text },
   templateBadge: {
     alignSelf: "flex-start",
     backgroundColor: colors.warningLight,

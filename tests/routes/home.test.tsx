@@ -12,7 +12,7 @@ import {
 } from "../../testing/fakeService";
 import { assessmentRecord, fullDay, meal, planData } from "../../testing/planFixtures";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
-import { OLD_ANSWERS_NOTICE } from "../../features/plan/HomeScreen";
+import { OLD_ANSWERS_NOTICE } from "../../features/plan/HomePanels";
 import { AUDIT_MESSAGE } from "../../features/plan/planRecord";
 
 // Whole-app renders are slow on a busy machine.
