@@ -14,6 +14,11 @@ export const paths = {
   assessment: (userId: string) => `/api/assessment?userId=${userId}`,
   generatePlan: "/api/generate-plan",
   mealFeedback: "/api/feedback/meal",
+  /** The dishes that may replace one meal of the stored week. */
+  planSwapOptions: (weekNumber: number, dayOfWeek: number, mealType: string) =>
+    `/api/plan/swap-options?weekNumber=${weekNumber}&dayOfWeek=${dayOfWeek}&mealType=${mealType}`,
+  /** One of them put in the meal's place in the stored plan. */
+  planSwap: "/api/plan/swap",
   /** query: already form-encoded by the caller; may be empty ("/api/foods?"). */
   foods: (query: string) => `/api/foods?${query}`,
   scanPhoto: "/api/scan/photo",
@@ -67,6 +72,8 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   assessment: { method: "GET", path: "/api/assessment", bearer: true },
   generatePlan: { method: "POST", path: paths.generatePlan, bearer: true },
   mealFeedback: { method: "POST", path: paths.mealFeedback, bearer: true },
+  planSwapOptions: { method: "GET", path: "/api/plan/swap-options", bearer: true },
+  planSwap: { method: "POST", path: paths.planSwap, bearer: true },
   foods: { method: "GET", path: "/api/foods", bearer: true },
   scanPhoto: { method: "POST", path: paths.scanPhoto, bearer: true },
   foodSearch: { method: "GET", path: "/api/food-search", bearer: true },
@@ -100,7 +107,14 @@ export type {
   SignInReply,
 } from "./api/auth";
 export type { AssessmentRecord, PasswordChangeRequest, PreferencesRequest } from "./api/assessment";
-export type { GeneratePlanRequest, MealFeedbackRequest, MealRating } from "./api/plans";
+export type {
+  GeneratePlanRequest,
+  MealFeedbackRequest,
+  MealRating,
+  PlanSwapOption,
+  PlanSwapOptionsReply,
+  PlanSwapRequest,
+} from "./api/plans";
 export type { ScanPhotoRequest } from "./api/scan";
 export type { FoodLogDayReply, FoodLogEntry, FoodLogUpdateRequest } from "./api/foodLog";
 export type { ChatMessage, ChatReply, ChatRequest } from "./api/chat";

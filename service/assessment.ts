@@ -37,6 +37,11 @@ export function takeReadAssessment(userId: string): ReadAssessment | null {
   return read;
 }
 
+/** Whether the pregnancy targets judge this user's readings. */
+export function isPregnantRecord(record: AssessmentRecord | null | undefined): boolean {
+  return record?.pregnant === true || record?.profile?.diabetesType === "GESTATIONAL";
+}
+
 export function isAssessmentComplete(record: LaunchRead | AssessmentRecord | null | undefined): boolean {
   const diabetesType: unknown = record?.profile?.diabetesType;
   return typeof diabetesType === "string" && diabetesType !== "";

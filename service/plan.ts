@@ -1,6 +1,12 @@
 // The calls that fetch, remake and rate the week's meal plan.
 import type { ReplyOf } from "../contract/api";
-import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "../contract/endpoints";
+import {
+  type GeneratePlanRequest,
+  type MealFeedbackRequest,
+  paths,
+  type PlanSwapOption,
+  type PlanSwapRequest,
+} from "../contract/endpoints";
 import { fetchEndpoint } from "./request";
 
 export type PlanReplyData = ReplyOf<"generatePlan">;
@@ -19,4 +25,14 @@ export function fetchNewPlan(userId: string, weekNumber: number): Promise<PlanRe
 
 export async function sendMealFeedback(feedback: MealFeedbackRequest): Promise<void> {
   await fetchEndpoint("mealFeedback", paths.mealFeedback, { body: feedback });
+}
+
+/** The dishes that may replace one meal of the stored week; a failure is thrown. */
+export async function fetchSwapOptions(weekNumber: number, dayOfWeek: number, mealType: string): Promise<PlanSwapOption[]> {
+  return (await fetchEndpoint("planSwapOptions", paths.planSwapOptions(weekNumber, dayOfWeek, mealType))).options;
+}
+
+/** One of them in the meal's place; the reply is the week's plan as now stored. */
+export function fetchSwap(swap: PlanSwapRequest): Promise<PlanReplyData> {
+  return fetchEndpoint("planSwap", paths.planSwap, { body: swap });
 }

@@ -31,7 +31,7 @@ export function fullDay(tag: string, extra: Partial<PlanDay> = {}): PlanDay {
 const DAY_NAMES = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 
 /** The `data` of a plan reply: `count` named days whose meals are tagged "{week}.{index}". */
-export function planData(week: number | string, count = 7, source = "generated"): ReplyOf<"generatePlan"> {
+export function planData(week: number | string, count = 7, source = "generated"): ReplyOf<"generatePlan"> & { planData: { days: PlanDay[] } } {
   const days = Array.from({ length: count }, (_, index) =>
     fullDay(`${week}.${index}`, { dayName: DAY_NAMES[index] }),
   );

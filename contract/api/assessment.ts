@@ -36,6 +36,12 @@ export const AssessmentReplySchema = v.object({
   dislikedFoods: v.optional(texts),
   /** The unit blood sugar is shown in, one of the preferences. */
   glucoseUnit: v.optional(v.picklist(GLUCOSE_UNITS as readonly [GlucoseUnit, ...GlucoseUnit[]])),
+  /** Pregnant now, with any diabetes type; gestational diabetes always is. */
+  pregnant: v.optional(v.boolean()),
+  /** Weeks of pregnancy, when known. */
+  pregnancyWeeks: v.optional(v.number()),
+  /** "NONE", "CKD_4_5" or "DIALYSIS". */
+  kidneyCondition: v.optional(v.string()),
 });
 export type AssessmentRecord = v.InferOutput<typeof AssessmentReplySchema>;
 

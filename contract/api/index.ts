@@ -40,7 +40,15 @@ import {
   HealthLogsQuerySchema,
   HealthLogsReplySchema,
 } from "./healthLogs";
-import { GeneratePlanBodySchema, MealFeedbackBodySchema, MealFeedbackReplySchema, PlanReplySchema } from "./plans";
+import {
+  GeneratePlanBodySchema,
+  MealFeedbackBodySchema,
+  MealFeedbackReplySchema,
+  PlanReplySchema,
+  PlanSwapBodySchema,
+  PlanSwapOptionsQuerySchema,
+  PlanSwapOptionsReplySchema,
+} from "./plans";
 import { PhotoScanReplySchema, ScanPhotoBodySchema } from "./scan";
 
 type AnySchema = v.GenericSchema;
@@ -57,6 +65,8 @@ export const endpointSchemas = {
   assessment: { query: AssessmentQuerySchema, reply: AssessmentReplySchema },
   generatePlan: { body: GeneratePlanBodySchema, reply: PlanReplySchema },
   mealFeedback: { body: MealFeedbackBodySchema, reply: MealFeedbackReplySchema },
+  planSwapOptions: { query: PlanSwapOptionsQuerySchema, reply: PlanSwapOptionsReplySchema },
+  planSwap: { body: PlanSwapBodySchema, reply: PlanReplySchema },
   foods: { query: FoodsQuerySchema, reply: FoodListReplySchema },
   scanPhoto: { body: ScanPhotoBodySchema, reply: PhotoScanReplySchema },
   foodSearch: { query: FoodSearchQuerySchema, reply: FoodSearchReplySchema },

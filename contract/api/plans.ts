@@ -4,7 +4,7 @@
 import * as v from "valibot";
 
 import { PLAN_SLOTS } from "../codes";
-import { fields, flag, oneOf, text, wholeNumber } from "./kit";
+import { fields, flag, oneOf, queryInteger, text, wholeNumber } from "./kit";
 
 export const PLAN_WEEKS = 4;
 
@@ -29,6 +29,34 @@ export const MealFeedbackBodySchema = fields({
   rating: oneOf(MEAL_RATINGS),
 });
 export type MealFeedbackRequest = v.InferOutput<typeof MealFeedbackBodySchema>;
+const dayOfWeek = wholeNumber(0, 6);
+
+/** Which meal of the stored week: the week, the day (0 = Monday) and the slot. */
+export const PlanSwapOptionsQuerySchema = fields({
+  weekNumber: queryInteger,
+  dayOfWeek: queryInteger,
+  mealType: oneOf(PLAN_SLOTS),
+});
+
+/** `dishId`: one of the swap options' `dishId`. */
+export const PlanSwapBodySchema = fields({ weekNumber, dayOfWeek, mealType: oneOf(PLAN_SLOTS), dishId: text(100, 1) });
+export type PlanSwapRequest = v.InferOutput<typeof PlanSwapBodySchema>;
+
+/** One dish that may replace a planned meal, with its figures as it would be served that day. */
+export const PlanSwapOptionSchema = v.object({
+  dishId: v.string(),
+  name: v.string(),
+  nutrition: v.object({ calories: v.number(), carbs: v.number(), protein: v.number(), fiber: v.number(), gi: v.number() }),
+  prepTimeMin: v.optional(v.number()),
+  /** What the user's medicines ask of the dish, one line each. */
+  medicationNotes: v.optional(v.array(v.string())),
+});
+export type PlanSwapOption = v.InferOutput<typeof PlanSwapOptionSchema>;
+
+/** Empty when nothing else fits the meal's slot, the profile and the day's checks. */
+export const PlanSwapOptionsReplySchema = v.object({ options: v.array(PlanSwapOptionSchema) });
+export type PlanSwapOptionsReply = v.InferOutput<typeof PlanSwapOptionsReplySchema>;
+
 export const MealFeedbackReplySchema = v.object({
   mealName: v.string(),
   mealType: v.string(),
@@ -63,6 +91,10 @@ export const PlanMealSchema = v.object({
   prepTimeMin: figure,
   ingredients: v.optional(v.array(PlanIngredientSchema)),
   substitutions: v.optional(v.array(v.string())),
+  /** What the user's medicines ask of this dish, one line each. */
+  medicationNotes: v.optional(v.array(v.string())),
+  /** The meal this one replaced, when the user swapped it in. */
+  swappedFrom: v.optional(v.string()),
 });
 export type PlanMeal = v.InferOutput<typeof PlanMealSchema>;
 
@@ -88,10 +120,15 @@ export type PlanDay = v.InferOutput<typeof PlanDaySchema>;
 export const PlanRecordSchema = v.object({ days: v.optional(v.array(PlanDaySchema)) });
 export type PlanRecord = v.InferOutput<typeof PlanRecordSchema>;
 
-/** The week under `planData`; `source` "template" when it came ready-made rather than generated. */
+/**
+ * The week under `planData`; `source` "template" when it came ready-made rather than generated.
+ * `madeForOldAnswers`: the user's food answers (diet, restrictions, dislikes, cuisines, medicines,
+ * pregnancy, diabetes type) changed after the plan was made. Also the reply of a swap.
+ */
 export const PlanReplySchema = v.object({
   planData: PlanRecordSchema,
   source: v.optional(v.string()),
+  madeForOldAnswers: v.optional(v.boolean()),
   weekNumber: v.optional(v.number()),
   variation: v.optional(v.number()),
   generatedAt: v.optional(v.string()),

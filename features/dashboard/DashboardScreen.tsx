@@ -63,7 +63,7 @@ function useDashboard(user: SignedIn) {
   const mealsHeading = useRef<Text>(null);
   const actions = useDashboardActions(
     user.userId,
-    { medications, diabetesType },
+    { medications, diabetesType, pregnant: data.pregnant },
     {
       afterReadingDeleted: () => moveAccessibilityFocus(logButtonRef.current),
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),

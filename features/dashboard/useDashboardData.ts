@@ -7,7 +7,7 @@ import { useCallback, useState } from "react";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
-import type { AssessmentRecord } from "../../service/assessment";
+import { type AssessmentRecord, isPregnantRecord } from "../../service/assessment";
 import { assessmentQuery } from "../../service/assessmentQuery";
 import { deviceDay } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
@@ -68,7 +68,7 @@ export function useDashboardData(userId: string) {
     refetch,
     assessment: assessment.data ?? null,
     unit: preferredUnit(assessment.data ?? null),
-    pregnant: diabetesTypeOf(assessment.data ?? null) === "GESTATIONAL",
+    pregnant: isPregnantRecord(assessment.data),
     logs,
     summary: pages[0]?.summary ?? null,
     hasOlder: health.hasNextPage,

@@ -16,7 +16,7 @@ type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLo
 /** The last saved reading with the advice it called for; shown until the user has read it. */
 export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
 
-export type AdviceProfile = { medications: readonly string[]; diabetesType?: string };
+export type AdviceProfile = { medications: readonly string[]; diabetesType?: string; pregnant?: boolean };
 
 export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -27,7 +27,8 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
     ...saveReadingMutation(userId),
     onSuccess: (_saved, { readings }) => {
       setSheet(null);
-      const found = readingAdvice({ mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, notes: readings.notes, ...profile });
+      const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
+      const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });
       setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
     },
   });

@@ -1,13 +1,12 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
-// plan, a rating, the swap suggestions and a planned meal eaten.
+// plan, a rating, the swap options and a swap, and a planned meal eaten.
 import { mutationOptions, type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import type { MealFeedbackRequest } from "../../contract/endpoints";
+import type { MealFeedbackRequest, PlanSwapRequest } from "../../contract/endpoints";
 import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
 import { addDiaryEntry } from "../../service/foodDiary";
-import { fetchSwapFoods as fetchSwapFoodList } from "../../service/foods";
-import { fetchNewPlan, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
+import { fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
 import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { roundHalfUp } from "../../health/numberDisplay";
@@ -110,18 +109,40 @@ export function useMealFeedback(userId: string) {
   return useMutation(mealFeedbackMutation(useQueryClient(), userId));
 }
 
-export const swapFoodsQuery = (userId: string, cuisine: string, mealType: string) =>
+export const SWAP_FAILED = "Could not swap the meal. Please try again.";
+
+/** The dishes that may replace one meal of a week's stored plan, under that week's key. */
+export const swapOptionsQuery = (userId: string, week: number, dayOfWeek: number, mealType: string) =>
   queryOptions({
-    queryKey: queryKeys.swapFoods(userId, cuisine, mealType),
-    queryFn: () => fetchSwapFoodList(cuisine, mealType),
+    queryKey: [...queryKeys.plan(userId, week), "swapOptions", dayOfWeek, mealType],
+    queryFn: () => fetchSwapOptionList(week, dayOfWeek, mealType),
     staleTime: 0,
   });
 
-/** The low-GI foods for a meal slot in a cuisine; null when the service gave none. */
-export async function fetchSwapFoods(userId: string, cuisine: string, mealType: string) {
+/** The dishes that may replace a meal of the week on show; null when the service gave none. */
+export async function fetchSwapOptions(userId: string, week: number, dayOfWeek: number, mealType: string) {
   try {
-    return await queryClient.fetchQuery(swapFoodsQuery(userId, cuisine, mealType));
+    return await queryClient.fetchQuery(swapOptionsQuery(userId, week, dayOfWeek, mealType));
   } catch {
     return null;
   }
+}
+
+/** A swap put into the stored plan: the reply is the week as it now stands, put under its key. */
+export const applySwapMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.plans(userId), "swap"],
+    mutationFn: async (swap: PlanSwapRequest) => planReplyOf(await fetchSwap(swap)),
+    onSuccess: async (reply, { weekNumber }) => {
+      const key = queryKeys.plan(userId, weekNumber);
+      await client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData(key, reply);
+    },
+  });
+
+export function useApplySwap(userId: string) {
+  return useGuardedMutation({
+    ...applySwapMutation(useQueryClient(), userId),
+    onError: (error) => showError(failureOf(error).error || SWAP_FAILED),
+  });
 }

@@ -14,11 +14,15 @@ export const profileQuery = (userId: string) =>
     enabled: userId !== "",
   });
 
-/** The record the profile and the assessment show, whichever endpoint each reads it by. */
+/**
+ * The record the profile and the assessment show, whichever endpoint each reads it by, and the
+ * stored plans, which say whether they were made for the earlier answers.
+ */
 const invalidateRecord = (client: QueryClient, userId: string) =>
   Promise.all([
     client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
     client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
+    client.invalidateQueries({ queryKey: queryKeys.plans(userId) }),
   ]);
 
 export const passwordMutation = (userId: string) =>

@@ -62,6 +62,9 @@ test("every endpoint's reply fits its schema", async () => {
   await call("profile", paths.profile);
   await call("profilePreferences", paths.profilePreferences, { glucoseUnit: "mmol/L", dislikedFoods: ["okra"] });
   await call("generatePlan", paths.generatePlan, { weekNumber: 1 });
+  const { options } = await call("planSwapOptions", paths.planSwapOptions(1, 0, "LUNCH"));
+  expect(options.length).toBeGreaterThan(0);
+  await call("planSwap", paths.planSwap, { weekNumber: 1, dayOfWeek: 0, mealType: "LUNCH", dishId: options[0].dishId });
   await call("mealFeedback", paths.mealFeedback, { mealName: "Porridge", mealType: "BREAKFAST", dayOfWeek: 0, weekNumber: 1, rating: "thumbs_up" });
   await call("foods", paths.foods("cuisine=BRITISH&gi=low"));
   await call("foodSearch", paths.foodSearch("grapefruit"));

@@ -1,7 +1,7 @@
-import { generateErrorText, planReplyOf } from "../planRecord";
+import { AUDIT_MESSAGE, generateErrorText, planLoadFailure, planReplyOf } from "../planRecord";
 
 test.each([
-  { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: "We hit a safety check on the generated plan. Tap Generate again — most retries succeed." },
+  { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: AUDIT_MESSAGE },
   { failure: { error: "Too many attempts", kind: "refused", status: 429 }, shown: "Too many requests. Please try again in a minute." },
   // Words decide nothing: a text that merely mentions a rate limit or an audit is shown as sent.
   { failure: { error: "Rate limit exceeded", kind: "refused", status: 400 }, shown: "Rate limit exceeded" },
@@ -14,7 +14,18 @@ test.each([
 
 test("a reply's plan is its planData; an empty source is none", () => {
   const days = [{ dayName: "Mon" }];
-  expect(planReplyOf({ planData: { days }, source: "template" })).toEqual({ plan: { days }, source: "template" });
+  expect(planReplyOf({ planData: { days }, source: "template" })).toEqual({
+    plan: { days },
+    source: "template",
+    madeForOldAnswers: false,
+  });
+  expect(planReplyOf({ planData: { days }, madeForOldAnswers: true }).madeForOldAnswers).toBe(true);
   expect(planReplyOf({ planData: { days }, source: "" }).source).toBeNull();
   expect(planReplyOf({ planData: { days } }).source).toBeNull();
+});
+
+test("a plan that cannot be made reads in plain words wherever it shows, never as the service's code", () => {
+  expect(AUDIT_MESSAGE).not.toMatch(/audit|_/);
+  expect(planLoadFailure({ success: false, error: "audit_failed", kind: "refused", status: 422 }).error).toBe(AUDIT_MESSAGE);
+  expect(planLoadFailure({ success: false, error: "Server busy", kind: "refused", status: 503 }).error).toBe("Server busy");
 });
