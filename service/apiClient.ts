@@ -105,6 +105,9 @@ async function send(path: string, options: RequestOptions, isRetry: boolean): Pr
 
 type RefreshOutcome = "renewed" | "refused" | "unreachable";
 
+/** The statuses by which the refresh endpoint refuses a refresh token. */
+const REFUSED_REFRESH = new Set([401, 403]);
+
 function refreshTokens(since: number): Promise<RefreshOutcome> {
   if (pendingRefresh?.since !== since) {
     // The record is cleared before any waiter resumes, so a later 401 starts a fresh refresh.
@@ -137,10 +140,13 @@ async function runRefresh(since: number): Promise<RefreshOutcome> {
         body: JSON.stringify({ refreshToken }),
         signal: bounded,
       });
-      // An unreadable reply to a refresh is a refusal, not an outage.
-      if (response.ok) return readEnvelope(response).catch(() => null);
-      // A service in trouble is not a refusal of this sign-in.
-      return response.status >= 500 ? undefined : null;
+      // Only the refresh endpoint's own refusal ends the sign-in: its 401 or 403, or a reply that
+      // says it failed. A busy, slow or rate-limiting service, a proxy's page or a lost connection
+      // says nothing of the refresh token.
+      if (REFUSED_REFRESH.has(response.status)) return null;
+      if (!response.ok) return undefined;
+      const envelope = await readEnvelope(response);
+      return envelope.kind === "bad_reply" ? undefined : envelope;
     }, SERVICE_TIMEOUT_MS);
   } catch {
     return "unreachable";

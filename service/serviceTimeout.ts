@@ -15,8 +15,9 @@ export class TimedOut extends Error {
 }
 
 /**
- * Runs `request` with a signal that aborts after `ms`, or when `outer` aborts. The timer ends with
- * the request, so nothing is left running.
+ * Runs `request` with a signal that aborts after `ms`, or when `outer` aborts. The call ends then
+ * even when the work inside does not heed the signal (a shared refresh it waits on), so no request
+ * outlives its budget. The timer ends with the request, so nothing is left running.
  */
 export async function withTimeout<T>(
   request: (signal: AbortSignal) => Promise<T>,
@@ -24,12 +25,15 @@ export async function withTimeout<T>(
   outer?: AbortSignal | null,
 ): Promise<T> {
   const controller = new AbortController();
+  let giveUp: (reason: unknown) => void = () => undefined;
+  const aborted = new Promise<never>((_, reject) => (giveUp = reject));
+  controller.signal.addEventListener("abort", () => giveUp(controller.signal.reason));
   const timer = setTimeout(() => controller.abort(new TimedOut()), ms);
   const passOn = () => controller.abort(outer?.reason);
   if (outer?.aborted) passOn();
   else outer?.addEventListener("abort", passOn);
   try {
-    return await request(controller.signal);
+    return await Promise.race([request(controller.signal), aborted]);
   } catch (error) {
     // Some HTTP clients reject with their own AbortError instead of the signal's reason.
     if (controller.signal.reason instanceof TimedOut) throw controller.signal.reason;

@@ -214,11 +214,12 @@ describe("token refresh", () => {
   });
 
   test.each<[string, Script]>([
-    ["refused with a status", () => ({ status: 401, body: { success: false, error: "Token reused" } })],
+    ["refused with 401", () => ({ status: 401, body: { success: false, error: "Token reused" } })],
+    ["refused with 403", () => ({ status: 403, body: { success: false, error: "Invalid refresh token. Please log in again." } })],
+    ["refused with 403 and no body", () => ({ status: 403 })],
     ["answered 200 with success false", () => ({ status: 200, body: { success: false, error: "no" } })],
     ["answered 200 without data", () => ({ status: 200, body: { success: true } })],
     ["answered 200 without tokens", () => ok({ accessToken: "" })],
-    ["answered with a non-JSON body", () => ({ status: 200, body: "<html>oops</html>", contentType: "text/html" })],
   ])("a refresh %s ends the session: the expiry envelope, the credentials cleared, the end reported", async (_name, refresh) => {
     signedIn();
     const ended: number[] = [];
@@ -238,6 +239,11 @@ describe("token refresh", () => {
   test.each<[string, Script]>([
     ["torn down in transit", () => ({ hangUp: true })],
     ["answered 503 by a service in trouble", () => ({ status: 503, body: { success: false, error: "busy" } })],
+    ["answered 500 with no body", () => ({ status: 500 })],
+    ["answered 408 by a slow service", () => ({ status: 408, body: { success: false, error: "Request timed out" } })],
+    ["answered 429 under load", () => ({ status: 429, body: { success: false, error: "Too many requests" } })],
+    ["answered 404 by a proxy", () => ({ status: 404, body: "<html>not here</html>", contentType: "text/html" })],
+    ["answered 200 with a proxy's page", () => ({ status: 200, body: "<html>sign in to Wi-Fi</html>", contentType: "text/html" })],
   ])("a refresh %s keeps the sign-in: a network failure, nothing cleared", async (_name, refresh) => {
     signedIn();
     script((request) => (request.url === "/api/auth/refresh" ? refresh(request) : unauthorized));
@@ -370,6 +376,22 @@ describe("request options and time-outs", () => {
     });
     const result = await client.apiFetch("/api/scan/photo", { method: "POST", body: "{}", timeoutMs: 5000 });
     expect(result).toEqual({ success: true, data: { late: true } });
+  });
+
+  test("a 401 late in the budget and a refresh that stalls: the call still ends within its budget", async () => {
+    signedIn();
+    script(async (request) => {
+      if (request.url === "/api/auth/refresh") return new Promise(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return unauthorized;
+    });
+    const started = Date.now();
+    expect(await client.apiGet("/api/auth/me")).toMatchObject({ success: false, kind: "timeout" });
+    expect(Date.now() - started).toBeLessThan(TEST_TIMEOUT_MS + 150);
+    expect(refreshes()).toHaveLength(1);
+    // The refresh gives up on its own time; the sign-in it leaves is the same.
+    await new Promise((resolve) => setTimeout(resolve, TEST_TIMEOUT_MS + 50));
+    expect(store.snapshot()).toMatchObject({ [KEYS.access]: "old-access", [KEYS.refresh]: "old-refresh" });
   });
 
   test("a refresh the service never answers is given up, and the sign-in kept", async () => {
