@@ -15,4 +15,13 @@ export const secureStore: SecureStoreAdapter = {
   setItem: async (key, value) => storage().setItem(key, value),
   deleteItem: async (key) => storage().removeItem(key),
   peekItem: (key) => storage().getItem(key),
+  // The storage event reaches every other tab of the site, never the one that wrote.
+  watch(onChange) {
+    if (typeof window === "undefined") return () => undefined;
+    const handle = (event: StorageEvent) => {
+      if (event.storageArea === null || event.storageArea === window.localStorage) onChange(event.key);
+    };
+    window.addEventListener("storage", handle);
+    return () => window.removeEventListener("storage", handle);
+  },
 };

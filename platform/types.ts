@@ -10,6 +10,12 @@ export interface SecureStoreAdapter {
    * has none: its reads wait, and a blocking one would hold up the first frame.
    */
   peekItem?(key: string): string | null;
+  /**
+   * Calls `onChange` with the key another tab of the same browser changed (null: all of them), for
+   * stores that tabs share (the web's site storage). A device's store has no other tab. Returns the
+   * unsubscribe.
+   */
+  watch?(onChange: (key: string | null) => void): () => void;
 }
 
 /** What the device offers for the biometric check; "none" when nothing usable is enrolled. */

@@ -3,9 +3,9 @@
 import {
   clearAllIfCurrent,
   credentialGeneration,
-  getAccessToken,
-  getRefreshToken,
   isToken,
+  ownAccessToken,
+  ownRefreshToken,
   storeRefreshedTokens,
   type TokenPair,
 } from "./credentialStore";
@@ -69,9 +69,14 @@ export const apiDelete = <T = unknown>(path: string) => apiFetch<T>(path, { meth
 async function send(path: string, options: RequestOptions, isRetry: boolean): Promise<Envelope> {
   const { skipAuth = false, headers: callerHeaders, ...passThrough } = options;
   const since = credentialGeneration();
-  const token = skipAuth ? null : await getAccessToken();
-  // A request that needs the sign-in goes nowhere without it: the session has ended.
-  if (!skipAuth && !token) return failure(SESSION_EXPIRED, "session_ended");
+  const own = skipAuth ? null : await ownAccessToken();
+  const token = own?.token ?? null;
+  // A request that needs the sign-in goes nowhere without it: the session has ended. Nor with
+  // another user's, stored by another tab: it would read or write that user's records.
+  if (own && own.token === null) {
+    if (own.changedElsewhere && since === credentialGeneration()) reportSessionEnded(since, "changedElsewhere");
+    return failure(SESSION_EXPIRED, "session_ended");
+  }
 
   const headers = mergeHeaders(
     { "Content-Type": JSON_TYPE },
@@ -86,7 +91,7 @@ async function send(path: string, options: RequestOptions, isRetry: boolean): Pr
   // store (perhaps another user's now) is not this request's to refresh or clear.
   if (since !== credentialGeneration()) return failure(SESSION_EXPIRED, "session_ended");
   // A refresh finished while this request was out: its token is the answer, not another refresh.
-  if (!isRetry && (await getAccessToken()) !== token) return send(path, { ...options, skipAuth: false }, true);
+  if (!isRetry && (await ownAccessToken()).token !== token) return send(path, { ...options, skipAuth: false }, true);
   const outcome = isRetry ? "refused" : await refreshTokens(since);
   if (outcome === "unreachable") {
     // The service could not be asked: the sign-in may well stand, so it is kept.
@@ -122,7 +127,7 @@ function refreshTokens(since: number): Promise<RefreshOutcome> {
 async function runRefresh(since: number): Promise<RefreshOutcome> {
   let refreshToken: string | null;
   try {
-    refreshToken = await getRefreshToken();
+    refreshToken = await ownRefreshToken();
   } catch {
     return "refused";
   }

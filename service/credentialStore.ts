@@ -12,6 +12,8 @@ export const STORE_KEYS = {
 
 export type { StoredUser, TokenPair };
 
+const SIGN_IN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.refreshToken, STORE_KEYS.userData] as const;
+
 /** A token the service issued: a text with something in it. */
 export const isToken = (value: unknown): value is string =>
   typeof value === "string" && value !== "";
@@ -23,6 +25,46 @@ export const asStoredUser = (value: unknown): StoredUser | null => readRecord(St
 // earlier sign-in (a refresh, a retry, a reload of the user) can tell and leave the store alone.
 let generation = 0;
 export const credentialGeneration = (): number => generation;
+
+// Whose sign-in this app holds: the user it signed in or restored. On the web every tab of the
+// browser shares the store, so a request goes out only with this user's token, and a tab whose
+// store now holds someone else (or nobody) has lost its sign-in.
+let owner: string | null = null;
+
+/** The launch restore's stored user (null when it ends signed out). */
+export function ownSignIn(userId: string | null): void {
+  owner = userId;
+}
+
+/** Another tab signed out or in as someone else: this app's sign-in is over; the store is not ours. */
+export function disownSignIn(): void {
+  generation += 1;
+  owner = null;
+}
+
+const holdsOwner = (user: StoredUser | null) => owner !== null && user?.userId === owner;
+
+export type OwnToken = { token: string } | { token: null; changedElsewhere: boolean };
+
+/**
+ * The access token, only while the store still holds this app's user. The token is read before the
+ * user, and a sign-in writes the user before the tokens, so a token read here belongs to the user
+ * read after it.
+ */
+export async function ownAccessToken(): Promise<OwnToken> {
+  const token = await readText(STORE_KEYS.accessToken);
+  const user = await getUserData();
+  if (owner === null) return { token: null, changedElsewhere: false };
+  if (!token || !holdsOwner(user)) return { token: null, changedElsewhere: true };
+  return { token };
+}
+
+/** Tells when another tab changes the stored sign-in (the web); a device has no other tab. */
+export function watchStoredSignIn(onChange: () => void): () => void {
+  return secureStore.watch?.((key) => {
+    if (key === null || (SIGN_IN_KEYS as readonly string[]).includes(key)) onChange();
+  }) ?? (() => undefined);
+}
 
 // Store changes run one at a time, so a generation checked inside a change still holds when its
 // writes land.
@@ -105,20 +147,25 @@ export const clearTokens = () => removeAll([STORE_KEYS.accessToken, STORE_KEYS.r
 
 export const clearUserData = () => removeAll([STORE_KEYS.userData]);
 
-const SIGN_IN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.refreshToken, STORE_KEYS.userData];
-
 /** Sign-out and a given-up refresh. The biometric switch stays as the user left it. */
 export function clearAll(): Promise<void> {
   generation += 1;
-  return oneAtATime(() => removeAll(SIGN_IN_KEYS));
+  owner = null;
+  return oneAtATime(() => removeAll([...SIGN_IN_KEYS]));
 }
 
-/** A given-up refresh or retry: clears only while the sign-in it began under is still the one stored. */
+/**
+ * A given-up refresh or retry: clears only while the sign-in it began under is still the one stored
+ * (not another tab's, signed in since).
+ */
 export function clearAllIfCurrent(since: number): Promise<boolean> {
   return oneAtATime(async () => {
     if (since !== generation) return false;
     generation += 1;
-    await removeAll(SIGN_IN_KEYS);
+    const ours = holdsOwner(await getUserData().catch(() => null));
+    owner = null;
+    if (!ours) return false;
+    await removeAll([...SIGN_IN_KEYS]);
     return true;
   });
 }
@@ -126,23 +173,34 @@ export function clearAllIfCurrent(since: number): Promise<boolean> {
 /** A fresh install: nothing a previous install left behind may come back, the lock included. */
 export function clearEverything(): Promise<void> {
   generation += 1;
+  owner = null;
   return oneAtATime(() => removeAll(Object.values(STORE_KEYS)));
 }
 
-/** Sign-in and registration: a new generation, then the pair and the user, in that order. */
+/**
+ * Sign-in and registration: a new generation, then the user and the pair. The user goes first, so
+ * another tab that reads the new token reads the new user after it (see ownAccessToken).
+ */
 export function storeSignIn(session: TokenPair & { user: StoredUser }): Promise<void> {
   generation += 1;
+  owner = session.user.userId;
   return oneAtATime(async () => {
+    await writeUser(session.user);
     await setAccessToken(session.accessToken);
     await setRefreshToken(session.refreshToken);
-    await writeUser(session.user);
   });
 }
 
-/** A refreshed pair is written only for the sign-in that asked for it. */
+/** The refresh token, only while the store still holds this app's user. */
+export async function ownRefreshToken(): Promise<string | null> {
+  const token = await getRefreshToken();
+  return token && holdsOwner(await getUserData()) ? token : null;
+}
+
+/** A refreshed pair is written only for the sign-in that asked for it, and never over another tab's. */
 export function storeRefreshedTokens(since: number, tokens: TokenPair): Promise<boolean> {
   return oneAtATime(async () => {
-    if (since !== generation) return false;
+    if (since !== generation || !holdsOwner(await getUserData())) return false;
     await setAccessToken(tokens.accessToken);
     await setRefreshToken(tokens.refreshToken);
     return true;
@@ -152,7 +210,7 @@ export function storeRefreshedTokens(since: number, tokens: TokenPair): Promise<
 /** A reloaded user is written only while the sign-in it was asked for is still the one stored. */
 export function storeUserIfCurrent(since: number, user: StoredUser): Promise<boolean> {
   return oneAtATime(async () => {
-    if (since !== generation) return false;
+    if (since !== generation || !holdsOwner(await getUserData()) || user.userId !== owner) return false;
     await writeUser(user);
     return true;
   });

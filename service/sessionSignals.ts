@@ -1,6 +1,8 @@
 // The API client's word that a sign-in is over. The session store listens; the client does not
 // know who does, so the road to the service stays below the session.
-type Listener = (generation: number) => void;
+/** "expired": the service refused the sign-in; "changedElsewhere": another tab signed out or in as someone else. */
+export type SessionEnd = "expired" | "changedElsewhere";
+type Listener = (generation: number, why: SessionEnd) => void;
 
 const listeners = new Set<Listener>();
 
@@ -12,6 +14,6 @@ export function onSessionEnded(listener: Listener): () => void {
 }
 
 /** `generation`: the credential generation whose sign-in ended (see credentialStore). */
-export function reportSessionEnded(generation: number): void {
-  for (const listener of [...listeners]) listener(generation);
+export function reportSessionEnded(generation: number, why: SessionEnd = "expired"): void {
+  for (const listener of [...listeners]) listener(generation, why);
 }

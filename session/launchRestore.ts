@@ -6,9 +6,11 @@ import type { MeReply } from "../contract/endpoints";
 import { paths } from "../contract/endpoints";
 import {
   clearEverything,
+  credentialGeneration,
   getAccessToken,
   getBiometricEnabled,
   getUserData,
+  ownSignIn,
   type StoredUser,
 } from "../service/credentialStore";
 import { type Envelope, hasData } from "../contract/envelope";
@@ -45,6 +47,7 @@ async function forgetPreviousInstall(): Promise<void> {
 export async function restoreSignIn(): Promise<RestoreOutcome> {
   const kind = await getBiometricKind();
   let lockOn = false;
+  let release = () => {};
   try {
     await forgetPreviousInstall();
     lockOn = (await getBiometricEnabled()) && kind !== "none";
@@ -55,6 +58,13 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
     // A check the system interrupted offers "Try again" and "Use password"; the user's own
     // cancel or a failure goes to the sign-in.
     if (lockOn && !(await unlock(unlockPrompt(kind), false))) return { kind, lockOn, user: null };
+    // The requests from here on go with this user's token only.
+    ownSignIn(stored.userId);
+    const since = credentialGeneration();
+    // Let go only of this restore's own claim, not of a sign-in made meanwhile.
+    release = () => {
+      if (credentialGeneration() === since) ownSignIn(null);
+    };
 
     // A check that times out counts as a service out of reach.
     const reply = await apiFetch<MeReply>(paths.authMe);
@@ -65,8 +75,11 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
       return { kind, lockOn, user: confirmed ?? stored };
     }
 
-    return { kind, lockOn, user: rejectsSignIn(reply) ? null : stored };
+    if (!rejectsSignIn(reply)) return { kind, lockOn, user: stored };
+    release();
+    return { kind, lockOn, user: null };
   } catch {
+    release();
     return { kind, lockOn, user: null };
   }
 }

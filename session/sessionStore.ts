@@ -2,12 +2,24 @@
 // generation it began under) and the notice the sign-in screen shows when a session ended on its own.
 // The auth provider writes it; the API client's report of an ended session lands here directly, so
 // the screens follow at once, whatever is on show.
-import { credentialGeneration } from "../service/credentialStore";
-import { onSessionEnded } from "../service/sessionSignals";
+import {
+  credentialGeneration,
+  disownSignIn,
+  getAccessToken,
+  getUserData,
+  watchStoredSignIn,
+} from "../service/credentialStore";
+import { onSessionEnded, type SessionEnd } from "../service/sessionSignals";
 import { forgetUserData } from "../service/userData";
 import { type AuthState, LOADING, SIGNED_OUT } from "./AuthContext";
 
 export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
+export const ACCOUNT_CHANGED_NOTICE = "The account changed in another tab. Please sign in again.";
+
+const NOTICES: Record<SessionEnd, string> = {
+  expired: SESSION_ENDED_NOTICE,
+  changedElsewhere: ACCOUNT_CHANGED_NOTICE,
+};
 
 type Snapshot = { state: AuthState; notice: string | null };
 
@@ -49,8 +61,29 @@ export const sessionStore = {
   },
 };
 
-onSessionEnded((generation) => {
-  if (!snapshot.state.isAuthenticated || generation < signedInUnder) return;
+function endSession(why: SessionEnd): void {
   signedInUnder = -1;
-  publish({ state: SIGNED_OUT, notice: SESSION_ENDED_NOTICE });
+  publish({ state: SIGNED_OUT, notice: NOTICES[why] });
+}
+
+onSessionEnded((generation, why) => {
+  if (!snapshot.state.isAuthenticated || generation < signedInUnder) return;
+  // Another tab's sign-in is not this app's to clear; this app only lets go of it.
+  if (why === "changedElsewhere") disownSignIn();
+  endSession(why);
+});
+
+// Another tab signed out, or in as someone else: this tab ends its own session at once, before
+// its screens send anything more, and leaves the store to the tab that wrote it.
+watchStoredSignIn(() => {
+  const signedInAs = snapshot.state.user;
+  if (!signedInAs) return;
+  void Promise.all([getAccessToken(), getUserData()])
+    .catch(() => [null, null] as const)
+    .then(([token, stored]) => {
+      if (snapshot.state.user !== signedInAs) return;
+      if (token && stored?.userId === signedInAs.userId) return;
+      disownSignIn();
+      endSession("changedElsewhere");
+    });
 });

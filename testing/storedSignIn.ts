@@ -1,5 +1,5 @@
 // Puts a signed-in device into the secure store double, as a previous sign-in would have left it.
-import { STORE_KEYS, type StoredUser } from "../service/credentialStore";
+import { ownSignIn, STORE_KEYS, type StoredUser } from "../service/credentialStore";
 import { secureStoreDouble } from "./doubles/secureStore";
 import { fakeTokens, fakeUser } from "./fakeService";
 
@@ -15,4 +15,7 @@ export function seedStoredSignIn(
       ? {}
       : { [STORE_KEYS.biometricEnabled]: biometricLock ? "1" : "0" }),
   });
+  // This app's own sign-in, as the launch restore would claim it; code called without a launch
+  // sends with its token.
+  ownSignIn(user.userId);
 }

@@ -46,8 +46,11 @@ beforeEach(() => {
 });
 
 const script = (fn: Script) => server.setScript(fn);
-const signedIn = () =>
+const signedIn = () => {
   store.seed({ [KEYS.access]: "old-access", [KEYS.refresh]: "old-refresh", [KEYS.user]: storedUser });
+  // As the launch restore does with the stored user.
+  credentials.ownSignIn("u1");
+};
 const refreshes = () => server.requests.filter((r) => r.url === "/api/auth/refresh");
 
 /** Rejects the old access token, accepts the one issued by the refresh. */
@@ -478,5 +481,58 @@ describe("a refresh overtaken by a sign-out or another sign-in", () => {
     expect(await fresh).toEqual({ success: true, data: { path: "/api/b" } });
     expect(refreshes().map((r) => JSON.parse(r.body).refreshToken)).toEqual(["old-refresh", "b-refresh"]);
     expect(store.snapshot()).toMatchObject({ [KEYS.access]: "new-access", [KEYS.refresh]: "new-refresh" });
+  });
+});
+
+describe("another tab of the browser changes the stored sign-in", () => {
+  const tom = JSON.stringify({ userId: "u2", name: "Tom", email: "t@x.io", role: "user" });
+  const tomsSignIn = { [KEYS.access]: "tom-access", [KEYS.refresh]: "tom-refresh", [KEYS.user]: tom };
+
+  test.each<[string, Record<string, string | null>]>([
+    ["signs out", { [KEYS.access]: null, [KEYS.refresh]: null, [KEYS.user]: null }],
+    ["signs in as someone else", tomsSignIn],
+    ["is half-way through another sign-in (the user written, the tokens not yet)", { [KEYS.user]: tom }],
+  ])("the other tab %s: nothing is sent, the end is reported, the store left to that tab", async (_name, change) => {
+    signedIn();
+    script(() => ok());
+    const ended: string[] = [];
+    const stop = signals.onSessionEnded((_generation, why) => ended.push(why));
+    store.changeElsewhere(change);
+    const left = store.snapshot();
+
+    expect(await client.apiPost("/api/food-log", { foodName: "Dal" })).toMatchObject({ success: false, kind: "session_ended" });
+    expect(server.requests).toHaveLength(0);
+    expect(ended).toEqual(["changedElsewhere"]);
+    expect(store.snapshot()).toEqual(left);
+    stop();
+  });
+
+  test("a refresh refused after the other tab signed in as someone else clears nothing of theirs", async () => {
+    signedIn();
+    let arrived: () => void = () => undefined;
+    const refreshArrived = new Promise<void>((resolve) => (arrived = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    script(async (request) => {
+      if (request.url !== "/api/auth/refresh") return unauthorized;
+      arrived();
+      await released;
+      return { status: 403, body: { success: false, error: "Refresh token expired. Please log in again." } };
+    });
+    const call = client.apiGet("/api/a");
+    await refreshArrived;
+    store.changeElsewhere(tomsSignIn);
+    release();
+
+    expect(await call).toMatchObject({ success: false, kind: "session_ended" });
+    expect(store.snapshot()).toEqual(tomsSignIn);
+  });
+
+  test("the same user's tokens rotated by the other tab are used, not refreshed again", async () => {
+    signedIn();
+    store.changeElsewhere({ [KEYS.access]: "new-access", [KEYS.refresh]: "new-refresh" });
+    script(rotatingService);
+    expect(await client.apiGet("/api/a")).toMatchObject({ success: true });
+    expect(refreshes()).toHaveLength(0);
   });
 });

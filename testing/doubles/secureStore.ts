@@ -5,6 +5,7 @@ type Operation = "read" | "write" | "delete";
 
 const entries = new Map<string, string>();
 const refused = new Set<Operation>();
+const watchers = new Set<(key: string | null) => void>();
 // Like the device keychain, the double answers only later unless a test makes it a web store.
 let answersAtOnce = false;
 
@@ -33,6 +34,10 @@ export const secureStore: SecureStoreAdapter = {
     if (!answersAtOnce) throw new Error("This store has no read that answers at once");
     return read(key);
   },
+  watch(onChange) {
+    watchers.add(onChange);
+    return () => watchers.delete(onChange);
+  },
 };
 
 export const secureStoreDouble = {
@@ -54,6 +59,14 @@ export const secureStoreDouble = {
   },
   seed(values: Record<string, string>): void {
     Object.entries(values).forEach(([key, value]) => entries.set(key, value));
+  },
+  /** Another tab writes (a text) or deletes (null) entries, and this one hears of each. */
+  changeElsewhere(values: Record<string, string | null>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) entries.delete(key);
+      else entries.set(key, value);
+      for (const watcher of [...watchers]) watcher(key);
+    }
   },
   snapshot(): Record<string, string> {
     return Object.fromEntries(entries);

@@ -44,9 +44,8 @@ afterAll(async () => {
 async function keepSignIn(data: unknown) {
   const session = signIn.sessionFromSignIn(data as Parameters<SignIn["sessionFromSignIn"]>[0]);
   if (!session) throw new Error("the reply holds no session");
-  await store.setAccessToken(session.accessToken);
-  await store.setRefreshToken(session.refreshToken);
-  await store.setUserData(session.user);
+  // As the auth provider keeps a sign-in.
+  await store.storeSignIn(session);
   return session;
 }
 

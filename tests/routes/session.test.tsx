@@ -5,6 +5,8 @@ import { router } from "expo-router";
 
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
+import { secureStoreDouble } from "../../testing/doubles/secureStore";
+import { STORE_KEYS } from "../../service/credentialStore";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 // A control of Home that fails to draw when a test says so.
@@ -105,6 +107,31 @@ describe("one user's screens at a time", () => {
     expect(screen.queryByText(/Asha/)).toBeNull();
     const assessments = service.requestsTo("assessment").map((request) => request.path);
     expect(assessments.at(-1)).toBe("/api/assessment?userId=user-2");
+  });
+});
+
+describe("another tab of the browser changes the stored sign-in", () => {
+  const tom = { userId: "user-2", name: "Tom", email: "tom@example.com", role: "user" };
+  test.each<[string, Record<string, string | null>]>([
+    ["signs out", { [STORE_KEYS.accessToken]: null, [STORE_KEYS.refreshToken]: null, [STORE_KEYS.userData]: null }],
+    ["signs in as someone else", { [STORE_KEYS.userData]: JSON.stringify(tom), [STORE_KEYS.accessToken]: "tom-access", [STORE_KEYS.refreshToken]: "tom-refresh" }],
+  ])("the other tab %s: this one is on the sign-in screen at once and sends nothing more", async (_name, change) => {
+    const app = await renderSignedIn("/(tabs)/home", service);
+    await screen.findByText(/^Hello, /);
+    const before = service.requests.length;
+
+    act(() => secureStoreDouble.changeElsewhere(change));
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
+    expect(await screen.findByText("The account changed in another tab. Please sign in again.")).toBeTruthy();
+    expect(rootStack(app)).toEqual(["(auth)"]);
+    await act(async () => {
+      const { apiPost } = require("../../service/apiClient");
+      await apiPost("/api/food-log", { foodName: "Idli" });
+    });
+    expect(service.requests.slice(before).filter((request) => request.headers.authorization !== undefined)).toEqual([]);
+    // The other tab's sign-in stays its own.
+    expect(secureStoreDouble.snapshot()).toMatchObject(Object.fromEntries(Object.entries(change).filter(([, value]) => value !== null)));
   });
 });
 
