@@ -5,7 +5,7 @@ import { File } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 import { Platform, Share } from "react-native";
 
-import { newShareFolder } from "./shareFolder.native";
+import { newShareFolder, removeShareFolders } from "./shareFolder.native";
 import type { ShareAdapter } from "./types";
 
 function writeShareFile(csv: string, fileName: string): File {
@@ -16,6 +16,7 @@ function writeShareFile(csv: string, fileName: string): File {
 }
 
 export const share: ShareAdapter = {
+  forgetFiles: removeShareFolders,
   async share({ title, text, csv, fileName }) {
     const file = writeShareFile(csv, fileName);
     if (Platform.OS === "ios") {

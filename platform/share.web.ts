@@ -15,6 +15,8 @@ function download({ csv, fileName }: ShareRequest): void {
 }
 
 export const share: ShareAdapter = {
+  // A download is the browser's and the user's; nothing of ours stays behind.
+  forgetFiles: () => {},
   async share(request) {
     const file = new File([request.csv], request.fileName, { type: "text/csv" });
     const shared = { title: request.title, text: request.text, files: [file] };

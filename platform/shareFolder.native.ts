@@ -18,6 +18,14 @@ function removeStaleShares(root: Directory, now: number): void {
   }
 }
 
+/** Every share's folder, at sign-out: one user's figures are not left for the next. */
+export function removeShareFolders(): void {
+  try {
+    const root = new Directory(Paths.cache, "shares");
+    if (root.exists) root.delete();
+  } catch {}
+}
+
 export function newShareFolder(): Directory {
   const root = new Directory(Paths.cache, "shares");
   root.create({ intermediates: true, idempotent: true });

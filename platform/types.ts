@@ -149,6 +149,8 @@ export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 /** The platform's share sheet. `share` rejects when the platform cannot share or save at all. */
 export interface ShareAdapter {
   share(request: ShareRequest): Promise<ShareOutcome>;
+  /** Removes every file earlier shares left on the device (a user's figures), at sign-out. */
+  forgetFiles(): void;
 }
 
 /** Paper for a printed page: A4, or US Letter where that is the paper in the printer. */

@@ -8,6 +8,8 @@ export const STORE_KEYS = {
   refreshToken: "verdalumo_refresh_token",
   userData: "verdalumo_user_data",
   biometricEnabled: "verdalumo_biometric_enabled",
+  /** Whose lock the switch is: the user who switched it on. */
+  biometricUser: "verdalumo_biometric_user",
 } as const;
 
 export type { StoredUser, TokenPair };
@@ -116,11 +118,24 @@ export async function getUserData(): Promise<StoredUser | null> {
   }
 }
 
-export const setBiometricEnabled = (on: boolean) =>
-  secureStore.setItem(STORE_KEYS.biometricEnabled, on ? "1" : "0");
+/** The lock is one user's: switched on, it guards only the user who switched it on. */
+export async function setBiometricEnabled(on: true, userId: string): Promise<void>;
+export async function setBiometricEnabled(on: false): Promise<void>;
+export async function setBiometricEnabled(on: boolean, userId?: string): Promise<void> {
+  if (on && userId) await secureStore.setItem(STORE_KEYS.biometricUser, userId);
+  await secureStore.setItem(STORE_KEYS.biometricEnabled, on ? "1" : "0");
+}
 
-export async function getBiometricEnabled(): Promise<boolean> {
-  return (await secureStore.getItem(STORE_KEYS.biometricEnabled)) === "1";
+/** On for `userId` only: another user signed in on the same device has no lock of theirs. */
+export async function getBiometricEnabled(userId: string): Promise<boolean> {
+  if ((await secureStore.getItem(STORE_KEYS.biometricEnabled)) !== "1") return false;
+  return (await readText(STORE_KEYS.biometricUser)) === userId;
+}
+
+/** A lock switched on before it was kept per user is the stored sign-in's, whose switch it was. */
+export async function claimUnownedLock(userId: string): Promise<void> {
+  if ((await secureStore.getItem(STORE_KEYS.biometricEnabled)) !== "1") return;
+  if ((await readText(STORE_KEYS.biometricUser)) === null) await secureStore.setItem(STORE_KEYS.biometricUser, userId);
 }
 
 /**

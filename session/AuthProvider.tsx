@@ -42,7 +42,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const restoreStarted = useRef(false);
   const changeState = useCallback((next: AuthState) => sessionStore.set(next), []);
   const lock = useBiometricLock(changeState);
-  const { adopt } = lock;
+  const { adopt, forUser } = lock;
 
   useEffect(() => {
     // Once per provider, even when a development render runs effects twice.
@@ -77,10 +77,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await clearAll().catch(() => {});
         return { success: false, error: errorText(error) || fallbackError };
       }
+      // Before the new user's screens show: someone else's lock is not theirs.
+      await forUser(session.user.userId);
       changeState(signedIn(session.user));
       return { success: true };
     },
-    [changeState],
+    [changeState, forUser],
   );
 
   const login = useCallback(

@@ -24,5 +24,5 @@ export async function launchRoute(isAuthenticated: boolean, userId: string): Pro
   } catch {
     // The launch screen must always be left; the page is offered, not a condition.
   }
-  return (await waitingPhoto()) !== null ? SCAN_ROUTE : HOME_ROUTE;
+  return (await waitingPhoto(userId)) !== null ? SCAN_ROUTE : HOME_ROUTE;
 }

@@ -5,6 +5,7 @@ import { apiFetch } from "../service/apiClient";
 import type { MeReply } from "../contract/endpoints";
 import { paths } from "../contract/endpoints";
 import {
+  claimUnownedLock,
   clearEverything,
   credentialGeneration,
   getAccessToken,
@@ -16,6 +17,7 @@ import {
 import { type Envelope, hasData } from "../contract/envelope";
 import { biometricLabel, getBiometricKind, unlock } from "./biometricUnlock";
 import type { BiometricKind } from "./biometricUnlock";
+import { readPendingPhoto } from "./pendingPhoto";
 import { userFromMe } from "./signInReply";
 
 export type RestoreOutcome = {
@@ -50,10 +52,12 @@ export async function restoreSignIn(): Promise<RestoreOutcome> {
   let release = () => {};
   try {
     await forgetPreviousInstall();
-    lockOn = (await getBiometricEnabled()) && kind !== "none";
+    readPendingPhoto();
     const token = await getAccessToken();
     const stored = await getUserData();
     if (!token || !stored) return { kind, lockOn, user: null };
+    await claimUnownedLock(stored.userId);
+    lockOn = (await getBiometricEnabled(stored.userId)) && kind !== "none";
 
     // A check the system interrupted offers "Try again" and "Use password"; the user's own
     // cancel or a failure goes to the sign-in.

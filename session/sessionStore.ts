@@ -10,7 +10,8 @@ import {
   watchStoredSignIn,
 } from "../service/credentialStore";
 import { onSessionEnded, type SessionEnd } from "../service/sessionSignals";
-import { forgetUserData } from "../service/userData";
+import { forgetUserData, holdsUserData } from "../service/userData";
+import { share } from "../platform/share";
 import { type AuthState, LOADING, SIGNED_OUT } from "./AuthContext";
 
 export const SESSION_ENDED_NOTICE = "Your session has ended. Please sign in again.";
@@ -47,7 +48,9 @@ export const sessionStore = {
   /** A new provider starts from here (a launch, or a test's fresh app). */
   start(state: AuthState): void {
     signedInUnder = state.isAuthenticated ? credentialGeneration() : -1;
-    forgetUserData();
+    // A previous provider's user (a test's earlier app); a launch has none, and keeps what waits for
+    // the user it restores (a pending photo).
+    if (snapshot.state.user !== null) forgetUserData();
     snapshot = { state, notice: null };
   },
   /** The provider's own changes: sign-in, restore, sign-out, a reloaded user. */
@@ -60,6 +63,9 @@ export const sessionStore = {
     if (snapshot.notice !== null) publish({ ...snapshot, notice: null });
   },
 };
+
+// The files earlier shares wrote hold one user's figures.
+holdsUserData(() => share.forgetFiles());
 
 function endSession(why: SessionEnd): void {
   signedInUnder = -1;

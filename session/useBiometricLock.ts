@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { errorText } from "../contract/envelope";
-import { setBiometricEnabled } from "../service/credentialStore";
+import { getBiometricEnabled, setBiometricEnabled } from "../service/credentialStore";
 import { type AuthResult, type AuthState, type BiometricControls, SIGNED_OUT } from "./AuthContext";
 import { type BiometricKind, biometricLabel, isInterrupted, promptBiometric, unlock } from "./biometricUnlock";
 import { watchForeground } from "./foregroundLock";
@@ -23,6 +23,8 @@ export type BiometricLock = {
   locked: boolean;
   /** What the launch restore found: the device's kind and whether the lock is on. */
   adopt(found: { kind: BiometricKind; lockOn: boolean }): void;
+  /** A sign-in: the lock is that user's own choice (off when they never switched it on). */
+  forUser(userId: string): Promise<void>;
 };
 
 /** `changeState` signs the user out when they choose the password instead of the check. */
@@ -56,13 +58,19 @@ export function useBiometricLock(changeState: (next: AuthState) => void): Biomet
     setLockOn(found.lockOn);
   }, []);
 
+  const forUser = useCallback(async (userId: string) => {
+    setLockOn(await getBiometricEnabled(userId).catch(() => false));
+  }, []);
+
   const enable = useCallback(async (): Promise<AuthResult> => {
     if (kind === "none") return { success: false, error: BIOMETRICS_UNAVAILABLE };
+    const userId = currentState().user?.userId;
+    if (!userId) return { success: false, error: "cancelled" };
     const check = await promptBiometric(enablePrompt(kind));
     // Nobody refused an interrupted check: the switch stays off without a word.
     if (!check.success) return { success: false, error: isInterrupted(check) ? "cancelled" : check.error || "cancelled" };
     try {
-      await setBiometricEnabled(true);
+      await setBiometricEnabled(true, userId);
     } catch (error) {
       return { success: false, error: errorText(error) || "biometric_failed" };
     }
@@ -84,5 +92,5 @@ export function useBiometricLock(changeState: (next: AuthState) => void): Biomet
     () => ({ available: kind !== "none", enabled: lockOn, label: biometricLabel(kind), enable, disable }),
     [kind, lockOn, enable, disable],
   );
-  return { controls, locked, adopt };
+  return { controls, locked, adopt, forUser };
 }

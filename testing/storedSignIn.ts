@@ -13,7 +13,9 @@ export function seedStoredSignIn(
     [STORE_KEYS.userData]: JSON.stringify(user),
     ...(biometricLock === undefined
       ? {}
-      : { [STORE_KEYS.biometricEnabled]: biometricLock ? "1" : "0" }),
+      : biometricLock
+        ? { [STORE_KEYS.biometricEnabled]: "1", [STORE_KEYS.biometricUser]: user.userId }
+        : { [STORE_KEYS.biometricEnabled]: "0" }),
   });
   // This app's own sign-in, as the launch restore would claim it; code called without a launch
   // sends with its token.

@@ -37,7 +37,7 @@ export default function ScanScreen() {
   const [query, setQuery] = useState("");
   const [toast, showToast, clearToast] = useTimedMessage(TOAST_MS);
   const scan = useScan(clearToast);
-  usePendingPhoto(signedIn.status === "signedIn", scan.scanPhoto);
+  usePendingPhoto(signedIn.status === "signedIn" ? signedIn.userId : null, scan.scanPhoto);
   // A new result takes focus to its heading: the button or field that asked for it stays behind.
   const resultHeading = useFocusOnChange<Text>(scan.shown?.key ?? null);
 

@@ -5,6 +5,7 @@ import { deviceDay } from "../../health/time";
 import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
 import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
+import { holdsUserData } from "../../service/userData";
 
 export type MealToLog = Nutrition & {
   name: string;
@@ -55,6 +56,8 @@ export const RECENT_LOG_LIMIT = 20;
 export const JUST_LOGGED_MS = 300000;
 
 let records: readonly RecentLog[] = [];
+// One user's "just logged" is not the next one's.
+holdsUserData(() => writeRecent([]));
 
 export const readRecent = (): readonly RecentLog[] => records;
 

@@ -3,16 +3,17 @@ import { useEffect, useRef } from "react";
 
 import { photoTaken, waitingPhoto } from "../../session/pendingPhoto";
 
-export function usePendingPhoto(signedIn: boolean, onPhoto: (base64: string) => void): void {
+export function usePendingPhoto(userId: string | null, onPhoto: (base64: string) => void): void {
   const latest = useRef(onPhoto);
   useEffect(() => {
     latest.current = onPhoto;
   });
 
   useEffect(() => {
-    if (!signedIn) return;
+    if (userId === null) return;
     let live = true;
-    void waitingPhoto().then((photo) => {
+    // Only the user who picked it gets it.
+    void waitingPhoto(userId).then((photo) => {
       // A screen that went away leaves the photo waiting for the next one.
       if (!live || photo === null) return;
       photoTaken();
@@ -21,5 +22,5 @@ export function usePendingPhoto(signedIn: boolean, onPhoto: (base64: string) => 
     return () => {
       live = false;
     };
-  }, [signedIn]);
+  }, [userId]);
 }

@@ -32,8 +32,16 @@ describe("credential store", () => {
       false,
     ],
     ["a cut-off user entry reads as nothing", { [STORE_KEYS.userData]: '{"userId":"u1","na' }, null, null, null, false],
-    ["the flag is on only for the exact text 1", { [STORE_KEYS.biometricEnabled]: "1" }, null, null, null, true],
-    ["any other flag text is off", { [STORE_KEYS.biometricEnabled]: "true" }, null, null, null, false],
+    [
+      "the flag is on only for the exact text 1, and for the user who switched it on",
+      { [STORE_KEYS.biometricEnabled]: "1", [STORE_KEYS.biometricUser]: "u1" },
+      null,
+      null,
+      null,
+      true,
+    ],
+    ["any other flag text is off", { [STORE_KEYS.biometricEnabled]: "true", [STORE_KEYS.biometricUser]: "u1" }, null, null, null, false],
+    ["another user's lock is off for this one", { [STORE_KEYS.biometricEnabled]: "1", [STORE_KEYS.biometricUser]: "u2" }, null, null, null, false],
     [
       "stored values read back as written",
       { [STORE_KEYS.accessToken]: "a", [STORE_KEYS.refreshToken]: "r", [STORE_KEYS.userData]: JSON.stringify(user) },
@@ -47,7 +55,7 @@ describe("credential store", () => {
     expect(await getAccessToken()).toBe(access);
     expect(await getRefreshToken()).toBe(refresh);
     expect(await getUserData()).toEqual(userData);
-    expect(await getBiometricEnabled()).toBe(biometric);
+    expect(await getBiometricEnabled("u1")).toBe(biometric);
   });
 
   test.each([
@@ -83,10 +91,12 @@ describe("credential store", () => {
   });
 
   test("switching the lock off writes 0 and reads false", async () => {
-    await setBiometricEnabled(true);
+    await setBiometricEnabled(true, "u1");
+    expect(await getBiometricEnabled("u1")).toBe(true);
+    expect(await getBiometricEnabled("u2")).toBe(false);
     await setBiometricEnabled(false);
     expect(secureStoreDouble.snapshot()[STORE_KEYS.biometricEnabled]).toBe("0");
-    expect(await getBiometricEnabled()).toBe(false);
+    expect(await getBiometricEnabled("u1")).toBe(false);
   });
 
   test("clearAll removes tokens and user but keeps the biometric flag; absent entries are fine", async () => {
@@ -94,11 +104,12 @@ describe("credential store", () => {
       [STORE_KEYS.accessToken]: "a",
       [STORE_KEYS.userData]: JSON.stringify(user),
       [STORE_KEYS.biometricEnabled]: "1",
+      [STORE_KEYS.biometricUser]: "u1",
     });
     await clearAll();
-    expect(secureStoreDouble.snapshot()).toEqual({ [STORE_KEYS.biometricEnabled]: "1" });
+    expect(secureStoreDouble.snapshot()).toEqual({ [STORE_KEYS.biometricEnabled]: "1", [STORE_KEYS.biometricUser]: "u1" });
     await expect(clearAll()).resolves.toBeUndefined();
-    expect(await getBiometricEnabled()).toBe(true);
+    expect(await getBiometricEnabled("u1")).toBe(true);
   });
 
   test("a store that cannot delete has the entries overwritten with the empty text", async () => {

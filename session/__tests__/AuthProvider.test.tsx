@@ -90,14 +90,14 @@ describe("launch restore", () => {
 
   const cases: Case[] = [
     {
-      name: "nothing stored: no prompt, no call",
+      name: "nothing stored: no prompt, no call, and no lock until someone signs in",
       arrange: () => {
         biometricsDouble.setKind("face");
         secureStoreDouble.seed({ [KEYS.biometric]: "1" });
       },
       expected: null,
       meCalls: 0,
-      lockEnabled: true,
+      lockEnabled: false,
     },
     {
       name: "lock on, prompt cancelled: signed out, no call, store unchanged",
@@ -629,6 +629,7 @@ describe("biometric lock", () => {
   ])("a check that is %s leaves the lock off", async (_case, outcome, error) => {
     biometricsDouble.setKind("fingerprint");
     biometricsDouble.setPromptOutcome(outcome);
+    seedStoredSignIn({ user: storedUser });
     await launch();
 
     let result;
@@ -667,6 +668,7 @@ describe("biometric lock", () => {
 
   test("a store that refuses the write keeps the lock as it was", async () => {
     biometricsDouble.setKind("face");
+    seedStoredSignIn({ user: storedUser });
     await launch();
     secureStoreDouble.refuse("write");
 
@@ -677,6 +679,31 @@ describe("biometric lock", () => {
 
     expect(result).toEqual({ success: false, error: "Secure store refused the write" });
     expect(auth.biometric.enabled).toBe(false);
+  });
+});
+
+describe("A, then B on the same device", () => {
+  test("A's lock stays A's: B signs in without it, A signs in again and finds it on", async () => {
+    biometricsDouble.setKind("face");
+    seedStoredSignIn({ user: storedUser, biometricLock: true });
+    await launch();
+    expect(auth.biometric.enabled).toBe(true);
+    await act(() => auth.logout());
+
+    const tom = { userId: "user-2", name: "Tom", email: "tom@x.io", role: "user" };
+    service.reply("authLogin", ok({ accessToken: "access-1", refreshToken: "refresh-1", ...tom }));
+    await act(async () => {
+      await auth.login({ email: "tom@x.io", password: "secret-pass1" });
+    });
+    expect(auth.user?.userId).toBe("user-2");
+    expect(auth.biometric.enabled).toBe(false);
+    await act(() => auth.logout());
+
+    service.reply("authLogin", ok({ accessToken: "access-1", refreshToken: "refresh-1", ...storedUser }));
+    await act(async () => {
+      await auth.login({ email: storedUser.email, password: "secret-pass1" });
+    });
+    expect(auth.biometric.enabled).toBe(true);
   });
 });
 

@@ -5,12 +5,16 @@ import type { ShareAdapter, ShareOutcome, ShareRequest } from "../../platform/ty
 const shared: ShareRequest[] = [];
 let next: ShareOutcome = "shared";
 let failure: Error | null = null;
+let forgotten = 0;
 
 export const share: ShareAdapter = {
   async share(request) {
     shared.push(request);
     if (failure) throw failure;
     return next;
+  },
+  forgetFiles() {
+    forgotten += 1;
   },
 };
 
@@ -19,6 +23,11 @@ export const shareDouble = {
     shared.length = 0;
     next = "shared";
     failure = null;
+    forgotten = 0;
+  },
+  /** How many times the shared files were removed. */
+  get forgotten(): number {
+    return forgotten;
   },
   /** Every request handed to the share sheet, oldest first. */
   get shared(): readonly ShareRequest[] {

@@ -487,3 +487,51 @@ describe("a photo the estimator did not recognise", () => {
     expect(service.requestsTo("foodLog").map((request) => (request.body as { foodName: string }).foodName)).toEqual(["Lemon rice"]);
   });
 });
+
+describe("A, then B on the same device", () => {
+  const tom = { userId: "user-2", name: "Tom", email: "tom@example.com", role: "user" };
+
+  async function signInAsTom(app: ReturnType<typeof renderApp>) {
+    await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
+    service.reply("authLogin", ok({ accessToken: "access-1", refreshToken: "refresh-1", ...tom }));
+    fireEvent.changeText(screen.getByLabelText("Email"), tom.email);
+    fireEvent.changeText(screen.getByLabelText("Password"), "secret-pass1");
+    fireEvent.press(screen.getByRole("button", { name: "Sign In" }));
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+  }
+
+  it("B sees nothing of A's recent logs: the same meal is B's to log", async () => {
+    const app = await openScan();
+    await scanPhoto();
+    fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
+    await screen.findByText("✅ Logged");
+
+    const { router } = require("expo-router");
+    act(() => router.push("/(tabs)/profile"));
+    fireEvent.press(await screen.findByRole("button", { name: "Sign Out" }));
+    act(() => dialogsDouble.press("Sign Out"));
+    await signInAsTom(app);
+    act(() => router.push("/(tabs)/scan"));
+    await screen.findByText("Scan Food");
+    await scanPhoto();
+
+    expect(screen.getByRole("button", { name: "Log this meal" })).toBeOnTheScreen();
+    expect(screen.queryByText("✅ Logged")).toBeNull();
+  });
+
+  it("a photo A picked before Android ended the app is never scanned for B", async () => {
+    imagePickerDouble.willHavePending(PHOTO);
+    // A's stored sign-in is no longer accepted: the launch ends on the sign-in screen.
+    service.reply("authMe", refused("Unauthorized", 401));
+    service.reply("authRefresh", refused("Invalid refresh token. Please log in again.", 403));
+    const app = await renderSignedIn("/", service);
+    await signInAsTom(app);
+
+    const { router } = require("expo-router");
+    act(() => router.push("/(tabs)/scan"));
+    await screen.findByText("Scan Food");
+    expect(howItWorks()).toBeOnTheScreen();
+    expect(imagePickerDouble.calls.filter((call) => call.call === "pendingPick")).toHaveLength(1);
+    expect(service.requestsTo("scanPhoto")).toEqual([]);
+  });
+});
