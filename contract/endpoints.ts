@@ -19,6 +19,8 @@ export const paths = {
     `/api/plan/swap-options?weekNumber=${weekNumber}&dayOfWeek=${dayOfWeek}&mealType=${mealType}`,
   /** One of them put in the meal's place in the stored plan. */
   planSwap: "/api/plan/swap",
+  /** A planned meal eaten ("I ate this"): into the diary, and kept with its plan. */
+  planEaten: "/api/plan/eaten",
   /** query: already form-encoded by the caller; may be empty ("/api/foods?"). */
   foods: (query: string) => `/api/foods?${query}`,
   scanPhoto: "/api/scan/photo",
@@ -74,6 +76,7 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   mealFeedback: { method: "POST", path: paths.mealFeedback, bearer: true },
   planSwapOptions: { method: "GET", path: "/api/plan/swap-options", bearer: true },
   planSwap: { method: "POST", path: paths.planSwap, bearer: true },
+  planEaten: { method: "POST", path: paths.planEaten, bearer: true },
   foods: { method: "GET", path: "/api/foods", bearer: true },
   scanPhoto: { method: "POST", path: paths.scanPhoto, bearer: true },
   foodSearch: { method: "GET", path: "/api/food-search", bearer: true },
@@ -111,6 +114,7 @@ export type {
   GeneratePlanRequest,
   MealFeedbackRequest,
   MealRating,
+  PlanEatenRequest,
   PlanSwapOption,
   PlanSwapOptionsReply,
   PlanSwapRequest,

@@ -57,6 +57,13 @@ export type PlanSwapOption = v.InferOutput<typeof PlanSwapOptionSchema>;
 export const PlanSwapOptionsReplySchema = v.object({ options: v.array(PlanSwapOptionSchema) });
 export type PlanSwapOptionsReply = v.InferOutput<typeof PlanSwapOptionsReplySchema>;
 
+/**
+ * "I ate this": the meal at this day and slot of the stored week goes into the diary under `date`,
+ * the device's calendar day, once.
+ */
+export const PlanEatenBodySchema = fields({ weekNumber, dayOfWeek, mealType: oneOf(PLAN_SLOTS), date: text(10, 10) });
+export type PlanEatenRequest = v.InferOutput<typeof PlanEatenBodySchema>;
+
 export const MealFeedbackReplySchema = v.object({
   mealName: v.string(),
   mealType: v.string(),
@@ -120,13 +127,24 @@ export type PlanDay = v.InferOutput<typeof PlanDaySchema>;
 export const PlanRecordSchema = v.object({ days: v.optional(v.array(PlanDaySchema)) });
 export type PlanRecord = v.InferOutput<typeof PlanRecordSchema>;
 
+/** A meal of the plan the user ate ("I ate this"): its day (0 = Monday) and slot. */
+export const EatenMealSchema = v.object({ dayOfWeek: v.number(), mealType: v.string() });
+export type EatenMeal = v.InferOutput<typeof EatenMealSchema>;
+
+/** The user's rating of a meal of the plan on show. */
+export const MealRatingMarkSchema = v.object({ dayOfWeek: v.number(), mealType: v.string(), rating: oneOf(MEAL_RATINGS) });
+
 /**
  * The week under `planData`; `source` "template" when it came ready-made rather than generated.
  * `madeForOldAnswers`: the user's food answers (diet, restrictions, dislikes, cuisines, medicines,
- * pregnancy, diabetes type) changed after the plan was made. Also the reply of a swap.
+ * pregnancy, diabetes type) changed after the plan was made. `eaten`: this plan's meals the user
+ * ate (a new plan starts with none); `ratings`: the user's ratings of this plan's meals. Also the
+ * reply of a swap and of a meal eaten.
  */
 export const PlanReplySchema = v.object({
   planData: PlanRecordSchema,
+  eaten: v.optional(v.array(EatenMealSchema)),
+  ratings: v.optional(v.array(MealRatingMarkSchema)),
   source: v.optional(v.string()),
   madeForOldAnswers: v.optional(v.boolean()),
   weekNumber: v.optional(v.number()),

@@ -65,6 +65,8 @@ test("every endpoint's reply fits its schema", async () => {
   const { options } = await call("planSwapOptions", paths.planSwapOptions(1, 0, "LUNCH"));
   expect(options.length).toBeGreaterThan(0);
   await call("planSwap", paths.planSwap, { weekNumber: 1, dayOfWeek: 0, mealType: "LUNCH", dishId: options[0].dishId });
+  const eaten = await call("planEaten", paths.planEaten, { weekNumber: 1, dayOfWeek: 0, mealType: "BREAKFAST", date: today() });
+  expect(eaten.eaten).toEqual([{ dayOfWeek: 0, mealType: "BREAKFAST" }]);
   await call("mealFeedback", paths.mealFeedback, { mealName: "Porridge", mealType: "BREAKFAST", dayOfWeek: 0, weekNumber: 1, rating: "thumbs_up" });
   await call("foods", paths.foods("cuisine=BRITISH&gi=low"));
   await call("foodSearch", paths.foodSearch("grapefruit"));

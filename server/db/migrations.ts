@@ -292,4 +292,23 @@ export const migrations: Migration[] = [
       ALTER TABLE assessments ADD COLUMN kidney_condition TEXT NOT NULL DEFAULT 'NONE'; -- NONE, CKD_4_5, DIALYSIS
     `,
   },
+  {
+    version: 14,
+    name: "planned meals eaten, kept with their plan",
+    sql: `
+      -- "I ate this": one row per meal of a stored plan (its week and variation, the day and slot)
+      -- with the diary entry it made; deleting that entry makes the meal not eaten again.
+      CREATE TABLE plan_meals_eaten (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        week_number INTEGER NOT NULL,
+        variation INTEGER NOT NULL,
+        day_of_week INTEGER NOT NULL,
+        meal_type TEXT NOT NULL,
+        food_log_id TEXT NOT NULL REFERENCES food_log(id) ON DELETE CASCADE,
+        eaten_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, week_number, variation, day_of_week, meal_type)
+      );
+      CREATE INDEX plan_meals_eaten_entry ON plan_meals_eaten(food_log_id);
+    `,
+  },
 ];

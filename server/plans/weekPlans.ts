@@ -1,11 +1,11 @@
 // Making a user's plan for a week and storing it: what the plan endpoint and the demo seed share.
 import { type Assessment, readAssessment } from "../assessment/store";
 import type { Db } from "../db/database";
-import { loadPlanDishes, type PlanSlot } from "../data/plans";
+import { loadPlanDishes, PLAN_SLOTS, type PlanSlot } from "../data/plans";
 import { makePlan } from "./generator";
 import { foodAnswersKey, type PlanInputs, planInputs, profileAllows } from "./inputs";
-import { mealsOf, type WeekPlan } from "./planShape";
-import { savePlan, type StoredPlan, thumbsDownMeals } from "./store";
+import { mealsOf, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
+import { eatenMeals, type MealRating, savePlan, type StoredPlan, thumbsDownMeals, weekRatings } from "./store";
 import { applySwap, type SwapOption, swapOptions } from "./swaps";
 
 export type PlanReply = {
@@ -104,4 +104,34 @@ export function swapMeal(db: Db, userId: string, stored: Stored, place: SwapPlac
   const data: PlanReply = { ...rest, planData: applied.plan };
   savePlan(db, userId, place.weekNumber, stored.variation, data, now);
   return withAnswersCheck(data, assessment);
+}
+
+type MealMarks = { eaten: { dayOfWeek: number; mealType: string }[]; ratings: { dayOfWeek: number; mealType: string; rating: MealRating }[] };
+
+const PLAN_SLOT_CODES = new Set<string>(PLAN_SLOTS);
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The plan's meals at `place`, or null when that day or slot holds none. */
+export function mealAt(plan: WeekPlan, place: { dayOfWeek: number; mealType: PlanSlot }): PlanMeal | null {
+  return plan.days[place.dayOfWeek]?.[SLOT_FIELDS[place.mealType]] ?? null;
+}
+
+/**
+ * The week as the app shows it: the meals of this plan eaten (a new variation starts with none)
+ * and the ratings of the meals now in it (a rating of a meal since replaced is not this meal's).
+ */
+export function withMealMarks<T extends { planData: WeekPlan; weekNumber: number; variation: number }>(
+  db: Db,
+  userId: string,
+  data: T,
+): T & MealMarks {
+  const eaten = eatenMeals(db, userId, data.weekNumber, data.variation);
+  const ratings = weekRatings(db, userId, data.weekNumber)
+    .filter((rated) => {
+      const meal = PLAN_SLOT_CODES.has(rated.mealType) ? mealAt(data.planData, { dayOfWeek: rated.dayOfWeek, mealType: rated.mealType as PlanSlot }) : null;
+      return meal !== null && sameName(meal.name, rated.mealName);
+    })
+    .map(({ dayOfWeek, mealType, rating }) => ({ dayOfWeek, mealType, rating }));
+  return { ...data, eaten, ratings };
 }

@@ -6,6 +6,8 @@ import {
   GeneratePlanBodySchema,
   type GeneratePlanRequest,
   MealFeedbackBodySchema,
+  PlanEatenBodySchema,
+  type PlanEatenRequest,
   PLAN_WEEKS,
   PlanSwapBodySchema,
   type PlanSwapRequest,
@@ -14,11 +16,24 @@ import {
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { refuseRateLimited } from "../http/rateLimit";
+import { refuseRateLimited, refuseUntilTomorrow } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
-import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
-import { makeWeekPlan, mealSwapOptions, type PlanReply, type SwapPlace, swapMeal, withAnswersCheck } from "../plans/weekPlans";
+import { eatenDay, type MealFeedback, readStoredPlan, saveEaten, saveFeedback } from "../plans/store";
+import {
+  makeWeekPlan,
+  mealAt,
+  mealSwapOptions,
+  type PlanReply,
+  type SwapPlace,
+  swapMeal,
+  withAnswersCheck,
+  withMealMarks,
+} from "../plans/weekPlans";
+import { isCalendarDay } from "../../contract/calendarDays";
+import { insertFoodLog, isDayNowSomewhere } from "../foodLog/store";
+import { takeDailyWrite } from "../http/dailyWrites";
+import { BAD_LOG_DAY, diaryDayFull } from "./foodLog";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
@@ -26,6 +41,9 @@ export const AUDIT_FAILED = "audit_failed";
 export { PLAN_WEEKS };
 export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
 export const NO_PLAN_TO_SWAP = "There is no plan for this week yet: make one first.";
+export const NO_SUCH_MEAL = "That meal is not in this week's plan. Pull to refresh to see the plan as it is.";
+export const ALREADY_EATEN_TODAY = "This meal is already in today's diary.";
+export const alreadyEatenOn = (day: string) => `This meal is already in your diary, on ${day}.`;
 export const SWAP_NOT_OFFERED = "That swap no longer fits this day of your plan. Open the swaps again to see what does.";
 
 type SwapQuery = { weekNumber: string; dayOfWeek: string; mealType: SwapPlace["mealType"] };
@@ -43,11 +61,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const outgrown = stored !== null && stored.data.basis.usedDefaults && readAssessment(ctx.db, userId) !== null;
       // Home, its week buttons and the day plan screen all read through here: never limited.
       const assessment = readAssessment(ctx.db, userId);
-      if (stored && regenerate !== true && !outgrown) return ok(withAnswersCheck(stored.data, assessment));
+      const shown = (data: PlanReply) => ok(withMealMarks(ctx.db, userId, data));
+      if (stored && regenerate !== true && !outgrown) return shown(withAnswersCheck(stored.data, assessment));
 
       const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
       if (!verdict.allowed) {
-        if (stored && regenerate !== true) return ok(withAnswersCheck(stored.data, assessment));
+        if (stored && regenerate !== true) return shown(withAnswersCheck(stored.data, assessment));
         return refuseRateLimited(reply, verdict.retryAfterSeconds);
       }
 
@@ -57,7 +76,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         ctx.settings.log(`plan audit failed for week ${week}: ${made.problems.slice(0, 3).join("; ")}`);
         return refuse(reply, 422, AUDIT_FAILED);
       }
-      return ok(made.data);
+      return shown(made.data);
     },
   );
 
@@ -78,7 +97,42 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
     const swapped = swapMeal(ctx.db, userId, stored, place, dishId, ctx.settings.now());
-    return swapped ? ok(swapped) : refuse(reply, 409, SWAP_NOT_OFFERED);
+    return swapped ? ok(withMealMarks(ctx.db, userId, swapped)) : refuse(reply, 409, SWAP_NOT_OFFERED);
+  });
+
+  // "I ate this": the stored plan's own meal into the diary, kept with its plan, and never twice.
+  app.post<{ Body: PlanEatenRequest }>("/api/plan/eaten", { schema: { body: PlanEatenBodySchema } }, async (request, reply) => {
+    const { date, ...place } = request.body;
+    const userId = callerOf(request).id;
+    const now = ctx.settings.now();
+    if (!isCalendarDay(date) || !isDayNowSomewhere(date, now)) return refuse(reply, 400, BAD_LOG_DAY);
+    const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
+    if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
+    const meal = mealAt(stored.data.planData, place);
+    if (!meal) return refuse(reply, 404, NO_SUCH_MEAL);
+    const at = { ...place, variation: stored.variation };
+    const eatenOn = eatenDay(ctx.db, userId, at);
+    if (eatenOn !== null) return refuse(reply, 409, eatenOn === date ? ALREADY_EATEN_TODAY : alreadyEatenOn(eatenOn));
+    const perDay = ctx.settings.diaryEntriesPerDay;
+    if (!takeDailyWrite(ctx.db, userId, "food_log", perDay, now)) return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
+    const n = meal.nutrition;
+    const entry = {
+      foodName: meal.name,
+      mealType: place.mealType,
+      portion: "1 serving",
+      calories: Math.round(n.calories),
+      carbs: Math.round(n.carbs),
+      protein: Math.round(n.protein),
+      fat: Math.round(n.fat),
+      fiber: Math.round(n.fiber),
+      gi: Math.round(n.gi),
+    };
+    ctx.db.transaction(() => {
+      const logged = insertFoodLog(ctx.db, userId, entry, date, now, true);
+      saveEaten(ctx.db, userId, at, logged.id, now);
+    })();
+    reply.code(201);
+    return ok(withMealMarks(ctx.db, userId, withAnswersCheck(stored.data, readAssessment(ctx.db, userId))));
   });
 
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
