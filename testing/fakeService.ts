@@ -119,6 +119,9 @@ function defaultReplies(
   issueRefreshed: () => typeof refreshedTokens,
 ): Partial<Record<EndpointName, ReplyHandler>> {
   const signIn = { ...fakeTokens, ...fakeUser };
+  // The planned meals eaten, by week, as the service keeps them with the default plan.
+  const eaten = new Map<number, { dayOfWeek: number; mealType: string }[]>();
+  const weekOf = (request: FakeRequest) => (request.body as { weekNumber: number }).weekNumber;
   return {
     authLogin: ok(signIn),
     authRegister: (request) => {
@@ -136,7 +139,20 @@ function defaultReplies(
     authForgotPassword: ok(),
     authPageCode: () => ok({ code: nextPageCode(), expiresInSeconds: 60 }),
     assessment: ok(assessmentReply),
-    generatePlan: ok(planReply),
+    generatePlan: (request) => {
+      // A new plan starts with nothing eaten.
+      if ((request.body as { regenerate?: boolean }).regenerate) eaten.delete(weekOf(request));
+      return ok({ ...planReply, eaten: eaten.get(weekOf(request)) ?? [] });
+    },
+    planEaten: (request) => {
+      const { weekNumber, dayOfWeek, mealType } = request.body as { weekNumber: number; dayOfWeek: number; mealType: string };
+      const week = eaten.get(weekNumber) ?? [];
+      if (week.some((meal) => meal.dayOfWeek === dayOfWeek && meal.mealType === mealType)) {
+        return refused("This meal is already in today's diary.", 409);
+      }
+      eaten.set(weekNumber, [...week, { dayOfWeek, mealType }]);
+      return { status: 201, body: { success: true, data: { ...planReply, eaten: eaten.get(weekNumber) } } };
+    },
     foods: ok(foodsReply),
     healthLogs: ok(healthLogsReply),
     healthLogsPeriod: ok({ logs: [], page: { offset: 0, limit: 1000, total: 0, nextOffset: null } }),

@@ -19,7 +19,7 @@ import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } f
 import { dayAt, mealFigures, slotMeals } from "./planDay";
 import { useEatPlannedMeal } from "./queries";
 import type { PlanSlot } from "../../contract/codes";
-import { type PlanMeal, planDays } from "./planRecord";
+import { mealKey, type PlanMeal, planDays } from "./planRecord";
 import { MealNotes, SwapPanel } from "./SwapPanel";
 import { useHomePlan } from "./useHomePlan";
 import { swapKey, useMealSwap } from "./useMealSwap";
@@ -52,17 +52,19 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   const home = useHomePlan(user.userId);
   const [selectedDay, setSelectedDay] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // Planned meals logged from this screen, by plan day and slot: each is logged once.
-  const [eaten, setEaten] = useState<Record<string, "saving" | "done">>({});
   const eat = useEatPlannedMeal(user.userId);
   const swap = useMealSwap(user.userId, home.week);
   useRefetchOnFocus(home.reload);
 
-  async function handleAte(key: string, meal: PlanMeal, mealType: string) {
-    if (eaten[key]) return;
-    setEaten((now) => ({ ...now, [key]: "saving" }));
-    const logged = await eat.run({ key, meal, mealType });
-    setEaten(({ [key]: _was, ...rest }) => (logged === key ? { ...rest, [key]: "done" } : rest));
+  /** Kept by the service with the plan: eaten shows after a reload and on another device too. */
+  function ateState(dayOfWeek: number, mealType: PlanSlot): "saving" | "done" | undefined {
+    if (home.reply?.eaten.has(mealKey(dayOfWeek, mealType))) return "done";
+    return eat.isSaving({ week: home.week, dayOfWeek, mealType }) ? "saving" : undefined;
+  }
+
+  function handleAte(dayOfWeek: number, mealType: PlanSlot) {
+    if (ateState(dayOfWeek, mealType)) return;
+    void eat.run({ week: home.week, dayOfWeek, mealType });
   }
 
   async function handleRefresh() {
@@ -133,8 +135,8 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
                     onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
                     feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
-                    onAte={() => void handleAte(`${selectedDay}-${mealType}`, meal, mealType)}
-                    ate={eaten[`${selectedDay}-${mealType}`]}
+                    onAte={() => handleAte(selectedDay, mealType)}
+                    ate={ateState(selectedDay, mealType)}
                   />
                   <MealNotes meal={meal} />
                   {/* Options for a meal a new plan has since replaced are not shown. */}

@@ -1,7 +1,7 @@
 // The week's meal plan as the service makes it: its records, how a reply is read, and the words
 // of a failed generate.
 import type { Failure } from "../../contract/envelope";
-import type { PlanDay, PlanRecord } from "../../contract/api/plans";
+import type { MealRating, PlanDay, PlanRecord } from "../../contract/api/plans";
 import type { PlanReplyData } from "../../service/plan";
 
 export type { MealNutrition, PlanDay, PlanIngredient, PlanMeal, PlanRecord } from "../../contract/api/plans";
@@ -10,11 +10,28 @@ export type { MealNutrition, PlanDay, PlanIngredient, PlanMeal, PlanRecord } fro
  * "template": the plan came ready-made rather than generated for the user. `madeForOldAnswers`:
  * the user's food answers changed after the plan was made.
  */
-export type PlanReply = { plan: PlanRecord; source: string | null; madeForOldAnswers: boolean };
+export type PlanReply = {
+  plan: PlanRecord;
+  source: string | null;
+  madeForOldAnswers: boolean;
+  /** The plan's meals eaten, by "{dayOfWeek}-{mealType}". */
+  eaten: ReadonlySet<string>;
+  /** The user's ratings of the plan's meals, by "{dayOfWeek}-{mealType}". */
+  ratings: Readonly<Record<string, MealRating>>;
+};
+
+/** A meal's place in the week: its day index and its slot, as "0-BREAKFAST". */
+export const mealKey = (dayOfWeek: number, mealType: string) => `${dayOfWeek}-${mealType}`;
 
 /** The plan of a reply and where it came from; an empty source is none. */
 export function planReplyOf(data: PlanReplyData): PlanReply {
-  return { plan: data.planData, source: data.source ? data.source : null, madeForOldAnswers: data.madeForOldAnswers === true };
+  return {
+    plan: data.planData,
+    source: data.source ? data.source : null,
+    madeForOldAnswers: data.madeForOldAnswers === true,
+    eaten: new Set((data.eaten ?? []).map((meal) => mealKey(meal.dayOfWeek, meal.mealType))),
+    ratings: Object.fromEntries((data.ratings ?? []).map((mark) => [mealKey(mark.dayOfWeek, mark.mealType), mark.rating])),
+  };
 }
 
 /** The days of a plan that has a list of them; anything else has none. */

@@ -1,61 +1,82 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
 // plan, a rating, the swap options and a swap, and a planned meal eaten.
-import { mutationOptions, type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import {
+  mutationOptions,
+  type QueryClient,
+  queryOptions,
+  useMutation,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
+import { useCallback, useState } from "react";
 
 import type { MealFeedbackRequest, PlanSwapRequest } from "../../contract/endpoints";
 import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
-import { addDiaryEntry } from "../../service/foodDiary";
-import { fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
+import { fetchEaten, fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
 import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
-import { roundHalfUp } from "../../health/numberDisplay";
-import { type PlanMeal, type PlanReply, planReplyOf } from "./planRecord";
+import { deviceDay } from "../../health/time";
+import type { PlanSlot } from "../../contract/codes";
+import { type PlanReply, planReplyOf } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
-export type EatenMeal = { key: string; meal: PlanMeal; mealType: string };
+/** Which meal of the week on show was eaten. */
+export type EatenMeal = { week: number; dayOfWeek: number; mealType: PlanSlot };
+
+const eatenKey = (userId: string) => [...queryKeys.plans(userId), "eaten"] as const;
+const sameMeal = (a: EatenMeal | undefined, b: EatenMeal) =>
+  a !== undefined && a.week === b.week && a.dayOfWeek === b.dayOfWeek && a.mealType === b.mealType;
 
 /**
- * "I ate this": the planned meal goes into today's diary under its slot, one serving, marked as
- * from the plan; the dashboard's meals and its planned-meals figure follow.
+ * "I ate this": the service puts the planned meal into today's diary under its slot, once, and
+ * keeps it with the plan; the reply is the week as it now stands. The dashboard's meals and its
+ * planned-meals figure follow. A meal already eaten (on another device too) is refused in words
+ * of the service's own, and the week is read again to show it.
  */
 export const eatPlannedMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
-    // One meal on its way at a time; a press meanwhile sends nothing.
-    mutationKey: [...queryKeys.user(userId), "eatPlanned"],
-    /** The meal's key once it is in the diary. */
-    mutationFn: async ({ key, meal, mealType }: EatenMeal): Promise<string> => {
-      const figure = (value: number | undefined) => roundHalfUp(typeof value === "number" && Number.isFinite(value) ? value : 0);
-      const n = meal.nutrition ?? {};
-      const entry = {
-        foodName: meal.name,
-        mealType,
-        portion: "1 serving",
-        calories: figure(n.calories),
-        carbs: figure(n.carbs),
-        protein: figure(n.protein),
-        fat: 0,
-        fiber: figure(n.fiber),
-        gi: figure(n.gi),
-      };
-      await addDiaryEntry(entry, Date.now(), true);
-      return key;
-    },
-    // The dashboard's meals and its planned-meals figure follow.
-    onSuccess: () =>
-      Promise.all([
+    mutationKey: eatenKey(userId),
+    mutationFn: async ({ week, dayOfWeek, mealType }: EatenMeal) =>
+      planReplyOf(await fetchEaten({ weekNumber: week, dayOfWeek, mealType, date: deviceDay(Date.now()) })),
+    onSuccess: async (reply, { week }) => {
+      const key = queryKeys.plan(userId, week);
+      await client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData(key, reply);
+      await Promise.all([
         client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
         client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) }),
-      ]),
+      ]);
+    },
   });
 
+/** Each meal has its own busy state; a second press of a meal on its way sends nothing. */
 export function useEatPlannedMeal(userId: string) {
   const client = useQueryClient();
-  return useGuardedMutation({
+  const { mutateAsync } = useMutation({
     ...eatPlannedMutation(client, userId),
-    onError: (error) => showError(failureOf(error).error || ATE_FAILED),
+    onError: (error, meal) => {
+      showError(failureOf(error).error || ATE_FAILED);
+      void client.invalidateQueries({ queryKey: queryKeys.plan(userId, meal.week), exact: true });
+    },
   });
+  const saving = useMutationState({
+    filters: { mutationKey: eatenKey(userId), status: "pending" },
+    select: (mutation) => mutation.state.variables as EatenMeal,
+  });
+  const run = useCallback(
+    async (meal: EatenMeal) => {
+      const onItsWay = client.isMutating({
+        mutationKey: eatenKey(userId),
+        predicate: (mutation) => sameMeal(mutation.state.variables as EatenMeal | undefined, meal),
+      });
+      if (onItsWay > 0) return;
+      await mutateAsync(meal).catch(() => undefined);
+    },
+    [client, mutateAsync, userId],
+  );
+  return { run, isSaving: (meal: EatenMeal) => saving.some((pending) => sameMeal(pending, meal)) };
 }
 
 export function useAssessmentQuery(userId: string | null) {

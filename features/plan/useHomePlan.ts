@@ -28,7 +28,8 @@ export function useHomePlan(userId: string) {
   if (current && current !== shown.reply) setShown({ reply: current, source: current.source ?? shown.source });
   // A failed load of another week keeps the plan shown before.
   const reply = current ?? shown.reply;
-  const ratingsShown = ratings.plan === reply ? ratings.byMeal : {};
+  // The service's ratings of this plan, and those given since on this screen.
+  const ratingsShown = { ...(reply?.ratings ?? {}), ...(ratings.plan === reply ? ratings.byMeal : {}) };
 
   async function reload() {
     await assessment.refetch();

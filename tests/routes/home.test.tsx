@@ -11,6 +11,7 @@ import {
   refused,
 } from "../../testing/fakeService";
 import { assessmentRecord, fullDay, meal, planData } from "../../testing/planFixtures";
+import { deviceDay } from "../../health/time";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 import { OLD_ANSWERS_NOTICE } from "../../features/plan/HomePanels";
 import { AUDIT_MESSAGE } from "../../features/plan/planRecord";
@@ -24,9 +25,21 @@ beforeEach(() => {
   resetDevice();
   service = installFakeService();
   service.reply("assessment", ok(assessmentRecord));
+  // The service keeps the meals eaten with each week's plan; a new plan starts with none.
+  const eaten = new Map<number, { dayOfWeek: number; mealType: string }[]>();
   service.reply("generatePlan", (request) => {
-    const { weekNumber } = request.body as { weekNumber: number };
-    return ok(planData(weekNumber));
+    const { weekNumber, regenerate } = request.body as { weekNumber: number; regenerate?: boolean };
+    if (regenerate) eaten.delete(weekNumber);
+    return ok({ ...planData(weekNumber), eaten: eaten.get(weekNumber) ?? [] });
+  });
+  service.reply("planEaten", (request) => {
+    const { weekNumber, dayOfWeek, mealType } = request.body as { weekNumber: number; dayOfWeek: number; mealType: string };
+    const week = eaten.get(weekNumber) ?? [];
+    if (week.some((meal) => meal.dayOfWeek === dayOfWeek && meal.mealType === mealType)) {
+      return refused("This meal is already in today's diary.", 409);
+    }
+    eaten.set(weekNumber, [...week, { dayOfWeek, mealType }]);
+    return { status: 201, body: { success: true, data: { ...planData(weekNumber), eaten: eaten.get(weekNumber) } } };
   });
 });
 
@@ -531,23 +544,57 @@ test("signed out: the welcome view and a Sign In button that replaces the route"
 });
 
 describe("I ate this", () => {
-  test("logs the planned meal to today's diary under its slot, once, marked as from the plan", async () => {
+  test("the service logs the planned meal once and keeps it with the week: eaten after a reload too", async () => {
     await openHome();
     const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
     const name = String(first.props.accessibilityLabel).replace("I ate this: ", "");
 
     fireEvent.press(first);
+    fireEvent.press(first);
 
     await screen.findByText("✅ Eaten");
-    const sent = service.requestsTo("foodLog");
+    const sent = service.requestsTo("planEaten");
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ foodName: name, mealType: "BREAKFAST", portion: "1 serving", planned: true });
-    expect((sent[0].body as { date: string }).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(sent[0].body).toEqual({ weekNumber: 1, dayOfWeek: 0, mealType: "BREAKFAST", date: deviceDay(Date.now()) });
     expect(screen.queryByRole("button", { name: `I ate this: ${name}` })).toBeNull();
+
+    // Week 2's Monday breakfast is a meal of its own; back on week 1 it is still eaten.
+    fireEvent.press(weekButton(2));
+    await screen.findByText(/^Ragi Dosa 2/);
+    expect(screen.getAllByRole("button", { name: /^I ate this: / })[0]).toBeOnTheScreen();
+    expect(screen.queryByText("✅ Eaten")).toBeNull();
+    fireEvent.press(weekButton(1));
+    await waitFor(() => expect(screen.queryByRole("button", { name: `I ate this: ${name}` })).toBeNull());
+    expect(screen.getByText("✅ Eaten")).toBeOnTheScreen();
+  });
+
+  test("two meals on their way at once: each is sent, each with its own busy state", async () => {
+    const held = service.hold("planEaten");
+    await openHome();
+    const [breakfast, snack] = screen.getAllByRole("button", { name: /^I ate this: / });
+    fireEvent.press(breakfast);
+    fireEvent.press(snack);
+    await waitFor(() => expect(service.requestsTo("planEaten")).toHaveLength(2));
+    expect(service.requestsTo("planEaten").map((request) => (request.body as { mealType: string }).mealType)).toEqual([
+      "BREAKFAST",
+      "MID_MORNING_SNACK",
+    ]);
+    await held.release();
+  });
+
+  test("a meal already eaten on another device: the service's words, and the week read again shows it", async () => {
+    await openHome();
+    const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
+    service.reply("planEaten", refused("This meal is already in today's diary.", 409));
+    service.reply("generatePlan", ok({ ...planData(1), eaten: [{ dayOfWeek: 0, mealType: "BREAKFAST" }] }));
+    fireEvent.press(first);
+
+    await waitFor(() => expect(dialogsDouble.current()?.message).toBe("This meal is already in today's diary."));
+    expect(await screen.findByText("✅ Eaten")).toBeOnTheScreen();
   });
 
   test("gives the button back and says why when the diary refuses it", async () => {
-    service.reply("foodLog", refused("Daily limit reached: at most 300 meals can be logged in one day (UTC). Try again tomorrow.", 429));
+    service.reply("planEaten", refused("Daily limit reached: at most 300 meals can be logged in one day (UTC). Try again tomorrow.", 429));
     await openHome();
     const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
     fireEvent.press(first);
@@ -555,5 +602,14 @@ describe("I ate this", () => {
     await waitFor(() => expect(dialogsDouble.current()?.message).toMatch(/^Daily limit reached/));
     expect(screen.queryByText("✅ Eaten")).toBeNull();
     expect(screen.getAllByRole("button", { name: /^I ate this: / }).length).toBeGreaterThan(0);
+  });
+
+  test("a new plan starts with nothing eaten", async () => {
+    await openHome();
+    fireEvent.press(screen.getAllByRole("button", { name: /^I ate this: / })[0]);
+    await screen.findByText("✅ Eaten");
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    await waitFor(() => expect(service.requestsTo("generatePlan").at(-1)?.body).toMatchObject({ regenerate: true }));
+    await waitFor(() => expect(screen.queryByText("✅ Eaten")).toBeNull());
   });
 });
