@@ -91,7 +91,7 @@ test("a held reply waits for the test, then answers with the given or the usual 
   second.release(refused("Server busy", 503));
   await expect(week2).resolves.toMatchObject({ success: false, error: "Server busy" });
   first.release();
-  await expect(week1).resolves.toEqual({ success: true, data: planReply });
+  await expect(week1).resolves.toEqual({ success: true, data: { ...planReply, eaten: [] } });
 });
 
 test("a bearer endpoint asked without a token is refused, as by the real service", async () => {

@@ -18,7 +18,16 @@ test("a reply's plan is its planData; an empty source is none", () => {
     plan: { days },
     source: "template",
     madeForOldAnswers: false,
+    eaten: new Set(),
+    ratings: {},
   });
+  const marked = planReplyOf({
+    planData: { days },
+    eaten: [{ dayOfWeek: 0, mealType: "DINNER" }],
+    ratings: [{ dayOfWeek: 1, mealType: "LUNCH", rating: "thumbs_down" }],
+  });
+  expect([...marked.eaten]).toEqual(["0-DINNER"]);
+  expect(marked.ratings).toEqual({ "1-LUNCH": "thumbs_down" });
   expect(planReplyOf({ planData: { days }, madeForOldAnswers: true }).madeForOldAnswers).toBe(true);
   expect(planReplyOf({ planData: { days }, source: "" }).source).toBeNull();
   expect(planReplyOf({ planData: { days } }).source).toBeNull();
