@@ -1,26 +1,56 @@
-// Hides the app while the biometric lock asks again, so nothing shows behind the prompt.
-import { StyleSheet, Text, View } from "react-native";
+// Hides the app while the biometric lock asks again, so nothing shows behind the prompt: a modal of
+// its own, drawn above every sheet and alert already open, which stay as they were (what was typed
+// in them is there after the unlock) but out of sight and out of what a screen reader reads.
+import { useEffect, useRef } from "react";
+import { Modal, Platform, StyleSheet, Text, View } from "react-native";
 
 import { colors, fonts, spacing } from "../theme/theme";
 import { LOCKED_TITLE } from "./biometricUnlock";
 
+/**
+ * The web draws each modal in a layer of its own under the page's body. While the cover shows,
+ * every other layer (the app, its open sheets) is inert and hidden from assistive technology. Alerts
+ * stay usable: the lock's own check and its "Try again" are drawn as alerts.
+ */
+function useOnlyLayerOnWeb(cover: { current: unknown }) {
+  useEffect(() => {
+    if (Platform.OS !== "web") return;
+    const own = cover.current as HTMLElement | null;
+    if (!own || typeof document === "undefined") return;
+    const hidden: HTMLElement[] = [];
+    for (const layer of Array.from(document.body.children)) {
+      if (!(layer instanceof HTMLElement) || layer.contains(own) || layer.hasAttribute("inert")) continue;
+      if (layer.querySelector('[role="alertdialog"]')) continue;
+      layer.setAttribute("inert", "");
+      layer.setAttribute("aria-hidden", "true");
+      hidden.push(layer);
+    }
+    return () => {
+      for (const layer of hidden) {
+        layer.removeAttribute("inert");
+        layer.removeAttribute("aria-hidden");
+      }
+    };
+  }, [cover]);
+}
+
 export function LockCover() {
+  const cover = useRef<View>(null);
+  useOnlyLayerOnWeb(cover);
   return (
-    <View style={styles.cover} accessibilityViewIsModal aria-modal>
-      <Text accessibilityRole="header" style={styles.title}>
-        {LOCKED_TITLE}
-      </Text>
-    </View>
+    <Modal visible animationType="none" presentationStyle="fullScreen" onRequestClose={() => {}} aria-label={LOCKED_TITLE}>
+      <View ref={cover} style={styles.cover} accessibilityViewIsModal aria-modal>
+        <Text accessibilityRole="header" style={styles.title}>
+          {LOCKED_TITLE}
+        </Text>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    flex: 1,
     alignItems: "center",
     justifyContent: "center",
     padding: spacing.xxl,

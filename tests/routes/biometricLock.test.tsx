@@ -1,7 +1,8 @@
 // The biometric lock after launch: coming back to the front after a while away asks again, and a
 // check the system interrupts offers another try or the password instead of signing out.
-import { act, screen, waitFor } from "expo-router/testing-library";
-import { AppState, type AppStateStatus } from "react-native";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { AppState, type AppStateStatus, Modal } from "react-native";
 
 import { RELOCK_AFTER_MS } from "../../session/foregroundLock";
 import { biometricsDouble } from "../../testing/doubles/biometrics";
@@ -133,5 +134,29 @@ describe("a check interrupted at launch", () => {
 
     await waitFor(() => expect(app.getSegments()).toEqual(SIGN_IN));
     expect(dialogsDouble.shown.filter((d) => d.title === LOCKED)).toHaveLength(1);
+  });
+});
+
+describe("the lock over an open sheet", () => {
+  it("covers the sheet, and what was typed in it is there after the unlock", async () => {
+    const app = await launchSignedIn(true);
+    act(() => router.push("/(tabs)/dashboard"));
+    fireEvent.press(await screen.findByRole("button", { name: "Log a reading" }));
+    await screen.findByRole("header", { name: "Log a reading" });
+    fireEvent.changeText(screen.getByLabelText("Blood sugar"), "52");
+    fireEvent.changeText(screen.getByLabelText("Note"), "Shaky after the walk");
+    biometricsDouble.willEndPrompts({ success: false, error: "cancelled" }, { success: true });
+
+    await awayFor(RELOCK_AFTER_MS);
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe(LOCKED));
+    // The cover is a modal of its own, drawn after the sheet's, so above it.
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    expect(modals.at(-1)?.props["aria-label"]).toBe(LOCKED);
+
+    await act(async () => dialogsDouble.press("Try again"));
+    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull());
+    expect(app.getSegments()).toEqual(["(tabs)", "dashboard"]);
+    expect(screen.getByLabelText("Blood sugar")).toHaveDisplayValue("52");
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("Shaky after the walk");
   });
 });
