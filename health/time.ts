@@ -2,6 +2,7 @@
 // the charts go by), where each day starts, periods of whole days, and moments typed as a day and
 // a clock time. date-fns works on the device's own zone, Intl names zones and offsets; a day is
 // never taken for 24 hours, so a skipped midnight or a 25-hour day is counted as the clock has it.
+import { addDays } from "date-fns/addDays";
 import { isValid } from "date-fns/isValid";
 import { lightFormat } from "date-fns/lightFormat";
 import { parseISO } from "date-fns/parseISO";
@@ -19,6 +20,9 @@ export {
   utcDay,
   utcOffsetIn,
 } from "../contract/calendarDays";
+
+/** How long until the device's next calendar day begins (its next local midnight, as the clock has it). */
+export const msUntilNextDay = (ms: number): number => startOfDay(addDays(ms, 1)).getTime() - ms;
 
 /** The device's IANA zone ("Asia/Kolkata"). */
 export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";

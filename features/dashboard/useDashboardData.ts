@@ -2,8 +2,9 @@
 // with their summary, and today's food diary. "Today" is the device's calendar day. A failed
 // reload keeps what the last good one gave.
 import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
+import { useDeviceDay } from "../../controls/useDeviceDay";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
@@ -20,8 +21,8 @@ export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit 
 }
 
 export function useDashboardData(userId: string) {
-  // Keyed by the device's day: after midnight yesterday's meals are not shown as today's.
-  const [date, setDate] = useState(() => deviceDay(Date.now()));
+  // Keyed by the device's day, which moves on at midnight: yesterday's meals are not shown as today's.
+  const date = useDeviceDay();
   const assessment = useQuery(assessmentQuery(userId));
   const health = useInfiniteQuery(historyQuery(userId, date));
   const today = useQuery(diaryDayQuery(userId, date));
@@ -31,10 +32,8 @@ export function useDashboardData(userId: string) {
   const { refetch: refetchToday } = today;
   const client = useQueryClient();
   const refetch = useCallback(() => {
-    const now = deviceDay(Date.now());
     // A new day is a new key, which loads by itself.
-    if (now !== date) setDate(now);
-    const sameDay = now === date;
+    const sameDay = deviceDay(Date.now()) === date;
     // The trends' periods, when they are on show.
     const refetchPeriods = () =>
       client.refetchQueries({ queryKey: periodsKey(userId), type: "active" });

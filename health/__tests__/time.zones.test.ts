@@ -12,6 +12,7 @@ import {
   deviceTimeZone,
   isCalendarDay,
   localMoment,
+  msUntilNextDay,
   periodEnding,
   utcOffsetIn,
 } from "../time";
@@ -55,6 +56,9 @@ describe("a device day", () => {
       daysBefore(day, 1),
       daysAfter(day, 1),
     ]);
+    // A screen showing "today" moves on exactly when the next day starts, however long this one is.
+    expect(msUntilNextDay(period.startMs)).toBe(hours * HOUR_MS);
+    expect(deviceDay(period.startMs + msUntilNextDay(period.startMs + 1) + 1)).toBe(daysAfter(day, 1));
   });
 });
 

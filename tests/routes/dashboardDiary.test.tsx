@@ -153,6 +153,31 @@ describe("logging a reading", () => {
 });
 
 describe("today's meals", () => {
+  it("moves to the new day at midnight while the app stays open", async () => {
+    const lateEvening = new Date();
+    lateEvening.setHours(23, 59, 30, 0);
+    jest.useFakeTimers();
+    jest.setSystemTime(lateEvening);
+    const evening = today();
+    service.reply("foodLogDay", (request) =>
+      ok(request.path.endsWith(evening) ? diaryDayReply([diaryEntry({ id: "e1", foodName: "Ragi Dosa", mealType: "DINNER", portion: "2 pieces", calories: 210, carbs: 30, gi: 50, date: evening })], {}, evening) : diaryDayReply([])),
+    );
+    await openDashboard();
+    expect(screen.getByText("Ragi Dosa")).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+
+    const tomorrow = today();
+    expect(tomorrow).not.toBe(evening);
+    await waitFor(() => expect(service.requestsTo("foodLogDay").at(-1)?.path).toBe(`/api/food-log?date=${tomorrow}`));
+    expect(await screen.findByText("Nothing logged today")).toBeOnTheScreen();
+    expect(screen.queryByText("Ragi Dosa")).toBeNull();
+    // The week's figures are asked again for the new day.
+    expect(service.requestsTo("healthLogs").at(-1)?.path).toContain(`date=${tomorrow}`);
+  });
+
   it("lists the diary's entries of the device's day with their GI and the day's totals", async () => {
     service.reply("foodLogDay", ok(diaryDayReply([
       diaryEntry({ id: "e1", foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 }),
