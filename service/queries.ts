@@ -1,6 +1,7 @@
 // The one data layer under every screen: a query client held in memory only, keys by user,
 // resource and parameters, and the envelope turned into a query's data or its typed failure.
 import {
+  type InfiniteData,
   MutationCache,
   QueryClient,
   type QueryKey,
@@ -26,9 +27,7 @@ export const queryClient: QueryClient = new QueryClient({
   // `refetchInBackground`: the mutation is done without waiting for them.
   mutationCache: new MutationCache({
     onSuccess: async (_data, _variables, _context, mutation) => {
-      const refetches = Promise.all(
-        (mutation.meta?.invalidates ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
+      const refetches = Promise.all((mutation.meta?.invalidates ?? []).map((queryKey) => invalidateFromFirstPart(queryKey)));
       if (!mutation.meta?.refetchInBackground) await refetches;
     },
   }),
@@ -41,6 +40,23 @@ export const queryClient: QueryClient = new QueryClient({
 });
 
 holdsUserData(() => queryClient.clear());
+
+/**
+ * Marks the records under `queryKey` stale and reads again those on show. A list loaded a part at a
+ * time keeps only its first part first, so a change asks once, not once for every part scrolled
+ * through; the older parts load again as the user scrolls to them.
+ */
+export function invalidateFromFirstPart(queryKey: QueryKey): Promise<void> {
+  for (const query of queryClient.getQueryCache().findAll({ queryKey })) {
+    const data = query.state.data as Partial<InfiniteData<unknown, unknown>> | undefined;
+    if (!Array.isArray(data?.pages) || !Array.isArray(data.pageParams) || data.pages.length < 2) continue;
+    queryClient.setQueryData<InfiniteData<unknown, unknown>>(query.queryKey, {
+      pages: data.pages.slice(0, 1),
+      pageParams: data.pageParams.slice(0, 1),
+    });
+  }
+  return queryClient.invalidateQueries({ queryKey });
+}
 
 /** The failure a query or mutation ended with, as the envelope the API client returned. */
 export class ServiceFailure extends Error {

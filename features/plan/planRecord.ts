@@ -49,12 +49,15 @@ const GENERATE_FALLBACK = "Failed to generate plan.";
 const AUDIT_FAILED = "audit_failed";
 
 /**
- * What the user reads when a new plan could not be made: decided by the failure's status and the
- * service's code, never by words in a text.
+ * What the user reads when a new plan could not be made: by the service's code, then by a 429 or a
+ * text that says "rate limit" in any case (the words a service behind a proxy may give with another
+ * status).
  */
 export function generateErrorText(failure: Failure): string {
-  if (failure.kind === "refused" && failure.status === 429) return RATE_LIMIT_MESSAGE;
   if (isAuditFailure(failure)) return AUDIT_MESSAGE;
+  if ((failure.kind === "refused" && failure.status === 429) || failure.error.toLowerCase().includes("rate limit")) {
+    return RATE_LIMIT_MESSAGE;
+  }
   return failure.error !== "" ? failure.error : GENERATE_FALLBACK;
 }
 

@@ -14,7 +14,7 @@ import { useCallback, useState } from "react";
 import type { MealFeedbackRequest, PlanSwapRequest } from "../../contract/endpoints";
 import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
 import { fetchEaten, fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
-import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
+import { failureOf, invalidateFromFirstPart, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { deviceDay } from "../../health/time";
 import type { PlanSlot } from "../../contract/codes";
@@ -46,7 +46,7 @@ export const eatPlannedMutation = (client: QueryClient, userId: string) =>
       client.setQueryData(key, reply);
       await Promise.all([
         client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
-        client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) }),
+        invalidateFromFirstPart(queryKeys.healthLogs(userId)),
       ]);
     },
   });

@@ -186,6 +186,35 @@ describe("the history", () => {
     expect(service.requestsTo("healthLogs").map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"))).toEqual(["0", "20"]);
     expect(screen.queryByRole("button", { name: "Show older days" })).toBeNull();
   });
+
+  it("after a saved reading reads its first part again, not every part scrolled through", async () => {
+    const part = (offset: number) =>
+      ok({
+        logs: [{ id: `log-${offset}`, date: `2026-11-${String(28 - offset / 20).padStart(2, "0")}T08:30:00Z`, bloodSugar: 120, context: "FASTING" }],
+        summary: {},
+        page: { offset, limit: 20, total: 100, nextOffset: offset < 80 ? offset + 20 : null },
+      });
+    service.reply("healthLogs", (request) => part(Number(new URLSearchParams(request.path.split("?")[1]).get("offset"))));
+    await openDashboard();
+    section("Logs");
+    for (let shown = 1; shown < 4; shown += 1) {
+      press("Show older days");
+      await waitFor(() => expect(service.requestsTo("healthLogs")).toHaveLength(shown + 1));
+      // The part is on show before the next is asked for.
+      await waitFor(() => expect(screen.getByRole("button", { name: "Show older days" })).toBeEnabled());
+    }
+    const before = service.requestsTo("healthLogs").length;
+
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "110");
+    press("Save reading");
+
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(before));
+    const offsets = service.requestsTo("healthLogs").slice(before).map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"));
+    expect(offsets).toEqual(["0"]);
+  });
 });
 
 describe("a meal in today's diary", () => {

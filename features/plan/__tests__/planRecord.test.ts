@@ -3,8 +3,10 @@ import { AUDIT_MESSAGE, generateErrorText, planLoadFailure, planReplyOf } from "
 test.each([
   { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: AUDIT_MESSAGE },
   { failure: { error: "Too many attempts", kind: "refused", status: 429 }, shown: "Too many requests. Please try again in a minute." },
-  // Words decide nothing: a text that merely mentions a rate limit or an audit is shown as sent.
-  { failure: { error: "Rate limit exceeded", kind: "refused", status: 400 }, shown: "Rate limit exceeded" },
+  // A text that says "rate limit", in any case and with any status, is a rate limit too.
+  { failure: { error: "Rate limit exceeded", kind: "refused", status: 400 }, shown: "Too many requests. Please try again in a minute." },
+  { failure: { error: "RATE LIMIT", kind: "refused", status: 503 }, shown: "Too many requests. Please try again in a minute." },
+  { failure: { error: "ratelimited", kind: "refused", status: 503 }, shown: "ratelimited" },
   { failure: { error: "AUDIT needed", kind: "refused", status: 422 }, shown: "AUDIT needed" },
   { failure: { error: "Server busy", kind: "refused", status: 503 }, shown: "Server busy" },
   { failure: { error: "", kind: "network" }, shown: "Failed to generate plan." },
