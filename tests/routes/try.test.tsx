@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 
 import { colors } from "../../theme/theme";
 
+import { browserDouble } from "../../testing/doubles/browser";
 import { type FakeService, installFakeService } from "../../testing/fakeService";
 import { renderApp, resetDevice } from "../../testing/renderApp";
 
@@ -124,6 +125,27 @@ test("Get My Personalized Plan replaces the tabs with registration; Back goes to
   act(() => router.back());
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "login"]));
   expect(appStack(app)).toEqual([["(auth)", "login"]]);
+});
+
+test("registering from the explorer leaves only the tabs: Back from Home goes nowhere", async () => {
+  {
+    browserDouble.blockNext();
+    const app = await openExplorer();
+    press("American");
+    press("Vegan: No animal products");
+    press("Get My Personalized Plan");
+    await screen.findByText("Create your free account");
+    fireEvent.changeText(screen.getByLabelText("Full Name"), "Asha Rao");
+    fireEvent.changeText(screen.getByLabelText("Email"), "asha@example.com");
+    fireEvent.changeText(screen.getByLabelText("Password"), "abcdefg1");
+    fireEvent.press(screen.getByRole("checkbox", { name: "I accept the Medical Disclaimer" }));
+    fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
+    fireEvent.press(await screen.findByRole("link", { name: "Continue to Home" }));
+
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
+    expect(appStack(app).map(([group]) => group)).toEqual(["(tabs)"]);
+    expect(router.canGoBack()).toBe(false);
+  }
 });
 
 test.each([
