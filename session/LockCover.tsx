@@ -17,8 +17,15 @@ function useOnlyLayerOnWeb(cover: { current: unknown }) {
     if (Platform.OS !== "web") return;
     const own = cover.current as HTMLElement | null;
     if (!own || typeof document === "undefined") return;
+    const layers = Array.from(document.body.children);
+    const ownLayer = layers.find((layer) => layer.contains(own));
+    // Alerts drawn with the cover (the check itself) or before it go above it, where they can be used.
+    const firstAlert = layers.find((layer) => layer !== ownLayer && layer.querySelector('[role="alertdialog"]'));
+    if (ownLayer && firstAlert && layers.indexOf(firstAlert) < layers.indexOf(ownLayer)) {
+      document.body.insertBefore(ownLayer, firstAlert);
+    }
     const hidden: HTMLElement[] = [];
-    for (const layer of Array.from(document.body.children)) {
+    for (const layer of layers) {
       if (!(layer instanceof HTMLElement) || layer.contains(own) || layer.hasAttribute("inert")) continue;
       if (layer.querySelector('[role="alertdialog"]')) continue;
       layer.setAttribute("inert", "");
