@@ -67,7 +67,7 @@ function CoachAvatar() {
 }
 
 // The medication warning's headline red, dark enough on the pale red.
-const URGENT_TEXT = "#B91C1C";
+const URGENT_TEXT = colors.error;
 
 const styles = StyleSheet.create({
   header: {

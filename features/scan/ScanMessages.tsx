@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-nativ
 
 import { borderRadius, colors, spacing } from "../../theme/theme";
 
-const TOAST_GREEN = "#15803D";
+const TOAST_GREEN = colors.success;
 
 export type ScanMessagesProps = {
   error: string;

@@ -103,8 +103,8 @@ export function ScanResultCard(props: ScanResultCardProps) {
   );
 }
 
-const NOTES_BG = "#FEF3C7";
-const NOTES_TEXT = "#92400E";
+const NOTES_BG = colors.warningLight;
+const NOTES_TEXT = colors.warningDark;
 
 const styles = StyleSheet.create({
   card: {

@@ -76,7 +76,7 @@ describe("loading the profile", () => {
     ]);
     // Only HbA1c and the stage have colours of their own.
     expect(cellText("HbA1c", "7.4%")).toHaveStyle({ color: colors.primaryDark });
-    expect(cellText("Stage", "Moderate")).toHaveStyle({ color: "#EA580C" });
+    expect(cellText("Stage", "Moderate")).toHaveStyle({ color: "#9A3412" });
     // A unit reads as a unit: "71.5 kg", never "71.5 Kg".
     expect(cellText("Weight", "71.5 kg")).toHaveStyle({ color: colors.text });
     expect(cellText("Weight", "71.5 kg")).not.toHaveStyle({ textTransform: "capitalize" });
@@ -158,10 +158,10 @@ describe("a failed first load", () => {
 
 describe("the health grid", () => {
   it.each([
-    ["MILD", "Mild (T2D)", "#F97316"],
-    ["CRITICAL", "Critical", "#991B1B"],
-    ["mild", "mild", "#6B7280"],
-    ["STAGE_X", "STAGE_X", "#6B7280"],
+    ["MILD", "Mild (T2D)", "#C2410C"],
+    ["CRITICAL", "Critical", "#7F1D1D"],
+    ["mild", "mild", "#4B5563"],
+    ["STAGE_X", "STAGE_X", "#4B5563"],
   ])("stage %p shows %p in %s", async (code, label, color) => {
     service.reply("profile", ok(profileWith({ diabetesStage: code })));
     await openProfile();
@@ -189,7 +189,7 @@ describe("the health grid", () => {
       "Activity", "Preference", "Work Type"];
     expect(captions.map(cellValue)).toEqual(captions.map(() => ""));
     expect(cellValue("Calorie Target")).toBe("--- kcal");
-    expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#6B7280" });
+    expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#4B5563" });
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
     expect(screen.queryByText("Cuisine Preferences")).toBeNull();
     expect(screen.queryByText("Medications")).toBeNull();
