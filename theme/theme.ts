@@ -1,6 +1,6 @@
 // The app's visual tokens: every screen and control takes its colours, spacing and radii from here.
 // The brand's hues, dark enough that every text and mark passes WCAG AA on the surfaces it is drawn
-// on (theme/__tests__/contrast.test.ts lists the pairs).
+// on (health/__tests__/palette.test.ts lists the pairs).
 
 export const colors = {
   primary: "#C2410C",

@@ -3,7 +3,6 @@ import assert from "node:assert/strict";
 
 import type { Page, Route } from "playwright-core";
 
-import { designContrast } from "../designContrast";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
 const WELCOME = /^Hello! I'm your VerdaLumo AI diet coach\./;
@@ -40,7 +39,7 @@ export const journeys: Journey[] = [
       assert.match(shown, /Urgent/);
       assert.ok(shown.includes(body.data.reply.split("\n")[0]), "the urgent answer is shown as sent");
       await shot(page, "coach-urgent");
-      await expectAccessible(page, "chat with an urgent answer", { designContrast });
+      await expectAccessible(page, "chat with an urgent answer");
       await phone.close();
     },
   },
@@ -103,7 +102,7 @@ export const journeys: Journey[] = [
       const [time, below] = [await newest.boundingBox(), await strip.boundingBox()];
       assert.ok(time && below && time.y + time.height <= below.y, "the newest bubble is in view");
       await shot(page, "coach-conversation");
-      await expectAccessible(page, "coach chat", { designContrast });
+      await expectAccessible(page, "coach chat");
       await phone.close();
     },
   },

@@ -12,7 +12,6 @@ import {
   signedInPhone,
   visibleText,
 } from "../kit";
-import { designContrast } from "../designContrast";
 
 const dayTabs = (page: Page) => page.getByRole("tab", { name: /kcal$/ }).filter({ visible: true });
 const weekRadio = (page: Page, week: number) =>
@@ -47,7 +46,7 @@ export const journeys: Journey[] = [
       const monday = await mealNames(page);
       assert.ok(monday.length >= 3, `Monday has meals: ${monday.join(", ")}`);
       await shot(page, "home");
-      await expectAccessible(page, "Home", { designContrast });
+      await expectAccessible(page, "Home");
 
       await dayTabs(page).nth(1).click();
       await page.waitForFunction(() => document.querySelectorAll('[role="tab"][aria-selected="true"]').length > 0);
@@ -110,7 +109,7 @@ export const journeys: Journey[] = [
       await visibleText(page, /^↔️ \S/).first().waitFor();
       await visibleText(page, "Average GI:").waitFor();
       await shot(page, "day-plan");
-      await expectAccessible(page, "Day plan", { designContrast });
+      await expectAccessible(page, "Day plan");
 
       await page.goto(`${h.origin}/plan/9`);
       await visibleText(page, "Day not found in plan.").waitFor();

@@ -5,11 +5,8 @@ import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { getDiabetesStageLabel } from "../../../health/diabetesStageLabel";
-import { colors } from "../../../theme/theme";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   type Journey,
@@ -22,21 +19,7 @@ import {
 
 const NEW_PASSWORD = "river stone 7291";
 
-// The palette's own low contrasts, let through on exactly these pairs: the tab labels, the brand
-// orange on white (buttons, the sheets' "Cancel"), and the fixed HbA1c and stage colours of the
-// grid (the yellow, orange and green bands are below 4.5:1 on white).
-const stageColours = ["PREDIABETIC", "MILD", "MODERATE", "POORLY_CONTROLLED", "CRITICAL"].map(
-  (code) => getDiabetesStageLabel(code).color,
-);
-const hba1cColours = [colors.accent, colors.warning, colors.primary, colors.primaryDark, colors.error];
-const designContrast: ColourPair[] = [
-  [colors.textTertiary, colors.surface],
-  [colors.primary, colors.surface],
-  [colors.surface, colors.primary],
-  ...[...new Set([...stageColours, ...hba1cColours])].map((colour): ColourPair => [colour, colors.surface]),
-];
-
-const checkScreen = (page: Page, what: string) => expectAccessible(page, what, { designContrast });
+const checkScreen = (page: Page, what: string) => expectAccessible(page, what);
 
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
 

@@ -5,11 +5,8 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { colors } from "../../../theme/theme";
-import { designContrast as tabContrast } from "../designContrast";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   type Journey,
@@ -22,17 +19,8 @@ import {
   visibleText,
 } from "../kit";
 
-// The tab screens' pairs, those of the sign-in screens (orange links on the warm background, the
-// error box), and the red "Sign Out" outline on the warm background.
-const designContrast: ColourPair[] = [
-  ...tabContrast,
-  [colors.surface, colors.primary],
-  [colors.accent, colors.background],
-  [colors.textSecondary, colors.errorLight],
-  [colors.error, colors.background],
-];
 
-const check = (page: Page, what: string) => expectAccessible(page, what, { designContrast });
+const check = (page: Page, what: string) => expectAccessible(page, what);
 
 type Pressable = { role: string; name: string; html: string };
 

@@ -1,8 +1,8 @@
 // Every colour pair the app draws, measured from the tokens: text at 4.5:1, marks (input and box
 // outlines, the selected outline, GI dots, chart lines) at 3:1 (WCAG 2.2 AA).
-import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
-import { getHbA1cColor } from "../../health/hba1c";
-import { colors, white } from "../theme";
+import { getDiabetesStageLabel } from "../diabetesStageLabel";
+import { getHbA1cColor } from "../hba1c";
+import { colors, white } from "../../theme/theme";
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
