@@ -114,9 +114,11 @@ const styles = StyleSheet.create({
   disabledLabel: { opacity: 0.7 },
 });
 
+// A filled button is edged in its own colour: with forced colours (Windows high contrast) the fill
+// and the shadow are dropped and the edge is what is left of the button.
 const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.primary, boxShadow: glow(colors.primary) },
-  secondary: { backgroundColor: colors.accent, boxShadow: glow(colors.accent) },
+  primary: { backgroundColor: colors.primary, borderWidth: 2, borderColor: colors.primary, boxShadow: glow(colors.primary) },
+  secondary: { backgroundColor: colors.accent, borderWidth: 2, borderColor: colors.accent, boxShadow: glow(colors.accent) },
   outline: { backgroundColor: "transparent", borderWidth: 2, borderColor: colors.primary },
   ghost: { backgroundColor: "transparent" },
   destructive: { backgroundColor: "transparent", borderWidth: 2, borderColor: colors.error },

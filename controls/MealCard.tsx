@@ -9,6 +9,7 @@ import { Button } from "./Button";
 import { GIBadge } from "./GIBadge";
 import { type RadioOption, RadioGroup } from "./RadioGroup";
 import { noNarrowerThanAWord } from "./wholeWords";
+import { Decoration } from "./Decoration";
 
 export type MealCardProps = {
   name: string;
@@ -101,9 +102,9 @@ export function MealCard({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Decoration style={styles.emoji}>
           {emoji}
-        </Text>
+        </Decoration>
         <View style={styles.titles}>
           <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
           <Text accessibilityRole="header" aria-level={3} style={styles.name}>

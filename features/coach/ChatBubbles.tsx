@@ -6,13 +6,14 @@ import { countRender } from "../../controls/renderCount";
 import { formatClockTime } from "../../health/dateDisplay";
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import type { ConversationMessage } from "./chat";
+import { Decoration } from "../../controls/Decoration";
 
 export function ChatHeader() {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.headerEmoji}>
         🤖
-      </Text>
+      </Decoration>
       <View style={styles.headerText}>
         <Text accessibilityRole="header" style={styles.title}>
           AI Diet Coach
@@ -60,9 +61,9 @@ export function ThinkingBubble() {
 
 function CoachAvatar() {
   return (
-    <Text style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+    <Decoration style={styles.avatar}>
       🤖
-    </Text>
+    </Decoration>
   );
 }
 

@@ -23,6 +23,7 @@ import { ReadingAdviceCard } from "./ReadingAdviceCard";
 import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
+import { Decoration } from "../../controls/Decoration";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -118,9 +119,9 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           </Text>
           <Text style={styles.subtitle}>{dashboardSubtitle(assessment, user.user.name)}</Text>
         </View>
-        <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Decoration style={styles.headerEmoji}>
           📊
-        </Text>
+        </Decoration>
       </View>
 
       {actions.advice !== null ? (

@@ -5,6 +5,7 @@ import { List, ListItem } from "../../controls/List";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { figureText } from "./planDay";
 import type { PlanMeal } from "./planRecord";
+import { Decoration } from "../../controls/Decoration";
 
 export function Figure({ value, label, tint }: { value: string; label: string; tint?: string }) {
   return (
@@ -27,7 +28,7 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
             {ingredients.map((item, index) => (
               <ListItem key={index}>
                 <Text style={styles.line}>
-                  <Text aria-hidden>{"\u2022 "}</Text>
+                  <Decoration>{"\u2022 "}</Decoration>
                   {`${figureText(item.amount)} ${item.unit ?? ""} ${item.name ?? ""}${
                     item.optional === true ? " (optional)" : ""
                   }`}
@@ -44,7 +45,7 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
             {swaps.map((swap, index) => (
               <ListItem key={index}>
                 <Text style={styles.line}>
-                  <Text aria-hidden>{"\u2194\uFE0F "}</Text>
+                  <Decoration>{"\u2194\uFE0F "}</Decoration>
                   {swap}
                 </Text>
               </ListItem>

@@ -21,6 +21,7 @@ import { dayAt, mealFigures, slotMeals } from "./planDay";
 import { fetchSwapFoods, useEatPlannedMeal } from "./planQueries";
 import { type PlanMeal, planDays } from "./planRecord";
 import { useHomePlan } from "./useHomePlan";
+import { Decoration } from "../../controls/Decoration";
 
 const SWAP_NAMES_SHOWN = 5;
 const LOAD_FAILED = "Failed to load your data.";
@@ -106,7 +107,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       {home.source === "template" ? (
         <View style={styles.templateBadge}>
           <Text style={styles.templateText}>
-            <Text aria-hidden>{"\u26A1 "}</Text>
+            <Decoration>{"\u26A1 "}</Decoration>
             Instant plan from template
           </Text>
         </View>
@@ -114,7 +115,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       {home.assessment ? <FigureCards assessment={home.assessment} /> : null}
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          <Decoration>{"\u{1F3E5} "}</Decoration>
           AI-generated plan. Consult your doctor before following.
         </Text>
       </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { LIST_LIMITS } from "./preferencesBody";
+import { Decoration } from "../../controls/Decoration";
 
 export type ListEditorProps = {
   /** The list's name, also the heading of its section ("Food restrictions"). */
@@ -42,9 +43,9 @@ export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: List
                 onPress={() => onRemove(entry)}
                 hitSlop={spacing.xs}
               >
-                <Text style={styles.remove} aria-hidden>
+                <Decoration style={styles.remove}>
                   ✕
-                </Text>
+                </Decoration>
               </Pressable>
             </View>
           ))}

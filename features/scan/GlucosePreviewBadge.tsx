@@ -7,6 +7,7 @@ import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
 import { type GlucosePrediction, riskLook } from "./scanRecords";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;
@@ -38,9 +39,9 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >
-        <Text style={styles.drop} aria-hidden>
+        <Decoration style={styles.drop}>
           🩸
-        </Text>
+        </Decoration>
         <View style={styles.headerText}>
           <View style={styles.riseLine}>
             <Text style={[styles.rise, textColor]}>{rise}</Text>
@@ -48,9 +49,9 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
           </View>
           <Text style={[styles.caption, textColor]}>{caption}</Text>
         </View>
-        <Text style={[styles.mark, textColor]} aria-hidden>
+        <Decoration style={[styles.mark, textColor]}>
           {expanded ? "▾" : "▸"}
-        </Text>
+        </Decoration>
       </Pressable>
       {isSamePortion(portion, 1) ? null : (
         <Text style={[styles.portionNote, textColor]}>

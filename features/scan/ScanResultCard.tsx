@@ -7,6 +7,7 @@ import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import type { Nutrition } from "../../health/portions";
 import { AMBER, pillTint, ratingLook, scanGiColor } from "./scanRating";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export type ScanResultCardProps = {
   name: string;
@@ -69,9 +70,9 @@ export function ScanResultCard(props: ScanResultCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
-        <Text style={styles.leaf} importantForAccessibility="no" accessibilityElementsHidden>
+        <Decoration style={styles.leaf}>
           🥬
-        </Text>
+        </Decoration>
         <View style={styles.titleText}>
           <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.name}>
             {name}

@@ -15,6 +15,7 @@ import { LinkLine } from "../../controls/TextLink";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { apiFetch } from "../../service/apiClient";
 import { type ForgotPasswordRequest, paths } from "../../contract/endpoints";
+import { Decoration } from "../../controls/Decoration";
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState("");
@@ -56,9 +57,9 @@ export default function ForgotPasswordScreen() {
       <AuthHeader />
       {sent ? (
         <View style={styles.card}>
-          <Text style={styles.cardEmoji} aria-hidden>
+          <Decoration style={styles.cardEmoji}>
             ✉
-          </Text>
+          </Decoration>
           <Text ref={cardTitle} accessibilityRole="header" style={styles.title}>
             Check Your Email
           </Text>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native"
 import { useAuth, useSessionNavigation } from "../../session";
 import { openAssessmentPage } from "../../session/assessmentPage";
 import { normalizeEmail, registrationProblem } from "../../session/signInForms";
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
 import { CheckboxRow } from "../../controls/CheckboxRow";
@@ -36,6 +37,8 @@ export default function RegisterScreen() {
   const requestRunning = useRef(false);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  // Create Account and the link go away once the page is open: focus moves to the note that says so.
+  const openNote = useFocusOnChange<Text>(assessmentPage === "open" ? assessmentPage : null);
 
   function handleToggleConsent() {
     setConsent((ticked) => !ticked);
@@ -141,7 +144,9 @@ export default function RegisterScreen() {
         {/* Always drawn, so that what appears in it is read out. */}
         <View accessibilityLiveRegion="polite">
           {assessmentPage === "open" ? (
-            <Text style={styles.pageNote}>The assessment page is open in another tab.</Text>
+            <Text ref={openNote} style={styles.pageNote}>
+              The assessment page is open in another tab.
+            </Text>
           ) : null}
           {assessmentPage === "blocked" ? (
             <>
