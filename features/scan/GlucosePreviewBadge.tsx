@@ -19,12 +19,13 @@ export type GlucosePreviewBadgeProps = {
 const figure = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) ? formatNumber(value) : "?";
 
+const CAPTION = "VerdaLumo Glucose Preview";
+
 export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewBadgeProps) {
   const [expanded, setExpanded] = useState(false);
   const look = riskLook(prediction.riskBand);
   const rise = `+${figure(prediction.estimatedPeakMgDlRise)} mg/dL`;
   const peak = `peak in ${figure(prediction.estimatedPeakMinutes)} min`;
-  const caption = `VerdaLumo Glucose Preview ${look.emoji}`;
   const confidence =
     typeof prediction.confidence === "number" && Number.isFinite(prediction.confidence)
       ? formatRounded(prediction.confidence * 100)
@@ -35,6 +36,8 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
     <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <Pressable
         accessibilityRole="button"
+        // Named by what it shows in words, in the order shown; the band's emoji is only drawn.
+        accessibilityLabel={`${rise} ${peak} ${CAPTION} ${look.words}`}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
@@ -47,7 +50,11 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
             <Text style={[styles.rise, textColor]}>{rise}</Text>
             <Text style={[styles.peak, textColor]}>{peak}</Text>
           </View>
-          <Text style={[styles.caption, textColor]}>{caption}</Text>
+          <View style={styles.captionLine}>
+            <Text style={[styles.caption, textColor]}>{CAPTION}</Text>
+            <Decoration style={styles.caption}>{look.emoji}</Decoration>
+          </View>
+          <Text style={[styles.band, textColor]}>{look.words}</Text>
         </View>
         <Decoration style={[styles.mark, textColor]}>
           {expanded ? "▾" : "▸"}
@@ -79,6 +86,8 @@ const styles = StyleSheet.create({
   riseLine: { flexDirection: "row", alignItems: "baseline", gap: spacing.sm, flexWrap: "wrap" },
   rise: { fontSize: 22, fontWeight: "900" },
   peak: { fontSize: 12, fontWeight: "600" },
+  captionLine: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  band: { fontSize: 13, fontWeight: "800" },
   caption: { fontSize: 10, fontWeight: "800", letterSpacing: 0.5, textTransform: "uppercase" },
   mark: { fontSize: 16, fontWeight: "700" },
   portionNote: { fontSize: 12, fontWeight: "600" },

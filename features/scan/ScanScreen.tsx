@@ -24,8 +24,8 @@ import { useScan } from "./useScan";
 type Mode = "photo" | "search";
 
 const MODES = [
-  { value: "photo", label: "📷 Photo" },
-  { value: "search", label: "🔍 Search" },
+  { value: "photo", label: "📷 Photo", accessibilityLabel: "Photo" },
+  { value: "search", label: "🔍 Search", accessibilityLabel: "Search" },
 ] as const;
 
 const TOAST_MS = 4000;

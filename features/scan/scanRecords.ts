@@ -26,13 +26,14 @@ export type MedicationWarning = {
   source: string;
 };
 
-export type RiskLook = { background: string; text: string; border: string; emoji: string };
+/** `words`: the band said in words, so that it is never told by colour (or emoji) alone. */
+export type RiskLook = { background: string; text: string; border: string; emoji: string; words: string };
 
 export const RISK_LOOKS: Record<RiskBand, RiskLook> = {
-  low: { background: colors.successLight, text: colors.giLowText, border: colors.success, emoji: "🟢" },
-  moderate: { background: colors.warningLight, text: colors.giMediumText, border: colors.warning, emoji: "🟡" },
-  high: { background: colors.primaryLight, text: colors.primaryDark, border: colors.primary, emoji: "🟠" },
-  critical: { background: colors.errorLight, text: colors.giHighText, border: colors.error, emoji: "🔴" },
+  low: { background: colors.successLight, text: colors.giLowText, border: colors.success, emoji: "🟢", words: "Low risk" },
+  moderate: { background: colors.warningLight, text: colors.giMediumText, border: colors.warning, emoji: "🟡", words: "Moderate risk" },
+  high: { background: colors.primaryLight, text: colors.primaryDark, border: colors.primary, emoji: "🟠", words: "High risk" },
+  critical: { background: colors.errorLight, text: colors.giHighText, border: colors.error, emoji: "🔴", words: "Critical risk" },
 };
 
 // A band this app does not know gets no risk colour of its own rather than a guessed one.
@@ -41,6 +42,7 @@ const UNKNOWN_RISK: RiskLook = {
   text: colors.text,
   border: colors.borderSecondary,
   emoji: "⚪",
+  words: "Risk not rated",
 };
 
 export function riskLook(band: string): RiskLook {

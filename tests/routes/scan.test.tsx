@@ -44,7 +44,7 @@ async function scanPhoto(base64 = PHOTO) {
 }
 
 function openSearch() {
-  fireEvent.press(screen.getByRole("radio", { name: "🔍 Search" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Search" }));
 }
 
 const searchField = () => screen.getByLabelText("Enter Barcode or Food Name");

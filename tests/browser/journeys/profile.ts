@@ -144,7 +144,7 @@ export const journeys: Journey[] = [
       const { phone, page } = await signedInPhone(h, "profile-update@example.com");
       const warningsFor = async (food: string) => {
         await tab(page, "Scan").click();
-        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
         const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
         const input = field(page, "Enter Barcode or Food Name");
         await input.fill(food);
@@ -177,7 +177,7 @@ export const journeys: Journey[] = [
       }
       // The tablet must be taken apart from any food: the next meal photo warns about it.
       assert.ok((await warningsFor("dosa")).includes(rybelsus));
-      await page.getByRole("radio", { name: "📷 Photo" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Photo", exact: true }).filter({ visible: true }).click();
       const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
       await chooser.setFiles(path.join(__dirname, "..", "fixtures", "meal.jpg"));
       await visibleText(page, `Information for your ${rybelsus}`).first().waitFor();

@@ -153,7 +153,7 @@ export const journeys: Journey[] = [
       // Simvastatin from the assessment page's medication list, and a medicine we hold nothing for.
       const { phone, page } = await signedInPhone(h, "scan-statin@example.com", { medications: ["Simvastatin 20 mg", "Zoltrix"] });
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const reply = await searchFor(page, "grapefruit");
       const food = reply.data!.food as { name: string; gi: number };
@@ -177,7 +177,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-search@example.com");
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const barcode = await searchFor(page, "2048170000749");
       const product = (barcode.data!.food ?? barcode.data) as { name: string; servingSize: string };

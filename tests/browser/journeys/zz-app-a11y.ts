@@ -237,7 +237,7 @@ export const journeys: Journey[] = [
       await tab(app, "Scan").click();
       await app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
       await check(app, "Scan before a photo");
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       await check(app, "Scan search");
       const search = app.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("Zqxwv Plum Pudding");
@@ -302,7 +302,7 @@ export const journeys: Journey[] = [
       await tab(app, "Scan").click();
       await app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
       await expectNamedControls(app, "Scan");
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const search = app.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("idli");
       await search.press("Enter");
@@ -346,15 +346,15 @@ export const journeys: Journey[] = [
 
       const { phone, page: app } = await signedInPhone(h, "app.a11y.keys@example.com");
       await tab(app, "Scan").click();
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const scan = await tabOrder(app, app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }), 30);
       expectReadingOrder(scan, "Scan search");
       const scanNames = scan.map((r) => r.name);
-      for (const name of ["🔍 Search", "Enter Barcode or Food Name"]) {
+      for (const name of ["Search", "Enter Barcode or Food Name"]) {
         assert.ok(scanNames.includes(name), `Tab does not reach "${name}" on Scan: ${scanNames.join(" | ")}`);
       }
       // The mode row is one stop, its chosen mode; the arrows reach the other.
-      assert.ok(!scanNames.includes("📷 Photo"), `Tab stops twice in the mode row: ${scanNames.join(" | ")}`);
+      assert.ok(!scanNames.includes("Photo"), `Tab stops twice in the mode row: ${scanNames.join(" | ")}`);
       await phone.close();
     },
   },
@@ -363,7 +363,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "app.a11y.news@example.com");
       await tab(page, "Scan").click();
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const search = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("Zqxwv Plum Pudding");
       await search.press("Enter");

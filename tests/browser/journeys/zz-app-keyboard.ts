@@ -79,7 +79,7 @@ export const journeys: Journey[] = [
 
       // The mode row is one stop: the arrows reach Search, Space chooses it.
       await pressTo(page, /^(📷|🔍)/);
-      await pressTo(page, "🔍 Search", { key: "ArrowRight", most: 4 });
+      await pressTo(page, "Search", { key: "ArrowRight", most: 4 });
       await page.keyboard.press(" ");
       await pressTo(page, "Enter Barcode or Food Name");
       await page.keyboard.type("idli");
@@ -289,7 +289,7 @@ export const journeys: Journey[] = [
       const { phone, page } = await signedInPhone(h, "app.keys.scan@example.com", { medications: ["Simvastatin 20 mg"] });
       await tab(page, "Scan").click();
       await page.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
-      await pressTo(page, "📷 Photo");
+      await pressTo(page, "Photo");
       await page.keyboard.press("ArrowRight");
       await page.keyboard.press("Space");
       const field = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });

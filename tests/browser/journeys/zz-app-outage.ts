@@ -65,7 +65,7 @@ export const journeys: Journey[] = [
 
         // Scan: the failure in the error line, the search text kept.
         await tab(page, "Scan").click();
-        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
         await scanSearch(page).fill("idli");
         await scanSearch(page).press("Enter");
         await visibleAlert(page).waitFor();
