@@ -10,6 +10,8 @@ import { GIBadge } from "./GIBadge";
 import { type RadioOption, RadioGroup } from "./RadioGroup";
 import { noNarrowerThanAWord } from "./wholeWords";
 import { Decoration } from "./Decoration";
+import { useFocusOnChange } from "./accessibilityFocus";
+import { LiveRegion } from "./LiveRegion";
 
 export type MealCardProps = {
   name: string;
@@ -90,6 +92,8 @@ export function MealCard({
 }: MealCardProps) {
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
+  // "I ate this" gives way to the line that says so: focus goes to it, and it is read out.
+  const eatenLine = useFocusOnChange<Text>(ate === "done" ? ate : null);
   // A rating is one of two choices; pressing the chosen one sends it again.
   const ratings: RadioOption<Rating>[] = [];
   if (onThumbsUp) {
@@ -124,10 +128,17 @@ export function MealCard({
         ) : null}
       </View>
 
-      {ate === "done" ? (
-        <Text style={styles.eaten}>✅ Eaten</Text>
-      ) : onAte ? (
-        <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte} accessibilityLabel={`I ate this: ${name}`} />
+      {onAte || ate === "done" ? (
+        <LiveRegion message={ate === "done" ? `Eaten: ${name}` : ""}>
+          {ate === "done" ? (
+            <Text ref={eatenLine} style={styles.eaten}>
+              <Decoration>{"✅ "}</Decoration>
+              Eaten
+            </Text>
+          ) : (
+            <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte ?? (() => undefined)} accessibilityLabel={`I ate this: ${name}`} />
+          )}
+        </LiveRegion>
       ) : null}
 
       {hasActions ? (

@@ -2,7 +2,8 @@
 // the text that answers it. The conversation lives only in the chat screen's memory.
 import { apiPost } from "../../service/apiClient";
 import { type ChatMessage as ChatEntry, type ChatReply, paths } from "../../contract/endpoints";
-import type { Envelope } from "../../contract/envelope";
+import { type Envelope, type Failure, failure } from "../../contract/envelope";
+import { loadFailureText } from "../../controls/LoadErrorState";
 
 export type ChatRole = "user" | "assistant";
 
@@ -37,7 +38,6 @@ export const MAX_QUESTION_LENGTH = 500;
 
 export const EMPTY_ANSWER = "I had trouble generating a response. Please try again.";
 export const NO_ANSWER = "Network error. Please check your connection.";
-export const SEND_FAILED = "Sorry, something went wrong. Please try again.";
 
 export function welcomeMessage(now: Date): ConversationMessage {
   return { id: "welcome", role: "assistant", content: WELCOME_TEXT, timestamp: now };
@@ -71,9 +71,15 @@ export function isUrgent(envelope: Envelope<unknown>): boolean {
   return typeof triage === "string" && triage.length > 0;
 }
 
-export type CoachAnswer = { text: string; urgent: boolean };
+/** The coach's answer, or why there is none: a failure is never shown as the coach's words. */
+export type CoachAnswer = { text: string; urgent: boolean; failure?: Failure };
 
-/** Asks the coach; resolves with the text of the answer or of the failure, and whether it is urgent. */
+/** Said when a question got no answer, in plain words; the question goes back to the field. */
+export function unansweredText(failure: Failure): string {
+  return `Your question could not be answered. ${loadFailureText(failure)} It is back in the box below, ready to send again.`;
+}
+
+/** Asks the coach; resolves with the text of the answer, whether it is urgent, or the failure. */
 export async function askCoach(
   userId: string,
   conversation: readonly ConversationMessage[],
@@ -83,6 +89,11 @@ export async function askCoach(
     userId,
     messages: chatHistory(conversation, question),
   });
+  // A failure that still carries the coach's words is answered by them; any other is no answer.
+  const data = envelope.data as ChatReply | null | undefined;
+  if (!envelope.success && !filled(data?.reply) && !filled(data?.message)) {
+    return { text: "", urgent: false, failure: failure(envelope.error ?? "", envelope.kind, envelope.status) };
+  }
   return { text: answerText(envelope), urgent: isUrgent(envelope) };
 }
 

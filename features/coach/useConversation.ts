@@ -3,29 +3,50 @@
 import { useState } from "react";
 
 import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { askCoach, type ConversationMessage, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
+import { failure as failed } from "../../contract/envelope";
+import { askCoach, type ConversationMessage, messageClock, unansweredText, welcomeMessage } from "./chat";
 
 type Question = { question: string; before: readonly ConversationMessage[] };
 
-export function useConversation(userId: string, onSent: () => void) {
+/**
+ * `onSent` empties the field once a question goes; `onUnanswered` gets the question back when it
+ * got no answer, and `unanswered` says why (an alert of the screen's, not a message of the coach).
+ */
+export function useConversation(userId: string, onSent: () => void, onUnanswered: (question: string) => void) {
   const [messages, setMessages] = useState<ConversationMessage[]>(() => [welcomeMessage(new Date())]);
   const [clock] = useState(messageClock);
+  const [unanswered, setUnanswered] = useState("");
+
+  function giveBack(question: string, why: string) {
+    // The question leaves the conversation and goes back to the field, to be sent again.
+    setMessages((current) => {
+      const last = current.at(-1);
+      return last?.role === "user" && last.content === question ? current.slice(0, -1) : current;
+    });
+    setUnanswered(why);
+    onUnanswered(question);
+  }
 
   const ask = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "chat"],
     mutationFn: ({ question, before }: Question) => askCoach(userId, before, question),
     // Runs only for a question that is sent: a guarded press leaves the field as it is.
     onMutate: ({ question }) => {
+      setUnanswered("");
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    // A failed or timed-out request comes back as an answer text, so the question stays answered.
-    onSuccess: ({ text, urgent }) =>
+    onSuccess: ({ text, urgent, failure }, { question }) => {
+      if (failure) {
+        giveBack(question, unansweredText(failure));
+        return;
+      }
       setMessages((current) => [
         ...current,
         { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
-      ]),
-    onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
+      ]);
+    },
+    onError: (_error, { question }) => giveBack(question, unansweredText(failed("", "bad_reply"))),
   });
 
   function send(text: string) {
@@ -34,5 +55,5 @@ export function useConversation(userId: string, onSent: () => void) {
     void ask.run({ question, before: messages });
   }
 
-  return { messages, send, sending: ask.isPending };
+  return { messages, send, sending: ask.isPending, unanswered };
 }

@@ -147,6 +147,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
           sharing={actions.sharing}
           shareBusy={actions.shareBusy}
           onShare={actions.shareWithDoctor}
+          shareNews={actions.shareNews}
           mealsHeading={mealsHeading}
         />
       ) : null}

@@ -69,6 +69,8 @@ export function useDashboardActions(
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
   const [editingMeal, setEditingMeal] = useState<DiaryEntry | null>(null);
   const [choosingShare, setChoosingShare] = useState(false);
+  // Read out once the CSV file is saved: a download shows nothing on the page.
+  const [shareNews, setShareNews] = useState("");
 
   const refreshLogs = () => client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) });
   // The diary's days and the summary's adherence both show a meal.
@@ -130,7 +132,9 @@ export function useDashboardActions(
     mutationKey: [...queryKeys.user(userId), "shareCsv"],
     mutationFn: async () => {
       const now = Date.now();
-      await share.share(csvShareOf(await gather(now), setting(now)));
+      setShareNews("");
+      const request = csvShareOf(await gather(now), setting(now));
+      if ((await share.share(request)) === "downloaded") setShareNews(`Downloaded ${request.fileName}.`);
     },
     onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : SHARE_FAILED),
   });
@@ -229,5 +233,6 @@ export function useDashboardActions(
     sharing,
     /** The choice is open or a share is on its way: focus goes back to the button after. */
     shareBusy: sharing || choosingShare,
+    shareNews,
   };
 }

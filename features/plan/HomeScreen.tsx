@@ -1,6 +1,6 @@
 // The Home tab: the user's plan for one of four weeks, a day at a time, with swaps and ratings.
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { type SignedInUser, useSignedInUser } from "../../session";
 import { Button } from "../../controls/Button";
@@ -22,6 +22,7 @@ import { fetchSwapFoods, useEatPlannedMeal } from "./planQueries";
 import { type PlanMeal, planDays } from "./planRecord";
 import { useHomePlan } from "./useHomePlan";
 import { Decoration } from "../../controls/Decoration";
+import { LiveRegion } from "../../controls/LiveRegion";
 
 const SWAP_NAMES_SHOWN = 5;
 const LOAD_FAILED = "Failed to load your data.";
@@ -56,6 +57,17 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   const [eaten, setEaten] = useState<Record<string, "saving" | "done">>({});
   const eat = useEatPlannedMeal(user.userId);
   useRefetchOnFocus(home.reload);
+  // After the first plan, a week that is still on its way loads under the week row, which keeps
+  // focus, instead of taking the whole screen; the change is read out.
+  const [shownOnce, setShownOnce] = useState(false);
+  if (!home.loading && !shownOnce) setShownOnce(true);
+  const [weekChosen, setWeekChosen] = useState(false);
+  const weekNews = !weekChosen ? "" : home.loading ? `Loading the plan for week ${home.week}.` : `Showing week ${home.week}.`;
+
+  function handleWeek(next: number) {
+    setWeekChosen(true);
+    home.chooseWeek(next);
+  }
 
   async function handleAte(key: string, meal: PlanMeal, mealType: string) {
     if (eaten[key]) return;
@@ -86,7 +98,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
     ]);
   }
 
-  if (home.loading) return <Loading />;
+  if (home.loading && !shownOnce) return <Loading />;
   if (home.loadFailure) {
     return (
       <TabScreen>
@@ -119,10 +131,16 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
           AI-generated plan. Consult your doctor before following.
         </Text>
       </View>
-      <WeekRow week={home.week} onSelect={home.chooseWeek} />
+      <WeekRow week={home.week} onSelect={handleWeek} />
+      <LiveRegion message={weekNews} />
       {home.generateError ? <ErrorBox message={home.generateError} /> : null}
 
-      {days.length > 0 ? (
+      {home.loading ? (
+        <View style={styles.weekLoading}>
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.weekLoadingText}>{`Loading week ${home.week}...`}</Text>
+        </View>
+      ) : days.length > 0 ? (
         <>
           <DayTabs days={days} selected={selectedDay} onSelect={setSelectedDay} />
           {day ? <DaySummary day={day} /> : null}
@@ -158,6 +176,8 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 }
 
 const styles = StyleSheet.create({
+  weekLoading: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, padding: spacing.xl },
+  weekLoadingText: { fontSize: 14, fontWeight: "600", color: colors.textSecondary },
   meals: { gap: spacing.lg },
   templateBadge: {
     alignSelf: "flex-start",
