@@ -3,7 +3,7 @@
 import { useState } from "react";
 
 import { useAuth } from "../../session";
-import { passwordChangeProblem } from "../../session/passwordChange";
+import { PASSWORD_FIELDS_MISSING, passwordChangeProblem } from "../../session/passwordChange";
 import { showError, showSuccess } from "../../controls/alerts";
 import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { LoadErrorState } from "../../controls/LoadErrorState";
@@ -16,7 +16,7 @@ import { dialogs } from "../../platform/dialogs";
 import { failureOf } from "../../service/queries";
 import { draftOf, type PreferencesDraft, preferencesBody } from "./preferencesBody";
 import { ProfileContent } from "./ProfileContent";
-import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
+import { PasswordSheet, type PasswordSheetError, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
 
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
@@ -32,6 +32,7 @@ export default function ProfileScreen() {
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [currentPassword, setCurrentPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
+  const [passwordError, setPasswordError] = useState<PasswordSheetError | null>(null);
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [draft, setDraft] = useState<PreferencesDraft | null>(null);
 
@@ -41,6 +42,7 @@ export default function ProfileScreen() {
   useRefetchOnFocus(query.refetch);
 
   function openPassword() {
+    setPasswordError(null);
     opener.remember();
     setPasswordOpen(true);
   }
@@ -55,11 +57,14 @@ export default function ProfileScreen() {
     opener.giveBack();
   }
 
+  // The sheet's errors are shown in it, tied to the fields they are about.
   async function handleChangePassword() {
     if (password.isPending) return;
+    setPasswordError(null);
     const problem = passwordChangeProblem(currentPassword, newPassword);
     if (problem) {
-      showError(problem);
+      const missing = problem === PASSWORD_FIELDS_MISSING;
+      setPasswordError({ text: problem, current: missing && currentPassword === "", new: !missing || newPassword === "" });
       return;
     }
     const reply = await password.run({ currentPassword, newPassword });
@@ -71,7 +76,9 @@ export default function ProfileScreen() {
       setNewPassword("");
       return;
     }
-    showError(reply.error || "Failed to change password.");
+    // The service refused what was typed; no connection is no field's fault.
+    const refused = reply.kind === "refused";
+    setPasswordError({ text: reply.error || "Failed to change password.", current: refused, new: refused });
   }
 
   async function handleUpdateHealthProfile() {
@@ -169,6 +176,7 @@ export default function ProfileScreen() {
         currentPassword={currentPassword}
         newPassword={newPassword}
         saving={password.isPending}
+        error={passwordError}
         onChangeCurrent={setCurrentPassword}
         onChangeNew={setNewPassword}
         onSubmit={handleChangePassword}

@@ -1,11 +1,11 @@
 // A new account: after the service has created it, the assessment page opens, then Home. A page
 // the browser blocks is offered as a link instead.
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
 
 import { useAuth, useSessionNavigation } from "../../session";
 import { openAssessmentPage } from "../../session/assessmentPage";
-import { normalizeEmail, registrationProblem } from "../../session/signInForms";
+import { normalizeEmail, type RegistrationFields, registrationProblemAt } from "../../session/signInForms";
 import { useFocusOnChange } from "../../controls/accessibilityFocus";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
@@ -32,6 +32,10 @@ export default function RegisterScreen() {
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  // The field a check found wrong, which is marked and described by the error; none for a refusal.
+  const [errorField, setErrorField] = useState<keyof RegistrationFields | null>(null);
+  const errorId = useId();
+  const errorFor = (field: keyof RegistrationFields) => (errorField === field ? { id: errorId, text: error } : undefined);
   const [signedUp, setSignedUp] = useState(false);
   const [assessmentPage, setAssessmentPage] = useState<AssessmentPage>("none");
   const requestRunning = useRef(false);
@@ -48,9 +52,11 @@ export default function RegisterScreen() {
     // Enter in the last field counts as the button, which stays disabled without the consent.
     if (requestRunning.current || !consent) return;
     setError("");
-    const problem = registrationProblem({ name, email, password });
+    setErrorField(null);
+    const problem = registrationProblemAt({ name, email, password });
     if (problem) {
-      setError(problem);
+      setError(problem.text);
+      setErrorField(problem.field);
       return;
     }
 
@@ -89,9 +95,10 @@ export default function RegisterScreen() {
   return (
     <FormScreen title="Create Account">
       <AuthHeader subtitle="Create your free account" />
-      <ErrorBox message={error} />
+      <ErrorBox id={errorId} message={error} />
       <FormField
         label="Full Name"
+        error={errorFor("name")}
         placeholder="John Doe"
         autoCapitalize="words"
         autoComplete="name"
@@ -105,6 +112,7 @@ export default function RegisterScreen() {
       <EmailField
         ref={emailField}
         label="Email"
+        error={errorFor("email")}
         value={email}
         onChangeText={setEmail}
         returnKeyType="next"
@@ -114,6 +122,7 @@ export default function RegisterScreen() {
       <FormField
         ref={passwordField}
         label="Password"
+        error={errorFor("password")}
         placeholder="Min. 8 characters with a number"
         secureTextEntry
         autoComplete="new-password"
