@@ -31,6 +31,8 @@ export type MealCardProps = {
   onAte?: () => void;
   /** The meal is in today's diary (the button gives way to "✅ Eaten"), or on its way there. */
   ate?: "saving" | "done";
+  /** The level of the meal's name among the headings of the screen it is on. */
+  headingLevel?: 2 | 3;
 };
 
 type Rating = "thumbs_up" | "thumbs_down";
@@ -89,6 +91,7 @@ export function MealCard({
   feedbackGiven,
   onAte,
   ate,
+  headingLevel = 3,
 }: MealCardProps) {
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
@@ -111,7 +114,7 @@ export function MealCard({
         </Decoration>
         <View style={styles.titles}>
           <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
-          <Text accessibilityRole="header" aria-level={3} style={styles.name}>
+          <Text accessibilityRole="header" aria-level={headingLevel} style={styles.name}>
             {name}
           </Text>
         </View>

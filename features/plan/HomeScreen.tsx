@@ -159,6 +159,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
                     onAte={() => void handleAte(`${selectedDay}-${mealType}`, meal, mealType)}
                     ate={eaten[`${selectedDay}-${mealType}`]}
+                    headingLevel={2}
                   />
                 </ListItem>
               ))}

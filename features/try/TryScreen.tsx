@@ -13,6 +13,7 @@ import { getSamplePlan, SAMPLE_CUISINES, SAMPLE_PREFERENCES, type SamplePreferen
 import { BackLink, ProgressRow } from "./TryParts";
 import { styles } from "./tryStyles";
 import { useFocusOnChange } from "../../controls/accessibilityFocus";
+import { Decoration } from "../../controls/Decoration";
 
 export default function TryScreen() {
   const router = useRouter();
@@ -87,7 +88,7 @@ export default function TryScreen() {
                 onPress={() => handleCuisineSelect(value)}
                 style={({ pressed }) => [styles.card, styles.gridCard, pressed && styles.pressed]}
               >
-                <Text style={styles.cardEmoji}>{flag}</Text>
+                <Decoration style={styles.cardEmoji}>{flag}</Decoration>
                 <Text style={styles.cardLabel}>{label}</Text>
               </Pressable>
             ))}
@@ -106,11 +107,12 @@ export default function TryScreen() {
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityLabel={`${value}: ${description}`}
+              // Named by what it shows, in that order; the emoji is only drawn.
+              accessibilityLabel={`${value} ${description}`}
               onPress={() => handlePrefSelect(value)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
-              <Text style={styles.cardEmoji}>{emoji}</Text>
+              <Decoration style={styles.cardEmoji}>{emoji}</Decoration>
               <Text style={styles.cardLabel}>{value}</Text>
               <Text style={styles.cardText}>{description}</Text>
             </Pressable>

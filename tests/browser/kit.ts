@@ -236,4 +236,29 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
       nodes: nodes.slice(0, 3).map((n) => ({ target: n.target, colours: n.any[0]?.data })),
     }));
   assert.deepEqual(serious, [], `${what}: accessibility violations`);
+  await expectHeadingOutline(page, what);
+}
+
+/**
+ * The headings a screen reader lists on the page now: at most one h1, and no level skipped on the
+ * way down (an h3 straight after the h1 is a fault). A dialog's headings start at h2.
+ */
+export async function expectHeadingOutline(page: Page, what: string): Promise<void> {
+  await page.evaluate("globalThis.__name ??= (f) => f");
+  const headings = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]"))
+      .filter((el) => !el.closest("[aria-hidden=true], [inert]") && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => ({
+        level: Number(el.getAttribute("aria-level") ?? (/^H([1-6])$/.exec(el.tagName)?.[1] ?? "2")),
+        text: (el as HTMLElement).innerText.trim().slice(0, 40),
+        inDialog: el.closest("[role=dialog], [role=alertdialog]") !== null,
+      })),
+  );
+  const outline = headings.map((h) => `h${h.level} ${h.text}`);
+  assert.ok(headings.filter((h) => h.level === 1).length <= 1, `${what}: more than one h1: ${outline.join(" | ")}`);
+  let previous = headings[0]?.inDialog ? 1 : 0;
+  for (const heading of headings) {
+    assert.ok(heading.level <= previous + 1, `${what}: "${heading.text}" skips to h${heading.level}: ${outline.join(" | ")}`);
+    previous = heading.level;
+  }
 }

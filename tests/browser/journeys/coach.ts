@@ -76,18 +76,23 @@ export const journeys: Journey[] = [
       await waitForBubbles(page, 5);
       assert.equal(await input.inputValue(), "");
 
-      // The service out of reach: the client's failure text becomes a coach bubble.
+      // The service out of reach: an alert in plain words, not a coach bubble, and the question is
+      // back in the field to be sent again.
       await page.route("**/api/chat", (route: Route) => route.abort());
       await input.fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await waitForBubbles(page, 7);
-      const failureText = await conversation(page).getByText(/^\d{2}:\d{2}/).last().locator("xpath=..").innerText();
-      assert.match(failureText, /fetch|network/i);
+      const unanswered = page.getByRole("alert").filter({ visible: true });
+      await unanswered.waitFor();
+      assert.match(await unanswered.innerText(), /^Your question could not be answered\. The service could not be reached\./);
+      assert.doesNotMatch(await conversation(page).innerText(), /fetch/i);
+      await waitForBubbles(page, 5);
+      assert.equal(await input.inputValue(), "Is ragi good for breakfast?");
+      await shot(page, "coach-unanswered");
       await page.unroute("**/api/chat");
 
-      await input.fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await waitForBubbles(page, 9);
+      await waitForBubbles(page, 7);
+      assert.equal(await unanswered.count(), 0, "the alert goes once the question is answered");
       assert.match(await conversation(page).innerText(), /ragi/i);
       assert.ok(await visibleText(page, "⚠️ AI guidance only. Consult your doctor for medical advice.").isVisible());
 

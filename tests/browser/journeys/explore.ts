@@ -62,7 +62,7 @@ export const journeys: Journey[] = [
       await page.goto(`${h.origin}/try`);
       await visibleText(page, "No signup required").waitFor();
       await button(page, "South Indian").click();
-      await button(page, "Veg: Vegetarian meals").click();
+      await button(page, "Veg Vegetarian meals").click();
       await visibleText(page, "Your South Indian Sample Plan").waitFor();
       await visibleText(page, "Veg · 1 Day · 6 Meals · Diabetes-Friendly").waitFor();
       await visibleText(page, "Ragi Dosa with Coconut Chutney").waitFor();

@@ -111,8 +111,8 @@ export const journeys: Journey[] = [
       await button(page, "Sign Out").click();
       await dialog(page, "Sign Out").waitFor();
       await visibleText(page, "Are you sure you want to sign out?").waitFor();
-      assert.equal(await labelColour(page, "Sign Out", "Sign Out"), "rgb(239, 68, 68)");
-      assert.equal(await labelColour(page, "Sign Out", "Cancel"), "rgb(107, 114, 128)");
+      assert.equal(await labelColour(page, "Sign Out", "Sign Out"), "rgb(185, 28, 28)");
+      assert.equal(await labelColour(page, "Sign Out", "Cancel"), "rgb(75, 85, 99)");
       // Escape reaches the alert once it has faded in and taken the focus.
       await page.locator('[role="dialog"] [role="alertdialog"][aria-label="Sign Out"]').waitFor();
       await shot(page, "profile-sign-out-confirmation");

@@ -382,7 +382,7 @@ export const journeys: Journey[] = [
       await page.route("**/api/chat", (route) => route.abort());
       await field(page, "Ask about your diet").fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await expectAnnounced(page, /fetch|network/i, "the coach's failure");
+      await expectAnnounced(page, /^Your question could not be answered\. /, "the coach's failure");
       await page.unroute("**/api/chat");
 
       await tab(page, "Profile").click();
@@ -393,6 +393,69 @@ export const journeys: Journey[] = [
       await sheet.getByRole("textbox", { name: "New Password", exact: true }).fill("a new password 2");
       await sheet.getByRole("button", { name: "Update Password", exact: true }).click();
       await expectAnnounced(page, "Current password is incorrect.", "a refused password change");
+      await phone.close();
+    },
+  },
+  {
+    name: "app a11y: I ate this, a week change, a preference added and removed, a search with no match and the CSV download are read out, and focus stays",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.a11y.said@example.com");
+      const focusOnPage = () => page.evaluate(() => document.activeElement === document.body);
+
+      const ate = page.getByRole("button", { name: /^I ate this: / }).filter({ visible: true }).first();
+      await ate.waitFor();
+      await markLiveRegions(page);
+      await ate.click();
+      await expectAnnounced(page, "Eaten", "I ate this");
+      assert.equal(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()), "Eaten");
+
+      await markLiveRegions(page);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/api/generate-plan", async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole("radio", { name: "Week 2" }).filter({ visible: true }).click();
+      await expectAnnounced(page, "Loading the plan for week 2.", "a week on its way");
+      assert.equal(await focusOnPage(), false, "focus stays on the week while it loads");
+      release();
+      await expectAnnounced(page, "Showing week 2.", "the week shown");
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Week 2");
+      await page.unroute("**/api/generate-plan");
+
+      await tab(page, "Profile").click();
+      await button(page, "Edit Preferences").click();
+      const sheet = page.getByRole("dialog", { name: "Edit Preferences" });
+      await sheet.waitFor();
+      await markLiveRegions(page);
+      const restriction = sheet.getByRole("textbox", { name: "Add a food restriction", exact: true });
+      await restriction.fill("Okra");
+      await restriction.press("Enter");
+      await expectAnnounced(page, "Added Okra to food restrictions.", "a preference added");
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Add a food restriction");
+      await sheet.getByRole("button", { name: "Remove Okra" }).click();
+      await expectAnnounced(page, "Removed Okra from food restrictions.", "a preference removed");
+      assert.equal(await focusOnPage(), false, "focus goes on from a removed entry");
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+
+      await tab(page, "My Plan").click();
+      await button(page, "Share with my doctor").waitFor();
+      await markLiveRegions(page);
+      await button(page, "Share with my doctor").click();
+      const choice = page.getByRole("alertdialog", { name: "Share with my doctor" });
+      await choice.waitFor();
+      const [download] = await Promise.all([page.waitForEvent("download"), choice.getByRole("button", { name: "CSV file" }).click()]);
+      await expectAnnounced(page, `Downloaded ${download.suggestedFilename()}.`, "the CSV download");
+
+      await page.goto(`${h.origin}/foods`);
+      const search = page.getByRole("textbox", { name: "Search foods" }).filter({ visible: true });
+      await visibleText(page, /foods found$/).waitFor();
+      await markLiveRegions(page);
+      await search.fill("Zqxwv pudding");
+      await search.press("Enter");
+      await expectAnnounced(page, "No foods match.", "a food search with no match");
       await phone.close();
     },
   },

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 
 import type { Locator } from "playwright-core";
 
-import { button, type Journey, shot, signedInPhone, tab } from "../kit";
+import { type Journey, shot, signedInPhone, tab } from "../kit";
 
 /** The edge a box draws in forced colours: its widths and styles (the colour is the system's). */
 const edge = (box: Locator) =>
@@ -28,9 +28,10 @@ export const journeys: Journey[] = [
     name: "forced colours: a selected radio, the open tab, a filled button and focus keep an edge of their own",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "app.forced@example.com", {}, { forcedColors: "active" });
-      const generate = button(page, "Generate New Plan");
-      await generate.waitFor();
-      const filled = await edge(generate);
+      // "I ate this" is a filled button: its green would be dropped and nothing else drawn.
+      const ate = page.getByRole("button", { name: /^I ate this: / }).filter({ visible: true }).first();
+      await ate.waitFor();
+      const filled = await edge(ate);
       assert.ok(filled.forced, "the emulation is on");
       assert.ok(filled.width > 0, "a filled button keeps its edge");
       assert.notEqual(filled.colour, filled.background, "the edge is drawn in a colour other than the page's");
