@@ -61,7 +61,7 @@ export function Button({
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? withoutEmoji(title)}
       aria-disabled={isDisabled}
       aria-busy={loading}
       // On the web a busy button stays focusable, so keyboard focus does not fall to the page while
@@ -96,6 +96,10 @@ export function Button({
     </Pressable>
   );
 }
+
+// A title's emoji ("📷 Take Photo") is drawn but not read: the name is its words.
+const EMOJI = /[\p{Extended_Pictographic}\uFE0F\u200D]+/gu;
+const withoutEmoji = (title: string) => title.replace(EMOJI, "").replace(/\s+/g, " ").trim() || title;
 
 // A soft drop shadow in the button's own colour; #RRGGBBAA works on the web and the device.
 const glow = (color: string) => `0px 4px 12px ${color}4D`;

@@ -2,7 +2,7 @@
 // keeps focus in the top window but leaves the page behind it (and a sheet under an alert) in the
 // accessibility tree, so on the web every other child of the page's body is made `inert` and
 // `aria-hidden` until the top layer closes. A phone draws each modal in a window of its own.
-import { type RefObject, useEffect, useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { Platform, type View } from "react-native";
 
 type Layer = RefObject<View | null>;
@@ -46,12 +46,19 @@ function hideBehindTopLayer(): void {
  */
 export function useModalLayer(open: boolean): RefObject<View | null> {
   const layer = useRef<View | null>(null);
+  // After the modal's own effect, which notes what had focus before it takes it.
   useEffect(() => {
     if (Platform.OS !== "web" || !open) return;
     layers.push(layer);
     hideBehindTopLayer();
+  }, [open]);
+  // Given back before the modal's own clean-up, which hands focus back to what had it: that must
+  // take focus again by then.
+  useLayoutEffect(() => {
+    if (Platform.OS !== "web" || !open) return;
     return () => {
-      layers.splice(layers.indexOf(layer), 1);
+      const at = layers.indexOf(layer);
+      if (at >= 0) layers.splice(at, 1);
       hideBehindTopLayer();
     };
   }, [open]);

@@ -159,8 +159,10 @@ function Conversation({ userId }: { userId: string }) {
             accessibilityLabel="Send"
             accessibilityState={{ disabled: !canSend }}
             aria-disabled={!canSend}
-            disabled={!canSend}
-            onPress={() => send(input)}
+            // On the web Send stays focusable while it cannot send, so that focus does not fall
+            // to the page once a question goes; it only ignores presses.
+            disabled={Platform.OS === "web" ? false : !canSend}
+            onPress={canSend ? () => send(input) : undefined}
             style={[styles.send, !canSend && styles.sendDisabled]}
           >
             <Text style={styles.sendIcon}>📤</Text>

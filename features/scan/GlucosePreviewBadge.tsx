@@ -1,7 +1,7 @@
 // The blood-sugar rise the service projects for a scanned meal, coloured by its risk band; the
 // header opens the reasoning.
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
@@ -36,8 +36,9 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
     <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <Pressable
         accessibilityRole="button"
-        // Named by what it shows in words, in the order shown; the band's emoji is only drawn.
-        accessibilityLabel={`${rise} ${peak} ${CAPTION} ${look.words}`}
+        // Named by what it shows in words; the band's emoji is only drawn. The web names it by its
+        // text already (the emoji hidden); a phone gets the words in so many words.
+        accessibilityLabel={Platform.OS === "web" ? undefined : `${rise} ${peak} ${CAPTION} ${look.words}`}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}

@@ -237,6 +237,20 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     }));
   assert.deepEqual(serious, [], `${what}: accessibility violations`);
   await expectHeadingOutline(page, what);
+  await expectWordsInNames(page, what);
+}
+
+const CONTROL_LINE = /^\s*- (button|link|tab|radio|checkbox|switch|textbox|combobox|menuitem|option|slider) "(.*)"/;
+
+/** A screen reader hears a control's name: words, never an emoji ("camera Photo"). */
+export async function expectWordsInNames(page: Page, what: string): Promise<void> {
+  const tree = await page.locator("body").ariaSnapshot();
+  const emoji = tree
+    .split("\n")
+    .map((line) => CONTROL_LINE.exec(line))
+    .filter((match): match is RegExpExecArray => match !== null && /\p{Extended_Pictographic}/u.test(match[2]))
+    .map((match) => `${match[1]} "${match[2]}"`);
+  assert.deepEqual(emoji, [], `${what}: emoji in the names of controls`);
 }
 
 /**

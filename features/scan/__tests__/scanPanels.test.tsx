@@ -55,6 +55,7 @@ describe("GlucosePreviewBadge", () => {
     expect(screen.getByText("VerdaLumo Glucose Preview")).toBeOnTheScreen();
     // The band in words, not by its colour and emoji alone.
     expect(header()).toHaveAccessibleName(/VerdaLumo Glucose Preview Moderate risk$/);
+    expect(header()).not.toHaveAccessibleName(/🟡/);
     expect(screen.getByText("Moderate risk")).toBeOnTheScreen();
     expect(screen.queryByText("Glycaemic load 13.8.")).toBeNull();
     expect(screen.getByText("▸", { includeHiddenElements: true })).toBeOnTheScreen();

@@ -178,7 +178,7 @@ export const journeys: Journey[] = [
       // The tablet must be taken apart from any food: the next meal photo warns about it.
       assert.ok((await warningsFor("dosa")).includes(rybelsus));
       await page.getByRole("radio", { name: "Photo", exact: true }).filter({ visible: true }).click();
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "From Gallery").click()]);
       await chooser.setFiles(path.join(__dirname, "..", "fixtures", "meal.jpg"));
       await visibleText(page, `Information for your ${rybelsus}`).first().waitFor();
 

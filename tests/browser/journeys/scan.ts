@@ -40,7 +40,7 @@ async function scanFromGallery(page: Page, file: string | { name: string; mimeTy
   const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/scan/photo");
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
-    button(page, "🖼️ From Gallery").click(),
+    button(page, "From Gallery").click(),
   ]);
   await chooser.setFiles(file);
   return (await (await reply).json()) as Envelope;
@@ -215,7 +215,7 @@ export const journeys: Journey[] = [
       buffer.set([0xff, 0xd8, 0xff, 0xe0]);
       const [chooser] = await Promise.all([
         page.waitForEvent("filechooser"),
-        button(page, "🖼️ From Gallery").click(),
+        button(page, "From Gallery").click(),
       ]);
       await chooser.setFiles({ name: "huge.jpg", mimeType: "image/jpeg", buffer });
 

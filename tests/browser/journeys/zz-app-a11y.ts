@@ -407,7 +407,7 @@ export const journeys: Journey[] = [
       await markLiveRegions(page);
       await ate.click();
       await expectAnnounced(page, "Eaten", "I ate this");
-      assert.equal(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()), "Eaten");
+      assert.match(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()), /^✅ Eaten$/);
 
       await markLiveRegions(page);
       let release!: () => void;

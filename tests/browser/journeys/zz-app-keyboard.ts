@@ -78,7 +78,7 @@ export const journeys: Journey[] = [
       await openTab(page, "Scan", "Scan Food");
 
       // The mode row is one stop: the arrows reach Search, Space chooses it.
-      await pressTo(page, /^(📷|🔍)/);
+      await pressTo(page, /^(Photo|Search)$/);
       await pressTo(page, "Search", { key: "ArrowRight", most: 4 });
       await page.keyboard.press(" ");
       await pressTo(page, "Enter Barcode or Food Name");
