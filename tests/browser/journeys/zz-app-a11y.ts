@@ -397,6 +397,49 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "app a11y: a sheet, and an alert over it, leave nothing behind them in reach; the alert is a dialog of its own",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.a11y.modal@example.com");
+      /** Whether everything on the page but the window holding `name` is inert and hidden. */
+      const onlyWindow = (name: string) =>
+        page.evaluate((label) => {
+          const open = document.querySelector(`[role=dialog][aria-label="${label}"]`);
+          return Array.from(document.body.children)
+            .filter((child) => child.tagName !== "SCRIPT" && child.tagName !== "STYLE")
+            .every((child) => child.contains(open) !== (child.hasAttribute("inert") && child.getAttribute("aria-hidden") === "true"));
+        }, name);
+
+      await tab(page, "Profile").click();
+      await button(page, "Edit Preferences").click();
+      const sheet = page.getByRole("dialog", { name: "Edit Preferences" });
+      await sheet.waitFor();
+      assert.equal(await onlyWindow("Edit Preferences"), true, "the screen behind the sheet is out of reach");
+      assert.equal(await tab(page, "Home").count(), 0, "the tab bar is not in the accessibility tree");
+
+      await page.route("**/api/profile/preferences", (route) =>
+        route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ success: false, error: "Preferences are busy." }) }),
+      );
+      await sheet.getByRole("button", { name: "Save Preferences" }).click();
+      const alert = page.locator('[role="dialog"] [role="alertdialog"][aria-label="Error"]');
+      await alert.waitFor();
+      assert.equal(await onlyWindow("Error"), true, "the sheet behind the alert is out of reach");
+      assert.equal(await sheet.count(), 0, "the sheet is not in the accessibility tree under the alert");
+      await check(page, "an alert over a sheet");
+      await shot(page, "a11y-alert-over-sheet");
+      await alert.getByRole("button", { name: "OK" }).click();
+      await alert.waitFor({ state: "detached" });
+      await sheet.waitFor();
+      assert.equal(await onlyWindow("Edit Preferences"), true, "the sheet is in reach again, the screen still not");
+      await page.unroute("**/api/profile/preferences");
+
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await tab(page, "Home").waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Edit Preferences");
+      await phone.close();
+    },
+  },
+  {
     name: "app a11y: I ate this, a week change, a preference added and removed, a search with no match and the CSV download are read out, and focus stays",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "app.a11y.said@example.com");
@@ -428,6 +471,13 @@ export const journeys: Journey[] = [
       await button(page, "Edit Preferences").click();
       const sheet = page.getByRole("dialog", { name: "Edit Preferences" });
       await sheet.waitFor();
+      // Space ticks a cuisine as it does any checkbox.
+      const cuisine = sheet.getByRole("checkbox", { name: "North Indian", exact: true });
+      await cuisine.focus();
+      await page.keyboard.press(" ");
+      assert.equal(await cuisine.getAttribute("aria-checked"), "true", "Space ticks a cuisine");
+      await page.keyboard.press(" ");
+      assert.equal(await cuisine.getAttribute("aria-checked"), "false", "and Space again unticks it");
       await markLiveRegions(page);
       const restriction = sheet.getByRole("textbox", { name: "Add a food restriction", exact: true });
       await restriction.fill("Okra");
