@@ -20,7 +20,7 @@ export function ChatHeader() {
         </Text>
         <Text style={styles.subtitle}>Powered by VerdaLumo AI</Text>
       </View>
-      <View style={styles.onlineDot} accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.onlineDot} aria-hidden />
     </View>
   );
 }
