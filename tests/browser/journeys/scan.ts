@@ -206,7 +206,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-matches@example.com", { medications: ["Metrogyl 400"] });
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const beer = await searchFor(page, "beer");
       const food = beer.data!.food as { name: string };
