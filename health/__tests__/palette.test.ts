@@ -47,6 +47,10 @@ const TEXT: [string, string, string][] = [
   ["a warning on its tint", colors.warning, colors.warningLight],
   ["a CAUTION warning's body and the scan notes on the warning tint", colors.warningDark, colors.warningLight],
   ["text on the warning tint", colors.text, colors.warningLight],
+  ["the chat's notice and the scan panels' footnotes on the warning tint", colors.textSecondary, colors.warningLight],
+  ["the moderate-risk band on its tint", colors.giMediumText, colors.warningLight],
+  ["text and footnotes on the high-risk tint", colors.textSecondary, colors.primaryLight],
+  ["the high-risk headline on its tint", colors.text, colors.primaryLight],
   ...onEverySurface("information", colors.info),
   ["information on its tint", colors.info, colors.infoLight],
   ["a MONITOR warning's body on its tint", colors.infoDark, colors.infoLight],
@@ -79,6 +83,7 @@ const MARKS: [string, string, string][] = [
   ["a warning's outline on its tint", colors.error, colors.errorLight],
   ["a caution's outline on its tint", colors.warning, colors.warningLight],
   ["an information outline on its tint", colors.info, colors.infoLight],
+  ["the high-risk outline on its tint", colors.primary, colors.primaryLight],
 ];
 
 describe("the palette passes WCAG AA", () => {
