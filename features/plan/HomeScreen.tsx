@@ -24,6 +24,7 @@ import { useHomePlan } from "./useHomePlan";
 import { swapKey, useMealSwap } from "./useMealSwap";
 import { Decoration } from "../../controls/Decoration";
 import { LiveRegion } from "../../controls/LiveRegion";
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 
 const LOAD_FAILED = "Failed to load your data.";
 
@@ -65,9 +66,21 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   const [weekChosen, setWeekChosen] = useState(false);
   const weekNews = !weekChosen ? "" : home.loading ? `Loading the plan for week ${home.week}.` : `Showing week ${home.week}.`;
 
+  // "Make a new plan" goes with the notice once the new plan is in: a line says so and takes focus.
+  const madeForOldAnswers = Boolean(home.reply?.madeForOldAnswers);
+  const [renewing, setRenewing] = useState(false);
+  const renewed = renewing && !madeForOldAnswers && !home.generating;
+  const renewedLine = useFocusOnChange<Text>(renewed ? "renewed" : null);
+
   function handleWeek(next: number) {
     setWeekChosen(true);
+    setRenewing(false);
     home.chooseWeek(next);
+  }
+
+  function handleNewPlanForAnswers() {
+    setRenewing(true);
+    home.generate();
   }
 
   async function handleAte(key: string, meal: PlanMeal, mealType: string) {
@@ -122,8 +135,12 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
           AI-generated plan. Consult your doctor before following.
         </Text>
       </View>
-      {home.reply?.madeForOldAnswers && days.length > 0 ? (
-        <OldAnswersNotice busy={home.generating} onNewPlan={home.generate} />
+      {madeForOldAnswers && days.length > 0 ? (
+        <OldAnswersNotice busy={home.generating} onNewPlan={handleNewPlanForAnswers} />
+      ) : renewed ? (
+        <Text ref={renewedLine} style={styles.renewed}>
+          Your new plan is made for your current answers.
+        </Text>
       ) : null}
       <WeekRow week={home.week} onSelect={handleWeek} />
       <LiveRegion message={weekNews} />
@@ -182,6 +199,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 }
 
 const styles = StyleSheet.create({
+  renewed: { fontSize: 14, fontWeight: "700", color: colors.success },
   weekLoading: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, padding: spacing.xl },
   weekLoadingText: { fontSize: 14, fontWeight: "600", color: colors.textSecondary },
   meals: { gap: spacing.lg },
