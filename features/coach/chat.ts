@@ -1,9 +1,9 @@
 // The coach conversation: its messages, the history sent with each question, and the choice of
 // the text that answers it. The conversation lives only in the chat screen's memory.
-import { apiPost } from "../../service/apiClient";
-import { type ChatMessage as ChatEntry, type ChatReply, paths } from "../../contract/endpoints";
-import { type Envelope, type Failure, failure } from "../../contract/envelope";
+import { type ChatMessage as ChatEntry, type ChatReply, type ChatRequest, paths } from "../../contract/endpoints";
+import type { Failure } from "../../contract/envelope";
 import { loadFailureText } from "../../controls/LoadErrorState";
+import { fetchEndpoint } from "../../service/request";
 
 export type ChatRole = "user" | "assistant";
 
@@ -37,7 +37,6 @@ export const HISTORY_SIZE = 10;
 export const MAX_QUESTION_LENGTH = 500;
 
 export const EMPTY_ANSWER = "I had trouble generating a response. Please try again.";
-export const NO_ANSWER = "Network error. Please check your connection.";
 
 export function welcomeMessage(now: Date): ConversationMessage {
   return { id: "welcome", role: "assistant", content: WELCOME_TEXT, timestamp: now };
@@ -51,50 +50,29 @@ export function chatHistory(conversation: readonly ConversationMessage[], questi
   ];
 }
 
-const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
+export type CoachAnswer = { text: string; urgent: boolean };
 
-/** reply, else message, else a fixed text on success, else the error, else the network text. */
-export function answerText(envelope: Envelope<unknown>): string {
-  const data = envelope.data as ChatReply | null | undefined;
-  const reply = data?.reply;
-  const message = data?.message;
-  if (filled(reply)) return reply;
-  if (filled(message)) return message;
-  if (envelope.success === true) return EMPTY_ANSWER;
-  if (filled(envelope.error)) return envelope.error;
-  return NO_ANSWER;
+/** The reply's text, or a fixed one when it is empty; urgent when the service triaged a red flag. */
+export function answerOf(reply: ChatReply): CoachAnswer {
+  return { text: reply.reply !== "" ? reply.reply : EMPTY_ANSWER, urgent: Boolean(reply.triage) };
 }
 
-/** Whether the service answered a red flag urgently. */
-export function isUrgent(envelope: Envelope<unknown>): boolean {
-  const triage = (envelope.data as ChatReply | null | undefined)?.triage;
-  return typeof triage === "string" && triage.length > 0;
-}
-
-/** The coach's answer, or why there is none: a failure is never shown as the coach's words. */
-export type CoachAnswer = { text: string; urgent: boolean; failure?: Failure };
-
-/** Said when a question got no answer, in plain words; the question goes back to the field. */
+/**
+ * Said when a question got no answer, in plain words: an alert of the screen's, never a message of
+ * the coach ("Failed to fetch"); the question goes back to the field.
+ */
 export function unansweredText(failure: Failure): string {
   return `Your question could not be answered. ${loadFailureText(failure)} It is back in the box below, ready to send again.`;
 }
 
-/** Asks the coach; resolves with the text of the answer, whether it is urgent, or the failure. */
+/** Asks the coach; a failure is thrown (ServiceFailure) for the caller to say why there is no answer. */
 export async function askCoach(
   userId: string,
   conversation: readonly ConversationMessage[],
   question: string,
 ): Promise<CoachAnswer> {
-  const envelope = await apiPost<unknown>(paths.chat, {
-    userId,
-    messages: chatHistory(conversation, question),
-  });
-  // A failure that still carries the coach's words is answered by them; any other is no answer.
-  const data = envelope.data as ChatReply | null | undefined;
-  if (!envelope.success && !filled(data?.reply) && !filled(data?.message)) {
-    return { text: "", urgent: false, failure: failure(envelope.error ?? "", envelope.kind, envelope.status) };
-  }
-  return { text: answerText(envelope), urgent: isUrgent(envelope) };
+  const body: ChatRequest = { userId, messages: chatHistory(conversation, question) };
+  return answerOf(await fetchEndpoint("chat", paths.chat, { body }));
 }
 
 /**

@@ -2,11 +2,10 @@
 // send while one is pending (a chip and Enter in one frame) sends nothing.
 import { useState } from "react";
 
-import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { failure as failed } from "../../contract/envelope";
-import { askCoach, type ConversationMessage, messageClock, unansweredText, welcomeMessage } from "./chat";
-
-type Question = { question: string; before: readonly ConversationMessage[] };
+import { failure } from "../../contract/envelope";
+import { ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { type ConversationMessage, messageClock, unansweredText, welcomeMessage } from "./chat";
+import { askCoachMutation } from "./queries";
 
 /**
  * `onSent` empties the field once a question goes; `onUnanswered` gets the question back when it
@@ -28,25 +27,20 @@ export function useConversation(userId: string, onSent: () => void, onUnanswered
   }
 
   const ask = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "chat"],
-    mutationFn: ({ question, before }: Question) => askCoach(userId, before, question),
+    ...askCoachMutation(userId),
     // Runs only for a question that is sent: a guarded press leaves the field as it is.
     onMutate: ({ question }) => {
       setUnanswered("");
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    onSuccess: ({ text, urgent, failure }, { question }) => {
-      if (failure) {
-        giveBack(question, unansweredText(failure));
-        return;
-      }
+    onSuccess: ({ text, urgent }) =>
       setMessages((current) => [
         ...current,
         { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
-      ]);
-    },
-    onError: (_error, { question }) => giveBack(question, unansweredText(failed("", "bad_reply"))),
+      ]),
+    onError: (error, { question }) =>
+      giveBack(question, unansweredText(error instanceof ServiceFailure ? error.failure : failure("", "bad_reply"))),
   });
 
   function send(text: string) {

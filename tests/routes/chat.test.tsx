@@ -88,18 +88,8 @@ describe("asking the coach", () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ["the reply", ok({ reply: "Try millets.", message: "unused" }), "Try millets."],
-    ["the message when there is no reply", ok({ reply: "", message: "Choose dal." }), "Choose dal."],
-    [
-      "a fixed text for a success without either",
-      ok({ reply: "", message: "" }),
-      "I had trouble generating a response. Please try again.",
-    ],
-    [
-      "the reply even of a failure",
-      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
-      "Still here.",
-    ],
+    ["the reply", ok({ reply: "Try millets." }), "Try millets."],
+    ["a fixed text for an empty reply", ok({ reply: "" }), "I had trouble generating a response. Please try again."],
   ])("answers with %s", async (_case, reply, shown) => {
     service.reply("chat", reply);
     await openChat();
@@ -125,6 +115,13 @@ describe("asking the coach", () => {
     // Never the API client's own text ("Network request failed") as if the coach had said it.
     ["no connection", networkError("Network request failed"), "The service could not be reached. Please check your connection."],
     ["a refusal without words", { status: 500, body: { success: false } }, "The service could not answer this right now."],
+    [
+      "a failure, whatever data it carries",
+      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
+      "Coach down",
+    ],
+    // Read through its schema: an answer that is not a text is no answer.
+    ["a reply that is not a text", ok({ reply: 42 }), "The service sent a reply the app could not read."],
   ])("no answer (%s) is an alert in plain words; the question goes back to the field", async (_case, reply, why) => {
     service.reply("chat", reply);
     await openChat();
