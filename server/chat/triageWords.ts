@@ -1,0 +1,239 @@
+// Reading red-flag concepts in a message the way patients write them: words normalised and cut to
+// their stems ("paining", "pains" → "pain"), a typo or two forgiven in long words ("unconcious",
+// "seizers"), words run together ("chestpain"), and each concept found with its negation or its
+// "what if" read in scope ("no chest pain, but ..."), as clinical text tools do. One pass per
+// word with bounded looks either side, so the cost grows with the message's length only.
+import { tokenize } from "./messageWords";
+
+export type Span = { start: number; end: number };
+
+/** A word of the message as the matcher sees it. */
+export type MessageWord = {
+  text: string;
+  stem: string;
+  /** A comma, a sentence end, "but" or "and" stands between this word and the one before: a negation stops here. */
+  breakBefore: boolean;
+  /** The same without "and": two words of one concept ("chest tightness and pain") do not reach over it. */
+  clauseBefore: boolean;
+  /** A sentence end ("." "!" "?" ";") stands before this word. */
+  sentenceBefore: boolean;
+};
+
+// Marks that end a clause; of them, these end a sentence.
+const CLAUSE_MARKS = new Set([",", ".", ";", ":", "!", "?", ")", "(", "|", "/"]);
+const SENTENCE_MARKS = new Set([".", ";", "!", "?", "|", "।"]);
+// Words that end a negation's reach: "no chest pain but breathless", "no fever and vomiting".
+const BREAK_WORDS = new Set("but and aur lekin magar par however though although except yet still aana aanaa aanal ana लेकिन और पर मगर ஆனா ஆனால்".split(" "));
+
+const JOINING = new Set(["and", "aur", "और"]);
+
+const LATIN = /^[a-z]+$/;
+
+/** "paining", "pains", "pained" → "pain"; "dropping" → "drop"; "breathe", "breathing" → "breath". */
+export function stem(word: string): string {
+  let w = word.normalize("NFC").replace(/(\p{L})\1{2,}/gu, "$1$1");
+  if (!LATIN.test(w) || w.length <= 4) return w;
+  if (w.endsWith("ies")) w = `${w.slice(0, -3)}y`;
+  else if (w.endsWith("ing") && w.length > 5) w = w.slice(0, -3);
+  else if (w.endsWith("ed") && w.length > 4) w = w.slice(0, -2);
+  else if (w.endsWith("s") && !w.endsWith("ss")) w = w.slice(0, -1);
+  if (/([b-df-hj-np-tv-z])\1$/.test(w)) w = w.slice(0, -1);
+  if (w.endsWith("e") && w.length > 4) w = w.slice(0, -1);
+  return w;
+}
+
+/** The message as words, with the clause breaks between them. */
+export function messageWords(message: string): MessageWord[] {
+  const words: MessageWord[] = [];
+  let pendingBreak = false;
+  let pendingClause = false;
+  let pendingSentence = false;
+  for (const token of tokenize(message)) {
+    if (token.kind === "mark") {
+      if (CLAUSE_MARKS.has(token.text) || SENTENCE_MARKS.has(token.text)) pendingBreak = pendingClause = true;
+      if (SENTENCE_MARKS.has(token.text)) pendingSentence = true;
+      continue;
+    }
+    const text = token.text.normalize("NFC");
+    const breakWord = BREAK_WORDS.has(text);
+    const clauseWord = breakWord && !JOINING.has(text);
+    words.push({
+      text,
+      stem: token.kind === "number" ? text : stem(text),
+      breakBefore: pendingBreak || breakWord,
+      clauseBefore: pendingClause || clauseWord,
+      sentenceBefore: pendingSentence,
+    });
+    pendingBreak = breakWord;
+    pendingClause = clauseWord;
+    pendingSentence = false;
+  }
+  return words;
+}
+
+/** Typos forgiven by a word's length: none below five letters, where they would make ordinary words into red flags. */
+export function typoAllowance(length: number): number {
+  return length >= 8 ? 2 : length >= 5 ? 1 : 0;
+}
+
+/** Edit distance with adjacent swaps ("pian" → "pain" is one), given up once it passes `limit`. */
+export function editDistance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let before: number[] = [];
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    let rowBest = i;
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let value = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) value = Math.min(value, before[j - 2] + 1);
+      current.push(value);
+      rowBest = Math.min(rowBest, value);
+    }
+    if (rowBest > limit) return limit + 1;
+    before = previous;
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+const isSwap = (a: string, b: string) => {
+  if (a.length !== b.length || a === b) return false;
+  const differ = [...a].map((char, i) => (char === b[i] ? -1 : i)).filter((i) => i >= 0);
+  return differ.length === 2 && differ[1] === differ[0] + 1 && a[differ[0]] === b[differ[1]] && a[differ[1]] === b[differ[0]];
+};
+
+/** Stems the typo tolerance never bends, because they are ordinary words a red flag is one letter from. */
+const NEVER_BENT = new Set(
+  "paint saint faith fainer feint point print strik strok stoke strob seiz seizur chess chest cheat breath bread brea breathe broth bloat fitting fitness vomi sweet sweat sweaty swear shaky shake snake shark sugar sugary bored board drunk trunk droop drop group dizzy fizzy hungry angry collap colla respond spond conscious".split(
+    " ",
+  ),
+);
+
+/** A word of a phrase: its stem, how many typos may stand for it, and whether it is a word's start ("valik*"). */
+type PhraseWord = { stem: string; bend: number; prefix: boolean };
+
+export type Phrase = { words: PhraseWord[]; source: string };
+
+const bendOf = (w: string) => (LATIN.test(w) ? typoAllowance(w.length) : 0);
+
+/** A phrase of the lexicon as stems; a word ending in "*" stands for every word it starts (Tamil and Hindi endings). */
+export function phraseOf(source: string): Phrase[] {
+  const words: PhraseWord[] = source
+    .trim()
+    .split(/\s+/)
+    .flatMap((part): PhraseWord[] =>
+      part.endsWith("*")
+        ? [{ stem: part.slice(0, -1).toLowerCase().normalize("NFC"), bend: 0, prefix: true }]
+        : messageWords(part).map((word) => ({ stem: word.stem, bend: bendOf(word.stem), prefix: false })),
+    );
+  if (words.length === 0) return [];
+  const phrase: Phrase = { words, source };
+  // "chestpain", "heartattack": the words run together, as typed without a space.
+  const stems = words.map((w) => w.stem);
+  if (words.length > 1 && words.every((w) => !w.prefix && LATIN.test(w.stem))) {
+    const joined = stem(stems.join(""));
+    // Exactly, without typos: a run-together word is already one step from the phrase.
+    if (joined.length >= 8) return [phrase, { words: [{ stem: joined, bend: 0, prefix: false }], source }];
+  }
+  return [phrase];
+}
+
+/** Whether a message word stands for a phrase word: the same stem, or within its typo allowance. */
+function wordMatches(word: MessageWord, wanted: PhraseWord, shortSwap: boolean): "exact" | "near" | null {
+  if (word.stem === wanted.stem || word.text === wanted.stem) return "exact";
+  if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
+  if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem) || word.stem[0] !== wanted.stem[0]) return null;
+  if (wanted.bend > 0 && typoAllowance(word.stem.length) > 0 && editDistance(word.stem, wanted.stem, wanted.bend) <= wanted.bend) return "near";
+  // A swapped pair in a short word only inside a phrase whose other words are exact: "chest pian".
+  if (shortSwap && wanted.stem.length === 4 && isSwap(word.stem, wanted.stem)) return "near";
+  return null;
+}
+
+/** A set of phrases matched against a message's words, exact stems first, typos within bounds. */
+export class PhraseMatcher {
+  private readonly byFirst = new Map<string, Phrase[]>();
+  /** Phrases a typo may reach, by the first letter of their first word (typos keep the first letter). */
+  private readonly bendable = new Map<string, Phrase[]>();
+
+  /** With `swapInShort`, a four-letter word may have two letters swapped: set where another word anchors the match. */
+  constructor(sources: readonly string[], private readonly swapInShort = false) {
+    for (const phrase of sources.flatMap(phraseOf)) {
+      const first = phrase.words[0].stem;
+      this.byFirst.set(first, [...(this.byFirst.get(first) ?? []), phrase]);
+      if (phrase.words[0].prefix || phrase.words.some((w) => w.bend > 0 || w.stem.length === 4)) {
+        const letter = first[0];
+        this.bendable.set(letter, [...(this.bendable.get(letter) ?? []), phrase]);
+      }
+    }
+  }
+
+  /** The length in words of the longest phrase starting at words[at], or 0. */
+  matchAt(words: readonly MessageWord[], at: number): number {
+    let best = 0;
+    const tryPhrase = (phrase: Phrase) => {
+      if (phrase.words.length <= best || at + phrase.words.length > words.length) return;
+      const multi = phrase.words.length > 1;
+      let exact = 0;
+      const results = phrase.words.map((wanted, offset) => {
+        const found = wordMatches(words[at + offset], wanted, multi || this.swapInShort);
+        if (found === "exact") exact += 1;
+        return found;
+      });
+      if (results.some((found) => found === null)) return;
+      // In a phrase of several words, at least one is typed right.
+      if (multi && exact === 0) return;
+      // No phrase reaches over a sentence end.
+      if (phrase.words.some((_, offset) => offset > 0 && words[at + offset].sentenceBefore)) return;
+      best = phrase.words.length;
+    };
+    for (const phrase of this.byFirst.get(words[at].stem) ?? []) tryPhrase(phrase);
+    for (const phrase of this.bendable.get(words[at].stem[0]) ?? []) tryPhrase(phrase);
+    return best;
+  }
+
+  /** Every match, longest first at each start, not overlapping. */
+  findAll(words: readonly MessageWord[]): Span[] {
+    const spans: Span[] = [];
+    for (let at = 0; at < words.length; ) {
+      const length = this.matchAt(words, at);
+      if (length > 0) {
+        spans.push({ start: at, end: at + length });
+        at += length;
+      } else at += 1;
+    }
+    return spans;
+  }
+}
+
+/** Two kinds of word standing near each other in one clause, either order: "pain in my chest", "chest is paining". */
+export class PairMatcher {
+  private readonly first: PhraseMatcher;
+  private readonly second: PhraseMatcher;
+
+  constructor(first: readonly string[], second: readonly string[], private readonly within: number) {
+    this.first = new PhraseMatcher(first);
+    this.second = new PhraseMatcher(second, true);
+  }
+
+  findAll(words: readonly MessageWord[]): Span[] {
+    const a = this.first.findAll(words);
+    const b = this.second.findAll(words);
+    const spans: Span[] = [];
+    let j = 0;
+    for (const one of a) {
+      while (j < b.length && b[j].end <= one.start - this.within) j += 1;
+      for (let k = j; k < b.length && b[k].start < one.end + this.within; k += 1) {
+        const other = b[k];
+        const start = Math.min(one.start, other.start);
+        const end = Math.max(one.end, other.end);
+        if (end - start > this.within + 2 || (other.start < one.end && other.end > one.start)) continue;
+        if (words.slice(start + 1, end).some((word) => word.clauseBefore)) continue;
+        spans.push({ start, end });
+        break;
+      }
+    }
+    return spans;
+  }
+}
