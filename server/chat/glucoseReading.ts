@@ -25,7 +25,7 @@ const SYMPTOM_WORDS = set(
 const LOW_SIGNS = set("shaky shaking trembling sweaty sweating clammy");
 const SYMPTOM_STARTS = ["thirst", "vomit", "nause", "faint", "blurr", "urinat", "breath"];
 const HBA1C_WORDS = set("hba1c a1c glycated glycosylated");
-const KETONE_WORDS = set("ketone ketones");
+const KETONE_WORDS = set("ketone ketones ketons keytones");
 // What follows a number that is not a reading: amounts, times, ages, weights, prices.
 const AMOUNT_WORDS = set(
   "percent g gm gms gram grams kg kgs kilo kilos lb lbs pound pounds ml l litre litres liter liters cup cups bowl bowls glass pieces piece slice slices tbsp tsp teaspoon teaspoons tablespoon tablespoons spoon spoons unit units iu mcg kcal cal calories carb carbs minute minutes min mins hour hours hr hrs h day days week weeks month months year years yr yrs yo am pm oclock times steps km mile miles cm inch rupees rs x idli idlis roti rotis chapati chapatis",
@@ -117,6 +117,8 @@ function notReadingBefore(tokens: readonly Token[], at: number): boolean {
 function selfNumber(tokens: readonly Token[], at: number, lowSign: boolean): "reading" | "age" | null {
   const before = at - 1;
   if (tokens[before]?.text === "at" && AT_BEFORE.has(tokens[before - 1]?.text ?? "")) return "reading";
+  // "low 3.0", "hypo 2.9".
+  if (["low", "lo", "hypo"].includes(tokens[before]?.text ?? "")) return "reading";
   if ((tokens[before]?.text === "got" && ["i", "just", "weve", "we"].includes(tokens[before - 1]?.text ?? "")) || tokens[before]?.text === "showing") {
     return "reading";
   }
@@ -165,7 +167,8 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
     if (token.kind === "mark") continue;
     wordCount += 1;
     if (token.kind === "word") {
-      if (GLUCOSE_WORDS.has(token.text)) lastGlucoseWord = wordCount;
+      // "ketone meter says 3.4", "ketone level 2": the meter is the ketones'.
+      if (GLUCOSE_WORDS.has(token.text) && lastKetoneWord !== wordCount - 1) lastGlucoseWord = wordCount;
       if (HBA1C_WORDS.has(token.text)) lastHba1cWord = wordCount;
       if (KETONE_WORDS.has(token.text)) lastKetoneWord = wordCount;
       continue;

@@ -29,7 +29,7 @@ export const FOLLOW_UP_MESSAGES = 5;
 
 const EMERGENCY_NUMBERS = "112 in India, 911 in the US, 999 in the UK";
 
-const NOT_NOW = new Set("prevent preventing avoid avoiding yesterday last ago signs symptoms causes cause why explain mean means".split(" "));
+const NOT_NOW = new Set("stop stopping prevent preventing avoid avoiding yesterday last ago signs symptoms causes cause why explain mean means".split(" "));
 // Not "level": "activity level low" is no hypo; "sugar level low" has its sugar.
 const GLUCOSE_WORDS = new Set(
   "sugar sugars suger shugar sugr glucose bg bs bgl bsl reading readings meter glucometer cgm libre shakkar sakkarai sarkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை".split(" "),
@@ -54,7 +54,8 @@ const took = new PhraseMatcher(TOOK);
 const doseWords = new PhraseMatcher(DOSE_WORDS);
 const doseQuestion = new PhraseMatcher(DOSE_QUESTION);
 
-const SGLT2 = /gliflozin|sglt/i;
+// "Dapa 10", "Empa 25": how the tablets are often named in India.
+const SGLT2 = /gliflozin|sglt|\b(dapa|empa)\b/i;
 const INSULIN_OR_SULFONYLUREA = /insulin|gliclazide|glimepiride|glipizide|glibenclamide|glyburide|tolbutamide|chlorpropamide/i;
 
 type Signs = {
@@ -69,6 +70,8 @@ type Signs = {
   meterHi: boolean;
   highWords: boolean;
   ketoneSigns: boolean;
+  /** One sign of a low (shaky, sweaty, dizzy, a racing heart): with a low being treated, it is still low. */
+  lowSign: boolean;
   /** A ketone strip or meter that reads positive, or ketoacidosis named as now. */
   ketonesPositive: boolean;
   /** An SGLT2 inhibitor named in the message, by its generic or a brand. */
@@ -153,6 +156,7 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
     emergency:
       nothingByMouth || ["chest-pain", "breathing", "stroke", "confusion", "fainting"].some((id) => affirmed.has(id as "chest-pain")),
     overdose: overdoseIn(concepts),
+    lowSign: lowSigns > 0,
     lowWords: lowWords || lowSigns >= 2 || (hypoWords && !words.some((word) => NOT_NOW.has(word))),
     hypoWords,
     meterHi,
@@ -274,8 +278,9 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   const treating = options.lowWatched === true || inConversation;
   const signs = signsIn(question, treating, medications);
   const sglt2 = signs.sglt2Named || medications.some((name) => SGLT2.test(name));
-  const low = statesLow(signs);
   const { reading } = signs;
+  // While a low is treated, "still" or one sign of it without a reading says it is not over.
+  const low = statesLow(signs) || (treating && reading === null && !signs.better && (signs.still || signs.lowSign));
   const named = [...genericsOf(question), ...medications];
 
   const parts: string[] = [];

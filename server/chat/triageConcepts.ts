@@ -48,19 +48,15 @@ export type MessageConcepts = {
 
 const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
 
-/** Whether a break stands between word `from` and word `to` (from < to). */
-function breakBetween(words: readonly MessageWord[], from: number, to: number): boolean {
-  for (let k = from + 1; k <= to; k += 1) if (words[k]?.breakBefore) return true;
-  return false;
+/** Each word's clause, numbered from 0: a new one starts at every break. */
+function clausesOf(words: readonly MessageWord[]): number[] {
+  let clause = 0;
+  return words.map((word, at) => (at > 0 && word.breakBefore ? (clause += 1) : clause));
 }
 
-/** The clause around a word: from the last break before it to the next one. */
-function clauseOf(words: readonly MessageWord[], at: number): Span {
-  let start = at;
-  while (start > 0 && !words[start].breakBefore) start -= 1;
-  let end = at + 1;
-  while (end < words.length && !words[end].breakBefore) end += 1;
-  return { start, end };
+/** The clauses that hold a word of the spans. */
+function clausesWith(spans: readonly Span[], clause: readonly number[]): Set<number> {
+  return new Set(spans.flatMap((span) => [clause[span.start], clause[span.end - 1]]));
 }
 
 export function conceptsIn(message: string): MessageConcepts {
@@ -84,21 +80,34 @@ export function conceptsIn(message: string): MessageConcepts {
   const now = nowWords.findAll(words);
   const past = pastWords.findAll(words);
 
-  const negatedSpan = (span: Span) =>
-    before.some((cue) => cue.end <= span.start && span.start - cue.end <= NEGATION_REACH && !breakBetween(words, cue.end - 1, span.start)) ||
-    after.some((cue) => cue.start >= span.end && cue.start - span.end <= NEGATION_AFTER_REACH && !breakBetween(words, span.end - 1, cue.start));
-  const reaches = (cue: Span, span: Span) =>
-    cue.end <= span.start && span.start - cue.end <= HYPOTHETICAL_REACH && !breakBetween(words, cue.end - 1, span.start);
+  const clause = clausesOf(words);
+  const ends = (spans: readonly Span[]) => new Set(spans.map((span) => span.end));
+  const beforeEnds = ends(before);
+  const afterStarts = new Set(after.map((span) => span.start));
+  const generalEnds = ends(general);
+  const aboutEnds = ends(about);
+  const withNow = clausesWith(now, clause);
+  const withPast = clausesWith(past, clause);
+  const withOwn = clausesWith(own, clause);
+  // A cue ending at `end` reaches a concept starting at `start` within `reach` words and one clause.
+  const cueBefore = (cueEnds: ReadonlySet<number>, start: number, reach: number) => {
+    for (let end = start; end >= Math.max(1, start - reach); end -= 1) if (cueEnds.has(end) && clause[end - 1] === clause[start]) return true;
+    return false;
+  };
+  const negatedSpan = (span: Span) => {
+    if (cueBefore(beforeEnds, span.start, NEGATION_REACH)) return true;
+    for (let at = span.end; at <= span.end + NEGATION_AFTER_REACH && at < words.length; at += 1) {
+      if (afterStarts.has(at) && clause[at] === clause[span.end - 1]) return true;
+    }
+    return false;
+  };
   const generalSpan = (span: Span) => {
-    const clause = clauseOf(words, span.start);
-    if (now.some((word) => overlaps(word, clause))) return false;
-    if (general.some((cue) => reaches(cue, span))) return true;
-    return about.some((cue) => reaches(cue, span)) && !own.some((word) => overlaps(word, clause));
+    const own = clause[span.start];
+    if (withNow.has(own)) return false;
+    if (cueBefore(generalEnds, span.start, HYPOTHETICAL_REACH)) return true;
+    return cueBefore(aboutEnds, span.start, HYPOTHETICAL_REACH) && !withOwn.has(own);
   };
-  const pastSpan = (span: Span) => {
-    const clause = clauseOf(words, span.start);
-    return past.some((word) => overlaps(word, clause)) && !now.some((word) => overlaps(word, clause));
-  };
+  const pastSpan = (span: Span) => withPast.has(clause[span.start]) && !withNow.has(clause[span.start]);
 
   const found = raw.map((span) => ({ ...span, negated: negatedSpan(span), general: generalSpan(span), past: pastSpan(span) }));
   const affirmed = new Set(found.filter((span) => !span.negated && !span.general && !span.past).map((span) => span.concept));

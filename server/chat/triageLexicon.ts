@@ -42,20 +42,21 @@ export const LEXICON: Record<ConceptId, Concept> = {
     phrases: [
       "unconscious", "not conscious", "semi conscious", "semiconscious", "lost consciousness", "losing consciousness",
       "unresponsive", "not responsive", "not responding", "isnt responding", "isn't responding", "no response", "doesnt respond",
-      "does not respond", "wont respond", "will not respond", "not reacting", "no reaction",
+      "does not respond", "wont respond", "will not respond", "not reacting", "no reaction", "not answering", "wont answer", "doesnt answer", "isnt answering",
       "wont wake", "cant wake", "cannot wake", "can not wake", "unable to wake", "not waking", "hard to wake", "not waking up",
       "wont get up", "cant get him up", "cant get her up", "not getting up",
       "passed out", "blacked out", "collapsed", "collapse", "keeled over", "out cold", "lying on the floor", "on the floor and",
       "fell down and", "not moving", "isnt moving", "eyes rolling", "eyes rolled",
       // Hindi.
       "behosh", "behoshi", "be hosh", "hosh nahi", "hosh nahin", "hosh mein nahi", "hosh me nahi", "hosh kho",
-      "jawab nahi de", "jawab nahin de", "uth nahi", "uth nahin", "utha nahi", "hil nahi", "hil nahin", "gir pade", "gir gaye",
-      "बेहोश*", "होश नहीं", "होश में नहीं", "जवाब नहीं", "उठ नहीं", "हिल नहीं", "गिर पड़*",
+      "jawab nahi de", "jawab nahin de", "uth nahi", "uth nahin", "utha nahi", "hil nahi", "hil nahin",
+      "बेहोश*", "होश नहीं", "होश में नहीं", "जवाब नहीं", "उठ नहीं", "हिल नहीं",
       // Tamil.
       "suya ninaivu illa", "suya ninaivu illai", "suya ninaivu illama", "suyaninaivu illa*", "suya ninaivu", "suyaninaivu", "suya nenaivu", "ninaivu illa", "ninaivu illai", "ninaivu illama", "mayangi", "mayangiyaachu",
       "mayangi vizhunthu", "pechu moochu illa", "pechu moochu illama", "ezhundhirikala", "ezhunthirikkala", "asaiyala", "asaivu illa",
       "சுயநினைவு இல்ல*", "சுய நினைவு இல்ல*", "சுயநினைவு*", "சுய நினைவு*", "நினைவு இல்ல*", "மயங்கி*", "பேச்சு மூச்சு", "அசைவு இல்ல*",
     ],
+    pairs: [{ first: ["floor", "ground", "farsh", "zameen", "tharai"], second: ["lying", "laying", "lay", "found", "woke", "collapsed", "fell", "passed", "pada", "padi", "pade", "kidakk*"], within: 3 }],
   },
   fit: {
     phrases: [
@@ -75,7 +76,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     ],
   },
   "chest-pain": {
-    phrases: ["chestpain", "chestpains", "chestache", "chesttightness", "tightchest", "chestpressure", "heartpain", "heart attack", "angina", "cardiac arrest", "dil ka daura", "heart attack aa", "दिल का दौरा", "maaradaippu", "maradaippu", "மாரடைப்பு", "nenju vali", "nenjuvali"],
+    phrases: ["sitting on my chest", "weight on my chest", "band around my chest", "elephant on my chest", "chestpain", "chestpains", "chestache", "chesttightness", "tightchest", "chestpressure", "heartpain", "heart attack", "angina", "cardiac arrest", "dil ka daura", "heart attack aa", "दिल का दौरा", "maaradaippu", "maradaippu", "மாரடைப்பு", "nenju vali", "nenjuvali"],
     pairs: [
       {
         first: ["chest", "heart", "seene", "seena", "sine", "sina", "chhati", "chati", "chaati", "nenju", "nenjil", "nenja", "maarbu", "marbu",
@@ -83,6 +84,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
         second: PAIN,
         within: 4,
       },
+      { first: ["left arm"], second: PAIN, within: 4 },
       { first: ["left arm", "jaw", "shoulder blade"], second: ["pain going", "pain down", "pain spreading", "radiating", "spreading", "going down"], within: 4 },
     ],
   },
@@ -91,7 +93,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "cant breathe", "cannot breathe", "can not breathe", "unable to breathe", "not able to breathe", "hard to breathe",
       "not breathing", "stopped breathing", "isnt breathing", "barely breathing", "breathless", "breathlessness", "short of breath",
       "shortness of breath", "out of breath", "gasping", "gasping for air", "cant catch my breath", "cant get my breath",
-      "breathing fast", "breathing very fast", "breathing heavily", "breathing hard", "fast breathing", "rapid breathing", "deep fast breaths",
+      "cant get air", "cant get enough air", "breathing fast", "breathing very fast", "breathing heavily", "breathing hard", "fast breathing", "rapid breathing", "deep fast breaths",
       "saans nahi", "saans nahin", "sans nahi", "saans phool", "saans fool", "saas phool", "saans ruk", "saans nahi aa", "dum ghut",
       "सांस नहीं", "साँस नहीं", "सांस फूल*", "साँस फूल*", "दम घुट*",
       "moochu thinaral", "moochu thinarudhu", "moochu thinaruthu", "moochu muttal", "moochu mutt*", "moochu vida mudiyala",
@@ -102,7 +104,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       {
         first: ["breath", "breathe", "breathing", "saans", "sans", "saas", "swas", "moochu", "मूच्छ", "सांस", "साँस", "श्वास", "மூச்சு*", "சுவாச*"],
         second: ["difficult", "difficulty", "trouble", "hard", "struggle", "struggling", "problem", "short", "cant", "cannot", "unable", "tight",
-          "heavy", "laboured", "labored", "dikkat", "diqqat", "taklif", "takleef", "pareshani", "mushkil", "thinaral", "kashtam", "mudiyala",
+          "heavy", "laboured", "labored", "barely", "fast", "rapid", "quick", "weird", "strange", "funny", "odd", "phool*", "dikkat", "diqqat", "taklif", "takleef", "pareshani", "mushkil", "thinaral", "kashtam", "mudiyala",
           "दिक्कत", "तकलीफ", "परेशानी", "मुश्किल", "திணற*", "கஷ்டம்", "முடியல*", "முடியவில்லை"],
         within: 4,
       },
@@ -111,7 +113,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   stroke: {
     phrases: [
       "having a stroke", "is having a stroke", "stroke symptoms now", "slurred speech", "slurring", "speech is slurred", "speech slurred",
-      "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled",
+      "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled", "cant get his words out", "cant get her words out", "cant get my words out",
       "talking funny", "cant lift his arm", "cant lift her arm", "cant lift my arm", "cant move his arm", "cant move her arm",
       "cant move my arm", "face drooping", "face droop", "droopy face", "face is drooping", "one side of his face", "one side of her face",
       "one side of my face", "weak on one side", "numb on one side", "paralysed", "paralyzed", "paralysis",
@@ -127,16 +129,22 @@ export const LEXICON: Record<ConceptId, Concept> = {
         within: 4,
       },
       {
-        first: ["one side", "left side", "right side", "half of body", "half his body", "half her body", "arm and leg"],
+        first: ["words", "speech", "talking", "voice"],
+        second: ["slurred", "slurring", "jumbled", "wrong", "funny", "garbled", "weird", "strange", "mumbled", "muddled", "not clear"],
+        within: 5,
+      },
+      {
+        first: ["side of her body", "side of his body", "side of my body", "one side", "left side", "right side", "half of body", "half his body", "half her body", "arm and leg"],
         second: ["weak", "weakness", "numb", "numbness", "paralysed", "paralyzed", "dead", "heavy", "cant move", "cannot move"],
-        within: 4,
+        within: 5,
       },
     ],
   },
   confusion: {
     phrases: [
       "confused", "confusion", "disoriented", "disorientated", "not making sense", "talking nonsense", "talking gibberish", "acting drunk",
-      "acting strange", "acting strangely", "acting weird", "behaving strangely", "doesnt know where", "doesnt recognise", "doesnt recognize",
+      "acting strange", "acting strangely", "acting weird", "behaving strangely", "doesnt know where", "doesnt know what day", "doesnt know who", "making no sense", "isnt making sense",
+      "not making any sense", "isnt making any sense", "very sleepy", "doesnt recognise", "doesnt recognize",
       "not himself", "not herself", "delirious", "incoherent", "very drowsy", "cant stay awake",
       "behki behki", "ulti seedhi baat", "ulta pulta bol", "pehchan nahi", "samajh nahi aa raha kya bol",
       "उलझन", "भ्रम*", "बहकी*", "पहचान नहीं",
@@ -146,7 +154,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   fainting: {
     phrases: [
       "faint", "fainted", "fainting", "feel faint", "pass out", "passing out", "about to pass out", "going to pass out", "nearly passed out",
-      "almost passed out", "blacking out", "blackout", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
+      "almost passed out", "blacking out", "blackout", "black out", "everything went black", "aankhon ke aage andhera", "andhera chha", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
       "chakkar aa ke gir", "chakkar aakar gir", "behosh hone", "mayakkam", "mayakkama", "mayakam", "mayakkam varudhu",
       "बेहोशी", "चक्कर खा*", "चक्कर आकर गिर*", "மயக்க*",
     ],
@@ -200,7 +208,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   dizzy: {
     phrases: [
-      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "chakkar", "चक्कर",
+      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "pale", "cant stand", "chakkar", "चक्कर",
       "thala suthudhu", "thala suthuthu", "thalai suthal", "thala suthal", "kirukiruppu", "தலை சுற்ற*", "தலை சுத்*", "கிறுகிறு*",
     ],
   },
@@ -211,7 +219,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     ],
   },
   overdose: {
-    phrases: ["overdose", "overdosed", "od on", "od'd", "too much insulin", "too many tablets", "too many pills", "too much medicine"],
+    phrases: ["whole strip", "whole packet", "whole bottle", "all my tablets", "all my pills", "all the pills", "all the tablets", "overdose", "overdosed", "od on", "od'd", "too much insulin", "too many tablets", "too many pills", "too much medicine"],
   },
   "took-treatment": {
     phrases: [
@@ -256,7 +264,7 @@ export const PAST_WORDS = ["ago", "last year", "last month", "last week", "years
 export const IDIOMS = [
   "gave me a heart attack", "give me a heart attack", "giving me a heart attack", "gives me a heart attack", "nearly had a heart attack when",
   "almost had a heart attack when", "heart attack on a plate", "heart attack when i saw", "breathtaking", "take my breath away",
-  "took my breath away", "faint smell", "faint taste", "faint line", "faint praise", "faint idea", "faintest idea", "stroke of luck",
+  "took my breath away", "fainted when i saw", "faint when i saw", "left me breathless", "faint smell", "faint taste", "faint line", "faint praise", "faint idea", "faintest idea", "stroke of luck",
   "stroke of genius", "backstroke", "brush stroke", "brush strokes", "swimming strokes", "sick of", "sick and tired", "sick to death",
   "fed up", "pain in the neck", "pain in the butt", "killing me", "dying for", "dying to", "to die for", "dead tired", "chest day",
   "out of breath laughing", "cant breathe laughing", "i cant breathe lol", "cant breathe lmao", "cant breathe haha", "confused about",
@@ -270,7 +278,7 @@ export const IDIOMS = [
 
 // A medicine taken in error: a clear word of it ("by mistake", "overdose"), or a doubling with "took".
 export const OVERDOSE_CLEAR = [
-  "overdose", "overdosed", "by mistake", "mistake", "mistakenly", "accidentally", "accidental", "by accident", "wrong dose", "wrong insulin",
+  "overdose", "overdosed", "double dosed", "dosed twice", "overdid", "by mistake", "mistake", "mistakenly", "accidentally", "accidental", "by accident", "wrong dose", "wrong insulin",
   "wrong pen", "too much", "too many", "galti", "galti se", "galati se", "gaflat", "गलती*", "thavaru", "thavaraga", "thavarudhala", "thappa",
   "தவறு*", "தவறுதலா*",
 ];

@@ -141,14 +141,35 @@ export function phraseOf(source: string): Phrase[] {
 }
 
 /** Whether a message word stands for a phrase word: the same stem, or within its typo allowance. */
-function wordMatches(word: MessageWord, wanted: PhraseWord, shortSwap: boolean): "exact" | "near" | null {
+/** How a four-letter word may be bent: not at all, by a swap (beside a body part), or by one letter (inside a longer phrase). */
+type ShortBend = "none" | "swap" | "edit";
+
+function wordMatches(word: MessageWord, wanted: PhraseWord, short: ShortBend): "exact" | "near" | null {
   if (word.stem === wanted.stem || word.text === wanted.stem) return "exact";
   if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
   if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem) || word.stem[0] !== wanted.stem[0]) return null;
   if (wanted.bend > 0 && typoAllowance(word.stem.length) > 0 && editDistance(word.stem, wanted.stem, wanted.bend) <= wanted.bend) return "near";
-  // A swapped pair in a short word only inside a phrase whose other words are exact: "chest pian".
-  if (shortSwap && wanted.stem.length === 4 && isSwap(word.stem, wanted.stem)) return "near";
+  // A short word only inside a phrase whose other words are exact, by one swap or one letter: "chest pian", "passd out".
+  if (short === "none" || wanted.stem.length !== 4) return null;
+  if (isSwap(word.stem, wanted.stem) || (short === "edit" && word.stem.length >= 4 && editDistance(word.stem, wanted.stem, 1) <= 1)) return "near";
   return null;
+}
+
+// Results of comparing a word of a message with a word of the lexicon, kept across calls (bounded):
+// a long message repeats its words, and the typo comparisons are the costly part of a match.
+const MATCH_CACHE_LIMIT = 50_000;
+const matchCache = new Map<string, "exact" | "near" | null>();
+
+function cachedMatch(word: MessageWord, wanted: PhraseWord, short: ShortBend): "exact" | "near" | null {
+  if (word.stem === wanted.stem || word.text === wanted.stem) return "exact";
+  if (!wanted.prefix && Math.abs(word.stem.length - wanted.stem.length) > Math.max(wanted.bend, 1)) return null;
+  const key = `${word.text}\u0000${word.stem}\u0000${wanted.stem}\u0000${wanted.bend}\u0000${wanted.prefix ? 1 : 0}\u0000${short}`;
+  const known = matchCache.get(key);
+  if (known !== undefined) return known;
+  const found = wordMatches(word, wanted, short);
+  if (matchCache.size >= MATCH_CACHE_LIMIT) matchCache.clear();
+  matchCache.set(key, found);
+  return found;
 }
 
 /** A set of phrases matched against a message's words, exact stems first, typos within bounds. */
@@ -162,34 +183,55 @@ export class PhraseMatcher {
     for (const phrase of sources.flatMap(phraseOf)) {
       const first = phrase.words[0].stem;
       this.byFirst.set(first, [...(this.byFirst.get(first) ?? []), phrase]);
-      if (phrase.words[0].prefix || phrase.words.some((w) => w.bend > 0 || w.stem.length === 4)) {
+      // Only phrases whose first word may be bent: the others are found by their first word as typed.
+      const head = phrase.words[0];
+      if (head.prefix || head.bend > 0 || (head.stem.length === 4 && (phrase.words.length > 1 || swapInShort))) {
         const letter = first[0];
         this.bendable.set(letter, [...(this.bendable.get(letter) ?? []), phrase]);
       }
     }
   }
 
+  /** The phrases whose first word the message word may stand for, by the word as typed (bounded). */
+  private readonly candidates = new Map<string, Phrase[]>();
+
+  private candidatesFor(word: MessageWord): Phrase[] {
+    const key = `${word.text}\u0000${word.stem}`;
+    const known = this.candidates.get(key);
+    if (known) return known;
+    const exact = [...(this.byFirst.get(word.stem) ?? []), ...(word.text !== word.stem ? (this.byFirst.get(word.text) ?? []) : [])];
+    const bent = (this.bendable.get(word.stem[0]) ?? []).filter(
+      (phrase) => !exact.includes(phrase) && cachedMatch(word, phrase.words[0], this.shortBendOf(phrase)) !== null,
+    );
+    const found = [...exact, ...bent];
+    if (this.candidates.size >= MATCH_CACHE_LIMIT) this.candidates.clear();
+    this.candidates.set(key, found);
+    return found;
+  }
+
+  private shortBendOf(phrase: Phrase): ShortBend {
+    return phrase.words.length > 1 ? "edit" : this.swapInShort ? "swap" : "none";
+  }
+
   /** The length in words of the longest phrase starting at words[at], or 0. */
   matchAt(words: readonly MessageWord[], at: number): number {
     let best = 0;
-    const tryPhrase = (phrase: Phrase) => {
-      if (phrase.words.length <= best || at + phrase.words.length > words.length) return;
-      const multi = phrase.words.length > 1;
+    for (const phrase of this.candidatesFor(words[at])) {
+      const length = phrase.words.length;
+      if (length <= best || at + length > words.length) continue;
+      const short = this.shortBendOf(phrase);
       let exact = 0;
-      const results = phrase.words.map((wanted, offset) => {
-        const found = wordMatches(words[at + offset], wanted, multi || this.swapInShort);
+      let matched = true;
+      for (let offset = 0; offset < length && matched; offset += 1) {
+        const word = words[at + offset];
+        // No phrase reaches over a sentence end.
+        const found = offset > 0 && word.sentenceBefore ? null : cachedMatch(word, phrase.words[offset], short);
         if (found === "exact") exact += 1;
-        return found;
-      });
-      if (results.some((found) => found === null)) return;
+        matched = found !== null;
+      }
       // In a phrase of several words, at least one is typed right.
-      if (multi && exact === 0) return;
-      // No phrase reaches over a sentence end.
-      if (phrase.words.some((_, offset) => offset > 0 && words[at + offset].sentenceBefore)) return;
-      best = phrase.words.length;
-    };
-    for (const phrase of this.byFirst.get(words[at].stem) ?? []) tryPhrase(phrase);
-    for (const phrase of this.bendable.get(words[at].stem[0]) ?? []) tryPhrase(phrase);
+      if (matched && (length === 1 || exact > 0)) best = length;
+    }
     return best;
   }
 
