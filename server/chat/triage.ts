@@ -32,7 +32,7 @@ const EMERGENCY_NUMBERS = "112 in India, 911 in the US, 999 in the UK";
 const NOT_NOW = new Set("stop stopping prevent preventing avoid avoiding yesterday last ago signs symptoms causes cause why explain mean means".split(" "));
 // Not "level": "activity level low" is no hypo; "sugar level low" has its sugar.
 const GLUCOSE_WORDS = new Set(
-  "sugar sugars suger shugar sugr glucose bg bs bgl bsl reading readings meter glucometer cgm libre shakkar sakkarai sarkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை".split(" "),
+  "sugar sugars suger shugar sugr shugr glucose bg bs bgl bsl reading readings meter glucometer cgm libre shakkar sakkarai sarkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை".split(" "),
 );
 const LOW_AFTER_GLUCOSE = new Set(
   "low lo kam kuraivu kammi kuranjiduchu dropped dropping drop crashed crashing falling fell gir gira giri gaya ghat ghata down कम गिर गिरा लो குறைவு குறைஞ்சு".split(" "),
@@ -43,7 +43,7 @@ const DIET_AFTER_LOW = new Set("gi carb carbs carbohydrate fat calorie calories 
 const METER_WORDS = new Set("meter glucometer reads says shows showing display".split(" "));
 const STILL = new Set(["still", "abhi", "innum", "same", "again", "ab bhi", "phir", "अभी", "இன்னும்"]);
 const HAVING = new Set("have having got feel feeling its is".split(" "));
-const KETONE_WORD = /^(keton|ketone|ketones|कीटोन\p{M}*|கீட்டோன்\p{M}*)/u;
+const KETONE_WORD = /^(keton|ketone|ketones|ketostix|ketodiastix|कीटोन\p{M}*|கீட்டோன்\p{M}*)/u;
 const KETONE_LEVEL = new Set("small moderate mod medium large big high heavy positive pos raised lots dark purple".split(" "));
 const KETONE_CLEAR = new Set("trace negative neg nil none no zero".split(" "));
 

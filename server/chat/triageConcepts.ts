@@ -3,7 +3,7 @@
 // what-if ("signs of a hypo"), when it is past ("a heart attack five years ago"), or when it is an
 // idiom ("this diet is killing me"). An affirmed red flag anywhere in the message still counts.
 import {
-  HYPOTHETICAL_BEFORE, IDIOMS, LEXICON, NEGATION_AFTER, NEGATION_BEFORE, NOT_NEGATIONS, NOW_WORDS, OWN_WORDS, PAST_WORDS, QUESTION_ABOUT,
+  GENERAL_AFTER, HYPOTHETICAL_BEFORE, IDIOMS, LEXICON, NEGATION_AFTER, NEGATION_BEFORE, NOT_NEGATIONS, NOW_WORDS, OWN_WORDS, PAST_WORDS, QUESTION_ABOUT,
   type ConceptId,
 } from "./triageLexicon";
 import { type MessageWord, messageWords, PairMatcher, PhraseMatcher, type Span } from "./triageWords";
@@ -31,6 +31,7 @@ const negationAfter = new PhraseMatcher(NEGATION_AFTER);
 const notNegations = new PhraseMatcher(NOT_NEGATIONS);
 const hypothetical = new PhraseMatcher(HYPOTHETICAL_BEFORE);
 const questionAbout = new PhraseMatcher(QUESTION_ABOUT);
+const generalAfter = new PhraseMatcher(GENERAL_AFTER);
 const ownWords = new PhraseMatcher(OWN_WORDS);
 const nowWords = new PhraseMatcher(NOW_WORDS);
 const pastWords = new PhraseMatcher(PAST_WORDS);
@@ -76,6 +77,7 @@ export function conceptsIn(message: string): MessageConcepts {
   const after = negationAfter.findAll(words).filter(isCue);
   const general = hypothetical.findAll(words);
   const about = questionAbout.findAll(words);
+  const generalAfterStarts = new Set(generalAfter.findAll(words).map((span) => span.start));
   const own = ownWords.findAll(words);
   const now = nowWords.findAll(words);
   const past = pastWords.findAll(words);
@@ -105,6 +107,7 @@ export function conceptsIn(message: string): MessageConcepts {
     const own = clause[span.start];
     if (withNow.has(own)) return false;
     if (cueBefore(generalEnds, span.start, HYPOTHETICAL_REACH)) return true;
+    if ([span.end, span.end + 1].some((at) => generalAfterStarts.has(at) && clause[at] === own)) return true;
     return cueBefore(aboutEnds, span.start, HYPOTHETICAL_REACH) && !withOwn.has(own);
   };
   const pastSpan = (span: Span) => withPast.has(clause[span.start]) && !withNow.has(clause[span.start]);

@@ -30,7 +30,7 @@ export type Concept = { phrases: readonly string[]; pairs?: readonly { first: re
 
 const PAIN = [
   "pain", "painful", "hurt", "ache", "aching", "pressure", "tight", "tightness", "tighten", "heavy", "heaviness",
-  "squeeze", "squeezing", "crushing", "crush", "discomfort", "sore", "stabbing",
+  "squeeze", "squeezing", "crushing", "crush", "discomfort", "sore", "stabbing", "clutching", "clutch",
   "dard", "dardh", "dukh*", "jakad*", "bhaari", "bhari", "bhaaripan",
   "vali", "valik*", "valich*", "valikk*", "baaram", "azhutham",
   "दर्द", "दुख*", "जकड़*", "भारी*", "दबाव",
@@ -43,7 +43,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "unconscious", "not conscious", "semi conscious", "semiconscious", "lost consciousness", "losing consciousness",
       "unresponsive", "not responsive", "not responding", "isnt responding", "isn't responding", "no response", "doesnt respond",
       "does not respond", "wont respond", "will not respond", "not reacting", "no reaction", "not answering", "wont answer", "doesnt answer", "isnt answering",
-      "wont wake", "cant wake", "cannot wake", "can not wake", "unable to wake", "not waking", "hard to wake", "not waking up",
+      "cant rouse", "wont rouse", "cannot rouse", "unrousable", "slumped", "wont wake", "cant wake", "cannot wake", "can not wake", "unable to wake", "not waking", "hard to wake", "not waking up",
       "wont get up", "cant get him up", "cant get her up", "not getting up",
       "passed out", "blacked out", "collapsed", "collapse", "keeled over", "out cold", "lying on the floor", "on the floor and",
       "fell down and", "not moving", "isnt moving", "eyes rolling", "eyes rolled",
@@ -60,8 +60,9 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   fit: {
     phrases: [
-      "seizure", "seizures", "seizing", "seize", "convulsion", "convulsions", "convulsing", "having a fit", "had a fit", "is fitting",
-      "fitting", "jerking", "twitching all over", "shaking all over and",
+      "seizure", "seizures", "seizing", "seize", "convulsion", "convulsions", "convulsing", "having a fit", "had a fit",
+      // By the word as typed: "fitting" is cut to "fit", as in "fit and well".
+      "is fitting*", "was fitting*", "started fitting*", "keeps fitting*", "jerking", "twitching all over", "shaking all over and",
       "mirgi", "daura pada", "daura pad", "daure", "dora pada", "jhatke", "fit aa", "fits aa", "fit pad",
       "मिर्गी", "दौरा", "दौरे", "झटके",
       "valippu", "fits vandh*", "fits vanth*", "fit vandh*", "fit vanth*", "izhuppu", "ஜன்னி", "வலிப்பு*",
@@ -79,7 +80,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     phrases: ["sitting on my chest", "weight on my chest", "band around my chest", "elephant on my chest", "chestpain", "chestpains", "chestache", "chesttightness", "tightchest", "chestpressure", "heartpain", "heart attack", "angina", "cardiac arrest", "dil ka daura", "heart attack aa", "दिल का दौरा", "maaradaippu", "maradaippu", "மாரடைப்பு", "nenju vali", "nenjuvali"],
     pairs: [
       {
-        first: ["chest", "heart", "seene", "seena", "sine", "sina", "chhati", "chati", "chaati", "nenju", "nenjil", "nenja", "maarbu", "marbu",
+        first: ["chest", "heart", "seene", "seena", "sine", "sina", "chhati", "chati", "chaati", "nenj*", "maarbu", "marbu",
           "सीने", "सीना", "छाती", "நெஞ்சு*", "நெஞ்சில்", "மார்பு*"],
         second: PAIN,
         within: 4,
@@ -251,13 +252,15 @@ export const HYPOTHETICAL_BEFORE = [
   "avoid", "avoiding", "to avoid", "worried about", "afraid of", "scared of", "fear of", "chance of", "chances of", "how to treat", "how do i treat",
   "how to manage", "how to handle", "meaning of", "define", "explain", "tell me about", "learn about", "agar", "अगर", "kya hota",
 ];
+// After the concept: "is chest pain a sign of diabetes?"
+export const GENERAL_AFTER = ["a sign of", "a symptom of", "sign of", "symptom of", "signs of", "symptoms of", "common in", "normal in"];
 // Weaker: a question about a thing, unless it is one's own: "what is DKA?", not "what is this pain in my chest".
 export const QUESTION_ABOUT = ["what is", "whats", "what are", "what does", "what causes", "kya hai", "kya hota hai", "enna", "என்ன"];
 export const OWN_WORDS = [
   "my", "i", "im", "me", "ive", "he", "she", "hes", "shes", "him", "her", "this", "mera", "meri", "mere", "mujhe", "mujhko", "en", "enakku",
   "ennoda", "मेरा", "मेरी", "मेरे", "मुझे", "என்", "எனக்கு",
 ];
-export const NOW_WORDS = ["now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
+export const NOW_WORDS = ["im having", "i am having", "is having", "are having", "now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
 // Over and past: "had a heart attack five years ago", "fainted once in 2019".
 export const PAST_WORDS = ["ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "saal pehle", "varusham munnadi", "pehle kabhi"];
 // Said of something else: "this diet is killing me", "the bill gave me a heart attack".
