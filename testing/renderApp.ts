@@ -18,6 +18,7 @@ import { browserDouble } from "./doubles/browser";
 import { dialogsDouble } from "./doubles/dialogs";
 import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
+import { phoneCallDouble } from "./doubles/phoneCall";
 import { firstRunDouble } from "./doubles/firstRun";
 import { secureStoreDouble } from "./doubles/secureStore";
 import { printDouble } from "./doubles/print";
@@ -34,6 +35,7 @@ export function resetDevice(): void {
   dialogsDouble.reset();
   imagePickerDouble.reset();
   localeDouble.reset();
+  phoneCallDouble.reset();
   firstRunDouble.reset();
   shareDouble.reset();
   printDouble.reset();

@@ -25,6 +25,7 @@ import { useReducedMotion } from "../../controls/useReducedMotion";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
+import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
@@ -119,6 +120,7 @@ function Conversation({ userId }: { userId: string }) {
 
         {compact ? null : suggestions}
         {compact ? null : notice}
+        <EmergencyLine />
 
         <View style={[styles.inputRow, compact && styles.inputRowCompact]}>
           <TextInput
