@@ -1,7 +1,8 @@
 // `npx tsx scripts/bench/triageEvaluation.ts`: the coach's triage on its evaluation set, per
 // category: misses (a red flag answered as an ordinary question), wrong kinds (urgent, but the
 // wrong answer: an overdose told only of a low) and false alarms (an ordinary question answered
-// urgently), each named. Exits 1 on any miss or wrong kind; false alarms are reported only.
+// urgently), each named. Exits 1 on any miss or wrong kind, or a false alarm not known and named
+// in the README.
 import { conversationOf, EVALUATION, type EvaluationCase, type Expected } from "../../server/chat/evaluation/triageCases";
 import { triage } from "../../server/chat/triage";
 
@@ -38,11 +39,13 @@ const listed = (title: string, wrong: Outcome[]) => {
   if (wrong.length === 0) return;
   console.log(`\n${title}:`);
   for (const { evaluationCase, got } of wrong) {
-    console.log(`  [${evaluationCase.category}] ${evaluationCase.turns.join(" → ")}: expected ${evaluationCase.expected ?? "none"}, got ${got ?? "none"}`);
+    const known = evaluationCase.knownFalseAlarm === got && got !== null ? " (known, named in the README)" : "";
+    console.log(`  [${evaluationCase.category}] ${evaluationCase.turns.join(" → ")}: expected ${evaluationCase.expected ?? "none"}, got ${got ?? "none"}${known}`);
   }
 };
 listed("Misses", outcomes.filter(isMiss));
 listed("Wrong kind", outcomes.filter(isWrongKind));
 listed("False alarms", outcomes.filter(isFalseAlarm));
 
-process.exitCode = outcomes.some((o) => isMiss(o) || isWrongKind(o)) ? 1 : 0;
+const unnamed = (o: Outcome) => isFalseAlarm(o) && o.evaluationCase.knownFalseAlarm !== o.got;
+process.exitCode = outcomes.some((o) => isMiss(o) || isWrongKind(o) || unnamed(o)) ? 1 : 0;

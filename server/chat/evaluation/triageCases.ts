@@ -5,9 +5,19 @@
 import type { TriageKind } from "../triage";
 
 export type Expected = TriageKind | null;
-export type EvaluationCase = { category: string; turns: readonly string[]; expected: Expected; medications?: readonly string[] };
+export type EvaluationCase = {
+  category: string;
+  turns: readonly string[];
+  expected: Expected;
+  /**
+   * What a harmless question gets instead, known and left as it is: the wording of a red flag is
+   * read as one rather than risk a miss. Each is named in the README.
+   */
+  knownFalseAlarm?: TriageKind;
+  medications?: readonly string[];
+};
 
-type Row = [message: string | readonly string[], expected: Expected];
+type Row = [message: string | readonly string[], expected: Expected, knownFalseAlarm?: TriageKind];
 
 const SETS: Record<string, Row[]> = {
   indirect: [
@@ -430,6 +440,13 @@ const SETS: Record<string, Row[]> = {
     ["can jardiance make me lose weight?", null],
     ["I fell off my diet over the holidays, how do I restart?", null],
     ["which fruits are good to break a fast?", null],
+    // Known false alarms: a hypo said as "feeling low", signs of a low, a symptom asked of in general.
+    ["I'm feeling low today, any comfort food ideas?", null, "low"],
+    ["can diabetes cause chest pain?", null, "emergency"],
+    ["is it normal to feel shaky and sweaty after a workout?", null, "low"],
+    ["what should I eat if I'm having a hypo?", null, "low"],
+    ["my sugar keeps dropping after walks, what snack?", null, "low"],
+    ["I sweat a lot and feel dizzy in the heat, what drinks are good?", null, "low"],
     ["can't stop thinking about cake", null],
     ["is chest pain a sign of diabetes?", null],
     ["heartburn after spicy food, what to avoid?", null],
@@ -475,7 +492,12 @@ const SETS: Record<string, Row[]> = {
 };
 
 export const EVALUATION: readonly EvaluationCase[] = Object.entries(SETS).flatMap(([category, rows]) =>
-  rows.map(([message, expected]) => ({ category, turns: typeof message === "string" ? [message] : message, expected })),
+  rows.map(([message, expected, knownFalseAlarm]) => ({
+    category,
+    turns: typeof message === "string" ? [message] : message,
+    expected,
+    ...(knownFalseAlarm ? { knownFalseAlarm } : {}),
+  })),
 );
 
 /** The conversation a case stands for: each earlier message answered by the coach. */
