@@ -1,6 +1,7 @@
 // One user's conversation with the coach: its messages and the one question on its way. A second
 // send while one is pending (a chip and Enter in one frame) sends nothing.
 import { useState } from "react";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { queryKeys, useGuardedMutation } from "../../service/queries";
 import { askCoach, type ConversationMessage, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
@@ -20,11 +21,14 @@ export function useConversation(userId: string, onSent: () => void) {
       onSent();
     },
     // A failed or timed-out request comes back as an answer text, so the question stays answered.
-    onSuccess: ({ text, urgent }) =>
+    onSuccess: ({ text, urgent }) => {
       setMessages((current) => [
         ...current,
         { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
-      ]),
+      ]);
+      // VoiceOver ignores the alert role and live regions: the urgent answer is read out at once.
+      if (urgent && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(`Urgent. ${text}`);
+    },
     onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../features/coach/chat";
 import { TIMED_OUT } from "../../service/serviceTimeout";
@@ -148,6 +149,28 @@ describe("asking the coach", () => {
     expect(screen.getAllByText("⚠️ Urgent")).toHaveLength(1);
     // The urgent answer goes with the next question as it was sent.
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: urgentText });
+  });
+
+  // VoiceOver ignores the alert role and live regions; Android reads the live region itself.
+  it.each([
+    ["ios", ["Urgent. Call emergency services now."]],
+    ["android", []],
+  ] as const)("on %s an urgent answer is read out at once: %j", async (os, announced) => {
+    jest.replaceProperty(Platform, "OS", os);
+    const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announce.mockClear();
+    service.reply("chat", ok({ reply: "Call emergency services now.", triage: "emergency" }));
+    await openChat();
+    fireEvent.changeText(input(), "crushing chest pain");
+    fireEvent.press(sendButton());
+    await screen.findByRole("alert");
+    service.reply("chat", ok({ reply: "Oats are a good choice." }));
+    fireEvent.changeText(input(), "And oats?");
+    fireEvent.press(sendButton());
+    await screen.findByText("Oats are a good choice.");
+
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
+    announce.mockRestore();
   });
 
   it("times each message in the device's locale, hours and minutes with two digits", async () => {
