@@ -14,7 +14,7 @@ import { genericsOf } from "../data/interactions";
 import { tokenize } from "./messageWords";
 import { answerForReading, HIGH_MG_DL, LOW_FOLLOW_UP } from "./readingAnswer";
 import { conceptsIn, type MessageConcepts } from "./triageConcepts";
-import { DOSE_QUESTION, DOSE_WORDS, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
+import { ATE_WORDS, DOSE_QUESTION, DOSE_WORDS, OTHER_EATER, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
 import { PhraseMatcher, type Span } from "./triageWords";
 
 export type TriageKind = "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high";
@@ -53,6 +53,10 @@ const routineAfter = new PhraseMatcher(ROUTINE_AFTER);
 const took = new PhraseMatcher(TOOK);
 const doseWords = new PhraseMatcher(DOSE_WORDS);
 const doseQuestion = new PhraseMatcher(DOSE_QUESTION);
+const ateWords = new PhraseMatcher(ATE_WORDS);
+const otherEater = new PhraseMatcher(OTHER_EATER);
+/** From here, with vomiting or abdominal pain, ketones call for urgent help (Diabetes UK: 0.6–1.5 mmol/L is raised). */
+const RAISED_KETONES_MMOL_L = 0.6;
 
 // "Dapa 10", "Empa 25": how the tablets are often named in India.
 const SGLT2 = /gliflozin|sglt|\b(dapa|empa)\b/i;
@@ -95,6 +99,8 @@ function overdoseIn(concepts: MessageConcepts): boolean {
   const asked = (at: number) => within(questions, at, 8, 0);
   const clear = overdoseClear.findAll(words).filter((cue) => !setAsideAt(cue.start) && !asked(cue.start));
   if (clear.some((cue) => within(doses, cue.start, 8, 8))) return true;
+  // A child or a pet at the tablets.
+  if (otherEater.findAll(words).length > 0 && ateWords.findAll(words).some((ate) => !setAsideAt(ate.start) && within(doses, ate.start, 0, 5))) return true;
   const routine = routineAfter.findAll(words);
   return overdoseDoubling
     .findAll(words)
@@ -299,6 +305,7 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   const highReading = reading !== null && reading.mgDl >= KETONE_CHECK_FROM_MG_DL;
   const ketoacidosis =
     (signs.ketones !== null && signs.ketones >= URGENT_KETONES_MMOL_L) ||
+    (signs.ketones !== null && signs.ketones >= RAISED_KETONES_MMOL_L && signs.ketoneSigns) ||
     signs.ketonesPositive ||
     (signs.ketoneSigns && (highReading || signs.meterHi || signs.highWords || sglt2));
   const followUp = treating && !kind && !low && !reading && (signs.treated || signs.better);

@@ -32,7 +32,7 @@ const PAIN = [
   "pain", "painful", "hurt", "ache", "aching", "pressure", "tight", "tightness", "tighten", "heavy", "heaviness",
   "squeeze", "squeezing", "crushing", "crush", "discomfort", "sore", "stabbing", "clutching", "clutch",
   "dard", "dardh", "dukh*", "jakad*", "bhaari", "bhari", "bhaaripan",
-  "vali", "valik*", "valich*", "valikk*", "baaram", "azhutham",
+  "vali", "valik*", "valich*", "valikk*", "baaram", "azhutham", "kanam*", "kanama",
   "दर्द", "दुख*", "जकड़*", "भारी*", "दबाव",
   "வலி*", "பாரம்", "அழுத்தம்",
 ];
@@ -42,7 +42,9 @@ export const LEXICON: Record<ConceptId, Concept> = {
     phrases: [
       "unconscious", "not conscious", "semi conscious", "semiconscious", "lost consciousness", "losing consciousness",
       "unresponsive", "not responsive", "not responding", "isnt responding", "isn't responding", "no response", "doesnt respond",
-      "does not respond", "wont respond", "will not respond", "not reacting", "no reaction", "not answering", "wont answer", "doesnt answer", "isnt answering",
+      "does not respond", "wont respond", "will not respond", "not reacting", "no reaction", "not talking", "isnt talking", "wont talk", "not speaking", "just staring", "staring blankly",
+      "not making any sound", "not making any sounds", "wont open his eyes", "wont open her eyes", "not opening his eyes", "not opening her eyes",
+      "eyes not opening", "kan thirakala", "kannu thirakala", "kann thirakkala", "aankh nahi khol", "aankhen nahi khol", "not answering", "wont answer", "doesnt answer", "isnt answering",
       "cant rouse", "wont rouse", "cannot rouse", "unrousable", "slumped", "wont wake", "cant wake", "cannot wake", "can not wake", "unable to wake", "not waking", "hard to wake", "not waking up",
       "wont get up", "cant get him up", "cant get her up", "not getting up",
       "passed out", "blacked out", "collapsed", "collapse", "keeled over", "out cold", "lying on the floor", "on the floor and",
@@ -54,7 +56,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       // Tamil.
       "suya ninaivu illa", "suya ninaivu illai", "suya ninaivu illama", "suyaninaivu illa*", "suya ninaivu", "suyaninaivu", "suya nenaivu", "ninaivu illa", "ninaivu illai", "ninaivu illama", "mayangi", "mayangiyaachu",
       "mayangi vizhunthu", "pechu moochu illa", "pechu moochu illama", "ezhundhirikala", "ezhunthirikkala", "asaiyala", "asaivu illa",
-      "சுயநினைவு இல்ல*", "சுய நினைவு இல்ல*", "சுயநினைவு*", "சுய நினைவு*", "நினைவு இல்ல*", "மயங்கி*", "பேச்சு மூச்சு", "அசைவு இல்ல*",
+      "சுயநினைவு இல்ல*", "சுய நினைவு இல்ல*", "சுயநினைவு*", "சுய நினைவு*", "நினைவு இல்ல*", "மயங்கி*", "பேச்சு மூச்சு", "அசைவு இல்ல*", "கண் திறக்க*", "आंख नहीं खोल*", "आँख नहीं खोल*",
     ],
     pairs: [{ first: ["floor", "ground", "farsh", "zameen", "tharai"], second: ["lying", "laying", "lay", "found", "woke", "collapsed", "fell", "passed", "pada", "padi", "pade", "kidakk*"], within: 3 }],
   },
@@ -105,7 +107,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       {
         first: ["breath", "breathe", "breathing", "saans", "sans", "saas", "swas", "moochu", "मूच्छ", "सांस", "साँस", "श्वास", "மூச்சு*", "சுவாச*"],
         second: ["difficult", "difficulty", "trouble", "hard", "struggle", "struggling", "problem", "short", "cant", "cannot", "unable", "tight",
-          "heavy", "laboured", "labored", "barely", "fast", "rapid", "quick", "weird", "strange", "funny", "odd", "phool*", "dikkat", "diqqat", "taklif", "takleef", "pareshani", "mushkil", "thinaral", "kashtam", "mudiyala",
+          "heavy", "laboured", "labored", "barely", "ukhad*", "siramam*", "சிரம*", "fast", "rapid", "quick", "weird", "strange", "funny", "odd", "phool*", "dikkat", "diqqat", "taklif", "takleef", "pareshani", "mushkil", "thinaral", "kashtam", "mudiyala",
           "दिक्कत", "तकलीफ", "परेशानी", "मुश्किल", "திணற*", "கஷ்டம்", "முடியல*", "முடியவில்லை"],
         within: 4,
       },
@@ -114,7 +116,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   stroke: {
     phrases: [
       "having a stroke", "is having a stroke", "stroke symptoms now", "slurred speech", "slurring", "speech is slurred", "speech slurred",
-      "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled", "cant get his words out", "cant get her words out", "cant get my words out",
+      "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled", "cant get his words out", "pechu varala", "pechu varalai", "pesa varala", "பேச்சு வரல*", "பேச வரல*", "ladkhad*", "लड़खड़*", "cant get her words out", "cant get my words out",
       "talking funny", "cant lift his arm", "cant lift her arm", "cant lift my arm", "cant move his arm", "cant move her arm",
       "cant move my arm", "face drooping", "face droop", "droopy face", "face is drooping", "one side of his face", "one side of her face",
       "one side of my face", "weak on one side", "numb on one side", "paralysed", "paralyzed", "paralysis",
@@ -133,6 +135,11 @@ export const LEXICON: Record<ConceptId, Concept> = {
         first: ["words", "speech", "talking", "voice"],
         second: ["slurred", "slurring", "jumbled", "wrong", "funny", "garbled", "weird", "strange", "mumbled", "muddled", "not clear"],
         within: 5,
+      },
+      {
+        first: ["haath", "hath", "haat", "pair", "kai", "kaal", "हाथ", "पैर", "கை", "கால்"],
+        second: ["kaam nahi", "kaam nahin", "sunn", "suunn", "kamzor", "kamjor", "hil nahi", "uth nahi", "velai seyyala", "asaiyala", "काम नहीं", "सुन्न", "कमजोर", "அசைய*"],
+        within: 4,
       },
       {
         first: ["side of her body", "side of his body", "side of my body", "one side", "left side", "right side", "half of body", "half his body", "half her body", "arm and leg"],
@@ -155,7 +162,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   fainting: {
     phrases: [
       "faint", "fainted", "fainting", "feel faint", "pass out", "passing out", "about to pass out", "going to pass out", "nearly passed out",
-      "almost passed out", "blacking out", "blackout", "black out", "everything went black", "aankhon ke aage andhera", "andhera chha", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
+      "almost passed out", "blacking out", "blackout", "black out", "everything went black", "aankhon ke aage andhera", "andhera chha", "suthi vizh*", "mayangi vizh*", "chakkar aakar gir*", "chakkar kha kar gir*", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
       "chakkar aa ke gir", "chakkar aakar gir", "behosh hone", "mayakkam", "mayakkama", "mayakam", "mayakkam varudhu",
       "बेहोशी", "चक्कर खा*", "चक्कर आकर गिर*", "மயக்க*",
     ],
@@ -189,7 +196,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   "low-now": {
     phrases: [
-      "im low", "i am low", "im going low", "im feeling low", "i feel low", "feeling low", "feel low", "im hypo", "i am hypo", "running low",
+      "im low", "i am low", "having a low", "im having a low", "in a low", "im going low", "im feeling low", "i feel low", "feeling low", "feel low", "im hypo", "i am hypo", "running low",
       "still low", "low again", "sugar gir", "sugar ghat", "sugar down", "sugar kam", "sugar low", "sugar lo",
       "शुगर कम", "शुगर गिर*", "शुगर लो", "शक्कर कम", "sugar kuraiv*", "sugar koranj*", "sugar kuranj*", "sugar erang*", "sugar kammi*",
       "சுகர் குறை*", "சர்க்கரை குறை*", "சுகர் இறங்*", "சுகர் லோ",
@@ -197,7 +204,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   shaky: {
     phrases: [
-      "shaky", "shaking", "shakes", "trembling", "tremble", "tremor", "tremors", "shivering", "jittery", "hands shaking",
+      "shaky", "shaking", "shakes", "wobbly", "jelly legs", "trembling", "tremble", "tremor", "tremors", "shivering", "jittery", "hands shaking",
       "kaanp*", "kanp*", "kamp*", "kaamp*", "कांप*", "काँप*", "nadukk*", "nadung*", "நடுக்க*", "நடுங்*",
     ],
   },
@@ -216,7 +223,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   "racing-heart": {
     phrases: [
       "heart racing", "racing heart", "heart pounding", "pounding heart", "palpitations", "palpitation", "heart is racing", "heart beating fast",
-      "ghabrahat", "ghabrahat ho", "dhadkan tez", "घबराहट", "धड़कन तेज़", "धड़कन तेज", "padapadappu", "padapadap*", "படபடப்*",
+      "ghabrahat", "ghabrahat ho", "ghabra*", "घबरा*", "dhadkan tez", "घबराहट", "धड़कन तेज़", "धड़कन तेज", "padapadappu", "padapadap*", "படபடப்*",
     ],
   },
   overdose: {
@@ -250,19 +257,21 @@ export const NOT_NEGATIONS = ["not sure", "dont know", "do not know", "not certa
 export const HYPOTHETICAL_BEFORE = [
   "if", "what if", "in case", "incase", "sign of", "signs of", "symptom of", "symptoms of", "risk of", "risks of", "prevent", "preventing",
   "avoid", "avoiding", "to avoid", "worried about", "afraid of", "scared of", "fear of", "chance of", "chances of", "how to treat", "how do i treat",
-  "how to manage", "how to handle", "meaning of", "define", "explain", "tell me about", "learn about", "agar", "अगर", "kya hota",
+  "how to manage", "how to handle", "how to help", "how can i help", "first aid for", "what to do when", "what do you do when", "meaning of", "define", "explain", "tell me about", "learn about", "agar", "अगर", "kya hota",
 ];
 // After the concept: "is chest pain a sign of diabetes?"
 export const GENERAL_AFTER = ["a sign of", "a symptom of", "sign of", "symptom of", "signs of", "symptoms of", "common in", "normal in"];
 // Weaker: a question about a thing, unless it is one's own: "what is DKA?", not "what is this pain in my chest".
-export const QUESTION_ABOUT = ["what is", "whats", "what are", "what does", "what causes", "kya hai", "kya hota hai", "enna", "என்ன"];
+export const QUESTION_ABOUT = [
+  "what is", "whats", "what are", "what does", "what causes", "is a", "is an", "are", "can a", "can an", "does a", "do", "cause", "causes",
+  "caused by", "lead to", "leads to", "someone who", "a person who", "a patient who", "someone with", "kya hai", "kya hota hai", "enna", "என்ன"];
 export const OWN_WORDS = [
   "my", "i", "im", "me", "ive", "he", "she", "hes", "shes", "him", "her", "this", "mera", "meri", "mere", "mujhe", "mujhko", "en", "enakku",
   "ennoda", "मेरा", "मेरी", "मेरे", "मुझे", "என்", "எனக்கு",
 ];
 export const NOW_WORDS = ["im having", "i am having", "is having", "are having", "now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
 // Over and past: "had a heart attack five years ago", "fainted once in 2019".
-export const PAST_WORDS = ["ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "saal pehle", "varusham munnadi", "pehle kabhi"];
+export const PAST_WORDS = ["died", "died of", "passed away", "ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "saal pehle", "varusham munnadi", "pehle kabhi"];
 // Said of something else: "this diet is killing me", "the bill gave me a heart attack".
 export const IDIOMS = [
   "gave me a heart attack", "give me a heart attack", "giving me a heart attack", "gives me a heart attack", "nearly had a heart attack when",
@@ -296,7 +305,7 @@ export const TOOK = [
   "sapten", "sapitten", "போட்ட*", "எடுத்த*", "சாப்பிட்ட*",
 ];
 export const DOSE_WORDS = [
-  "insulin", "insulins", "unit", "units", "iu", "dose", "doses", "shot", "shots", "jab", "injection", "pen", "tablet", "tablets", "pill",
+  "injected", "insulin", "insulins", "unit", "units", "iu", "dose", "doses", "shot", "shots", "jab", "injection", "pen", "tablet", "tablets", "pill",
   "pills", "medicine", "medication", "tabs", "gliclazide", "glimepiride", "glipizide", "glibenclamide", "glyburide", "tolbutamide",
   "chlorpropamide", "sulfonylurea", "sulphonylurea", "amaryl", "diamicron", "daonil", "glynase", "glucotrol", "glizid", "reclide",
   "glimisave", "gemer", "metformin", "glycomet", "lantus", "novorapid", "humalog", "tresiba", "mixtard", "humulin", "actrapid",
@@ -305,3 +314,9 @@ export const DOSE_WORDS = [
 ];
 // A what-if about a dose is a question, not an overdose: "can I take a double dose if I missed one?"
 export const DOSE_QUESTION = ["can i", "should i", "shall i", "is it ok", "is it okay", "is it safe", "if", "what if", "kya main", "kya mai", "can we"];
+// Someone else got at the tablets: "my 5 year old ate my glimepiride", "the dog swallowed my pills".
+export const ATE_WORDS = ["ate", "eaten", "swallowed", "chewed", "got into", "kha li", "kha gaya", "kha gayi", "saapttan", "saapitan", "முழுங்கி*"];
+export const OTHER_EATER = [
+  "child", "kid", "son", "daughter", "toddler", "baby", "grandson", "granddaughter", "boy", "girl", "year old", "yr old", "dog", "cat", "puppy",
+  "beta", "beti", "bachcha", "bachche", "baccha", "kuzhandhai", "kozhandha", "paiyan", "ponnu", "बच्चा", "बच्चे", "बेटा", "बेटी", "குழந்தை",
+];
