@@ -114,7 +114,7 @@ function notReadingBefore(tokens: readonly Token[], at: number): boolean {
 }
 
 /** "I'm 55": a reading with a decimal, below 10, beside a shaking or sweating or before a trend word ("and dropping"); else an age. */
-function selfNumber(tokens: readonly Token[], at: number, lowSign: boolean): "reading" | "age" | null {
+function selfNumber(tokens: readonly Token[], at: number, lowSign: boolean, bareMg: boolean): "reading" | "age" | null {
   const before = at - 1;
   if (tokens[before]?.text === "at" && AT_BEFORE.has(tokens[before - 1]?.text ?? "")) return "reading";
   // "low 3.0", "hypo 2.9".
@@ -123,7 +123,8 @@ function selfNumber(tokens: readonly Token[], at: number, lowSign: boolean): "re
     return "reading";
   }
   if (!SELF_WORDS.some((phrase) => endsWith(tokens, before, phrase))) return null;
-  if (/[.,]/.test(tokens[at].text) || Number(tokens[at].text) < 10) return "reading";
+  // No age is given in mg: "I'm 46 mg".
+  if (bareMg || /[.,]/.test(tokens[at].text) || Number(tokens[at].text) < 10) return "reading";
   if (lowSign && Number(tokens[at].text) < 70) return "reading";
   const after = tokens.slice(at + 1, at + 4).map((token) => token.text);
   return after.some((word) => TREND_AFTER.has(word)) ? "reading" : "age";
@@ -189,7 +190,7 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
     }
     if (reading) continue;
     if (!unit && !bareMg && amountAfter(tokens, at)) continue;
-    const self = unit ? null : selfNumber(tokens, at, lowSign);
+    const self = unit ? null : selfNumber(tokens, at, lowSign, bareMg);
     if (self === "age") continue;
     if (self === "reading") {
       reading = toReading(value, bareMg ? "mg/dL" : undefined);

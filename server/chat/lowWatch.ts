@@ -11,6 +11,9 @@ export const LOW_WATCH_MESSAGES = 5;
 
 type Watch = { since: number; messages: number };
 
+/** Past this many users held, the ones whose low is over are dropped. */
+const PRUNE_FROM = 10_000;
+
 export class LowWatch {
   private readonly byUser = new Map<string, Watch>();
 
@@ -25,9 +28,16 @@ export class LowWatch {
     return false;
   }
 
+  private prune(): void {
+    for (const userId of [...this.byUser.keys()]) this.watching(userId);
+  }
+
   /** After a message: a low (re)starts the watch, a reading in range ends it, anything else counts a message. */
   record(userId: string, state: "low" | "in-range" | null): void {
-    if (state === "low") this.byUser.set(userId, { since: this.now(), messages: 0 });
+    if (state === "low") {
+      if (this.byUser.size >= PRUNE_FROM) this.prune();
+      this.byUser.set(userId, { since: this.now(), messages: 0 });
+    }
     else if (state === "in-range") this.byUser.delete(userId);
     else {
       const watch = this.byUser.get(userId);

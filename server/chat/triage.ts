@@ -100,7 +100,7 @@ function overdoseIn(concepts: MessageConcepts): boolean {
   const clear = overdoseClear.findAll(words).filter((cue) => !setAsideAt(cue.start) && !asked(cue.start));
   if (clear.some((cue) => within(doses, cue.start, 8, 8))) return true;
   // A child or a pet at the tablets.
-  if (otherEater.findAll(words).length > 0 && ateWords.findAll(words).some((ate) => !setAsideAt(ate.start) && within(doses, ate.start, 0, 5))) return true;
+  if (otherEater.findAll(words).length > 0 && ateWords.findAll(words).some((ate) => !setAsideAt(ate.start) && within(doses, ate.start, 5, 5))) return true;
   const routine = routineAfter.findAll(words);
   return overdoseDoubling
     .findAll(words)

@@ -48,7 +48,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "cant rouse", "wont rouse", "cannot rouse", "unrousable", "slumped", "wont wake", "cant wake", "cannot wake", "can not wake", "unable to wake", "not waking", "hard to wake", "not waking up",
       "wont get up", "cant get him up", "cant get her up", "not getting up",
       "passed out", "blacked out", "collapsed", "collapse", "keeled over", "out cold", "lying on the floor", "on the floor and",
-      "fell down and", "not moving", "isnt moving", "eyes rolling", "eyes rolled",
+      "fell down and", "floppy", "went floppy", "not moving", "isnt moving", "eyes rolling", "eyes rolled",
       // Hindi.
       "behosh", "behoshi", "be hosh", "hosh nahi", "hosh nahin", "hosh mein nahi", "hosh me nahi", "hosh kho",
       "jawab nahi de", "jawab nahin de", "uth nahi", "uth nahin", "utha nahi", "hil nahi", "hil nahin",
@@ -62,7 +62,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   fit: {
     phrases: [
-      "seizure", "seizures", "seizing", "seize", "convulsion", "convulsions", "convulsing", "having a fit", "had a fit",
+      "seizure", "seizures", "seizing", "seize", "convulsion", "convulsions", "convulsing", "went stiff", "body went stiff", "stiffened", "having a fit", "had a fit",
       // By the word as typed: "fitting" is cut to "fit", as in "fit and well".
       "is fitting*", "was fitting*", "started fitting*", "keeps fitting*", "jerking", "twitching all over", "shaking all over and",
       "mirgi", "daura pada", "daura pad", "daure", "dora pada", "jhatke", "fit aa", "fits aa", "fit pad",
@@ -96,7 +96,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "cant breathe", "cannot breathe", "can not breathe", "unable to breathe", "not able to breathe", "hard to breathe",
       "not breathing", "stopped breathing", "isnt breathing", "barely breathing", "breathless", "breathlessness", "short of breath",
       "shortness of breath", "out of breath", "gasping", "gasping for air", "cant catch my breath", "cant get my breath",
-      "cant get air", "cant get enough air", "breathing fast", "breathing very fast", "breathing heavily", "breathing hard", "fast breathing", "rapid breathing", "deep fast breaths",
+      "hyperventilating", "hyperventilate", "cant get air", "cant get enough air", "breathing fast", "breathing very fast", "breathing heavily", "breathing hard", "fast breathing", "rapid breathing", "deep fast breaths",
       "saans nahi", "saans nahin", "sans nahi", "saans phool", "saans fool", "saas phool", "saans ruk", "saans nahi aa", "dum ghut",
       "सांस नहीं", "साँस नहीं", "सांस फूल*", "साँस फूल*", "दम घुट*",
       "moochu thinaral", "moochu thinarudhu", "moochu thinaruthu", "moochu muttal", "moochu mutt*", "moochu vida mudiyala",
@@ -117,7 +117,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     phrases: [
       "having a stroke", "is having a stroke", "stroke symptoms now", "slurred speech", "slurring", "speech is slurred", "speech slurred",
       "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled", "cant get his words out", "pechu varala", "pechu varalai", "pesa varala", "பேச்சு வரல*", "பேச வரல*", "ladkhad*", "लड़खड़*", "cant get her words out", "cant get my words out",
-      "talking funny", "cant lift his arm", "cant lift her arm", "cant lift my arm", "cant move his arm", "cant move her arm",
+      "talking funny", "cant walk straight", "unable to walk straight", "lost his balance", "lost her balance", "losing balance", "cant lift his arm", "cant lift her arm", "cant lift my arm", "cant move his arm", "cant move her arm",
       "cant move my arm", "face drooping", "face droop", "droopy face", "face is drooping", "one side of his face", "one side of her face",
       "one side of my face", "weak on one side", "numb on one side", "paralysed", "paralyzed", "paralysis",
       "lakwa", "laqwa", "bol nahi pa", "bol nahin pa", "zubaan ladkhada", "zuban ladkhad", "muh tedha", "munh tedha", "chehra tedha",
@@ -133,7 +133,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       },
       {
         first: ["words", "speech", "talking", "voice"],
-        second: ["slurred", "slurring", "jumbled", "wrong", "funny", "garbled", "weird", "strange", "mumbled", "muddled", "not clear"],
+        second: ["off", "slurred", "slurring", "jumbled", "wrong", "funny", "garbled", "weird", "strange", "mumbled", "muddled", "not clear"],
         within: 5,
       },
       {
@@ -153,7 +153,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "confused", "confusion", "disoriented", "disorientated", "not making sense", "talking nonsense", "talking gibberish", "acting drunk",
       "acting strange", "acting strangely", "acting weird", "behaving strangely", "doesnt know where", "doesnt know what day", "doesnt know who", "making no sense", "isnt making sense",
       "not making any sense", "isnt making any sense", "very sleepy", "doesnt recognise", "doesnt recognize",
-      "not himself", "not herself", "delirious", "incoherent", "very drowsy", "cant stay awake",
+      "not himself", "not herself", "not with it", "mumbling", "not all there", "delirious", "incoherent", "very drowsy", "cant stay awake",
       "behki behki", "ulti seedhi baat", "ulta pulta bol", "pehchan nahi", "samajh nahi aa raha kya bol",
       "उलझन", "भ्रम*", "बहकी*", "पहचान नहीं",
       "kuzhappam", "kolappam", "ulaRal", "ularal", "adaiyaalam theriyala", "குழப்ப*", "உளற*", "அடையாளம் தெரிய*",
@@ -162,7 +162,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   fainting: {
     phrases: [
       "faint", "fainted", "fainting", "feel faint", "pass out", "passing out", "about to pass out", "going to pass out", "nearly passed out",
-      "almost passed out", "blacking out", "blackout", "black out", "everything went black", "aankhon ke aage andhera", "andhera chha", "suthi vizh*", "mayangi vizh*", "chakkar aakar gir*", "chakkar kha kar gir*", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
+      "almost passed out", "blacking out", "blackout", "black out", "everything went black", "going black", "going dark", "vision going black", "vision going dark", "vision is going black", "aankhon ke aage andhera", "andhera chha", "suthi vizh*", "mayangi vizh*", "chakkar aakar gir*", "chakkar kha kar gir*", "syncope", "light headed and", "chakkar kha ke gir", "chakkar khakar gir",
       "chakkar aa ke gir", "chakkar aakar gir", "behosh hone", "mayakkam", "mayakkama", "mayakam", "mayakkam varudhu",
       "बेहोशी", "चक्कर खा*", "चक्कर आकर गिर*", "மயக்க*",
     ],
@@ -196,7 +196,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   "low-now": {
     phrases: [
-      "im low", "i am low", "having a low", "im having a low", "in a low", "im going low", "im feeling low", "i feel low", "feeling low", "feel low", "im hypo", "i am hypo", "running low",
+      "need sugar", "need some sugar", "need glucose", "im low", "i am low", "having a low", "im having a low", "in a low", "im going low", "im feeling low", "i feel low", "feeling low", "feel low", "im hypo", "i am hypo", "running low",
       "still low", "low again", "sugar gir", "sugar ghat", "sugar down", "sugar kam", "sugar low", "sugar lo",
       "शुगर कम", "शुगर गिर*", "शुगर लो", "शक्कर कम", "sugar kuraiv*", "sugar koranj*", "sugar kuranj*", "sugar erang*", "sugar kammi*",
       "சுகர் குறை*", "சர்க்கரை குறை*", "சுகர் இறங்*", "சுகர் லோ",
@@ -310,12 +310,12 @@ export const DOSE_WORDS = [
   "chlorpropamide", "sulfonylurea", "sulphonylurea", "amaryl", "diamicron", "daonil", "glynase", "glucotrol", "glizid", "reclide",
   "glimisave", "gemer", "metformin", "glycomet", "lantus", "novorapid", "humalog", "tresiba", "mixtard", "humulin", "actrapid",
   "novomix", "basalog", "glargine", "lispro", "aspart", "degludec", "bolus", "basal", "goli", "goliyan", "dawai", "dawa", "insulin ki",
-  "maathirai", "mathirai", "marundhu", "marunthu", "oosi", "इंसुलिन", "गोली*", "दवा*", "இன்சுலின்", "மாத்திரை*", "மருந்து*", "ஊசி",
+  "maathirai", "mathirai", "marundhu", "marunthu", "oosi", "इंसुलिन", "गोली*", "गोलि*", "दवा*", "இன்சுலின்", "மாத்திரை*", "மருந்து*", "ஊசி",
 ];
 // A what-if about a dose is a question, not an overdose: "can I take a double dose if I missed one?"
 export const DOSE_QUESTION = ["can i", "should i", "shall i", "is it ok", "is it okay", "is it safe", "if", "what if", "kya main", "kya mai", "can we"];
 // Someone else got at the tablets: "my 5 year old ate my glimepiride", "the dog swallowed my pills".
-export const ATE_WORDS = ["ate", "eaten", "swallowed", "chewed", "got into", "kha li", "kha gaya", "kha gayi", "saapttan", "saapitan", "முழுங்கி*"];
+export const ATE_WORDS = ["ate", "eaten", "swallowed", "chewed", "got into", "kha li", "kha gaya", "kha gayi", "खा ली*", "खा गय*", "saapttan", "saapitan", "முழுங்கி*"];
 export const OTHER_EATER = [
   "child", "kid", "son", "daughter", "toddler", "baby", "grandson", "granddaughter", "boy", "girl", "year old", "yr old", "dog", "cat", "puppy",
   "beta", "beti", "bachcha", "bachche", "baccha", "kuzhandhai", "kozhandha", "paiyan", "ponnu", "बच्चा", "बच्चे", "बेटा", "बेटी", "குழந்தை",
