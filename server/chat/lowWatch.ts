@@ -1,13 +1,16 @@
 // The low a user is treating, kept by the service per user: the app sends only the last ten
 // messages and a new chat screen sends none of the old ones, so the service remembers when the
 // user last said they were low. The low stays the subject for the next few messages or 30
-// minutes, whichever lasts longer, until a reading in range. In memory only: a restart forgets it.
+// minutes, whichever lasts longer (never past four hours), until a reading in range. In memory
+// only: a restart forgets it.
 import type { ServiceContext } from "../context";
 
 /** How long a low stays the subject without a reading in range. */
 export const LOW_WATCH_MS = 30 * 60 * 1000;
-/** How many later messages it stays the subject for, however long they take. */
+/** How many later messages it stays the subject for, if they come within LOW_WATCH_MAX_MS. */
 export const LOW_WATCH_MESSAGES = 5;
+/** A low is over by then, however few messages came: the next day's "again" is no recheck. */
+export const LOW_WATCH_MAX_MS = 4 * 60 * 60 * 1000;
 
 type Watch = { since: number; messages: number };
 
@@ -23,7 +26,8 @@ export class LowWatch {
   watching(userId: string): boolean {
     const watch = this.byUser.get(userId);
     if (!watch) return false;
-    if (this.now() - watch.since <= LOW_WATCH_MS || watch.messages < LOW_WATCH_MESSAGES) return true;
+    const elapsed = this.now() - watch.since;
+    if (elapsed <= LOW_WATCH_MS || (watch.messages < LOW_WATCH_MESSAGES && elapsed <= LOW_WATCH_MAX_MS)) return true;
     this.byUser.delete(userId);
     return false;
   }

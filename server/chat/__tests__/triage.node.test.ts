@@ -4,7 +4,7 @@ import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import { HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../contract/hypoglycaemiaSteps";
 import { tokenize } from "../messageWords";
-import { LOW_WATCH_MESSAGES, LOW_WATCH_MS } from "../lowWatch";
+import { LOW_WATCH_MAX_MS, LOW_WATCH_MESSAGES, LOW_WATCH_MS } from "../lowWatch";
 import { BACK_UP, OVERDOSE_EAT, OVERDOSE_HEAD, OVERDOSE_NOT_ALONE, TREATED_CHECK, triage } from "../triage";
 
 type Row = [question: string, kind: string | null, reading?: string];
@@ -293,6 +293,12 @@ describe("a low stays the subject of the conversation until a reading in range",
     service.advance(LOW_WATCH_MS + 1);
     expect((await chat(await signedInAgain(few), [{ role: "user", content: "it's 64 now" }])).triage).toBe("low");
     expect((await chat(await signedInAgain(many), [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
+
+    // Never past four hours, however few messages came.
+    const nextDay = await service.register();
+    await chat(nextDay, [{ role: "user", content: "sugar 52" }]);
+    service.advance(LOW_WATCH_MAX_MS + 1);
+    expect((await chat(await signedInAgain(nextDay), [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
   });
 
   test("a reading in range ends it at once", async () => {
