@@ -1,7 +1,9 @@
 // Three projects, one `jest` command:
 // - ios and android: screens and controls under jest-expo (the same tests once per platform, so
 //   `Platform.OS` branches run on both), whose preset swaps the global fetch for a stub;
-// - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch.
+// - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch;
+// - one per time zone: the time and logbook tests (`*.zones.test.ts(x)`) with the device in a real
+//   zone, daylight saving and all, rather than a faked offset.
 // Adapters resolve to their doubles; the shared type file and the adapters' pure helpers do not.
 const adapterDoubles = {
   "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
@@ -9,6 +11,11 @@ const adapterDoubles = {
 };
 
 const nodeTests = "<rootDir>/**/*.node.test.ts";
+
+// A midnight the clocks skip and a 25-hour day (Santiago), no daylight saving at half an hour off
+// (Kolkata), an hour passed twice west and east of UTC (Los Angeles, London).
+const ZONES = ["America/Santiago", "Asia/Kolkata", "America/Los_Angeles", "Europe/London"];
+const zoneTests = ["<rootDir>/**/*.zones.test.ts", "<rootDir>/**/*.zones.test.tsx"];
 
 // The benchmark's render counts run in the app project, only when the benchmark asks for them.
 const benchOnly = process.env.BENCH_JEST === "1";
@@ -27,9 +34,19 @@ const appProject = (platform) => ({
   testMatch: benchOnly
     ? ["<rootDir>/scripts/bench/*.bench.tsx"]
     : ["<rootDir>/**/*.test.ts", "<rootDir>/**/*.test.tsx"],
-  testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "/dist/"],
+  testPathIgnorePatterns: ["/node_modules/", "\\.node\\.test\\.ts$", "\\.zones\\.test\\.tsx?$", "/dist/"],
   moduleNameMapper: adapterDoubles,
   setupFilesAfterEnv: ["<rootDir>/testing/afterEachTest.ts"],
+});
+
+// The app's own setup on one platform, the device's clock in `timeZone`.
+const zoneProject = (timeZone) => ({
+  ...appProject("ios"),
+  displayName: `zone ${timeZone}`,
+  testMatch: zoneTests,
+  testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+  testEnvironment: "<rootDir>/testing/zoneEnvironment.js",
+  testEnvironmentOptions: { timeZone },
 });
 
 module.exports = {
@@ -40,7 +57,7 @@ module.exports = {
   projects: [
     appProject("ios"),
     // The benchmark counts renders once.
-    ...(benchOnly ? [] : [appProject("android")]),
+    ...(benchOnly ? [] : [appProject("android"), ...ZONES.map(zoneProject)]),
     {
       displayName: "node",
       testEnvironment: "node",

@@ -33,9 +33,9 @@ export const HYPO_STEPS_ALPHA_GLUCOSIDASE: readonly string[] = [
   SEVERE_HYPO_STEP,
 ];
 
-export const HYPO_STEPS_SOURCE =
-  "American Diabetes Association. Standards of Care in Diabetes—2025, Section 6 (hypoglycaemia treatment); " +
-  "Diabetes UK, Hypos and hypers; Precose (acarbose) and Glyset (miglitol) US prescribing information (treat hypoglycaemia with oral glucose)";
+// Sources: American Diabetes Association, Standards of Care in Diabetes—2025, Section 6 (hypoglycaemia
+// treatment); Diabetes UK, Hypos and hypers; Precose (acarbose) and Glyset (miglitol) US prescribing
+// information (treat hypoglycaemia with oral glucose).
 
 // Generic names and the brands of the single-drug tablets (Indian voglibose brands among them);
 // combinations are the caller's to resolve.

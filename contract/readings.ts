@@ -8,6 +8,8 @@ export const BLOOD_SUGAR_MG_DL = { min: 20, max: 600 } as const;
 export const WEIGHT_KG = { min: 25, max: 300 } as const;
 export const STEPS = { min: 0, max: 100000 } as const;
 export const MAX_NOTES_LENGTH = 500;
+/** How far ahead of now a reading's time may be: a device's clock a little fast. */
+export const READING_CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 export type GlucoseUnit = "mg/dL" | "mmol/L";
 export const GLUCOSE_UNITS: readonly GlucoseUnit[] = ["mg/dL", "mmol/L"];

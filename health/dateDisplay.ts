@@ -22,11 +22,6 @@ export function formatShortDate(date: Date, locale?: string, timeZone?: string):
   return dateFormatter(locale, { dateStyle: "short", timeZone }).format(date);
 }
 
-/** Hours and minutes as the locale writes them, e.g. "14:05" or "2:05 PM". */
-export function formatTime(date: Date, locale?: string): string {
-  return dateFormatter(locale, { hour: "numeric", minute: "2-digit" }).format(date);
-}
-
 /** A whole number with the locale's digit grouping, e.g. "12,345" or "12.345". */
 export function formatGrouped(value: number, locale?: string): string {
   let formatter = groupedFormatters.get(locale ?? "");

@@ -1,5 +1,5 @@
 // The diary's meal slots as the user picks them, and the one a meal eaten now most likely fills.
-import { PLAN_SLOTS, type PlanSlot } from "../contract/codes";
+import type { PlanSlot } from "../contract/codes";
 import { codeLabel } from "./codeLabel";
 
 export const MEAL_SLOT_OPTIONS: readonly { value: PlanSlot; label: string }[] = [
@@ -31,5 +31,3 @@ export function slotForTime(hours: number, minutes = 0): PlanSlot {
 
 export const slotLabel = (slot: string) =>
   MEAL_SLOT_OPTIONS.find((option) => option.value === slot)?.label ?? codeLabel(slot.toLowerCase());
-
-export const isPlanSlot = (value: string): value is PlanSlot => (PLAN_SLOTS as readonly string[]).includes(value);

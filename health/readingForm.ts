@@ -8,11 +8,13 @@ import {
   type GlucoseUnit,
   MAX_NOTES_LENGTH,
   type MeterFlag,
+  READING_CLOCK_SLACK_MS,
   type ReadingContext,
   STEPS,
   WEIGHT_KG,
 } from "../contract/readings";
 import { toMgDl } from "./glucose";
+import { deviceDay, deviceTime, localMoment } from "./time";
 
 export { MAX_NOTES_LENGTH };
 export type { GlucoseUnit };
@@ -28,6 +30,11 @@ export type ReadingInput = {
   weight: string;
   steps: string;
   notes: string;
+  /**
+   * The moment a reading being changed was saved at (ms since the epoch): kept while its day and
+   * time stay as shown, so that a time the clocks pass twice does not move to the first of them.
+   */
+  savedAt?: number;
 };
 
 export type Readings = {
@@ -54,8 +61,6 @@ export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
 export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
 
-/** Minutes a device clock may run ahead of the time typed for "now". */
-const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */
 function decimal(text: string): number | null {
@@ -70,17 +75,12 @@ function wholeCount(text: string): number | null {
   return Number(plain.replace(/[,. ]/g, ""));
 }
 
-/** The moment of a local day and clock time, or null when either is not a real one. */
-export function localMoment(day: string, time: string): Date | null {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
-  const t = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
-  if (!d || !t) return null;
-  const [year, month, date, hours, minutes] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
-  const moment = new Date(year, month - 1, date, hours, minutes);
-  const same =
-    moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === date &&
-    moment.getHours() === hours && moment.getMinutes() === minutes;
-  return same ? moment : null;
+/** The moment the form names: the saved one while its day and time are as shown, else the one typed. */
+function momentOf({ day, time, savedAt }: ReadingInput): Date | null {
+  const typed = localMoment(day, time);
+  const unchanged = savedAt !== undefined && typed !== null && deviceDay(savedAt) === deviceDay(typed.getTime()) &&
+    deviceTime(savedAt) === deviceTime(typed.getTime());
+  return unchanged ? new Date(savedAt) : typed;
 }
 
 /**
@@ -138,8 +138,8 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     if (steps === null || steps < STEPS.min || steps > STEPS.max) errors.steps = STEPS_RANGE;
     else readings.steps = steps;
   }
-  const moment = localMoment(input.day, input.time);
-  if (moment === null || moment.getTime() > now + CLOCK_SLACK_MS) errors.time = BAD_TIME;
+  const moment = momentOf(input);
+  if (moment === null || moment.getTime() > now + READING_CLOCK_SLACK_MS) errors.time = BAD_TIME;
   const notes = input.notes.trim();
   if (notes !== "") readings.notes = notes.slice(0, MAX_NOTES_LENGTH);
 

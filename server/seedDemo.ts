@@ -3,13 +3,14 @@
 // Its password is made fresh on every run and printed once; none is built in.
 import { randomBytes } from "node:crypto";
 
+import { daysBefore, utcDay } from "../contract/calendarDays";
 import { createUser, findUserByEmail, setPasswordHash } from "./accounts/users";
 import { type AssessmentAnswers, saveAssessment } from "./assessment/store";
 import { hashPassword } from "./auth/passwords";
 import { revokeOtherSessions } from "./auth/sessions";
 import { loadFoods } from "./data/foods";
 import { openDatabase } from "./db/database";
-import { deleteFoodLog, insertFoodLog, utcDay } from "./foodLog/store";
+import { deleteFoodLog, insertFoodLog } from "./foodLog/store";
 import { foodServing } from "./foods/servingView";
 import { deleteHealthLogs, insertHealthLog } from "./healthLogs/store";
 import { deleteMealFeedback, deletePlans } from "./plans/store";
@@ -116,8 +117,8 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
   const foods = new Map(loadFoods().map((food) => [food.id, food]));
   diary.forEach((meals, daysAgo) => {
     // Today's at the current time, so they always fall on today's UTC day; earlier days at 08:00 and 13:00 UTC.
-    const dayStart = Math.floor((now - daysAgo * DAY_MS) / DAY_MS) * DAY_MS;
-    const times = daysAgo === 0 ? [now, now] : [dayStart + 8 * 3600_000, dayStart + 13 * 3600_000];
+    const day = daysBefore(utcDay(now), daysAgo);
+    const times = daysAgo === 0 ? [now, now] : [Date.parse(`${day}T08:00:00Z`), Date.parse(`${day}T13:00:00Z`)];
     meals.forEach((id, index) => {
       const food = foods.get(id);
       if (!food) throw new Error(`the food database has no ${id}`);

@@ -59,6 +59,8 @@ export type Settings = {
   /** Meal photo scans being received or worked on at once, in all and per user. */
   scansInFlight: number;
   scansInFlightPerUser: number;
+  /** The same per client address; null for one less than `scansInFlight` (at least 1). */
+  scansInFlightPerAddress: number | null;
   /** Chat questions per user. */
   chatLimitPerUser: RateLimit;
   /** Health log entries and food-diary entries one user may write in a UTC day. */
@@ -143,6 +145,9 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     },
     scansInFlight: integer(env, "VERDALUMO_SCANS_IN_FLIGHT", 4, 1),
     scansInFlightPerUser: integer(env, "VERDALUMO_SCANS_IN_FLIGHT_PER_USER", 2, 1),
+    scansInFlightPerAddress: env.VERDALUMO_SCANS_IN_FLIGHT_PER_ADDRESS
+      ? integer(env, "VERDALUMO_SCANS_IN_FLIGHT_PER_ADDRESS", 0, 1)
+      : null,
     chatLimitPerUser: {
       max: integer(env, "VERDALUMO_CHAT_LIMIT_PER_USER", 30, 1),
       windowSeconds: integer(env, "VERDALUMO_CHAT_LIMIT_WINDOW_SECONDS", 300, 1),

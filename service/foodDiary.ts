@@ -1,6 +1,6 @@
 // The food diary: a day's entries and totals, and the writes to it. The diary files each meal
 // under the device's calendar day, which the app sends with it.
-import { deviceDay } from "../health/calendarDay";
+import { deviceDay } from "../health/time";
 import { apiDelete, apiGet, apiPost, apiPut } from "./apiClient";
 import { type FoodLogEntry, type FoodLogUpdateRequest, paths } from "../contract/endpoints";
 import { type Envelope, hasData } from "../contract/envelope";

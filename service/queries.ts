@@ -51,7 +51,6 @@ export const queryKeys = {
   assessment: (userId: string) => [...forUser(userId), "assessment"] as const,
   plan: (userId: string, week: number) => [...forUser(userId), "plan", week] as const,
   plans: (userId: string) => [...forUser(userId), "plan"] as const,
-  planDay: (userId: string, day: number) => [...forUser(userId), "plan", 1, "day", day] as const,
   foods: (userId: string, query: string) => [...forUser(userId), "foods", query] as const,
   swapFoods: (userId: string, cuisine: string, mealType: string) =>
     [...forUser(userId), "foods", "swaps", cuisine, mealType] as const,

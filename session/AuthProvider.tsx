@@ -1,5 +1,5 @@
 // The only writer of the auth state. It restores a stored sign-in once at launch, then signs in,
-// registers, signs out, reloads the user and switches the biometric lock.
+// registers, signs out and reloads the user; the biometric lock is `useBiometricLock`'s.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { apiFetch } from "../service/apiClient";
@@ -10,14 +10,7 @@ import {
   type RegisterRequest,
   type SignInReply,
 } from "../contract/endpoints";
-import {
-  clearAll,
-  credentialGeneration,
-  noSignInStoredAtOnce,
-  setBiometricEnabled,
-  storeSignIn,
-  storeUserIfCurrent,
-} from "../service/credentialStore";
+import { clearAll, credentialGeneration, noSignInStoredAtOnce, storeSignIn, storeUserIfCurrent } from "../service/credentialStore";
 import { errorText, hasData } from "../contract/envelope";
 import {
   AuthContext,
@@ -28,18 +21,13 @@ import {
   SIGNED_OUT,
   signedIn,
 } from "./AuthContext";
-import { type BiometricKind, biometricLabel, isInterrupted, promptBiometric, unlock } from "./biometricUnlock";
-import { watchForeground } from "./foregroundLock";
-import { restoreSignIn, unlockPrompt } from "./launchRestore";
+import { restoreSignIn } from "./launchRestore";
 import { LockCover } from "./LockCover";
 import { sessionStore } from "./sessionStore";
 import { sessionFromSignIn, userFromMe } from "./signInReply";
+import { useBiometricLock } from "./useBiometricLock";
 
-export const BIOMETRICS_UNAVAILABLE = "Biometrics not available on this device";
 export const NO_SESSION_IN_REPLY = "The service did not start a session. Please try again.";
-
-export const enablePrompt = (kind: BiometricKind) =>
-  `Enable ${biometricLabel(kind)} for VerdaLumo AI`;
 
 // Read by replies that arrive later, so they can tell whether the user signed out meanwhile.
 const currentState = () => sessionStore.getSnapshot().state;
@@ -51,17 +39,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // the sign-in screen without drawing the launch screen first. The restore still runs for the rest.
   useState(() => sessionStore.start(noSignInStoredAtOnce() ? SIGNED_OUT : LOADING));
   const { state, notice } = useSyncExternalStore(sessionStore.subscribe, sessionStore.getSnapshot);
-  const [kind, setKind] = useState<BiometricKind>("none");
-  const [lockOn, setLockOn] = useState(false);
-  const [locked, setLocked] = useState(false);
   const restoreStarted = useRef(false);
-  // Read by the foreground watch, which lives as long as the provider.
-  const lockNow = useRef({ kind, lockOn, locked });
-  useEffect(() => {
-    lockNow.current = { kind, lockOn, locked };
-  }, [kind, lockOn, locked]);
-
   const changeState = useCallback((next: AuthState) => sessionStore.set(next), []);
+  const lock = useBiometricLock(changeState);
+  const { adopt } = lock;
 
   useEffect(() => {
     // Once per provider, even when a development render runs effects twice.
@@ -69,30 +50,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restoreStarted.current = true;
     restoreSignIn()
       .then((outcome) => {
-        setKind(outcome.kind);
-        setLockOn(outcome.lockOn);
+        adopt(outcome);
         // A sign-in made while the restore ran (from a link straight to the sign-in screen) stands.
         if (currentState().isLoading) changeState(outcome.user ? signedIn(outcome.user) : SIGNED_OUT);
       })
       .catch(() => {
         if (currentState().isLoading) changeState(SIGNED_OUT);
       });
-  }, [changeState]);
-
-  useEffect(
-    () =>
-      watchForeground(async () => {
-        const { kind: lockKind, lockOn: on, locked: already } = lockNow.current;
-        if (!on || already || !currentState().isAuthenticated) return;
-        const signedInAs = currentState().user;
-        setLocked(true);
-        const passed = await unlock(unlockPrompt(lockKind), true);
-        setLocked(false);
-        // "Use password": the sign-in screen, as after a check refused at launch.
-        if (!passed && currentState().user === signedInAs) changeState(SIGNED_OUT);
-      }),
-    [changeState],
-  );
+  }, [adopt, changeState]);
 
   const signInThrough = useCallback(
     async (path: SignInPath, body: unknown, fallbackError: string): Promise<AuthResult> => {
@@ -154,30 +119,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (stillTheirs()) changeState(signedIn(user));
   }, [changeState]);
 
-  const enable = useCallback(async (): Promise<AuthResult> => {
-    if (kind === "none") return { success: false, error: BIOMETRICS_UNAVAILABLE };
-    const check = await promptBiometric(enablePrompt(kind));
-    // Nobody refused an interrupted check: the switch stays off without a word.
-    if (!check.success) return { success: false, error: isInterrupted(check) ? "cancelled" : check.error || "cancelled" };
-    try {
-      await setBiometricEnabled(true);
-    } catch (error) {
-      return { success: false, error: errorText(error) || "biometric_failed" };
-    }
-    setLockOn(true);
-    return { success: true };
-  }, [kind]);
-
-  const disable = useCallback(async () => {
-    try {
-      await setBiometricEnabled(false);
-    } catch {
-      // The stored flag is still on, so the switch stays on as well.
-      return;
-    }
-    setLockOn(false);
-  }, []);
-
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
@@ -187,21 +128,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       register,
       logout,
       refreshUser,
-      biometric: {
-        available: kind !== "none",
-        enabled: lockOn,
-        label: biometricLabel(kind),
-        enable,
-        disable,
-      },
+      biometric: lock.controls,
     }),
-    [state, notice, kind, lockOn, login, register, logout, refreshUser, enable, disable],
+    [state, notice, login, register, logout, refreshUser, lock.controls],
   );
 
   return (
     <AuthContext.Provider value={value}>
       {children}
-      {locked ? <LockCover /> : null}
+      {lock.locked ? <LockCover /> : null}
     </AuthContext.Provider>
   );
 }

@@ -14,7 +14,7 @@ import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { type DiaryDay, type DiaryEntry } from "../../service/foodDiary";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { colors, spacing } from "../../theme/theme";
 import { HbA1cCard, InsightCard, LogCard, ShortcutCard, SummaryFigure, TrendCard } from "./HealthCards";
 import type { HealthLogEntry, HealthSummary } from "./healthLogs";

@@ -6,7 +6,7 @@ import { type Envelope, hasData } from "../../contract/envelope";
 import type { Readings } from "../../health/readingForm";
 import type { GlucosePoint } from "../../health/glucoseFigures";
 import { isFigure } from "../../health/summaryDisplay";
-import { deviceDay, deviceTime } from "../../health/calendarDay";
+import { deviceDay, deviceTime } from "../../health/time";
 import type { StepDay, WeightPoint } from "./trends/chartGeometry";
 import { recordOf, ServiceFailure } from "../../service/queries";
 
@@ -44,11 +44,6 @@ export function readHealthLogs(envelope: Envelope<unknown>): HealthLogs | null {
     summary: isObject(summary) ? (summary as HealthSummary) : null,
     page: isObject(page) && (typeof nextOffset === "number" || nextOffset === null) ? (page as ListPage) : null,
   };
-}
-
-/** The newest `limit` logs (the dashboard's 7 unless given) and the summary; a failure is thrown. */
-export async function fetchHealthLogs(userId: string, limit?: number): Promise<HealthLogs> {
-  return recordOf(await apiGet<unknown>(paths.healthLogs(userId, limit)), readHealthLogs);
 }
 
 /** Readings shown at a time in the history; older days load as the user scrolls. */

@@ -4,7 +4,7 @@ import type { GlucoseUnit } from "../../contract/readings";
 import { glucoseNumber } from "../../health/glucose";
 import { contextOf } from "../../health/logDisplay";
 import type { ReadingInput } from "../../health/readingForm";
-import { deviceDay, deviceTime } from "../../health/calendarDay";
+import { deviceDay, deviceTime } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
 
 const textOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");
@@ -26,5 +26,6 @@ export function initialReadingInput(unit: GlucoseUnit, now: number, entry?: Heal
     weight: textOf(entry.weight),
     steps: textOf(entry.steps),
     notes: typeof entry.notes === "string" ? entry.notes : "",
+    ...(Number.isFinite(taken) ? { savedAt: taken } : {}),
   };
 }

@@ -29,7 +29,7 @@ import { chartCode, type ChartCode } from "./chartCode";
 import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report/doctorShare";
 import type { ReportPatient } from "./report/reportHtml";
 import { loadReportData, REPORT_DAYS, REPORT_LOAD_FAILED, type ReportData } from "./report/reportPeriod";
-import { deviceTimeZone } from "./report/stamps";
+import { deviceTimeZone } from "../../health/time";
 
 export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
 export const REPORT_FAILED = "Could not make the report. Please try again.";

@@ -11,7 +11,7 @@ import { locale } from "../../platform/locale";
 import { apiGet } from "../../service/apiClient";
 import { type AssessmentRecord, readAssessment } from "../../service/assessment";
 import { type DiaryDay, readDiaryDay } from "../../service/foodDiary";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { queryKeys, recordOf } from "../../service/queries";
 import { fetchHealthLogsPage, type HealthLogEntry } from "./healthLogs";
 

@@ -5,7 +5,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { formatRounded } from "../../health/numberDisplay";
 import { queryKeys, useGuardedMutation } from "../../service/queries";
 import { addDiaryEntry } from "../../service/foodDiary";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { foodLogEntry, type MealToLog, readDayTotals, rememberLogged } from "./mealLog";
 
 /** The confirmation the logger reports, after the entry is in the diary under the device's day. */

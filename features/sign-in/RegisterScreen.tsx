@@ -1,11 +1,8 @@
 // A new account: after the service has created it, the assessment page opens, then Home. A page
 // the browser blocks is offered as a link instead.
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
+import { StyleSheet, type TextInput, View } from "react-native";
 
-import { useAuth, useSessionNavigation } from "../../session";
-import { openAssessmentPage } from "../../session/assessmentPage";
-import { normalizeEmail, registrationProblem } from "../../session/signInForms";
 import { AuthHeader } from "../../controls/AuthHeader";
 import { Button } from "../../controls/Button";
 import { CheckboxRow } from "../../controls/CheckboxRow";
@@ -14,26 +11,20 @@ import { EmailField, FormField } from "../../controls/FormField";
 import { FormScreen } from "../../controls/FormScreen";
 import { NoticeBox } from "../../controls/NoticeBox";
 import { LinkLine } from "../../controls/TextLink";
-import { colors, spacing } from "../../theme/theme";
+import { SIGN_IN_ROUTE } from "../../session/routePaths";
+import { spacing } from "../../theme/theme";
+import { AssessmentPageNote } from "./AssessmentPageNote";
+import { useRegistration } from "./useRegistration";
 
 const CONSENT_TEXT =
   "I understand that VerdaLumo AI provides AI-generated dietary suggestions for informational purposes only. This is NOT medical advice and does NOT replace consultation with a qualified healthcare professional. I will consult my doctor or registered dietitian before making any dietary changes, especially regarding diabetes management, medication adjustments, or caloric intake modifications. GI values are approximate and may vary. I agree to the Terms of Service and Privacy Policy.";
 
-// Where the assessment page stands after the account has been created.
-type AssessmentPage = "none" | "open" | "blocked";
-
 export default function RegisterScreen() {
-  const { register } = useAuth();
-  const { enterApp } = useSessionNavigation();
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  const [signedUp, setSignedUp] = useState(false);
-  const [assessmentPage, setAssessmentPage] = useState<AssessmentPage>("none");
-  const requestRunning = useRef(false);
+  const registration = useRegistration();
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
@@ -41,52 +32,12 @@ export default function RegisterScreen() {
     setConsent((ticked) => !ticked);
   }
 
-  async function handleCreateAccount() {
-    // Enter in the last field counts as the button, which stays disabled without the consent.
-    if (requestRunning.current || !consent) return;
-    setError("");
-    const problem = registrationProblem({ name, email, password });
-    if (problem) {
-      setError(problem);
-      return;
-    }
-
-    requestRunning.current = true;
-    setBusy(true);
-    const result = await register({ name: name.trim(), email: normalizeEmail(email), password });
-    if (!result.success) {
-      requestRunning.current = false;
-      setBusy(false);
-      setError(result.error || "Registration failed. Please try again.");
-      return;
-    }
-    // The account exists and is signed in: the button stays off from now on, so that a second
-    // tap while the assessment page is open cannot register again.
-    setSignedUp(true);
-    await handleOpenAssessment();
-  }
-
-  async function handleOpenAssessment() {
-    setBusy(true);
-    setAssessmentPage("none");
-    const visit = await openAssessmentPage(() => setAssessmentPage("open"));
-    if (visit === "blocked") {
-      // Nothing opened and the user is still here: offer the page as a link of its own.
-      setBusy(false);
-      setAssessmentPage("blocked");
-      return;
-    }
-    enterApp();
-  }
-
-  function handleSkipAssessment() {
-    enterApp();
-  }
+  const handleCreateAccount = () => registration.handleCreateAccount({ name, email, password, consent });
 
   return (
     <FormScreen title="Create Account">
       <AuthHeader subtitle="Create your free account" />
-      <ErrorBox message={error} />
+      <ErrorBox message={registration.error} />
       <FormField
         label="Full Name"
         placeholder="John Doe"
@@ -134,37 +85,17 @@ export default function RegisterScreen() {
           title="Create Account"
           size="lg"
           fullWidth
-          loading={busy}
-          disabled={!consent || signedUp}
+          loading={registration.busy}
+          disabled={!consent || registration.signedUp}
           onPress={handleCreateAccount}
         />
-        {/* Always drawn, so that what appears in it is read out. */}
-        <View accessibilityLiveRegion="polite">
-          {assessmentPage === "open" ? (
-            <Text style={styles.pageNote}>The assessment page is open in another tab.</Text>
-          ) : null}
-          {assessmentPage === "blocked" ? (
-            <>
-              <Text style={styles.pageNote}>Your browser blocked the assessment page.</Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="Open the assessment page"
-                onPress={handleOpenAssessment}
-              >
-                <Text style={styles.pageLink}>Open the assessment page</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="Continue to Home"
-                onPress={handleSkipAssessment}
-              >
-                <Text style={styles.pageLink}>Continue to Home</Text>
-              </Pressable>
-            </>
-          ) : null}
-        </View>
+        <AssessmentPageNote
+          page={registration.assessmentPage}
+          onOpen={registration.handleOpenAssessment}
+          onSkip={registration.handleSkipAssessment}
+        />
       </View>
-      <LinkLine lead="Already have an account? " href="/(auth)/login" title="Sign In" dismissTo />
+      <LinkLine lead="Already have an account? " href={SIGN_IN_ROUTE} title="Sign In" dismissTo />
     </FormScreen>
   );
 }
@@ -172,17 +103,4 @@ export default function RegisterScreen() {
 const styles = StyleSheet.create({
   consentText: { marginTop: spacing.sm },
   action: { marginTop: spacing.xl },
-  pageNote: {
-    marginTop: spacing.md,
-    fontSize: 14,
-    color: colors.textSecondary,
-    textAlign: "center",
-  },
-  pageLink: {
-    marginTop: spacing.md,
-    fontSize: 14,
-    fontWeight: "700",
-    color: colors.primary,
-    textAlign: "center",
-  },
 });

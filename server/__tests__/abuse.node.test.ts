@@ -333,6 +333,82 @@ describe("a photo body that trickles", () => {
   });
 });
 
+describe("scan slots held by slow bodies", () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString("base64");
+  let service: Harness;
+  let port: number;
+  beforeAll(async () => {
+    // Four slots; a body must keep 1000 B/s over each 2 s, and its declared length must be able to
+    // arrive within the 30 s upload time.
+    service = await startService({
+      scansInFlight: 4,
+      requestTimeoutSeconds: 2,
+      photoUploadTimeoutSeconds: 30,
+      photoUploadMinBytesPerSecond: 1000,
+      // Client addresses from X-Forwarded-For, so that one test machine can be two households.
+      trustProxy: true,
+    });
+    port = await service.listen();
+  });
+  afterAll(() => service.close());
+
+  /** A photo body declared at 100 kB, sent at 1200 B/s: above the floor, far too slow to arrive in time. */
+  function trickle(token: string) {
+    const started = Date.now();
+    const socket = net.connect(port, "127.0.0.1");
+    let received = "";
+    socket.on("data", (chunk) => (received += chunk.toString("utf8")));
+    socket.on("error", () => undefined);
+    socket.write(
+      `POST /api/scan/photo HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n` +
+        "X-Forwarded-For: 203.0.113.7\r\n" +
+        'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"imageBase64":"',
+    );
+    const drip = setInterval(() => socket.write("A".repeat(300)), 250);
+    // Settled once the reply's head is in (the socket is then let go), or when the service closes it.
+    const answered = new Promise<{ status: number; afterMs: number }>((resolve) => {
+      const settle = () => {
+        if (!received.includes("\r\n\r\n") && !socket.destroyed) return;
+        clearInterval(drip);
+        socket.destroy();
+        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1]), afterMs: Date.now() - started });
+      };
+      socket.on("data", settle);
+      socket.on("close", settle);
+    });
+    return { answered, hasAnswer: () => received !== "" };
+  }
+
+  test("four slow bodies from one address leave a slot for a fifth user, and are ended long before the upload time", async () => {
+    const accounts = [await service.register(), await service.register(), await service.register(), await service.register()];
+    const slow = [];
+    for (const account of accounts) {
+      slow.push(trickle(account.accessToken));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    // The fourth from the same address is refused at once: three slots at most for one address.
+    const refused = await slow[3].answered;
+    expect(refused.status).toBe(429);
+    expect(slow.slice(0, 3).map((each) => each.hasAnswer())).toEqual([false, false, false]);
+
+    const fifth = await service.register();
+    const scanned = await call(port, "/api/scan/photo", {
+      method: "POST",
+      headers: fifth.auth,
+      body: JSON.stringify({ imageBase64: JPEG }),
+      from: "198.51.100.20",
+    });
+    expect(scanned.status).toBe(200);
+
+    // Too slow for their declared length to arrive in time: ended within seconds, not at 30 s.
+    const ended = await Promise.all(slow.slice(0, 3).map((each) => each.answered));
+    for (const { status, afterMs } of ended) {
+      expect(status).toBe(408);
+      expect(afterMs).toBeLessThan(8000);
+    }
+  });
+});
+
 describe("replies and headers", () => {
   let service: Harness;
   let port: number;

@@ -267,7 +267,13 @@ describe("photo scan slots", () => {
   };
   let service: Harness;
   beforeAll(async () => {
-    service = await startService({ photoEstimator: heldEstimator, scansInFlight: 3, scansInFlightPerUser: 2 });
+    // Every injected request comes from one address: its own cap is not what this tests.
+    service = await startService({
+      photoEstimator: heldEstimator,
+      scansInFlight: 3,
+      scansInFlightPerUser: 2,
+      scansInFlightPerAddress: 3,
+    });
   });
   afterAll(() => service.close());
 

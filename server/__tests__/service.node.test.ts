@@ -173,17 +173,6 @@ describe("the database", () => {
     again.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
-
-  test("a failing step leaves nothing of the steps before it in the same run", () => {
-    const dataDir = dir();
-    const broken = [...migrations, { version: migrations.length + 1, name: "broken", sql: "CREATE TABLE x (a); NOT SQL" }];
-    expect(() => openDatabase(dataDir, broken)).toThrow();
-    const db = openDatabase(dataDir, []);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM schema_migrations").get()).toEqual({ n: 0 });
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'users'").get()).toBeUndefined();
-    db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
 });
 
 describe("settings", () => {

@@ -39,6 +39,26 @@ describe("writes per user and UTC day", () => {
     // Back to the day the other tests read.
     service.advance(-15 * 3600 * 1000);
   });
+
+  test("the bound counts writes, not rows kept: deleting gives none back", async () => {
+    const account = await service.register();
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i += 1) ids.push((await logReading(account, { bloodSugar: 100 + i })).json().data.id);
+    const meals: string[] = [];
+    for (let i = 0; i < 2; i += 1) meals.push((await logMeal(account, meal)).json().data.id);
+    const remove = (url: string) => service.request({ method: "DELETE", url, headers: account.auth });
+    expect((await remove(`/api/health-logs/${ids[0]}`)).statusCode).toBe(200);
+    expect((await remove(`/api/food-log/${meals[0]}`)).statusCode).toBe(200);
+
+    expect((await logReading(account, { bloodSugar: 120 })).statusCode).toBe(429);
+    expect((await logMeal(account, meal)).statusCode).toBe(429);
+    // The next UTC day brings the whole bound again.
+    service.advance(15 * 3600 * 1000);
+    const tomorrow = { ...account, auth: (await signIn(account)).auth };
+    for (let i = 0; i < 3; i += 1) expect((await logReading(tomorrow, { bloodSugar: 100 + i })).statusCode).toBe(201);
+    expect((await logReading(tomorrow, { bloodSugar: 120 })).statusCode).toBe(429);
+    service.advance(-15 * 3600 * 1000);
+  });
 });
 
 async function signIn(account: Account) {

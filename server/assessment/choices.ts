@@ -19,10 +19,8 @@ export const GENDERS: readonly Choice[] = [
   { code: "Male", label: "Male" },
   { code: "Other", label: "Other / prefer not to say" },
 ];
-export const GENDER_CODES = codes(GENDERS);
 
 export const DIABETES_TYPES: readonly Choice[] = SHARED_DIABETES_TYPES;
-export const DIABETES_TYPE_CODES = codes(DIABETES_TYPES);
 
 export const MEAL_PREFERENCES: readonly Choice[] = SHARED_MEAL_PREFERENCES;
 export const MEAL_PREFERENCE_CODES = codes(MEAL_PREFERENCES);
@@ -35,7 +33,6 @@ export const ACTIVITY_LEVELS: readonly (Choice & { factor: number })[] = [
   { code: "VERY_ACTIVE", label: "Very active (6–7 days a week)", factor: 1.725 },
   { code: "EXTRA_ACTIVE", label: "Extra active (physical job and training)", factor: 1.9 },
 ];
-export const ACTIVITY_LEVEL_CODES = codes(ACTIVITY_LEVELS);
 
 export const WORK_TYPES: readonly Choice[] = [
   { code: "DESK_JOB", label: "Desk job" },
@@ -46,7 +43,6 @@ export const WORK_TYPES: readonly Choice[] = [
   { code: "STUDENT", label: "Student" },
   { code: "RETIRED", label: "Retired" },
 ];
-export const WORK_TYPE_CODES = codes(WORK_TYPES);
 
 export const WEIGHT_LOSS_GOAL = "WEIGHT_LOSS";
 
@@ -57,7 +53,6 @@ export const PRIMARY_GOALS: readonly Choice[] = [
   { code: "REDUCE_MEDICATION", label: "Need less medication (with my doctor)" },
   { code: "HEALTHY_EATING", label: "Eat more healthily" },
 ];
-export const PRIMARY_GOAL_CODES = codes(PRIMARY_GOALS);
 
 /** Ticked on the page; anything else goes in the free-text field beside them. */
 export const COMMON_MEDICATIONS = [

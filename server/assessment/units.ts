@@ -6,7 +6,6 @@ export const CM_PER_INCH = 2.54;
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
 export const poundsToKg = (pounds: number): number => round1(pounds * KG_PER_LB);
-export const kgToPounds = (kg: number): number => kg / KG_PER_LB;
 
 export const feetInchesToCm = (feet: number, inches: number): number => round1((feet * 12 + inches) * CM_PER_INCH);
 

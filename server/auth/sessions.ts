@@ -97,12 +97,18 @@ export function refreshSession(
   })();
 }
 
+/** Ends a sign-in with everything it opened: its access token, its page codes and the page sessions they started. */
 export function revokeSession(db: Db, sessionId: string, now: number): void {
   db.prepare("UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL").run(now, sessionId);
   db.prepare("DELETE FROM tokens WHERE session_id = ? AND kind = 'access'").run(sessionId);
+  db.prepare("DELETE FROM page_codes WHERE session_id = ?").run(sessionId);
+  db.prepare("DELETE FROM web_sessions WHERE app_session_id = ?").run(sessionId);
 }
 
-/** After a password change or reset: every sign-in but `keepSessionId` ends, web pages included. */
+/**
+ * After a password change or reset: every sign-in but `keepSessionId` ends, web pages included,
+ * and so does every page code, the kept sign-in's too.
+ */
 export function revokeOtherSessions(db: Db, userId: string, keepSessionId: string | null, now: number): void {
   db.transaction(() => {
     const sessions = db
@@ -110,6 +116,7 @@ export function revokeOtherSessions(db: Db, userId: string, keepSessionId: strin
       .all(userId) as { id: string }[];
     for (const { id } of sessions) if (id !== keepSessionId) revokeSession(db, id, now);
     db.prepare("DELETE FROM web_sessions WHERE user_id = ?").run(userId);
+    db.prepare("DELETE FROM page_codes WHERE user_id = ?").run(userId);
   })();
 }
 

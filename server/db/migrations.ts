@@ -1,5 +1,5 @@
 // The schema, as an ordered list of steps. Append new steps at the end; never edit one that has
-// shipped, because databases that already ran it will not run it again.
+// shipped: a database that ran it keeps its checksum and refuses to start with the edited step.
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -241,6 +241,35 @@ export const migrations: Migration[] = [
       CREATE INDEX food_log_user_written ON food_log(user_id, logged_at);
       -- Logged from the plan ("I ate this"): counts towards the planned meals eaten.
       ALTER TABLE food_log ADD COLUMN planned INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
+  {
+    version: 11,
+    name: "page codes bound to their sign-in, and daily write counts",
+    sql: `
+      -- A page code dies with the app sign-in that asked for it; older codes name none, so they go.
+      DELETE FROM page_codes;
+      ALTER TABLE page_codes ADD COLUMN session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE;
+      -- A page session opened by a code ends with that sign-in too; one opened by the page's own
+      -- sign-in form has none.
+      ALTER TABLE web_sessions ADD COLUMN app_session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE;
+      CREATE INDEX web_sessions_app_session ON web_sessions(app_session_id);
+
+      -- Writes per user, kind and UTC day: the daily bounds count these, so a deletion gives none back.
+      CREATE TABLE daily_writes (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,                 -- health_logs or food_log
+        day TEXT NOT NULL,                  -- YYYY-MM-DD, UTC
+        count INTEGER NOT NULL,
+        PRIMARY KEY (user_id, kind, day)
+      );
+      -- Today's writes so far, from the rows still there.
+      INSERT INTO daily_writes (user_id, kind, day, count)
+        SELECT user_id, 'health_logs', date('now'), COUNT(*) FROM health_logs
+        WHERE created_at >= (unixepoch() / 86400) * 86400000 GROUP BY user_id;
+      INSERT INTO daily_writes (user_id, kind, day, count)
+        SELECT user_id, 'food_log', date('now'), COUNT(*) FROM food_log
+        WHERE logged_at >= (unixepoch() / 86400) * 86400000 GROUP BY user_id;
     `,
   },
 ];

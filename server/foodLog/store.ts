@@ -2,6 +2,7 @@
 // as the app sends it; the UTC day for a caller that sends none).
 import { randomUUID } from "node:crypto";
 
+import { dayInZone } from "../../contract/calendarDays";
 import type { FoodLogEntry as AppFoodLogEntry } from "../../contract/endpoints";
 import type { Db } from "../db/database";
 
@@ -13,22 +14,10 @@ export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: 
 
 export type DayTotals = { calories: number; carbs: number; protein: number; fat: number; fiber: number };
 
-/** YYYY-MM-DD of the UTC day holding the moment. */
-export const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-const HOUR_MS = 3600 * 1000;
-
 /** Whether some zone on Earth (UTC−12 to UTC+14) is on this day at the moment. */
-export function isDayNowSomewhere(day: string, now: number): boolean {
-  return day >= utcDay(now - 12 * HOUR_MS) && day <= utcDay(now + 14 * HOUR_MS);
-}
-
-/** A real calendar day in YYYY-MM-DD form (2025-02-30 is not one). */
-export function isCalendarDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const ms = Date.parse(`${text}T00:00:00Z`);
-  return Number.isFinite(ms) && utcDay(ms) === text;
-}
+export const isDayNowSomewhere = (day: string, now: number): boolean =>
+  // Etc/GMT+12 is UTC−12: the zones named after Etc count the other way.
+  day >= dayInZone(now, "Etc/GMT+12") && day <= dayInZone(now, "Etc/GMT-14");
 
 type Row = {
   id: string;
@@ -100,13 +89,6 @@ export function readFoodLogDay(db: Db, userId: string, day: string): FoodLogEntr
     .prepare("SELECT * FROM food_log WHERE user_id = ? AND day = ? ORDER BY logged_at, rowid")
     .all(userId, day) as Row[];
   return rows.map(fromRow);
-}
-
-/** Entries the user wrote at or after `sinceMs`, whatever day each is filed under. */
-export function countFoodLogsWrittenSince(db: Db, userId: string, sinceMs: number): number {
-  return (
-    db.prepare("SELECT COUNT(*) AS n FROM food_log WHERE user_id = ? AND logged_at >= ?").get(userId, sinceMs) as { n: number }
-  ).n;
 }
 
 export function foodLogOwner(db: Db, id: string): string | null {

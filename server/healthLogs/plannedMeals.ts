@@ -1,11 +1,10 @@
 // Planned meals eaten against planned meals due so far, over the summary's days: each of the six
 // plan slots of a day is due once its time has come on the user's clock, from the day the user's
 // plan was made; a slot is eaten when the user logged its meal with "I ate this".
+import { calendarDaysFrom, utcDay } from "../../contract/calendarDays";
 import { PLAN_SLOT_TIMES, PLAN_SLOTS, type PlanSlot } from "../../contract/codes";
 import type { Db } from "../db/database";
-import { type FoodLogEntry, utcDay } from "../foodLog/store";
-
-const DAY_MS = 24 * 3600 * 1000;
+import type { FoodLogEntry } from "../foodLog/store";
 
 /** The UTC day the user's plan was first made; null without a plan. */
 function planStartDay(db: Db, userId: string): string | null {
@@ -30,8 +29,7 @@ export function plannedMealsProgress(
   if (start === null) return null;
   const from = start > firstDay ? start : firstDay;
   const due = new Set<string>();
-  for (let ms = Date.parse(`${from}T00:00:00Z`); ms <= Date.parse(`${today}T00:00:00Z`); ms += DAY_MS) {
-    const day = utcDay(ms);
+  for (const day of calendarDaysFrom(from, today)) {
     for (const slot of PLAN_SLOTS) if (day < today || PLAN_SLOT_TIMES[slot] <= time) due.add(`${day} ${slot}`);
   }
   const eaten = new Set(

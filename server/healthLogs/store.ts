@@ -96,15 +96,6 @@ export function countHealthLogs(db: Db, userId: string): number {
   return (db.prepare("SELECT COUNT(*) AS n FROM health_logs WHERE user_id = ?").get(userId) as { n: number }).n;
 }
 
-/** Logs the user wrote at or after `sinceMs`, whatever moment each is filed under. */
-export function countHealthLogsWrittenSince(db: Db, userId: string, sinceMs: number): number {
-  return (
-    db.prepare("SELECT COUNT(*) AS n FROM health_logs WHERE user_id = ? AND created_at >= ?").get(userId, sinceMs) as {
-      n: number;
-    }
-  ).n;
-}
-
 /** Oldest first, from `fromIso` up to `toIso` (both included), from the `offset`-th. */
 export function readHealthLogsBetween(
   db: Db,

@@ -85,6 +85,35 @@ export const UPLOAD_TOO_SLOW = "The upload was too slow and has been stopped. Tr
 /** The span over which an upload's rate is judged: 10 s, or the request timeout when shorter. */
 export const uploadRateSpanSeconds = (settings: Settings) => Math.min(10, settings.requestTimeoutSeconds);
 
+/** The body length the client declared; null for a chunked body. */
+function declaredLength(request: FastifyRequest): number | null {
+  const value = request.headers["content-length"];
+  return typeof value === "string" && /^\d+$/.test(value) ? Number(value) : null;
+}
+
+type UploadTiming = Pick<Settings, "requestTimeoutSeconds" | "photoUploadTimeoutSeconds" | "photoUploadMinBytesPerSecond">;
+
+/**
+ * How long a photo body may take: what its declared length needs at the floor rate, at least the
+ * usual request time and at most the upload time.
+ */
+export function uploadDeadlineSeconds(settings: UploadTiming, declared: number | null): number {
+  const { requestTimeoutSeconds, photoUploadTimeoutSeconds, photoUploadMinBytesPerSecond: floor } = settings;
+  if (declared === null || floor === 0) return photoUploadTimeoutSeconds;
+  return Math.min(photoUploadTimeoutSeconds, Math.max(requestTimeoutSeconds, Math.ceil(declared / floor)));
+}
+
+/**
+ * The rate a photo body must keep over each span: the floor, or half the pace that brings its
+ * declared length in by its deadline when that is more. A large body trickling just above the
+ * floor cannot arrive in time, so it gives its scan slot up early instead of at the deadline.
+ */
+export function uploadFloorRate(settings: UploadTiming, declared: number | null): number {
+  const floor = settings.photoUploadMinBytesPerSecond;
+  if (declared === null || floor === 0) return floor;
+  return Math.max(floor, declared / uploadDeadlineSeconds(settings, declared) / 2);
+}
+
 const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout[]>();
 
 function clearDeadline(request: FastifyRequest): void {
@@ -94,19 +123,20 @@ function clearDeadline(request: FastifyRequest): void {
 
 /**
  * A large upload may take long, but must keep moving: a body whose last seconds brought less than
- * the floor rate is ended, so that a client trickling bytes cannot hold a scan slot for the whole
+ * its floor rate is ended, so that a client trickling bytes cannot hold a scan slot for the whole
  * upload time. Read from the socket's own count, which leaves the body stream alone.
  */
 function watchUploadRate(request: FastifyRequest, settings: Settings): NodeJS.Timeout {
   const socket = request.raw.socket;
   const span = uploadRateSpanSeconds(settings);
+  const floor = uploadFloorRate(settings, declaredLength(request));
   const samples = [socket.bytesRead];
   const timer = setInterval(() => {
     samples.push(socket.bytesRead);
     if (samples.length <= span) return;
     const received = samples[samples.length - 1] - samples[samples.length - 1 - span];
     samples.shift();
-    if (!request.raw.complete && received < settings.photoUploadMinBytesPerSecond * span) {
+    if (!request.raw.complete && received < floor * span) {
       clearInterval(timer);
       closeWithFailure(socket, 408, UPLOAD_TOO_SLOW);
     }
@@ -175,7 +205,7 @@ export function installConnectionLimits(app: FastifyInstance, settings: Settings
   // From the headers to the end of the body: a route that takes photos may take longer.
   app.addHook("onRequest", async (request) => {
     const seconds = request.routeOptions.config.slowUpload
-      ? settings.photoUploadTimeoutSeconds
+      ? uploadDeadlineSeconds(settings, declaredLength(request))
       : settings.requestTimeoutSeconds;
     const socket = request.raw.socket;
     const timer = setTimeout(() => closeWithFailure(socket, 408, REQUEST_TIMED_OUT), seconds * 1000);

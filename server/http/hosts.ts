@@ -60,3 +60,17 @@ export function postedFromOwnPage(request: FastifyRequest): boolean {
   if (typeof referer === "string") return host !== null && originHost(referer) === host;
   return true;
 }
+
+/** How a browser came to open a page, by its Fetch Metadata. */
+export type Arrival = "own" | "unknown" | "elsewhere";
+
+/**
+ * "own": from a page of this origin, or from no page at all (a phone's in-app browser, the address
+ * bar); "elsewhere": from another site, or another port of this machine (same-site); "unknown": a
+ * browser that sends no Sec-Fetch-Site.
+ */
+export function arrivalOf(request: FastifyRequest): Arrival {
+  const site = request.headers["sec-fetch-site"];
+  if (site === undefined) return "unknown";
+  return site === "same-origin" || site === "none" ? "own" : "elsewhere";
+}

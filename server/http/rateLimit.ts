@@ -1,6 +1,7 @@
 // Fixed-window counters in memory: enough for one local process. A refused attempt gets 429,
 // a Retry-After header and an error that says "rate limit". The table has a ceiling: a flood of
 // distinct keys pushes out the oldest windows that are not refusing rather than the process's memory.
+import { daysAfter, utcDay } from "../../contract/calendarDays";
 import type { FastifyReply } from "fastify";
 
 import type { RateLimit } from "../settings";
@@ -132,13 +133,10 @@ export function refuseRateLimited(reply: FastifyReply, retryAfterSeconds: number
   return refuse(reply, 429, rateLimitMessage(retryAfterSeconds));
 }
 
-const DAY_MS = 24 * 3600 * 1000;
-
-/** The start of the UTC day holding the moment. */
-export const utcDayStart = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS;
-
 /** 429 for a bound that a new UTC day lifts, with Retry-After to its midnight. */
 export function refuseUntilTomorrow(reply: FastifyReply, now: number, error: string) {
-  reply.header("Retry-After", String(Math.max(1, Math.ceil((utcDayStart(now) + DAY_MS - now) / 1000))));
+  // A date alone is read as the UTC midnight that starts it.
+  const tomorrow = Date.parse(daysAfter(utcDay(now), 1));
+  reply.header("Retry-After", String(Math.max(1, Math.ceil((tomorrow - now) / 1000))));
   return refuse(reply, 429, error);
 }

@@ -25,12 +25,18 @@ function cookie(request: FastifyRequest, name: string): string | null {
   return value !== null && TOKEN_SHAPE.test(value) ? value : null;
 }
 
-export function startWebSession(ctx: ServiceContext, reply: FastifyReply, userId: string): WebSession {
+/** `appSessionId`: the app sign-in whose page code opened it, which it then ends with. */
+export function startWebSession(
+  ctx: ServiceContext,
+  reply: FastifyReply,
+  userId: string,
+  appSessionId: string | null = null,
+): WebSession {
   const token = newToken();
   const lifetime = ctx.settings.webSessionSeconds;
   ctx.db
-    .prepare("INSERT INTO web_sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
-    .run(hashToken(token), userId, ctx.settings.now() + lifetime * 1000);
+    .prepare("INSERT INTO web_sessions (token_hash, user_id, app_session_id, expires_at) VALUES (?, ?, ?, ?)")
+    .run(hashToken(token), userId, appSessionId, ctx.settings.now() + lifetime * 1000);
   setCookie(reply, SESSION_COOKIE, token, cookieOptions(ctx, lifetime));
   return { userId, token };
 }

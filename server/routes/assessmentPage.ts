@@ -3,17 +3,17 @@
 import formbody from "@fastify/formbody";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { findUserByEmail, findUserById } from "../accounts/users";
+import { findUserByEmail, findUserById, type User } from "../accounts/users";
 import { DIABETES_TYPES } from "../assessment/choices";
 import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
 import { hba1cBothWays } from "../assessment/units";
 import { limitedSignIn, PASSWORDS_BUSY, PASSWORDS_BUSY_RETRY_SECONDS } from "../auth/attemptLimit";
-import { consumePageCode } from "../auth/pageCodes";
+import { consumePageCode, peekPageCode } from "../auth/pageCodes";
 import { isWellFormedText, normaliseEmail } from "../auth/credentialRules";
 import { passwordChecker } from "../auth/passwords";
 import type { ServiceContext } from "../context";
-import { postedFromOwnPage } from "../http/hosts";
+import { arrivalOf, postedFromOwnPage } from "../http/hosts";
 import { rateLimitMessage } from "../http/rateLimit";
 import {
   answersOf,
@@ -44,6 +44,7 @@ const PAGE_TITLE = "Your diabetes assessment";
 
 const CREDENTIALS_REFUSED = "Invalid email or password.";
 const SESSION_ENDED = "Your session has ended. Please sign in again.";
+const CODE_ENDED = "This link from the app has expired or was already used. Sign in here, or open the page again from the app.";
 const ANSWERS_KEPT = "You are signed in again. Your answers are still here: save them when you are ready.";
 
 /** What the sign-in form says and carries besides its fields. */
@@ -69,6 +70,16 @@ ${carriedAnswers(answers)}` : ""}
 <input id="password" name="password" type="password" required autocomplete="current-password"${fieldNotes}>
 <button type="submit">Sign In</button>
 </form>`;
+}
+
+function continueForm(csrf: string, code: string, user: User): Markup {
+  return html`<p class="lead">This link signs the page in as <strong>${user.email}</strong>. Continue only if you opened it from your own VerdaLumo AI app.</p>
+<form method="post" action="/assessment/continue">
+<input type="hidden" name="csrf" value="${csrf}">
+<input type="hidden" name="code" value="${code}">
+<button type="submit">Continue as ${user.name}</button>
+</form>
+<p>Not you? <a href="/assessment">Sign in with your own account</a></p>`;
 }
 
 function signOutForm(session: WebSession): Markup {
@@ -140,22 +151,51 @@ ${signOutForm(session)}`;
     return showForm(reply, current.session, record ? fieldsOf(record) : { name: current.user.name }, []);
   });
 
+  /** To the page without the code: it leaves the address and the history, and is never sent on. */
+  const toPlainPage = (reply: FastifyReply) =>
+    reply.header("Referrer-Policy", "no-referrer").header("Cache-Control", "no-store").redirect("/assessment", 303);
+
   /**
-   * The app's one-time code becomes this page's own session; the redirect drops the code from the
-   * address and the history. A code that is no longer good, or that names someone else than the
-   * page's current sign-in, leads to the sign-in form.
+   * The app's one-time code becomes this page's own session, but only when the app opened the page:
+   * a link on another site (or another port here) could otherwise sign the browser in as whoever
+   * minted the code. A browser that does not say where it came from is asked first. A HEAD (a link
+   * checker) never uses the code up.
    */
   function exchangeCode(request: FastifyRequest, reply: FastifyReply, code: unknown) {
-    const userId = consumePageCode(ctx.db, code, ctx.settings.now());
+    const arrival = arrivalOf(request);
+    if (request.method === "HEAD" || arrival === "elsewhere") return toPlainPage(reply);
+    if (arrival === "unknown") return askToContinue(request, reply, code);
+    const owner = consumePageCode(ctx.db, code, ctx.settings.now());
     const current = currentWebSession(ctx, request);
-    if (userId && findUserById(ctx.db, userId)) {
-      if (!current) startWebSession(ctx, reply, userId);
+    if (owner && findUserById(ctx.db, owner.userId)) {
+      if (!current) startWebSession(ctx, reply, owner.userId, owner.sessionId);
       // Whose answers these are is not for a link to decide: ask.
-      else if (current.userId !== userId) endWebSession(ctx, reply, current);
+      else if (current.userId !== owner.userId) endWebSession(ctx, reply, current);
     }
-    // The code's address is never sent on, not even to this origin.
-    return reply.header("Referrer-Policy", "no-referrer").header("Cache-Control", "no-store").redirect("/assessment", 303);
+    return toPlainPage(reply);
   }
+
+  /** "Continue as {name}", posted from this page behind the Origin check; the code is used only then. */
+  function askToContinue(request: FastifyRequest, reply: FastifyReply, code: unknown) {
+    const owner = peekPageCode(ctx.db, code, ctx.settings.now());
+    const user = owner ? findUserById(ctx.db, owner.userId) : null;
+    const current = currentWebSession(ctx, request);
+    if (!user || typeof code !== "string" || current?.userId === user.id) return toPlainPage(reply);
+    return sendPage(reply, 200, PAGE_TITLE, continueForm(formCsrf(ctx, request, reply), code, user));
+  }
+
+  app.post<{ Body: FormFields }>("/assessment/continue", async (request, reply) => {
+    const fields = request.body ?? {};
+    if (!postedFromOwnPage(request)) return showSignIn(request, reply, 403, "", { error: FOREIGN_FORM });
+    if (!formCsrfMatches(request, fields.csrf)) return showSignIn(request, reply, 403, "", { error: STALE_FORM });
+    const owner = consumePageCode(ctx.db, fields.code, ctx.settings.now());
+    if (!owner || !findUserById(ctx.db, owner.userId)) return showSignIn(request, reply, 401, "", { error: CODE_ENDED });
+    // The user chose this account on this page: an earlier page sign-in gives way to it.
+    const current = currentWebSession(ctx, request);
+    if (current) endWebSession(ctx, reply, current);
+    startWebSession(ctx, reply, owner.userId, owner.sessionId);
+    return reply.redirect("/assessment", 303);
+  });
 
   app.post<{ Body: FormFields }>("/assessment/login", async (request, reply) => {
     const fields = request.body ?? {};

@@ -113,7 +113,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post("/api/auth/page-code", async (request) => {
-    const code = createPageCode(ctx.db, callerOf(request).id, ctx.settings.now());
+    const caller = callerOf(request);
+    const code = createPageCode(ctx.db, { userId: caller.id, sessionId: caller.sessionId }, ctx.settings.now());
     return ok({ code, expiresInSeconds: PAGE_CODE_SECONDS });
   });
 

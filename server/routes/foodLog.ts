@@ -2,27 +2,26 @@
 // or deletes an entry. Meals are filed under the device's calendar day when the app sends it.
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { isCalendarDay, utcDay } from "../../contract/calendarDays";
 import type { Failure } from "../../contract/envelope";
 
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import {
-  countFoodLogsWrittenSince,
   dayTotals,
   deleteFoodLogEntry,
   type FoodLogEntry,
   foodLogOwner,
   type FoodLogInput,
   insertFoodLog,
-  isCalendarDay,
   isDayNowSomewhere,
   readFoodLog,
   readFoodLogDay,
   updateFoodLog,
-  utcDay,
 } from "../foodLog/store";
 import { badLimit, listPage, pageQuery } from "../http/paging";
-import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
+import { takeDailyWrite } from "../http/dailyWrites";
+import { refuseUntilTomorrow } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
@@ -88,7 +87,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (!isCalendarDay(day) || !isDayNowSomewhere(day, now)) return refuse(reply, 400, BAD_LOG_DAY);
     const userId = callerOf(request).id;
     const perDay = ctx.settings.diaryEntriesPerDay;
-    if (countFoodLogsWrittenSince(ctx.db, userId, utcDayStart(now)) >= perDay) {
+    if (!takeDailyWrite(ctx.db, userId, "food_log", perDay, now)) {
       return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
     }
     reply.code(201);

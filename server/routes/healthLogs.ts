@@ -11,13 +11,13 @@ import {
 import type { HealthLogUpdateRequest } from "../../contract/endpoints";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { clockInZone, daysBefore, isCalendarDay, utcDay } from "../../contract/calendarDays";
 import type { Failure } from "../../contract/envelope";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { isCalendarDay, isDayNowSomewhere, readFoodLogDays, utcDay } from "../foodLog/store";
+import { isDayNowSomewhere, readFoodLogDays } from "../foodLog/store";
 import {
   countHealthLogs,
-  countHealthLogsWrittenSince,
   deleteHealthLog,
   healthLogOwner,
   insertHealthLog,
@@ -29,10 +29,12 @@ import {
   type HealthLog,
   type HealthLogEntry,
 } from "../healthLogs/store";
+import { periodMoment, readingMoment } from "../healthLogs/moments";
 import { plannedMealsProgress } from "../healthLogs/plannedMeals";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
 import { badLimit, listPage, pageQuery } from "../http/paging";
-import { refuseUntilTomorrow, utcDayStart } from "../http/rateLimit";
+import { takeDailyWrite } from "../http/dailyWrites";
+import { refuseUntilTomorrow } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
@@ -59,15 +61,6 @@ export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another accou
 
 const periodQuery = objectSchema({ from: text(40), to: text(40), ...pageQuery });
 
-const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
-
-/** A zoned ISO 8601 moment as stored (toISOString text), or null. */
-function storedMoment(text: string | undefined): string | null {
-  if (text === undefined || !ZONED_MOMENT.test(text)) return null;
-  const ms = Date.parse(text);
-  return Number.isFinite(ms) ? new Date(ms).toISOString() : null;
-}
-
 const listQuery = objectSchema({ userId: text(100), date: text(10), time: text(5), ...pageQuery });
 
 export const readingsDayFull = (max: number) =>
@@ -88,28 +81,6 @@ const logBody = objectSchema({
 
 type LogBody = HealthLogUpdateRequest;
 
-const ISO_DATE_OR_ZONED_TIME =
-  /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
-
-/** The moment a log is filed under, as toISOString() text; null when the date will not do. */
-function logMoment(date: string | undefined, now: number): string | null {
-  if (date === undefined) return new Date(now).toISOString();
-  const match = ISO_DATE_OR_ZONED_TIME.exec(date);
-  if (!match) return null;
-  const [, day, hours, minutes, seconds, zoneHours, zoneMinutes] = match;
-  // Date.parse rolls 30 February over to 2 March and 24:00 to the next day; neither is a reading's time.
-  const dayStart = Date.parse(`${day}T00:00:00Z`);
-  if (!Number.isFinite(dayStart) || utcDay(dayStart) !== day) return null;
-  const within = (text: string | undefined, max: number) => text === undefined || Number(text) <= max;
-  if (!within(hours, 23) || !within(minutes, 59) || !within(seconds, 59) || !within(zoneHours, 23) || !within(zoneMinutes, 59)) {
-    return null;
-  }
-  const ms = Date.parse(date.length === 10 ? `${date}T00:00:00Z` : date);
-  // A day ahead at most, for a device in a zone east of ours.
-  if (!Number.isFinite(ms) || ms > now + DAY_MS || ms < Date.UTC(1900, 0, 1)) return null;
-  return new Date(ms).toISOString();
-}
-
 /** Readings that were not taken are left out rather than sent as null. */
 function logView(log: HealthLog) {
   return Object.fromEntries(Object.entries(log).filter(([, value]) => value !== null));
@@ -128,9 +99,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       // The week's meals end on the caller's own day (the diary files them by it).
       const today = request.query.date || utcDay(now);
       if (!isCalendarDay(today) || !isDayNowSomewhere(today, now)) return refuse(reply, 400, BAD_SUMMARY_DAY);
-      const time = request.query.time ?? new Date(now).toISOString().slice(11, 16);
+      const time = request.query.time ?? clockInZone(now, "UTC");
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return refuse(reply, 400, BAD_SUMMARY_TIME);
-      const firstDay = utcDay(Date.parse(`${today}T00:00:00Z`) - (SUMMARY_DAYS - 1) * DAY_MS);
+      const firstDay = daysBefore(today, SUMMARY_DAYS - 1);
       const logs = readRecentHealthLogs(ctx.db, userId, limit, offset);
       const windowLogs = readHealthLogsAfter(ctx.db, userId, new Date(now - SUMMARY_DAYS * DAY_MS).toISOString());
       const meals = readFoodLogDays(ctx.db, userId, firstDay, today);
@@ -147,8 +118,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const limit = request.query.limit === undefined ? MAX_PERIOD_LOGS : Number(request.query.limit);
       if (limit < 1 || limit > MAX_PERIOD_LOGS) return refuse(reply, 400, BAD_PERIOD_LIMIT);
       const offset = Number(request.query.offset ?? 0);
-      const fromIso = storedMoment(request.query.from);
-      const toIso = storedMoment(request.query.to);
+      const fromIso = periodMoment(request.query.from);
+      const toIso = periodMoment(request.query.to);
       if (fromIso === null || toIso === null || fromIso > toIso) return refuse(reply, 400, BAD_PERIOD);
       const userId = callerOf(request).id;
       const { logs, total } = readHealthLogsBetween(ctx.db, userId, { fromIso, toIso, limit, offset });
@@ -161,7 +132,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const entry = checkedEntry(request.body, undefined, now);
     if (typeof entry === "string") return refuse(reply, 400, entry);
     const userId = callerOf(request).id;
-    if (countHealthLogsWrittenSince(ctx.db, userId, utcDayStart(now)) >= ctx.settings.readingsPerDay) {
+    if (!takeDailyWrite(ctx.db, userId, "health_logs", ctx.settings.readingsPerDay, now)) {
       return refuseUntilTomorrow(reply, now, readingsDayFull(ctx.settings.readingsPerDay));
     }
     reply.code(201);
@@ -203,7 +174,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 function checkedEntry(body: LogBody, keptDate: string | undefined, now: number): HealthLogEntry | string {
   const { bloodSugar, meterFlag, context, weight, steps } = body;
   const notes = body.notes?.trim() || undefined;
-  const moment = body.date === undefined && keptDate !== undefined ? keptDate : logMoment(body.date, now);
+  const moment = body.date === undefined && keptDate !== undefined ? keptDate : readingMoment(body.date, now);
   if (moment === null) return BAD_LOG_DATE;
   if (bloodSugar !== undefined && meterFlag !== undefined) return SUGAR_AND_FLAG;
   if (bloodSugar === undefined && meterFlag === undefined && weight === undefined && steps === undefined && notes === undefined) {

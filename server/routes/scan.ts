@@ -15,11 +15,13 @@ import { DEFAULT_CUISINE } from "../plans/inputs";
 import type { PhotoEstimate } from "../scan/estimator";
 import { judgedGi, predictGlucose } from "../scan/glucosePreview";
 import { checkPhoto } from "../scan/photo";
+import type { Settings } from "../settings";
 import type { RouteModule } from "./index";
 
 export const ESTIMATOR_FAILED = "Could not analyse the photo right now. Try again, or search the food by name.";
 export const SCANNER_BUSY = "The scanner is busy right now. Try again in a few seconds.";
 export const SCAN_RUNNING = "Your last photo is still being scanned. Wait for it, then try again.";
+export const SCANS_FROM_ADDRESS = "Too many photos are being scanned from your address right now. Try again in a few seconds.";
 const BUSY_RETRY_SECONDS = 5;
 
 const photoBody = objectSchema({ imageBase64: text(PHOTO_BODY_LIMIT, 1) }, ["imageBase64"]);
@@ -43,13 +45,33 @@ function sanitize(estimate: PhotoEstimate): PhotoEstimate {
   };
 }
 
+/** Slots held per key (a user, a client address), with the count given back when a scan ends. */
+function slotCounts() {
+  const held = new Map<string, number>();
+  return {
+    of: (key: string) => held.get(key) ?? 0,
+    take: (key: string) => held.set(key, (held.get(key) ?? 0) + 1),
+    give: (key: string) => {
+      const left = (held.get(key) ?? 1) - 1;
+      if (left > 0) held.set(key, left);
+      else held.delete(key);
+    },
+  };
+}
+
+/** One less than the slots in all unless set: one address (many accounts behind it) never takes them all. */
+export const scansPerAddress = (settings: Pick<Settings, "scansInFlight" | "scansInFlightPerAddress">) =>
+  settings.scansInFlightPerAddress ?? Math.max(1, settings.scansInFlight - 1);
+
 /**
- * Before the body is read: a photo is up to 9 MB of JSON to receive, parse and decode, so one user
- * must not have many in flight, nor all users together more than the process can take at once.
+ * Before the body is read: a photo is up to 9 MB of JSON to receive, parse and decode, so one user,
+ * or one client address, must not have many in flight, nor all users together more than the
+ * process can take at once.
  */
 function scanAdmission(ctx: ServiceContext) {
   let total = 0;
-  const perUser = new Map<string, number>();
+  const perUser = slotCounts();
+  const perAddress = slotCounts();
   const busy = (reply: FastifyReply, status: number, error: string, retryAfterSeconds: number) => {
     reply.header("Retry-After", String(retryAfterSeconds));
     return sendFailure(reply, status, error);
@@ -58,22 +80,24 @@ function scanAdmission(ctx: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const { settings } = ctx;
     const userId = callerOf(request).id;
-    const mine = perUser.get(userId) ?? 0;
+    const address = request.ip;
+    const mine = perUser.of(userId);
     if (mine >= settings.scansInFlightPerUser) return busy(reply, 429, SCAN_RUNNING, BUSY_RETRY_SECONDS);
     // A second slot for one account only while another stays free for everyone else.
     if (mine > 0 && total + 1 >= settings.scansInFlight) return busy(reply, 429, SCAN_RUNNING, BUSY_RETRY_SECONDS);
     if (total >= settings.scansInFlight) return busy(reply, 503, SCANNER_BUSY, BUSY_RETRY_SECONDS);
+    if (perAddress.of(address) >= scansPerAddress(settings)) return busy(reply, 429, SCANS_FROM_ADDRESS, BUSY_RETRY_SECONDS);
     const verdict = ctx.limiter.hit([{ key: `scan:${userId}`, limit: settings.scanLimitPerUser }]);
     if (!verdict.allowed) return busy(reply, 429, rateLimitMessage(verdict.retryAfterSeconds), verdict.retryAfterSeconds);
 
     total += 1;
-    perUser.set(userId, mine + 1);
+    perUser.take(userId);
+    perAddress.take(address);
     // "close" comes once the reply is sent or the connection is gone, whichever is first.
     reply.raw.once("close", () => {
       total -= 1;
-      const left = (perUser.get(userId) ?? 1) - 1;
-      if (left > 0) perUser.set(userId, left);
-      else perUser.delete(userId);
+      perUser.give(userId);
+      perAddress.give(address);
     });
   };
 }

@@ -16,7 +16,8 @@ import {
 } from "../../testing/fakeService";
 import { seedStoredSignIn } from "../../testing/storedSignIn";
 import type { AuthContextValue, StoredUser } from "../AuthContext";
-import { AuthProvider, BIOMETRICS_UNAVAILABLE, NO_SESSION_IN_REPLY } from "../AuthProvider";
+import { AuthProvider, NO_SESSION_IN_REPLY } from "../AuthProvider";
+import { BIOMETRICS_UNAVAILABLE } from "../useBiometricLock";
 import { useAuth } from "../useAuth";
 
 const KEYS = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { dashboardAssessment, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";

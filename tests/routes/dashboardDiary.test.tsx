@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { CSV_HEADER } from "../../features/dashboard/report/reportCsv";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";

@@ -1,12 +1,12 @@
 // The dashboard as a logbook: the user's unit everywhere, the unit question before a save, readings
-// and meals changed and deleted, and "today" as the device's own calendar day.
+// and meals changed and deleted ("today" as the device's own calendar day, in real zones, is in
+// logbook.zones.test.tsx).
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
-import { CALIFORNIA_6PM, INDIA_2AM, inDeviceZone } from "../../testing/deviceZone";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { localeDouble } from "../../testing/doubles/locale";
-import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
+import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 let service: FakeService;
@@ -206,24 +206,5 @@ describe("a meal in today's diary", () => {
 
     await waitFor(() => expect(service.requestsTo("foodLogDelete").map((r) => r.path)).toEqual(["/api/food-log/m1"]));
     expect(await screen.findByText("Nothing logged today")).toBeOnTheScreen();
-  });
-});
-
-describe("today, on the device's own calendar", () => {
-  it.each([
-    ["02:00 in India", INDIA_2AM],
-    ["18:00 in California", CALIFORNIA_6PM],
-  ])("at %s the card and the week's summary ask for the local day", async (_place, clock) => {
-    await inDeviceZone(clock.offset, async () => {
-      jest.useFakeTimers({ now: new Date(clock.utc) });
-      service.reply("foodLogDay", (request) => ok(meals(request.path.slice(-10))));
-      await openDashboard();
-
-      expect(service.requestsTo("foodLogDay").map((r) => r.path)).toEqual([`/api/food-log?date=${clock.localDay}`]);
-      expect(service.requestsTo("healthLogs")[0].path).toBe(
-        `/api/health-logs?userId=${fakeUser.userId}&limit=20&offset=0&date=${clock.localDay}&time=${clock.hour}:00`,
-      );
-      expect(screen.getByText("Ragi Dosa")).toBeOnTheScreen();
-    });
   });
 });

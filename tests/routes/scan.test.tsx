@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { slotForTime, slotLabel } from "../../health/mealSlots";
-import { deviceDay } from "../../health/calendarDay";
+import { deviceDay } from "../../health/time";
 import { colors } from "../../theme/theme";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { writeRecent } from "../../features/scan/mealLog";

@@ -3,7 +3,7 @@
 // of those days and each day's food diary. All of it or nothing: a part that fails shares nothing.
 import { GMI_MIN_DAYS } from "../../../health/glucoseFigures";
 import { type DiaryDay, loadDiaryDay } from "../../../service/foodDiary";
-import { daysBefore } from "../../../health/calendarDay";
+import { daysBefore } from "../../../health/time";
 import { fetchHealthLogsPeriod, type HealthLogEntry } from "../healthLogs";
 import { type ChartPeriod, trendPeriod } from "../trends/period";
 

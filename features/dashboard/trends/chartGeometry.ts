@@ -9,7 +9,7 @@ import { dateFormatter, formatClockTime, formatGrouped } from "../../../health/d
 import { type GlucoseUnit, glucoseNumber, glucoseText, READING_CONTEXT_LABELS } from "../../../health/glucose";
 import { type GlucosePoint, rangeWords, type TargetRanges, type Zone, ZONES, zoneOf } from "../../../health/glucoseFigures";
 import { formatNumber } from "../../../health/numberDisplay";
-import { type ChartPeriod, dayStartMs, periodDays } from "./period";
+import type { ChartPeriod } from "./period";
 import { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES } from "./zoneLook";
 
 export { type MarkerShape, markerPath, ZONE_COLORS, ZONE_LABELS, ZONE_SHAPES };
@@ -131,17 +131,18 @@ const pointWhen = (at: number, locale?: string) => `${chartDay(at, locale)}, ${f
 
 /** A step of whole days between x labels so that they do not touch, the most labels that fit. */
 function dayTicks(period: ChartPeriod, x: (ms: number) => number, plot: Rect, text: ChartText, width: number): XTick[] {
-  const days = periodDays(period);
-  const widest = Math.max(...days.map((day) => textWidth(tickDay(dayStartMs(day), text.locale), text.fontSize)));
+  const days = period.calendar;
+  const widest = Math.max(...days.map((day) => textWidth(tickDay(day.startMs, text.locale), text.fontSize)));
   const room = widest + text.fontSize;
   const fit = Math.max(1, Math.floor(plot.width / room));
   const step = [1, 2, 3, 7, 14, 21, 28, 35, 42].find((candidate) => Math.ceil(days.length / candidate) <= fit) ?? days.length;
   const ticks: XTick[] = [];
   // Counted back from today, so the latest day always has its label.
   for (let index = days.length - 1; index >= 0; index -= step) {
-    const start = dayStartMs(days[index]);
-    const label = tickDay(start, text.locale);
-    const mid = x(start + 12 * 3_600_000);
+    const { startMs, endMs } = days[index];
+    const label = tickDay(startMs, text.locale);
+    // The middle of the day as the clock has it, a 23- or 25-hour day included.
+    const mid = x((startMs + endMs) / 2);
     const half = textWidth(label, text.fontSize) / 2;
     ticks.unshift({ x: round(mid), labelX: round(Math.min(Math.max(mid, half), width - half)), label });
   }
@@ -337,7 +338,7 @@ export function stepsChart({
   locale?: string;
 }): StepsChart {
   const text = textOf(box, locale);
-  const calendar = periodDays(period);
+  const calendar = period.calendar.map((entry) => entry.day);
   const byDay = new Map(days.map((entry) => [entry.day, entry.steps]));
   const most = Math.max(1000, ...calendar.map((day) => byDay.get(day) ?? 0));
   const scale = scaleLinear().domain([0, most]).nice(4);
@@ -351,12 +352,12 @@ export function stepsChart({
   const y = scale.range([plot.y + plot.height, plot.y]);
   const time = scaleLinear().domain([period.startMs, period.endMs]).range([plot.x, plot.x + plot.width]);
   const bars: StepBar[] = [];
-  for (const day of calendar) {
+  for (const { day, startMs } of period.calendar) {
     const steps = byDay.get(day);
     if (steps === undefined) continue;
     const top = y(steps);
     const value = `${formatGrouped(steps, locale)} steps`;
-    const when = barDay(dayStartMs(day) + 12 * 3_600_000, locale);
+    const when = barDay(startMs, locale);
     bars.push({
       day,
       steps,

@@ -6,9 +6,10 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
+import { periodEnding } from "../../../health/time";
 import { queryKeys } from "../../../service/queries";
 import { fetchHealthLogsPeriod, glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
-import { type ChartPeriod, periodEnding, TREND_PERIODS } from "./period";
+import { type ChartPeriod, TREND_PERIODS } from "./period";
 
 const LONGEST = TREND_PERIODS[TREND_PERIODS.length - 1];
 

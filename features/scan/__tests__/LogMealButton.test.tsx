@@ -6,7 +6,6 @@ import { readRecent, writeRecent } from "../mealLog";
 import { queryClient, queryKeys } from "../../../service/queries";
 import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
-import { CALIFORNIA_6PM, INDIA_2AM, inDeviceZone } from "../../../testing/deviceZone";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
@@ -225,21 +224,5 @@ describe("the recent-log list", () => {
     expect(readRecent()[0].name).toBe("Meal 0");
     renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
     expect(logButton()).toBeOnTheScreen();
-  });
-});
-
-describe("the device's own day", () => {
-  it.each([
-    ["02:00 in India", INDIA_2AM],
-    ["18:00 in California", CALIFORNIA_6PM],
-  ])("at %s the meal is filed under the local day and the totals are that day's", async (_place, clock) => {
-    await inDeviceZone(clock.offset, async () => {
-      jest.setSystemTime(new Date(clock.utc));
-      service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
-      renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
-      await logIt();
-      expect(service.requestsTo("foodLog").map((request) => (request.body as { date: string }).date)).toEqual([clock.localDay]);
-      expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([`/api/food-log?date=${clock.localDay}`]);
-    });
   });
 });

@@ -1,6 +1,6 @@
 // The food diary over inject against a real SQLite file, with the service's clock in the test's hands.
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
-import { isCalendarDay } from "../store";
+import { isCalendarDay } from "../../../contract/calendarDays";
 
 let service: Harness;
 let account: Account;

@@ -90,6 +90,25 @@ test.each([
   expect(reply.json()).toEqual({ success: false, error: expect.stringContaining(message) });
 });
 
+describe("how far ahead a reading may be", () => {
+  const MINUTE = 60 * 1000;
+  // The harness's clock: 2025-01-06 09:00 UTC.
+  test.each<[string, string, number]>([
+    ["a full time 5 minutes ahead (a phone's clock a little fast)", iso(START_TIME + 5 * MINUTE), 201],
+    ["a full time 6 minutes ahead", iso(START_TIME + 6 * MINUTE), 400],
+    ["a full time 23 hours ahead", iso(START_TIME + 23 * 60 * MINUTE), 400],
+    ["the same moment in a zone east of UTC", "2025-01-06T14:34:00+05:30", 201],
+    ["a local time ahead of the moment in that zone", "2025-01-06T14:40:00+05:30", 400],
+    ["tomorrow's date alone (a device east of UTC, already on it)", "2025-01-07", 201],
+    ["the day after tomorrow's date alone", "2025-01-08", 400],
+  ])("%s", async (_name, date, status) => {
+    const user = await service.register();
+    const reply = await addLog(user, { date, bloodSugar: 100 });
+    expect(reply.statusCode).toBe(status);
+    if (status === 400) expect(reply.json()).toEqual({ success: false, error: expect.stringContaining('"date"') });
+  });
+});
+
 test.each(["0", "101", "-1", "seven"])("limit=%s is refused", async (limit) => {
   const user = await service.register();
   expect((await readLogs(user, `?limit=${limit}`)).statusCode).toBe(400);
@@ -164,6 +183,12 @@ describe("a period of logs for the charts", () => {
     ["a bare date", `?from=2025-01-01&to=2025-01-02T00:00:00Z`],
     ["from after to", `?from=2025-01-03T00:00:00Z&to=2025-01-02T00:00:00Z`],
     ["a limit past the most", `?from=2025-01-01T00:00:00Z&to=2025-01-02T00:00:00Z&limit=1001`],
+    // Dates that Date.parse would roll over into real ones.
+    ["30 February", `?from=2026-02-30T00:00:00Z&to=2026-03-05T00:00:00Z`],
+    ["29 February of a common year", `?from=2025-01-01T00:00:00Z&to=2025-02-29T00:00:00Z`],
+    ["the hour 24", `?from=2025-01-01T00:00:00Z&to=2025-01-01T24:00:00Z`],
+    ["minute 60", `?from=2025-01-01T10:60:00Z&to=2025-01-02T00:00:00Z`],
+    ["an offset past 23 hours", `?from=2025-01-01T00:00:00+24:00&to=2025-01-02T00:00:00Z`],
   ])("%s is refused with an envelope", async (_case, query) => {
     const user = await service.register();
     const reply = await readPeriod(user, query);

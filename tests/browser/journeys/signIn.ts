@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { colors } from "../../../theme/theme";
+import { accessTokenOf, postAs } from "../apiSeed";
 import {
   button,
   type ColourPair,
@@ -84,6 +85,33 @@ export const journeys: Journey[] = [
       await tab(page, "Home").waitFor();
       assert.equal(new URL(page.url()).pathname, "/home");
       await shot(page, "home-after-register");
+      await phone.close();
+    },
+  },
+  {
+    name: "a browser that does not say where it came from is asked to continue as the code's owner on the assessment page",
+    async run(h) {
+      const email = "ravi.continue@example.com";
+      await registerByApi(h, email, "Ravi Kumar");
+      const { code } = (await postAs(h, await accessTokenOf(h, email), "/api/auth/page-code", {})) as { code: string };
+      // The service's pages allow no outside script; axe is let in for the check.
+      const phone = await newPhone(h, { bypassCSP: true });
+      const page = await phone.newPage();
+      // As some phones' in-app browsers do: no Sec-Fetch-Site on the way in.
+      await page.route("**/assessment?code=*", async (route) => {
+        const headers = Object.fromEntries(
+          Object.entries(await route.request().allHeaders()).filter(([name]) => !name.startsWith("sec-fetch-")),
+        );
+        await route.fulfill({ response: await route.fetch({ headers, maxRedirects: 0 }) });
+      });
+      await page.goto(`${h.origin}/assessment?code=${code}`);
+      const proceed = page.getByRole("button", { name: "Continue as Ravi Kumar" });
+      await proceed.waitFor();
+      await checkScreen(page, "assessment page asking to continue");
+      await shot(page, "assessment-continue");
+      await proceed.press("Enter");
+      await page.getByText(`Signed in as ${email}.`).waitFor();
+      assert.equal(new URL(page.url()).search, "");
       await phone.close();
     },
   },

@@ -1,6 +1,7 @@
 import { type GlucosePoint, PREGNANCY_RANGES, STANDARD_RANGES } from "../../../../health/glucoseFigures";
 import { glucoseChart, stepsChart, weightChart, type XTick } from "../chartGeometry";
-import { dayStartMs, trendPeriod } from "../period";
+import { dayStartMs } from "../../../../health/time";
+import { trendPeriod } from "../period";
 
 // Noon on Tuesday 3 March 2026 on the device's clock: the 7-day period runs from Wed 25 Feb.
 const NOW = dayStartMs("2026-03-03") + 12 * 3_600_000;

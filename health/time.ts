@@ -1,0 +1,88 @@
+// The app's one time module: the device's calendar days and clock (the days the diary, the logs and
+// the charts go by), where each day starts, periods of whole days, and moments typed as a day and
+// a clock time. date-fns works on the device's own zone, Intl names zones and offsets; a day is
+// never taken for 24 hours, so a skipped midnight or a 25-hour day is counted as the clock has it.
+import { isValid } from "date-fns/isValid";
+import { lightFormat } from "date-fns/lightFormat";
+import { parseISO } from "date-fns/parseISO";
+import { startOfDay } from "date-fns/startOfDay";
+
+import { calendarDaysFrom, daysAfter, daysBefore } from "../contract/calendarDays";
+
+export {
+  calendarDaysFrom,
+  clockInZone,
+  dayInZone,
+  daysAfter,
+  daysBefore,
+  isCalendarDay,
+  utcDay,
+  utcOffsetIn,
+} from "../contract/calendarDays";
+
+/** The device's IANA zone ("Asia/Kolkata"). */
+export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+
+/** YYYY-MM-DD of the device's calendar day holding the moment: the day the diary files a meal under. */
+export const deviceDay = (ms: number): string => lightFormat(ms, "yyyy-MM-dd");
+
+/** 24-hour HH:MM of the moment on the device's clock. */
+export const deviceTime = (ms: number): string => lightFormat(ms, "HH:mm");
+
+/** The first moment of a device day: its midnight, or 01:00 where the clocks skip midnight. */
+export const dayStartMs = (day: string): number => startOfDay(parseISO(day)).getTime();
+
+/**
+ * The moment of a device day and a clock time typed as HH:MM (or H.MM), or null when either is not
+ * a real one, including a time the clocks skip. A time the clocks pass twice is the first of them.
+ */
+export function localMoment(day: string, time: string): Date | null {
+  const typedDay = day.trim();
+  const clock = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(typedDay) || !clock) return null;
+  const typed = `${typedDay}T${clock[1].padStart(2, "0")}:${clock[2]}`;
+  const moment = parseISO(typed);
+  // A skipped time comes back as the next one that exists; that is not what was typed.
+  return isValid(moment) && lightFormat(moment, "yyyy-MM-dd'T'HH:mm") === typed ? moment : null;
+}
+
+/** One device day of a period and the moments it starts and ends (the next day's start). */
+export type PeriodDay = { day: string; startMs: number; endMs: number };
+
+/** Whole device days, both ends included. */
+export type DayPeriod = {
+  days: number;
+  /** First and last device day (YYYY-MM-DD), both included. */
+  fromDay: string;
+  toDay: string;
+  /** The start of `fromDay`, and the start of the day after `toDay` (ms since the epoch). */
+  startMs: number;
+  endMs: number;
+  /** The same moments as the service takes them, both ends included. */
+  fromIso: string;
+  toIso: string;
+  /** Every day of the period, oldest first: the charts draw by it without a calendar of their own. */
+  calendar: PeriodDay[];
+};
+
+/** The `days` device days ending with `toDay` (YYYY-MM-DD). */
+export function periodEnding(days: number, toDay: string): DayPeriod {
+  const fromDay = daysBefore(toDay, days - 1);
+  const calendar = calendarDaysFrom(fromDay, toDay).map((day) => ({
+    day,
+    startMs: dayStartMs(day),
+    endMs: dayStartMs(daysAfter(day, 1)),
+  }));
+  const startMs = calendar[0].startMs;
+  const endMs = calendar[calendar.length - 1].endMs;
+  return {
+    days,
+    fromDay,
+    toDay,
+    startMs,
+    endMs,
+    fromIso: new Date(startMs).toISOString(),
+    toIso: new Date(endMs - 1).toISOString(),
+    calendar,
+  };
+}
