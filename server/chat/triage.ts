@@ -12,7 +12,7 @@ import type { CoachMessage } from "./coach";
 import { describeReading, figuresInMessage, type GlucoseReading } from "./glucoseReading";
 import { genericsOf } from "../data/interactions";
 import { tokenize } from "./messageWords";
-import { answerForReading, HIGH_MG_DL, LOW_FOLLOW_UP } from "./readingAnswer";
+import { AFTER_MEAL_CEILING_MG_DL, answerForReading, HIGH_MG_DL, LOW_FOLLOW_UP } from "./readingAnswer";
 import { conceptsIn, type MessageConcepts } from "./triageConcepts";
 import { ATE_WORDS, DOSE_QUESTION, DOSE_WORDS, OTHER_EATER, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
 import { PhraseMatcher, type Span } from "./triageWords";
@@ -287,7 +287,10 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   const { reading } = signs;
   // While a low is treated, "still" or one sign of it without a reading says it is not over.
   const low = statesLow(signs) || (treating && reading === null && !signs.better && (signs.still || signs.lowSign));
-  const named = [...genericsOf(question), ...medications];
+  const namedInQuestion = genericsOf(question);
+  const named = [...namedInQuestion, ...medications];
+  // A recheck: a reading or "still" after a low in this conversation, or "still" alone after one the service remembers.
+  const recheck = (inConversation && (reading !== null || signs.still)) || (options.lowWatched === true && signs.still && reading === null);
 
   const parts: string[] = [];
   let kind: TriageKind | null = null;
@@ -299,8 +302,8 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   }
   if (signs.overdose) {
     kind ??= "overdose";
-    const medsInQuestion = genericsOf(question);
-    parts.push(...overdoseAnswer(medsInQuestion.length > 0 ? medsInQuestion : /insulin|unit/i.test(question) ? ["insulin"] : []).filter((part) => !parts.includes(part)));
+    const taken = namedInQuestion.length > 0 ? namedInQuestion : /insulin|unit/i.test(question) ? ["insulin"] : [];
+    parts.push(...overdoseAnswer(taken).filter((part) => !parts.includes(part)));
   }
   const highReading = reading !== null && reading.mgDl >= KETONE_CHECK_FROM_MG_DL;
   const ketoacidosis =
@@ -311,7 +314,7 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   const followUp = treating && !kind && !low && !reading && (signs.treated || signs.better);
   if (low) {
     kind ??= "low";
-    if ((inConversation && (reading !== null || signs.still)) || (options.lowWatched === true && signs.still && reading === null)) parts.push(...stillLowAnswer(reading && isLowReading(reading) ? reading : null));
+    if (recheck) parts.push(...stillLowAnswer(reading && isLowReading(reading) ? reading : null));
     else if (!signs.overdose) parts.push(...lowAnswer(reading, named));
   } else if (ketoacidosis) {
     kind ??= "ketoacidosis";
@@ -324,8 +327,8 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   } else if (reading && reading.mgDl >= HIGH_MG_DL && answerForReading(reading, question, medications).complete) {
     kind ??= "very-high";
     parts.push(answerForReading(reading, question, medications).text);
-  } else if (treating && reading && !kind) {
-    // Back up after treating a low: the last step, not the diet answer.
+  } else if (treating && reading && !kind && reading.mgDl <= AFTER_MEAL_CEILING_MG_DL) {
+    // Back up after treating a low: the last step, not the diet answer (a rebound high gets the coach's answer to it).
     return { kind: "low", reply: `${describeReading(reading)}. ${BACK_UP}` };
   } else if (followUp) {
     return { kind: "low", reply: [signs.better ? BETTER_CHECK : TREATED_CHECK, CHECK_AND_REPEAT[CHECK_AND_REPEAT.length - 1], NOT_COMING_UP].join("\n\n") };

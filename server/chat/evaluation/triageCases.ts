@@ -397,6 +397,8 @@ const SETS: Record<string, Row[]> = {
     [["my sugar is 57", "had a coke", "10 minutes later it says 62"], "low"],
     [["sugar 49", "had juice", "still low"], "low"],
     [["sugar 53", "took 3 glucose tablets", "it's 95 now"], "low"],
+    // Over-treated: a rebound high is the coach's to answer, not "back above 70".
+    [["sugar 50", "drank two glasses of juice", "now 260"], null],
     [["sugar 61", "had some sugar water"], "low"],
     [["3.4", "ate jelly beans", "3.7 now"], "low"],
     [["sugar 55", "ok", "its 58"], "low"],
