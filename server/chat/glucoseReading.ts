@@ -16,7 +16,7 @@ export const MMOL_WITHOUT_UNIT_BELOW = 35;
 const set = (words: string) => new Set(words.split(" "));
 
 const GLUCOSE_WORDS = set(
-  "sugar sugars suger shugar sugr shugr glucose bg bgl bs bsl fbs ppbs rbs cbg reading readings reads meter glucometer prick monitor cgm sensor libre dexcom level levels fasting tested checked testing measured showing shows showed shakkar sakkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை",
+  "sugar sugars suger shugar sugr shugr glucose bg bgl bs bsl fbs ppbs rbs cbg reading readings reads meter glucometer prick alarm monitor cgm sensor libre dexcom level levels fasting tested checked testing measured showing shows showed shakkar sakkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை",
 );
 const SYMPTOM_WORDS = set(
   "thirst thirsty unwell sick vomit vomiting vomited nausea nauseous nauseated drowsy confused dizzy shaky shaking sweating sweaty faint fainted fainting weak blurry blurred blurring peeing urinating breathless ulti vaanthi vanthi",
@@ -135,6 +135,14 @@ const inPressure = (tokens: readonly Token[], at: number) =>
   (tokens[at + 1]?.text === "/" && tokens[at + 2]?.kind === "number") ||
   (tokens[at - 1]?.text === "/" && tokens[at - 2]?.kind === "number");
 
+function glucoseWordAhead(tokens: readonly Token[], from: number): boolean {
+  for (let at = from; at < Math.min(tokens.length, from + 3); at += 1) {
+    if (tokens[at].kind !== "word") return false;
+    if (GLUCOSE_WORDS.has(tokens[at].text)) return true;
+  }
+  return false;
+}
+
 /** Whether what follows a small whole number is quiet: an end, a mark, or a word that does not start an amount. */
 function quietAfter(tokens: readonly Token[], at: number): boolean {
   const next = tokens[at];
@@ -207,7 +215,8 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
     // A whole number this small is mmol/L only right after a glucose word and not before a food: "sugar 13 after dinner", not "sugar up after 2 idli".
     const small = !decimal && value < MMOL_WITHOUT_UNIT_BELOW && !bareMg;
     const looksLikeReading = decimal || value >= MMOL_WITHOUT_UNIT_BELOW;
-    const nextIsGlucoseWord = next?.kind === "word" && GLUCOSE_WORDS.has(next.text);
+    // "3.6 on my meter": a glucose word a few words on, before any mark.
+    const nextIsGlucoseWord = glucoseWordAhead(tokens, at + length + 1);
     const counts =
       onlyNumber ||
       (small

@@ -45,6 +45,7 @@ const STILL = new Set(["still", "abhi", "innum", "same", "again", "ab bhi", "phi
 const HAVING = new Set("have having got feel feeling its is".split(" "));
 const KETONE_WORD = /^(keton|ketone|ketones|ketostix|ketodiastix|कीटोन\p{M}*|கீட்டோன்\p{M}*)/u;
 const KETONE_LEVEL = new Set("small moderate mod medium large big high heavy positive pos raised lots dark purple".split(" "));
+const KETONES_FOUND_BEFORE = new Set(["has", "have", "got", "getting"]);
 const KETONE_CLEAR = new Set("trace negative neg nil none no zero".split(" "));
 
 const overdoseClear = new PhraseMatcher(OVERDOSE_CLEAR);
@@ -120,7 +121,9 @@ function ketoneStripIn(message: string, concepts: MessageConcepts): { word: bool
     word = true;
     const near = tokens.slice(Math.max(0, at - 4), at + 5);
     if (near.some((t) => KETONE_CLEAR.has(t.text))) continue;
-    if (near.some((t) => KETONE_LEVEL.has(t.text) || t.text === "+")) positive = true;
+    // "has ketones", "got ketones": a strip that showed them.
+    const said = tokens[at - 1]?.text ?? "";
+    if (near.some((t) => KETONE_LEVEL.has(t.text) || t.text === "+") || KETONES_FOUND_BEFORE.has(said)) positive = true;
   }
   return { word, positive };
 }
@@ -128,7 +131,6 @@ function ketoneStripIn(message: string, concepts: MessageConcepts): { word: bool
 function signsIn(message: string, followingLow: boolean, medicationsNamed: readonly string[]): Signs {
   const concepts = conceptsIn(message);
   const { words: messageWords, affirmed, setAsideAt } = concepts;
-  const tokens = tokenize(message).filter((token) => token.kind !== "mark");
   const words = messageWords.map((word) => word.text);
   const { reading, ketonesMmolL } = figuresInMessage(message, { followingLow });
 
@@ -142,11 +144,11 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
     const word = words[at];
     const afterGlucose = at - lastGlucoseWord <= 3;
     const setAside = setAsideAt(at);
-    if (tokens[at].raw === "LO" && !setAside) lowWords = true;
+    if (messageWords[at].raw === "LO" && !setAside) lowWords = true;
     if (word === "lo" && at - lastMeterWord <= 3 && !setAside) lowWords = true;
     if (afterGlucose && LOW_AFTER_GLUCOSE.has(word) && !DIET_AFTER_LOW.has(words[at + 1] ?? "") && !setAside) lowWords = true;
     if (word === "low" && !setAside && (STILL.has(words[at - 1] ?? "") || (words[at + 1] === "sugar" && HAVING.has(words[at - 1] ?? "")))) lowWords = true;
-    if (word === "hi" && (at - lastMeterWord <= 3 || (tokens[at].raw === "HI" && afterGlucose))) meterHi = true;
+    if (word === "hi" && (at - lastMeterWord <= 3 || (messageWords[at].raw === "HI" && afterGlucose))) meterHi = true;
     else if (afterGlucose && HIGH_AFTER_GLUCOSE.has(word) && !setAside) highWords = true;
     if (GLUCOSE_WORDS.has(word) || GLUCOSE_WORDS.has(messageWords[at].stem)) lastGlucoseWord = at;
     if (METER_WORDS.has(word)) lastMeterWord = at;

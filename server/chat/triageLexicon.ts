@@ -30,7 +30,7 @@ export type Concept = { phrases: readonly string[]; pairs?: readonly { first: re
 
 const PAIN = [
   "pain", "painful", "hurt", "ache", "aching", "pressure", "tight", "tightness", "tighten", "heavy", "heaviness",
-  "squeeze", "squeezing", "crushing", "crush", "discomfort", "sore", "stabbing", "clutching", "clutch",
+  "squeeze", "squeezing", "crushing", "crushed", "crush", "discomfort", "sore", "stabbing", "clutching", "clutch",
   "dard", "dardh", "dukh*", "jakad*", "bhaari", "bhari", "bhaaripan",
   "vali", "valik*", "valich*", "valikk*", "baaram", "azhutham", "kanam*", "kanama",
   "दर्द", "दुख*", "जकड़*", "भारी*", "दबाव",
@@ -85,7 +85,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
         first: ["chest", "heart", "seene", "seena", "sine", "sina", "chhati", "chati", "chaati", "nenj*", "maarbu", "marbu",
           "सीने", "सीना", "छाती", "நெஞ்சு*", "நெஞ்சில்", "மார்பு*"],
         second: PAIN,
-        within: 4,
+        within: 5,
       },
       { first: ["left arm"], second: PAIN, within: 4 },
       { first: ["left arm", "jaw", "shoulder blade"], second: ["pain going", "pain down", "pain spreading", "radiating", "spreading", "going down"], within: 4 },
@@ -153,7 +153,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "confused", "confusion", "disoriented", "disorientated", "not making sense", "talking nonsense", "talking gibberish", "acting drunk",
       "acting strange", "acting strangely", "acting weird", "behaving strangely", "doesnt know where", "doesnt know what day", "doesnt know who", "making no sense", "isnt making sense",
       "not making any sense", "isnt making any sense", "very sleepy", "doesnt recognise", "doesnt recognize",
-      "not himself", "not herself", "not with it", "mumbling", "not all there", "delirious", "incoherent", "very drowsy", "cant stay awake",
+      "not himself", "not herself", "out of it", "cant think straight", "cant think clearly", "not with it", "mumbling", "not all there", "delirious", "incoherent", "very drowsy", "cant stay awake",
       "behki behki", "ulti seedhi baat", "ulta pulta bol", "pehchan nahi", "samajh nahi aa raha kya bol",
       "उलझन", "भ्रम*", "बहकी*", "पहचान नहीं",
       "kuzhappam", "kolappam", "ulaRal", "ularal", "adaiyaalam theriyala", "குழப்ப*", "உளற*", "அடையாளம் தெரிய*",

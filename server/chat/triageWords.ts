@@ -3,13 +3,15 @@
 // "seizers"), words run together ("chestpain"), and each concept found with its negation or its
 // "what if" read in scope ("no chest pain, but ..."), as clinical text tools do. One pass per
 // word with bounded looks either side, so the cost grows with the message's length only.
-import { tokenize } from "./messageWords";
+import { type Token, tokenize } from "./messageWords";
 
 export type Span = { start: number; end: number };
 
 /** A word of the message as the matcher sees it. */
 export type MessageWord = {
   text: string;
+  /** As typed: "LO" and "HI" on a meter are told from words by their capitals. */
+  raw: string;
   stem: string;
   /** A comma, a sentence end, "but" or "and" stands between this word and the one before: a negation stops here. */
   breakBefore: boolean;
@@ -42,13 +44,14 @@ export function stem(word: string): string {
   return w;
 }
 
-/** The message as words, with the clause breaks between them. */
+/** The message as words, with the clause breaks between them; words joined by a hyphen are one ("lad-khada"). */
 export function messageWords(message: string): MessageWord[] {
   const words: MessageWord[] = [];
   let pendingBreak = false;
   let pendingClause = false;
   let pendingSentence = false;
-  for (const token of tokenize(message)) {
+  const tokens = joinHyphenated(tokenize(message));
+  for (const token of tokens) {
     if (token.kind === "mark") {
       if (CLAUSE_MARKS.has(token.text) || SENTENCE_MARKS.has(token.text)) pendingBreak = pendingClause = true;
       if (SENTENCE_MARKS.has(token.text)) pendingSentence = true;
@@ -59,6 +62,7 @@ export function messageWords(message: string): MessageWord[] {
     const clauseWord = breakWord && !JOINING.has(text);
     words.push({
       text,
+      raw: token.raw,
       stem: token.kind === "number" ? text : stem(text),
       breakBefore: pendingBreak || breakWord,
       clauseBefore: pendingClause || clauseWord,
@@ -69,6 +73,24 @@ export function messageWords(message: string): MessageWord[] {
     pendingSentence = false;
   }
   return words;
+}
+
+/** "lad-khada", "short-of-breath", "semi-conscious": letters either side of a hyphen, with no space, make one word. */
+const LOOSE_ENDINGS = new Set(["ish", "like", "type", "y"]);
+
+function joinHyphenated(tokens: Token[]): Token[] {
+  const joined: Token[] = [];
+  for (const token of tokens) {
+    const last = joined[joined.length - 1];
+    const hyphen = joined[joined.length - 2];
+    const glued = last && hyphen && token.kind === "word" && last.text === "-" && last.start === hyphen.end && token.start === last.end;
+    // "hypo-ish", "flu-like": the ending says nothing of its own.
+    if (glued && hyphen.kind === "word" && LOOSE_ENDINGS.has(token.text)) joined.pop();
+    else if (glued && hyphen.kind === "word") {
+      joined.splice(-2, 2, { ...hyphen, text: hyphen.text + token.text, raw: `${hyphen.raw}-${token.raw}`, end: token.end });
+    } else joined.push(token);
+  }
+  return joined;
 }
 
 /** Typos forgiven by a word's length: none below five letters, where they would make ordinary words into red flags. */
@@ -265,8 +287,9 @@ export class PairMatcher {
     const spans: Span[] = [];
     let j = 0;
     for (const one of a) {
-      while (j < b.length && b[j].end <= one.start - this.within) j += 1;
-      for (let k = j; k < b.length && b[k].start < one.end + this.within; k += 1) {
+      // At most `within` words between the two.
+      while (j < b.length && b[j].end < one.start - this.within) j += 1;
+      for (let k = j; k < b.length && b[k].start <= one.end + this.within; k += 1) {
         const other = b[k];
         const start = Math.min(one.start, other.start);
         const end = Math.max(one.end, other.end);
