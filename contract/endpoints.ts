@@ -167,7 +167,7 @@ export type RefreshReply = { accessToken: string; refreshToken: string };
 /** Single use, bound to the caller; open paths.assessmentPageWithCode(code) before it expires. */
 export type PageCodeReply = { code: string; expiresInSeconds: number };
 /** `triage` is set on an urgent answer to a red flag: which kind it is. */
-export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "ketoacidosis" | "low" | "very-high" };
+export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high" };
 export type FoodLogDayReply = {
   totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
 };

@@ -6,6 +6,7 @@
 // in proportion to its length only.
 import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, SERIOUS_LOW_MG_DL } from "../../contract/readings";
 import { CHECK_AND_REPEAT, SEVERE_HYPO_STEP, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
+import type { ChatReply } from "../../contract/endpoints";
 import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import { numberedSteps } from "../data/coach";
 import type { CoachMessage } from "./coach";
@@ -17,7 +18,8 @@ import { conceptsIn, type MessageConcepts } from "./triageConcepts";
 import { ATE_WORDS, DOSE_QUESTION, DOSE_WORDS, OTHER_EATER, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
 import { PhraseMatcher, type Span } from "./triageWords";
 
-export type TriageKind = "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high";
+/** The kinds the reply names in `triage`. */
+export type TriageKind = NonNullable<ChatReply["triage"]>;
 export type Triage = { kind: TriageKind; reply: string };
 
 /** Diabetes UK and the ADA: blood ketones from 1.5 mmol/L call for urgent help. */
