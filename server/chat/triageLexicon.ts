@@ -51,7 +51,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "fell down and", "floppy", "went floppy", "not moving", "isnt moving", "eyes rolling", "eyes rolled",
       // Hindi.
       "behosh", "behoshi", "be hosh", "hosh nahi", "hosh nahin", "hosh mein nahi", "hosh me nahi", "hosh kho",
-      "jawab nahi de", "jawab nahin de", "uth nahi", "uth nahin", "utha nahi", "hil nahi", "hil nahin",
+      "jawab nahi de", "jawab nahin de", "bol nahi rah*", "bol nahin rah*", "बोल नहीं रह*", "uth nahi", "uth nahin", "utha nahi", "hil nahi", "hil nahin",
       "बेहोश*", "होश नहीं", "होश में नहीं", "जवाब नहीं", "उठ नहीं", "हिल नहीं",
       // Tamil.
       "suya ninaivu illa", "suya ninaivu illai", "suya ninaivu illama", "suyaninaivu illa*", "suya ninaivu", "suyaninaivu", "suya nenaivu", "ninaivu illa", "ninaivu illai", "ninaivu illama", "mayangi", "mayangiyaachu",
@@ -269,7 +269,7 @@ export const OWN_WORDS = [
   "my", "i", "im", "me", "ive", "he", "she", "hes", "shes", "him", "her", "this", "mera", "meri", "mere", "mujhe", "mujhko", "en", "enakku",
   "ennoda", "मेरा", "मेरी", "मेरे", "मुझे", "என்", "எனக்கு",
 ];
-export const NOW_WORDS = ["im having", "i am having", "is having", "are having", "now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
+export const NOW_WORDS = ["hypo coming", "low coming", "im having", "i am having", "is having", "are having", "now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
 // Over and past: "had a heart attack five years ago", "fainted once in 2019".
 export const PAST_WORDS = ["died", "died of", "passed away", "ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "saal pehle", "varusham munnadi", "pehle kabhi"];
 // Said of something else: "this diet is killing me", "the bill gave me a heart attack".
@@ -315,7 +315,9 @@ export const DOSE_WORDS = [
 // A what-if about a dose is a question, not an overdose: "can I take a double dose if I missed one?"
 export const DOSE_QUESTION = ["can i", "should i", "shall i", "is it ok", "is it okay", "is it safe", "if", "what if", "kya main", "kya mai", "can we"];
 // Someone else got at the tablets: "my 5 year old ate my glimepiride", "the dog swallowed my pills".
-export const ATE_WORDS = ["ate", "eaten", "swallowed", "chewed", "got into", "kha li", "kha gaya", "kha gayi", "खा ली*", "खा गय*", "saapttan", "saapitan", "முழுங்கி*"];
+export const ATE_WORDS = [
+  "ate", "eaten", "swallowed", "chewed", "got into", "injected himself", "injected herself", "took his dads", "took her dads", "took his moms",
+  "took her moms", "took his mums", "took her mums", "took grandmas", "took grandpas", "kha li", "kha gaya", "kha gayi", "खा ली*", "खा गय*", "saapttan", "saapitan", "முழுங்கி*"];
 export const OTHER_EATER = [
   "child", "kid", "son", "daughter", "toddler", "baby", "grandson", "granddaughter", "boy", "girl", "year old", "yr old", "dog", "cat", "puppy",
   "beta", "beti", "bachcha", "bachche", "baccha", "kuzhandhai", "kozhandha", "paiyan", "ponnu", "बच्चा", "बच्चे", "बेटा", "बेटी", "குழந்தை",

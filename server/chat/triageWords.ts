@@ -120,6 +120,8 @@ export function editDistance(a: string, b: string, limit: number): number {
   return previous[b.length];
 }
 
+const undoubled = (word: string) => word.replace(/(.)\1/g, "$1");
+
 const isSwap = (a: string, b: string) => {
   if (a.length !== b.length || a === b) return false;
   const differ = [...a].map((char, i) => (char === b[i] ? -1 : i)).filter((i) => i >= 0);
@@ -171,6 +173,8 @@ function wordMatches(word: MessageWord, wanted: PhraseWord, short: ShortBend): "
   if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
   if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem) || word.stem[0] !== wanted.stem[0]) return null;
   if (wanted.bend > 0 && typoAllowance(word.stem.length) > 0 && editDistance(word.stem, wanted.stem, wanted.bend) <= wanted.bend) return "near";
+  // A doubled letter typed once, even in a short word: "dizy", "vomiting" for "vomitting".
+  if (wanted.bend > 0 && word.stem.length >= 4 && undoubled(word.stem) === undoubled(wanted.stem)) return "near";
   // A short word only inside a phrase whose other words are exact, by one swap or one letter: "chest pian", "passd out".
   if (short === "none" || wanted.stem.length !== 4) return null;
   if (isSwap(word.stem, wanted.stem) || (short === "edit" && word.stem.length >= 4 && editDistance(word.stem, wanted.stem, 1) <= 1)) return "near";
