@@ -104,11 +104,11 @@ export function conceptsIn(message: string): MessageConcepts {
     return false;
   };
   const generalSpan = (span: Span) => {
-    const own = clause[span.start];
-    if (withNow.has(own)) return false;
+    const itsClause = clause[span.start];
+    if (withNow.has(itsClause)) return false;
     if (cueBefore(generalEnds, span.start, HYPOTHETICAL_REACH)) return true;
-    if ([span.end, span.end + 1].some((at) => generalAfterStarts.has(at) && clause[at] === own)) return true;
-    return cueBefore(aboutEnds, span.start, HYPOTHETICAL_REACH) && !withOwn.has(own);
+    if ([span.end, span.end + 1].some((at) => generalAfterStarts.has(at) && clause[at] === itsClause)) return true;
+    return cueBefore(aboutEnds, span.start, HYPOTHETICAL_REACH) && !withOwn.has(itsClause);
   };
   const pastSpan = (span: Span) => withPast.has(clause[span.start]) && !withNow.has(clause[span.start]);
 
