@@ -1,8 +1,8 @@
-// Reading red-flag concepts in a message the way patients write them: words normalised and cut to
-// their stems ("paining", "pains" → "pain"), a typo or two forgiven in long words ("unconcious",
-// "seizers"), words run together ("chestpain"), and each concept found with its negation or its
-// "what if" read in scope ("no chest pain, but ..."), as clinical text tools do. One pass per
-// word with bounded looks either side, so the cost grows with the message's length only.
+// The words of a message the way patients write them, for the triage's lexicon: normalised and
+// cut to their stems ("paining", "pains" → "pain"), a typo or two forgiven in long words
+// ("unconcious", "seizers"), words run together ("chestpain") or joined by a hyphen, and the clause
+// breaks a negation stops at (read by triageConcepts). One pass per word with bounded looks either
+// side, so the cost grows with the message's length only.
 import { type Token, tokenize } from "./messageWords";
 
 export type Span = { start: number; end: number };
