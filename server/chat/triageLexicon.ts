@@ -31,7 +31,7 @@ export type Concept = { phrases: readonly string[]; pairs?: readonly { first: re
 const PAIN = [
   "pain", "painful", "hurt", "ache", "aching", "pressure", "tight", "tightness", "tighten", "heavy", "heaviness",
   "squeeze", "squeezing", "crushing", "crushed", "crush", "discomfort", "sore", "stabbing", "clutching", "clutch",
-  "dard", "dardh", "dukh*", "jakad*", "bhaari", "bhari", "bhaaripan",
+  "dard", "dardh", "dukh*", "jakad*", "jakd*", "bhaari", "bhari", "bhaaripan",
   "vali", "valik*", "valich*", "valikk*", "baaram", "azhutham", "kanam*", "kanama",
   "दर्द", "दुख*", "जकड़*", "भारी*", "दबाव",
   "வலி*", "பாரம்", "அழுத்தம்",
@@ -115,7 +115,10 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   stroke: {
     phrases: [
-      "having a stroke", "is having a stroke", "stroke symptoms now", "slurred speech", "slurring", "speech is slurred", "speech slurred",
+      // With a stroke's signs, a bleed's: the worst headache of one's life, sight lost suddenly.
+      "having a stroke", "is having a stroke", "worst headache", "worst headache of my life", "sudden severe headache",
+      "thunderclap headache", "cant see properly", "cannot see properly", "suddenly cant see", "lost my vision", "lost his vision",
+      "lost her vision", "went blind", "double vision", "seeing double", "stroke symptoms now", "slurred speech", "slurring", "speech is slurred", "speech slurred",
       "cant speak", "cannot speak", "unable to speak", "cant talk properly", "cannot talk", "words are jumbled", "words jumbled", "cant get his words out", "pechu varala", "pechu varalai", "pesa varala", "பேச்சு வரல*", "பேச வரல*", "ladkhad*", "लड़खड़*", "cant get her words out", "cant get my words out",
       "talking funny", "cant walk straight", "unable to walk straight", "lost his balance", "lost her balance", "losing balance", "cant lift his arm", "cant lift her arm", "cant lift my arm", "cant move his arm", "cant move her arm",
       "cant move my arm", "face drooping", "face droop", "droopy face", "face is drooping", "one side of his face", "one side of her face",
@@ -131,6 +134,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
         second: ["droop", "drooping", "droopy", "sagging", "sag", "crooked", "lopsided", "uneven", "fallen", "twisted", "numb", "one side"],
         within: 4,
       },
+      { first: ["arm"], second: ["numb", "numbness", "weak", "weakness", "dead", "heavy", "paralysed", "paralyzed"], within: 3 },
       {
         first: ["words", "speech", "talking", "voice"],
         second: ["off", "slurred", "slurring", "jumbled", "wrong", "funny", "garbled", "weird", "strange", "mumbled", "muddled", "not clear"],
@@ -216,7 +220,8 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   dizzy: {
     phrases: [
-      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "pale", "cant stand", "chakkar", "चक्कर",
+      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "pale", "cant stand", "lips feel tingly", "tingling lips", "lips tingling", "tingly lips",
+      "lips are tingling", "numb lips", "chakkar", "चक्कर",
       "thala suthudhu", "thala suthuthu", "thalai suthal", "thala suthal", "kirukiruppu", "தலை சுற்ற*", "தலை சுத்*", "கிறுகிறு*",
     ],
   },
@@ -227,7 +232,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     ],
   },
   overdose: {
-    phrases: ["whole strip", "whole packet", "whole bottle", "all my tablets", "all my pills", "all the pills", "all the tablets", "overdose", "overdosed", "od on", "od'd", "too much insulin", "too many tablets", "too many pills", "too much medicine"],
+    phrases: ["took all her insulin", "took all his insulin", "took all my insulin", "whole pen", "entire pen", "whole vial", "whole strip", "whole packet", "whole bottle", "all my tablets", "all my pills", "all the pills", "all the tablets", "overdose", "overdosed", "od on", "od'd", "too much insulin", "too many tablets", "too many pills", "too much medicine"],
   },
   "took-treatment": {
     phrases: [
@@ -263,7 +268,7 @@ export const HYPOTHETICAL_BEFORE = [
 export const GENERAL_AFTER = ["a sign of", "a symptom of", "sign of", "symptom of", "signs of", "symptoms of", "common in", "normal in"];
 // Weaker: a question about a thing, unless it is one's own: "what is DKA?", not "what is this pain in my chest".
 export const QUESTION_ABOUT = [
-  "what is", "whats", "what are", "what does", "what causes", "is a", "is an", "are", "can a", "can an", "does a", "do", "cause", "causes",
+  "what is", "whats", "what are", "what does", "what causes", "will a", "would a", "should a", "is a", "is an", "are", "can a", "can an", "does a", "do", "cause", "causes",
   "caused by", "lead to", "leads to", "someone who", "a person who", "a patient who", "someone with", "kya hai", "kya hota hai", "enna", "என்ன"];
 export const OWN_WORDS = [
   "my", "i", "im", "me", "ive", "he", "she", "hes", "shes", "him", "her", "this", "mera", "meri", "mere", "mujhe", "mujhko", "en", "enakku",
