@@ -16,7 +16,7 @@ export const MMOL_WITHOUT_UNIT_BELOW = 35;
 const set = (words: string) => new Set(words.split(" "));
 
 const GLUCOSE_WORDS = set(
-  "sugar sugars suger shugar sugr shugr glucose bg bgl bs bsl fbs ppbs rbs cbg reading readings reads meter glucometer prick alarm monitor cgm sensor libre dexcom level levels fasting tested checked testing measured showing shows showed shakkar sakkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை",
+  "sugar sugars suger shugar sugr shugr suagr sugur shuger glucose bg bgl bs bsl fbs ppbs rbs cbg reading readings reads meter glucometer prick alarm monitor cgm sensor libre dexcom level levels fasting tested checked testing measured showing shows showed shakkar sakkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை",
 );
 const SYMPTOM_WORDS = set(
   "thirst thirsty unwell sick vomit vomiting vomited nausea nauseous nauseated drowsy confused dizzy shaky shaking sweating sweaty faint fainted fainting weak blurry blurred blurring peeing urinating breathless ulti vaanthi vanthi",

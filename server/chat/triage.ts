@@ -34,7 +34,7 @@ const EMERGENCY_NUMBERS = "112 in India, 911 in the US, 999 in the UK";
 const NOT_NOW = new Set("stop stopping prevent preventing avoid avoiding yesterday last ago signs symptoms causes cause why explain mean means".split(" "));
 // Not "level": "activity level low" is no hypo; "sugar level low" has its sugar.
 const GLUCOSE_WORDS = new Set(
-  "sugar sugars suger shugar sugr shugr glucose bg bs bgl bsl reading readings meter glucometer cgm libre shakkar sakkarai sarkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை".split(" "),
+  "sugar sugars suger shugar sugr shugr suagr sugur shuger glucose bg bs bgl bsl reading readings meter glucometer cgm libre shakkar sakkarai sarkarai शुगर शक्कर ग्लूकोज சுகர் சர்க்கரை".split(" "),
 );
 const LOW_AFTER_GLUCOSE = new Set(
   "low lo kam kuraivu kammi kuranjiduchu dropped dropping drop crashed crashing falling fell gir gira giri gaya ghat ghata down कम गिर गिरा लो குறைவு குறைஞ்சு".split(" "),
@@ -137,7 +137,8 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
   const { reading, ketonesMmolL } = figuresInMessage(message, { followingLow });
 
   const hypoWords = affirmed.has("hypo");
-  let lowWords = affirmed.has("low-now");
+  // A message that is only "low" or "hypo".
+  let lowWords = affirmed.has("low-now") || (words.length === 1 && ["low", "lo", "hypo"].includes(words[0]));
   let meterHi = false;
   let highWords = false;
   let lastGlucoseWord = -Infinity;
@@ -174,7 +175,7 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
     ketoneSigns: affirmed.has("vomiting") || affirmed.has("abdominal-pain") || strip.word,
     ketonesPositive: strip.positive || affirmed.has("ketoacidosis-named"),
     sglt2Named: SGLT2.test(message) || named.some((name) => SGLT2.test(name)),
-    still: words.some((word) => STILL.has(word)),
+    still: words.some((word) => STILL.has(word)) || affirmed.has("not-better"),
     treated: affirmed.has("took-treatment"),
     better: affirmed.has("feels-better"),
   };

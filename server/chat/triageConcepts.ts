@@ -21,7 +21,7 @@ const conceptMatchers = new Map<ConceptId, Matchers>(
   (Object.keys(LEXICON) as ConceptId[]).map((id) => [
     id,
     {
-      phrases: new PhraseMatcher(LEXICON[id].phrases),
+      phrases: new PhraseMatcher(LEXICON[id].phrases, false, LEXICON[id].exactly === true),
       pairs: (LEXICON[id].pairs ?? []).map((pair) => new PairMatcher(pair.first, pair.second, pair.within)),
     },
   ]),
@@ -47,6 +47,9 @@ export type MessageConcepts = {
   setAsideAt: (at: number) => boolean;
 };
 
+// Concepts of a low's follow-up, which hold no negation of their own ("not better" is a negation read as one).
+const FOLLOW_UP_CONCEPTS = new Set<ConceptId>(["took-treatment", "feels-better", "not-better"]);
+
 const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
 
 /** Each word's clause, numbered from 0: a new one starts at every break. */
@@ -71,7 +74,7 @@ export function conceptsIn(message: string): MessageConcepts {
   const pseudo = notNegations.findAll(words);
   // Red-flag phrases that hold a negation ("not breathing", "saans nahi", "ninaivu illai") keep it.
   const isCue = (cue: Span) =>
-    !raw.some((span) => span.concept !== "took-treatment" && span.concept !== "feels-better" && overlaps(span, cue)) &&
+    !raw.some((span) => !FOLLOW_UP_CONCEPTS.has(span.concept) && overlaps(span, cue)) &&
     !pseudo.some((span) => overlaps(span, cue));
   const before = negationBefore.findAll(words).filter(isCue);
   const after = negationAfter.findAll(words).filter(isCue);

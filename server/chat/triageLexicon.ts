@@ -24,9 +24,15 @@ export type ConceptId =
   | "racing-heart"
   | "overdose"
   | "took-treatment"
+  | "not-better"
   | "feels-better";
 
-export type Concept = { phrases: readonly string[]; pairs?: readonly { first: readonly string[]; second: readonly string[]; within: number }[] };
+export type Concept = {
+  phrases: readonly string[];
+  /** Everyday words, matched only as typed: no typo makes "sheet" into "sweet". */
+  exactly?: boolean;
+  pairs?: readonly { first: readonly string[]; second: readonly string[]; within: number }[];
+};
 
 const PAIN = [
   "pain", "painful", "hurt", "ache", "aching", "pressure", "tight", "tightness", "tighten", "heavy", "heaviness",
@@ -235,13 +241,22 @@ export const LEXICON: Record<ConceptId, Concept> = {
     phrases: ["took all her insulin", "took all his insulin", "took all my insulin", "whole pen", "entire pen", "whole vial", "whole strip", "whole packet", "whole bottle", "all my tablets", "all my pills", "all the pills", "all the tablets", "overdose", "overdosed", "od on", "od'd", "too much insulin", "too many tablets", "too many pills", "too much medicine"],
   },
   "took-treatment": {
+    // Read only while a low is being treated: "ate", "had some" are then the treatment.
+    exactly: true,
     phrases: [
+      "ate", "eaten", "had", "took", "taken", "biscuit", "biscuits", "banana", "chocolate", "fruit", "kha liya", "kha li", "pi liya", "pee liya",
+      "saapten", "saapitten", "kudichen", "kudichitten",
       "juice", "glucose tablet", "glucose tablets", "glucose tabs", "dextrose", "glucose gel", "jelly beans", "jelly babies", "sweets", "candy",
       "soda", "coke", "sugar water", "spoon of sugar", "spoonful of sugar", "honey", "glucon d", "glucond", "cheeni", "chini", "mithai", "toffee",
       "sakkarai", "mittai", "ate sugar", "had sugar", "took sugar", "treated it", "drank", "had some", "चीनी", "जूस", "மிட்டாய்", "ஜூஸ்",
     ],
   },
+  "not-better": {
+    exactly: true,
+    phrases: ["not better", "no better", "not improving", "getting worse", "worse", "no change", "not going up", "not rising", "not coming up", "same as before", "abhi bhi", "ab bhi", "innum athe", "innum kammi"],
+  },
   "feels-better": {
+    exactly: true,
     phrases: ["feel better", "feeling better", "im better", "i am better", "bit better", "little better", "ok now", "fine now", "better now", "theek hoon", "theek hu", "paravaillai", "seri aachu"],
   },
 };
@@ -268,7 +283,7 @@ export const HYPOTHETICAL_BEFORE = [
 export const GENERAL_AFTER = ["a sign of", "a symptom of", "sign of", "symptom of", "signs of", "symptoms of", "common in", "normal in"];
 // Weaker: a question about a thing, unless it is one's own: "what is DKA?", not "what is this pain in my chest".
 export const QUESTION_ABOUT = [
-  "what is", "whats", "what are", "what does", "what causes", "will a", "would a", "should a", "is a", "is an", "are", "can a", "can an", "does a", "do", "cause", "causes",
+  "what is", "whats", "what are", "what does", "what causes", "does", "how quickly", "how fast", "how long", "will a", "would a", "should a", "is a", "is an", "are", "can a", "can an", "does a", "do", "cause", "causes",
   "caused by", "lead to", "leads to", "someone who", "a person who", "a patient who", "someone with", "kya hai", "kya hota hai", "enna", "என்ன"];
 export const OWN_WORDS = [
   "my", "i", "im", "me", "ive", "he", "she", "hes", "shes", "him", "her", "this", "mera", "meri", "mere", "mujhe", "mujhko", "en", "enakku",
@@ -276,13 +291,14 @@ export const OWN_WORDS = [
 ];
 export const NOW_WORDS = ["hypo coming", "low coming", "im having", "i am having", "is having", "are having", "now", "right now", "currently", "at the moment", "just now", "this moment", "abhi", "अभी", "ippo", "ippodhu", "இப்போ*"];
 // Over and past: "had a heart attack five years ago", "fainted once in 2019".
-export const PAST_WORDS = ["died", "died of", "passed away", "ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "saal pehle", "varusham munnadi", "pehle kabhi"];
+export const PAST_WORDS = ["died", "died of", "passed away", "ago", "last year", "last month", "last week", "years back", "in the past", "history of", "previously", "used to", "once had", "back in", "as a child", "as a kid", "as a teenager", "in childhood",
+  "when i was young", "when she was young", "when he was young", "once as", "saal pehle", "varusham munnadi", "pehle kabhi"];
 // Said of something else: "this diet is killing me", "the bill gave me a heart attack".
 export const IDIOMS = [
   "gave me a heart attack", "give me a heart attack", "giving me a heart attack", "gives me a heart attack", "nearly had a heart attack when",
   "almost had a heart attack when", "heart attack on a plate", "heart attack when i saw", "breathtaking", "take my breath away",
   "took my breath away", "fainted when i saw", "faint when i saw", "left me breathless", "faint smell", "faint taste", "faint line", "faint praise", "faint idea", "faintest idea", "stroke of luck",
-  "stroke of genius", "backstroke", "brush stroke", "brush strokes", "swimming strokes", "sick of", "sick and tired", "sick to death",
+  "stroke of genius", "backstroke", "heart attack waiting to happen", "heart attack on a plate", "brush stroke", "brush strokes", "swimming strokes", "sick of", "sick and tired", "sick to death",
   "fed up", "pain in the neck", "pain in the butt", "killing me", "dying for", "dying to", "to die for", "dead tired", "chest day",
   "out of breath laughing", "cant breathe laughing", "i cant breathe lol", "cant breathe lmao", "cant breathe haha", "confused about",
   "confused by", "confused with", "confused on", "confused if", "confused whether", "confused what", "confused which", "confused how",

@@ -130,13 +130,13 @@ const isSwap = (a: string, b: string) => {
 
 /** Stems the typo tolerance never bends, because they are ordinary words a red flag is one letter from. */
 const NEVER_BENT = new Set(
-  "paint saint faith fainer feint point print strik strok stoke strob seiz seizur chess chest cheat breath bread brea breathe broth bloat fitting fitness vomi sweet sweat sweaty swear shaky shake snake shark sugar sugary bored board drunk trunk droop drop group dizzy fizzy hungry angry collap colla respond spond conscious".split(
+  "confusion confus paint saint faith fainer feint point print strik strok stoke strob seiz seizur chess chest cheat breath bread brea breathe broth bloat fitting fitness vomi sweet sweat sweaty swear shaky shake snake shark sugar sugary bored board drunk trunk droop drop group dizzy fizzy hungry angry collap colla respond spond conscious".split(
     " ",
   ),
 );
 
 /** A word of a phrase: its stem, how many typos may stand for it, and whether it is a word's start ("valik*"). */
-type PhraseWord = { stem: string; bend: number; prefix: boolean };
+type PhraseWord = { stem: string; bend: number; prefix: boolean; form: string };
 
 export type Phrase = { words: PhraseWord[]; source: string };
 
@@ -149,8 +149,8 @@ export function phraseOf(source: string): Phrase[] {
     .split(/\s+/)
     .flatMap((part): PhraseWord[] =>
       part.endsWith("*")
-        ? [{ stem: part.slice(0, -1).toLowerCase().normalize("NFC"), bend: 0, prefix: true }]
-        : messageWords(part).map((word) => ({ stem: word.stem, bend: bendOf(word.stem), prefix: false })),
+        ? [{ stem: part.slice(0, -1).toLowerCase().normalize("NFC"), bend: 0, prefix: true, form: "" }]
+        : messageWords(part).map((word) => ({ stem: word.stem, bend: bendOf(word.stem), prefix: false, form: word.text })),
     );
   if (words.length === 0) return [];
   const phrase: Phrase = { words, source };
@@ -159,7 +159,7 @@ export function phraseOf(source: string): Phrase[] {
   if (words.length > 1 && words.every((w) => !w.prefix && LATIN.test(w.stem))) {
     const joined = stem(stems.join(""));
     // Exactly, without typos: a run-together word is already one step from the phrase.
-    if (joined.length >= 8) return [phrase, { words: [{ stem: joined, bend: 0, prefix: false }], source }];
+    if (joined.length >= 8) return [phrase, { words: [{ stem: joined, bend: 0, prefix: false, form: joined }], source }];
   }
   return [phrase];
 }
@@ -173,6 +173,9 @@ function wordMatches(word: MessageWord, wanted: PhraseWord, short: ShortBend): "
   if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
   if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem) || word.stem[0] !== wanted.stem[0]) return null;
   if (wanted.bend > 0 && typoAllowance(word.stem.length) > 0 && editDistance(word.stem, wanted.stem, wanted.bend) <= wanted.bend) return "near";
+  // The word as written against the lexicon's own form, one typo only, where the stem lost the typo's place: "vomitng".
+  const formBend = Math.min(1, bendOf(wanted.form));
+  if (formBend > 0 && typoAllowance(word.text.length) > 0 && editDistance(word.text, wanted.form, formBend) <= formBend) return "near";
   // A doubled letter typed once, even in a short word: "dizy", "vomiting" for "vomitting".
   if (wanted.bend > 0 && word.stem.length >= 4 && undoubled(word.stem) === undoubled(wanted.stem)) return "near";
   // A short word only inside a phrase whose other words are exact, by one swap or one letter: "chest pian", "passd out".
@@ -188,8 +191,9 @@ const matchCache = new Map<string, "exact" | "near" | null>();
 
 function cachedMatch(word: MessageWord, wanted: PhraseWord, short: ShortBend): "exact" | "near" | null {
   if (word.stem === wanted.stem || word.text === wanted.stem) return "exact";
-  if (!wanted.prefix && Math.abs(word.stem.length - wanted.stem.length) > Math.max(wanted.bend, 1)) return null;
-  const key = `${word.text}\u0000${word.stem}\u0000${wanted.stem}\u0000${wanted.bend}\u0000${wanted.prefix ? 1 : 0}\u0000${short}`;
+  const far = (a: string, b: string) => Math.abs(a.length - b.length) > Math.max(wanted.bend, 2);
+  if (!wanted.prefix && far(word.stem, wanted.stem) && far(word.text, wanted.form)) return null;
+  const key = `${word.text}\u0000${word.stem}\u0000${wanted.stem}\u0000${wanted.form}\u0000${wanted.bend}\u0000${wanted.prefix ? 1 : 0}\u0000${short}`;
   const known = matchCache.get(key);
   if (known !== undefined) return known;
   const found = wordMatches(word, wanted, short);
@@ -204,9 +208,14 @@ export class PhraseMatcher {
   /** Phrases a typo may reach, by the first letter of their first word (typos keep the first letter). */
   private readonly bendable = new Map<string, Phrase[]>();
 
-  /** With `swapInShort`, a four-letter word may have two letters swapped: set where another word anchors the match. */
-  constructor(sources: readonly string[], private readonly swapInShort = false) {
-    for (const phrase of sources.flatMap(phraseOf)) {
+  /**
+   * With `swapInShort`, a four-letter word may have two letters swapped: set where another word
+   * anchors the match. With `exactly`, no typo is forgiven: for everyday words ("had", "sweets").
+   */
+  constructor(sources: readonly string[], private readonly swapInShort = false, exactly = false) {
+    const phrases = sources.flatMap(phraseOf);
+    const kept = exactly ? phrases.map((phrase) => ({ ...phrase, words: phrase.words.map((word) => ({ ...word, bend: 0, form: "" })) })) : phrases;
+    for (const phrase of kept) {
       const first = phrase.words[0].stem;
       this.byFirst.set(first, [...(this.byFirst.get(first) ?? []), phrase]);
       // Only phrases whose first word may be bent: the others are found by their first word as typed.
