@@ -2,7 +2,7 @@
 // to a low reading, the app after a low reading is logged). The "15-15 rule" of the ADA Standards
 // of Care 2025 (Section 6) and Diabetes UK's hypo guidance; for alpha-glucosidase inhibitors the
 // acarbose and miglitol labels: treat with glucose (dextrose), whose absorption they do not slow.
-
+import { readMedicine, takesAnyOf } from "./medicines";
 
 /** After the first treatment: check, repeat while still low, then eat. */
 export const CHECK_AND_REPEAT: readonly string[] = [
@@ -37,13 +37,16 @@ export const HYPO_STEPS_ALPHA_GLUCOSIDASE: readonly string[] = [
 // treatment); Diabetes UK, Hypos and hypers; Precose (acarbose) and Glyset (miglitol) US prescribing
 // information (treat hypoglycaemia with oral glucose).
 
-// Generic names and the brands of the single-drug tablets (Indian voglibose brands among them);
-// combinations are the caller's to resolve.
-const ALPHA_GLUCOSIDASE_INHIBITOR = /(^|[^a-z])(acarbose|miglitol|voglibose|precose|glucobay|glyset|diastabol|basen|volix|vogli)/i;
+const ALPHA_GLUCOSIDASE_INHIBITORS = ["acarbose", "miglitol", "voglibose"];
+// Most Indian voglibose brands begin so ("Voglitor", "Voglibite"), listed or not.
+const VOGLIBOSE_BRAND = /(^|[^a-z])vogli/i;
 
-/** Whether any of the user's medication entries is an alpha-glucosidase inhibitor. */
+/** Whether any of the user's medication entries is an alpha-glucosidase inhibitor, alone or in a combination. */
 export function takesAlphaGlucosidaseInhibitor(medications: readonly string[]): boolean {
-  return medications.some((entry) => ALPHA_GLUCOSIDASE_INHIBITOR.test(entry));
+  return (
+    takesAnyOf(medications, ALPHA_GLUCOSIDASE_INHIBITORS) ||
+    medications.some((entry) => VOGLIBOSE_BRAND.test(entry) || readMedicine(entry).classes.some((name) => name.startsWith("alpha")))
+  );
 }
 
 /** The steps that suit the user's medications. */

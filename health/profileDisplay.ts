@@ -4,7 +4,7 @@ import { MEAL_PREFERENCES } from "../contract/codes";
 import { codeTitle } from "./codeLabel";
 import { getCuisineLabel } from "./cuisineLabel";
 import { getDiabetesStageLabel } from "./diabetesStageLabel";
-import { getHbA1cColor } from "./hba1c";
+import { formatHba1c, getHbA1cColor } from "./hba1c";
 import { formatNumber } from "./numberDisplay";
 
 /** The fields read, as they may arrive. */
@@ -64,7 +64,7 @@ function hba1cCell(value: unknown): ProfileCell {
   const percent = numberOf(value);
   return percent === null
     ? { caption: "HbA1c", value: "" }
-    : { caption: "HbA1c", value: `${formatNumber(percent)}%`, color: getHbA1cColor(percent) };
+    : { caption: "HbA1c", value: `${formatHba1c(percent)}%`, color: getHbA1cColor(percent) };
 }
 
 function stageCell(value: unknown): ProfileCell {

@@ -94,3 +94,39 @@ export const grapefruitSearchReply = {
   medicationNote:
     "We have no food interactions on file for Zoltrix: that does not mean there are none, so ask your pharmacist which foods to take care with.",
 };
+
+const coffee = (name: string, calories: number, carbs: number, gi: number) => ({
+  name,
+  calories,
+  carbs,
+  fiber: 0,
+  protein: 3,
+  fat: 3,
+  gi,
+  servingSize: "1 tumbler (150 ml)",
+  diabeticRating: "safe",
+  notes: `GI ${gi}.`,
+});
+
+/** A search for "filter coffee": the best match with sugar, the unsweetened ones among the others. */
+export const coffeeSearchReply = {
+  food: coffee("Filter coffee with milk and sugar", 86, 12, 52),
+  medicationWarnings: [],
+  medicationNote: null,
+  matches: [
+    { food: coffee("Filter coffee with milk, no sugar", 66, 7, 39), medicationWarnings: [] },
+    {
+      food: coffee("Black filter coffee, no sugar", 2, 0, 0),
+      medicationWarnings: [
+        {
+          medication: "Levothyroxine",
+          foodPattern: "coffee",
+          severity: "MONITOR",
+          mechanism: "Coffee lowers the absorption of levothyroxine.",
+          advice: "Take the tablet 30-60 minutes before coffee.",
+          source: "Synthroid label",
+        },
+      ],
+    },
+  ],
+};

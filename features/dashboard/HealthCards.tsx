@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import type { LogValue } from "../../health/logDisplay";
-import { formatNumber } from "../../health/numberDisplay";
+import { formatHba1c } from "../../health/hba1c";
 import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 
@@ -45,7 +45,7 @@ export function HbA1cCard({ hba1c }: { hba1c: number }) {
         <Emoji style={styles.cardEmoji}>🧪</Emoji>
         <View style={styles.grow}>
           <Text style={[styles.caption, styles.onGreen]}>Current HbA1c</Text>
-          <Text style={styles.figure}>{`${formatNumber(hba1c)}%`}</Text>
+          <Text style={styles.figure}>{`${formatHba1c(hba1c)}%`}</Text>
         </View>
         <Text style={styles.target}>Target: &lt;7%</Text>
       </View>

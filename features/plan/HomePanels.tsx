@@ -7,7 +7,7 @@ import { RadioGroup } from "../../controls/RadioGroup";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { codeLabel } from "../../health/codeLabel";
 import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
-import { getHbA1cColor } from "../../health/hba1c";
+import { formatHba1c, getHbA1cColor } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -31,7 +31,7 @@ export function Header({ name, assessment }: { name: string; assessment: Assessm
         <View style={styles.hba1c}>
           <View style={[styles.hba1cBadge, { borderColor: getHbA1cColor(hba1c) }]}>
             <Text style={[styles.hba1cText, { color: getHbA1cColor(hba1c) }]}>
-              {`HbA1c ${formatNumber(hba1c)}%`}
+              {`HbA1c ${formatHba1c(hba1c)}%`}
             </Text>
           </View>
           {typeof stage === "string" ? (

@@ -13,6 +13,7 @@ import { useTimedMessage } from "../../controls/useTimedMessage";
 import { useSignedInUser } from "../../session";
 import { colors, spacing } from "../../theme/theme";
 import { HowItWorks } from "./HowItWorks";
+import { MatchChooser } from "./MatchChooser";
 import { PhotoBox } from "./PhotoBox";
 import { resultAnnouncement } from "./resultAnnouncement";
 import { ScanMessages } from "./ScanMessages";
@@ -81,6 +82,7 @@ export default function ScanScreen() {
         toast={toast}
         announcement={scan.shown ? resultAnnouncement(scan.shown.result) : ""}
       />
+      {scan.shown ? <MatchChooser choices={scan.shown.choices} chosen={scan.shown.chosen} onChoose={scan.choose} /> : null}
       {scan.shown ? (
         <ScanResultStack
           key={scan.shown.key}

@@ -144,6 +144,19 @@ export function foodOfSearchReply(data: unknown): Fields | null {
   return typeof food === "object" && food !== null && !Array.isArray(food) ? (food as Fields) : null;
 }
 
+/** The search reply's `matches`: the next closest foods, each with its own warnings. */
+export function otherMatchesOf(data: unknown): ScanResult[] {
+  const matches = fieldsOf(data).matches;
+  if (!Array.isArray(matches)) return [];
+  const note = { medicationNote: fieldsOf(data).medicationNote };
+  return matches.flatMap((match) => {
+    const food = foodOfSearchReply(match);
+    return food && Object.prototype.hasOwnProperty.call(fieldsOf(match), "food")
+      ? [searchScanResult(food, { ...fieldsOf(match), ...note })]
+      : [];
+  });
+}
+
 /** The service takes photos up to 6 MiB. */
 export const MAX_PHOTO_BYTES = 6291456;
 
@@ -159,7 +172,8 @@ export const SCAN_MESSAGES = {
   searchFailed: "Food not found in database.",
 } as const;
 
-export type ScanOutcome = { ok: true; result: ScanResult } | { ok: false; error: string };
+/** `choices`: a search's best match first, then the next closest foods (none for a photo). */
+export type ScanOutcome = { ok: true; result: ScanResult; choices: ScanResult[] } | { ok: false; error: string };
 
 export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
   try {
@@ -171,7 +185,8 @@ export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
       timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
     });
     if (!hasData(reply)) return { ok: false, error: reply.error || SCAN_MESSAGES.photoNotIdentified };
-    return { ok: true, result: photoScanResult(reply.data) };
+    const result = photoScanResult(reply.data);
+    return { ok: true, result, choices: [result] };
   } catch {
     return { ok: false, error: SCAN_MESSAGES.networkError };
   }
@@ -184,7 +199,8 @@ export async function searchFood(text: string): Promise<ScanOutcome> {
     if (!hasData(reply)) return { ok: false, error: reply.error || SCAN_MESSAGES.searchFailed };
     const food = foodOfSearchReply(reply.data);
     if (!food) return { ok: false, error: SCAN_MESSAGES.foodNotFound };
-    return { ok: true, result: searchScanResult(food, fieldsOf(reply.data)) };
+    const result = searchScanResult(food, fieldsOf(reply.data));
+    return { ok: true, result, choices: [result, ...otherMatchesOf(reply.data)] };
   } catch {
     return { ok: false, error: SCAN_MESSAGES.networkError };
   }

@@ -18,8 +18,11 @@ import {
 
 type ScanRequest = { kind: "photo"; base64: string } | { kind: "search"; text: string };
 
-/** Each new result gets a key of its own, so its panels and logger start afresh. */
-export type Shown = { result: ScanResult; key: number };
+/**
+ * Each new result gets a key of its own, so its panels and logger start afresh. `choices` are the
+ * foods a search found, best first; `chosen` is the one shown.
+ */
+export type Shown = { result: ScanResult; key: number; choices: ScanResult[]; chosen: number };
 
 const PERMISSION_TITLES: Record<ImageSource, string> = {
   camera: "Camera permission needed",
@@ -57,12 +60,23 @@ export function useScan(onNewResult: () => void) {
           setError(outcome.error);
           return;
         }
-        results.current += 1;
-        setShown({ result: outcome.result, key: results.current });
-        setPortion(1);
-        onNewResult();
+        show({ result: outcome.result, choices: outcome.choices, chosen: 0 });
       },
     });
+  }
+
+  function show(next: Omit<Shown, "key">) {
+    results.current += 1;
+    setShown({ ...next, key: results.current });
+    setPortion(1);
+    onNewResult();
+  }
+
+  /** Another of the foods a search found becomes the result. */
+  function choose(index: number) {
+    const result = shown?.choices[index];
+    if (!shown || !result || index === shown.chosen) return;
+    show({ result, choices: shown.choices, chosen: index });
   }
 
   function sendPhoto(base64: string) {
@@ -110,5 +124,6 @@ export function useScan(onNewResult: () => void) {
     pickPhoto,
     scanPhoto,
     search,
+    choose,
   };
 }

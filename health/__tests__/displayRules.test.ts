@@ -1,5 +1,6 @@
 import { codeLabel } from "../codeLabel";
 import { formatDayOrInstant, formatGrouped, formatShortDate } from "../dateDisplay";
+import { formatHba1c } from "../hba1c";
 
 test.each([
   ["TYPE_2", "TYPE 2"],
@@ -34,5 +35,17 @@ describe("locale-aware display", () => {
   test("a date-only text stays on its calendar day; garbage is null", () => {
     expect(formatDayOrInstant("2026-01-05", "en-GB")).toBe("05/01/2026");
     expect(formatDayOrInstant("not a date", "en-GB")).toBeNull();
+  });
+});
+
+describe("an HbA1c percent as shown", () => {
+  test.each<[number, string]>([
+    [6.45156, "6.45"],
+    [7.00044, "7"],
+    [6.54304, "6.54"],
+    [7.4, "7.4"],
+    [12, "12"],
+  ])("%s is shown as %s", (percent, shown) => {
+    expect(formatHba1c(percent)).toBe(shown);
   });
 });

@@ -19,6 +19,14 @@ describe("hypoglycaemia steps", () => {
     [["Metformin", "Glucobay 100"], true],
     [["miglitol"], true],
     [["Voglibose 0.3 mg"], true],
+    // Brands, combination pills and misspellings are read through the one medicine reader.
+    [["Vobose 0.3"], true],
+    [["Volix-M 0.2"], true],
+    [["Glycomet", "Voglitor 0.3"], true],
+    [["acarbos 25"], true],
+    [["an alpha-glucosidase inhibitor"], true],
+    [["Glimy-M1"], false],
+    [["Gluconorm-G 2"], false],
     [["Metformin", "Gliclazide"], false],
     [[], false],
   ])("%j takes an alpha-glucosidase inhibitor: %s", (medications, takes) => {

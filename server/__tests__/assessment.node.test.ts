@@ -190,8 +190,14 @@ describe("saving the assessment", () => {
     ["pounds", { weightUnit: "lb", weightKg: "154" }, { weightKg: 69.9 }],
     ["feet and inches", { heightUnit: "ftin", heightCm: "", heightFt: "5", heightIn: "3" }, { heightCm: 160 }],
     ["feet with no inches", { heightUnit: "ftin", heightFt: "6", heightIn: "" }, { heightCm: 182.9 }],
-    ["mmol/mol, by the IFCC master equation", { hba1cUnit: "mmolmol", hba1cLevel: "53" }, { hba1cLevel: 7, diabetesStage: "MODERATE" }],
-    ["mmol/mol with a decimal comma", { hba1cUnit: "mmolmol", hba1cLevel: "48,0" }, { hba1cLevel: 6.5, diabetesStage: "MILD" }],
+    // Kept as given and converted unrounded by the IFCC master equation.
+    ["mmol/mol", { hba1cUnit: "mmolmol", hba1cLevel: "53" }, { hba1cLevel: 7.00044, hba1cMmolMol: 53, diabetesStage: "MODERATE" }],
+    ["mmol/mol with a decimal comma", { hba1cUnit: "mmolmol", hba1cLevel: "48,0" }, { hba1cLevel: 6.54304, hba1cMmolMol: 48, diabetesStage: "MILD" }],
+    ["47 mmol/mol in prediabetes", { hba1cUnit: "mmolmol", hba1cLevel: "47", diabetesType: "PREDIABETES" }, { hba1cLevel: 6.45156, diabetesStage: "PREDIABETIC" }],
+    // Diagnosed diabetes below 6.5% is diabetes well controlled, not prediabetes.
+    ["47 mmol/mol in type 2 diabetes", { hba1cUnit: "mmolmol", hba1cLevel: "47", diabetesType: "TYPE_2" }, { hba1cLevel: 6.45156, diabetesStage: "MILD" }],
+    ["6.1% in type 1 diabetes", { hba1cLevel: "6.1", diabetesType: "TYPE_1" }, { hba1cLevel: 6.1, diabetesStage: "MILD" }],
+    ["6.1% with the type not known", { hba1cLevel: "6.1", diabetesType: "OTHER" }, { hba1cLevel: 6.1, diabetesStage: "PREDIABETIC" }],
     // The boxes of the other unit do not count.
     ["cm with feet left typed", { heightUnit: "cm", heightCm: "170", heightFt: "9" }, { heightCm: 170 }],
   ])("takes %s", async (_what, change, stored) => {
@@ -219,6 +225,11 @@ describe("saving the assessment", () => {
     const account = await service.register();
     const saved = await submitAssessment(service, account, { ...completeForm, hba1cLevel: "7.4" });
     expect(saved.body).toContain("7.4% (57 mmol/mol)");
+    const given = await submitAssessment(service, account, { ...completeForm, hba1cUnit: "mmolmol", hba1cLevel: "47" });
+    expect(given.body).toContain("6.45% (47 mmol/mol)");
+    const { jar: again } = await signInOnPage(service, account);
+    const refilled = (await service.request({ method: "GET", url: "/assessment", headers: again.header() })).body;
+    expect(refilled).toMatch(/name="hba1cUnit" value="mmolmol" checked/);
 
     const unknown = { ...completeForm, hba1cUnit: "unknown", hba1cLevel: "" };
     expect((await submitAssessment(service, account, unknown)).body).toContain("Not known");

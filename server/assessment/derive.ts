@@ -36,10 +36,14 @@ export function calorieTarget(answers: BodyAnswers & { diabetesType?: string }):
   return Math.max(MIN_CALORIE_TARGET, Math.round(target));
 }
 
+/** Diagnosed diabetes: an HbA1c below 6.5% there is diabetes well controlled, never prediabetes. */
+const DIAGNOSED_DIABETES = ["TYPE_1", "TYPE_2", "GESTATIONAL"];
+
 /** Without an HbA1c the stage comes from the diabetes type, where the type names one. */
-function stageOf(hba1cLevel: number | null, diabetesType: string | undefined): DiabetesStage | null {
-  if (hba1cLevel !== null) return getDiabetesStage(hba1cLevel);
-  return diabetesType === "PREDIABETES" ? "PREDIABETIC" : null;
+export function stageOf(hba1cLevel: number | null, diabetesType: string | undefined): DiabetesStage | null {
+  if (hba1cLevel === null) return diabetesType === "PREDIABETES" ? "PREDIABETIC" : null;
+  const stage = getDiabetesStage(hba1cLevel);
+  return stage === "PREDIABETIC" && DIAGNOSED_DIABETES.includes(diabetesType ?? "") ? "MILD" : stage;
 }
 
 export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number | null; diabetesType?: string }): {

@@ -12,6 +12,8 @@ export type AssessmentAnswers = {
   heightCm: number;
   /** Percent; null when the user does not know it. */
   hba1cLevel: number | null;
+  /** The value as given in mmol/mol, when it was given so; `hba1cLevel` is then its percent, unrounded. */
+  hba1cMmolMol?: number | null;
   diabetesType: string;
   medications: string[];
   /** Main cuisine first. */
@@ -46,6 +48,7 @@ type Row = {
   weight_kg: number;
   height_cm: number;
   hba1c_level: number | null;
+  hba1c_mmol_mol: number | null;
   diabetes_type: string;
   medications: string;
   cuisine_preferences: string;
@@ -71,6 +74,7 @@ function fromRow(row: Row): Assessment {
     weightKg: row.weight_kg,
     heightCm: row.height_cm,
     hba1cLevel: row.hba1c_level,
+    hba1cMmolMol: row.hba1c_mmol_mol,
     diabetesType: row.diabetes_type,
     medications: list(row.medications),
     cuisinePreferences: list(row.cuisine_preferences),
@@ -97,15 +101,15 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
   const safe = pregnancySafeAnswers(answers);
   const record: Assessment = { ...safe, ...deriveFigures(safe) };
   db.prepare(
-    `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, diabetes_type,
+    `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, hba1c_mmol_mol, diabetes_type,
        medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,
        work_type, primary_goal, bmi, diabetes_stage, calorie_target, updated_at)
-     VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @hba1cLevel, @diabetesType,
+     VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @hba1cLevel, @hba1cMmolMol, @diabetesType,
        @medications, @cuisinePreferences, @mealPreference, @foodRestrictions, @dislikedFoods, @activityLevel,
        @workType, @primaryGoal, @bmi, @diabetesStage, @calorieTarget, @now)
      ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, age = excluded.age, gender = excluded.gender,
        weight_kg = excluded.weight_kg, height_cm = excluded.height_cm, hba1c_level = excluded.hba1c_level,
-       diabetes_type = excluded.diabetes_type, medications = excluded.medications,
+       hba1c_mmol_mol = excluded.hba1c_mmol_mol, diabetes_type = excluded.diabetes_type, medications = excluded.medications,
        cuisine_preferences = excluded.cuisine_preferences, meal_preference = excluded.meal_preference,
        food_restrictions = excluded.food_restrictions, disliked_foods = excluded.disliked_foods,
        activity_level = excluded.activity_level, work_type = excluded.work_type,
@@ -113,6 +117,7 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
        calorie_target = excluded.calorie_target, updated_at = excluded.updated_at`,
   ).run({
     ...record,
+    hba1cMmolMol: record.hba1cLevel === null ? null : (record.hba1cMmolMol ?? null),
     userId,
     now,
     medications: JSON.stringify(record.medications),

@@ -3,10 +3,12 @@
 // diet first), and a line from the profile where it helps. A diet coach, never a doctor.
 import { CUISINES as CUISINE_CHOICES } from "../assessment/choices";
 import { isPregnancy } from "../assessment/pregnancy";
+import { ifccToPercent } from "../assessment/units";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
 import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
 import { allNames } from "../foods/catalog";
+import { warningProfile } from "../foods/foodWarnings";
 import { giBand } from "../foods/giBands";
 import { nameWords } from "../foods/nameMatch";
 import type { FoodFilter } from "../foods/queries";
@@ -49,21 +51,32 @@ export const WHO_I_AM =
   "I'm VerdaLumo AI's diet coach: an automated, rule-based guide to diabetes-friendly eating, not a person and not a doctor. " +
   "I answer from a fixed knowledge base and our food database, so I can explain GI, portions and meal choices, but I can't examine you, diagnose or change your treatment.";
 
-/** "my hba1c is 8.2", "A1c 6.1%": the first HbA1c the question states, read within a few words. */
-export function statedHba1c(words: readonly Token[]): number | null {
+/** An HbA1c as the user stated it: in percent, or in mmol/mol with its percent worked out. */
+export type StatedHba1c = { percent: number; mmolMol?: number };
+
+/**
+ * "my hba1c is 8.2", "A1c 6.1%", "my hba1c is 58 mmol/mol": the first HbA1c the question states,
+ * read within a few words. A value with "mmol" after it, or from 20 up (no percent is that high),
+ * is in mmol/mol.
+ */
+export function statedHba1c(words: readonly Token[]): StatedHba1c | null {
   for (let at = 0; at < words.length; at += 1) {
     if (words[at].kind !== "word" || !["hba1c", "a1c", "hba1"].includes(words[at].text)) continue;
     for (let next = at + 1; next < Math.min(words.length, at + 5); next += 1) {
       if (words[next].kind !== "number") continue;
       const value = Number(words[next].text.replace(",", "."));
-      return value >= 3 && value <= 20 ? value : null;
+      const unit = words.slice(next + 1, next + 3).find((token) => token.kind === "word")?.text;
+      const inMmolMol = unit === "mmol" || unit === "mmolmol" || (unit !== "percent" && value >= 20);
+      if (inMmolMol) return value >= 20 && value <= 195 ? { percent: ifccToPercent(value), mmolMol: value } : null;
+      return value >= 3 && value <= 20 ? { percent: value } : null;
     }
   }
   return null;
 }
 
 /** ADA Standards of Care 2025, Sections 2 and 6: the diagnostic bands and the usual target (under 7%). */
-export function hba1cLine(value: number): string {
+export function hba1cLine(stated: StatedHba1c): string {
+  const value = stated.percent;
   const where =
     value < 5.7
       ? "that is in the normal range (below 5.7%)"
@@ -74,7 +87,8 @@ export function hba1cLine(value: number): string {
           : value < 9
             ? "that is above the usual target of under 7% for most adults with diabetes; lower-GI meals, even portions and regular activity help, and your doctor may review your treatment"
             : "that is well above the usual target of under 7%: please see your doctor soon to review your treatment, besides the changes to your meals";
-  return `You said your HbA1c is ${value}%: ${where}. Your own target is one to agree with your doctor.`;
+  const said = stated.mmolMol === undefined ? `${value}%` : `${stated.mmolMol} mmol/mol (${Math.round(value * 10) / 10}%)`;
+  return `You said your HbA1c is ${said}: ${where}. Your own target is one to agree with your doctor.`;
 }
 
 const ASKS_IF_DOCTOR = /\b(are you|you are|you're|r u)\s+(a |an |my )?(real )?(doctor|physician|dietitian|dietician|nutritionist|nurse|human)\b/i;
@@ -151,8 +165,11 @@ function describeAsked(food: FoodRow, question: string): string {
 
 const ORDINAL: Record<number, string> = { 3: "third", 4: "quarter", 5: "fifth", 6: "sixth", 8: "eighth", 10: "tenth" };
 
-/** Foods of the database whose whole name (English, Hindi or Tamil) appears in the question. */
-export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow[] {
+/**
+ * Foods of the database whose whole name (English, Hindi or Tamil) appears in the question, with a
+ * GI or not (a glass of wine has none, but it has warnings).
+ */
+export function namedFoods(question: string, all: readonly FoodRow[]): FoodRow[] {
   const asked = new Set(nameWords(question));
   const named = all
     .map((food) => {
@@ -160,7 +177,7 @@ export function foodsNamedIn(question: string, all: readonly FoodRow[]): FoodRow
       const sizes = names.map((n) => nameWords(n)).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
       return { food, size: Math.max(0, ...sizes.map((words) => words.length)) };
     })
-    .filter(({ food, size }) => size > 0 && food.glycemicIndex > 0);
+    .filter(({ size }) => size > 0);
   // The most specific names first: "brown rice" before "rice".
   named.sort((a, b) => b.size - a.size || a.food.glycemicIndex - b.food.glycemicIndex);
   return named.slice(0, MAX_NAMED_FOODS).map(({ food }) => food);
@@ -232,6 +249,16 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
   return null;
 }
 
+/** A food's warnings for the user's medicines and conditions, read by its name and what it contains. */
+function foodWarningsFor(profile: CoachRequest["profile"]): (food: FoodRow) => MedicationWarning[] {
+  const { medications, conditions } = warningProfile(profile);
+  return (food) => {
+    const serving = perServing(food);
+    const meal = { foods: [food.name, ...food.ingredients], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories };
+    return medicationWarnings(medications, meal, conditions);
+  };
+}
+
 export const localCoach: Coach = async (request) => {
   const { header } = loadCoachKnowledge();
   const question = [...request.messages].reverse().find((message) => message.role === "user")?.content.trim() ?? "";
@@ -240,11 +267,12 @@ export const localCoach: Coach = async (request) => {
   const medications = profile?.medications ?? [];
   // Brands read as their ingredients too, so "Glucobay" gets the acarbose form of the hypo steps.
   const medicationNames = [...medications, ...medications.flatMap(genericsOf)];
+  const warningsFor = foodWarningsFor(profile);
   // Nothing is suggested that the user's diet, dislikes or medicines speak against (grapefruit with a statin).
   const suitable: Suitable = (food) =>
     suitsDiet(food, profile?.mealPreference as Diet) &&
     !dislikes(food, profile?.dislikedFoods ?? []) &&
-    (medications.length === 0 || medicationWarnings(medications, { foods: [food.name] }).length === 0);
+    warningsFor(food).length === 0;
 
   if (ASKS_IF_DOCTOR.test(question)) return [NOT_A_DOCTOR, header.medicalClosing].join("\n\n");
   if (ASKS_WHO.test(question)) return WHO_I_AM;
@@ -265,7 +293,8 @@ export const localCoach: Coach = async (request) => {
   // Weight loss is never encouraged in pregnancy: the pregnancy line replaces the weight topic.
   const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
   const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
-  const named = foodsNamedIn(question, request.foods({}));
+  const mentioned = namedFoods(question, request.foods({}));
+  const named = mentioned.filter((food) => food.glycemicIndex > 0);
   const hba1c = statedHba1c(tokens);
   if (hba1c !== null) parts.push(hba1cLine(hba1c));
   // The stopping-medicine topic says it itself.
@@ -273,13 +302,6 @@ export const localCoach: Coach = async (request) => {
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);
-    const warnings = named.flatMap((food) => {
-      const serving = perServing(food);
-      return medicationWarnings(medications, { foods: [food.name], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories });
-    });
-    parts.push(...warningLines(warnings));
-    const note = noInteractionsNote(medications);
-    if (note) parts.push(note);
   } else if (topic?.lookup) {
     const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
     if (foods.length > 0) {
@@ -287,6 +309,11 @@ export const localCoach: Coach = async (request) => {
       parts.push(`Good choices from our food database, ${label} first: ${foods.map(describe).join("; ")}.`);
     }
   }
+  // Every food named, GI or not, with what the user's medicines and conditions say of it.
+  const warnings = warningLines(mentioned.flatMap((food) => warningsFor(food)));
+  parts.push(...warnings);
+  const note = mentioned.length > 0 ? noInteractionsNote(medications) : null;
+  if (note && !(topic && ["medicines-and-food", "alcohol"].includes(topic.id))) parts.push(note);
   if (parts.length === 0) parts.push(header.fallback);
   const line = profileLine(topic, request);
   if (line) parts.push(line);

@@ -272,4 +272,15 @@ export const migrations: Migration[] = [
         WHERE logged_at >= (unixepoch() / 86400) * 86400000 GROUP BY user_id;
     `,
   },
+  {
+    version: 12,
+    name: "an HbA1c kept as given in mmol/mol; diagnosed diabetes never staged prediabetic",
+    sql: `
+      -- NULL when it was given in percent (or not at all); hba1c_level is then its percent, unrounded.
+      ALTER TABLE assessments ADD COLUMN hba1c_mmol_mol REAL;
+      -- Type 1, type 2 or gestational diabetes below 6.5% is diabetes well controlled.
+      UPDATE assessments SET diabetes_stage = 'MILD'
+        WHERE diabetes_stage = 'PREDIABETIC' AND diabetes_type IN ('TYPE_1', 'TYPE_2', 'GESTATIONAL');
+    `,
+  },
 ];

@@ -12,11 +12,18 @@ export function searchNames(names: readonly (string | undefined)[]): string {
     .join("\n");
 }
 
-/** Every name a food is found by: English, Hindi and Tamil in their scripts and in Latin letters, other spellings. */
-export const allNames = (food: FoodRow): string[] =>
-  [food.name, food.nameHindi, food.nameHindiLatin, food.nameTamil, food.nameTamilLatin, ...(food.otherNames ?? [])].filter(
-    (name): name is string => typeof name === "string" && name !== "",
-  );
+// "Plain curd (dahi)" is also "Plain curd": a bracket holds another name, not more words of this one.
+const withoutBracket = (name: string) => name.replace(/\s*\([^)]*\)\s*/g, " ").trim();
+
+/**
+ * Every name a food is found by: English (also without its bracketed part), Hindi and Tamil in
+ * their scripts and in Latin letters, other spellings.
+ */
+export const allNames = (food: FoodRow): string[] => {
+  const names = [food.name, food.nameHindi, food.nameHindiLatin, food.nameTamil, food.nameTamilLatin, ...(food.otherNames ?? [])];
+  const present = names.filter((name): name is string => typeof name === "string" && name !== "");
+  return [...new Set([...present, withoutBracket(food.name)].filter((name) => name !== ""))];
+};
 
 export function installFoodCatalog(
   db: Db,

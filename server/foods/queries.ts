@@ -2,7 +2,7 @@
 import type { Db } from "../db/database";
 import type { FoodRow, PackagedFoodRow } from "../data/foods";
 import { GI_LOW_MAX, GI_MEDIUM_MAX, type GiBand } from "./giBands";
-import { bestNameScore, nameWords, normalizeName } from "./nameMatch";
+import { bestNameScore, nameScore, nameWords, normalizeName } from "./nameMatch";
 
 export type FoodFilter = { search?: string; cuisine?: string; mealType?: string; gi?: GiBand };
 
@@ -70,34 +70,55 @@ export function findPackagedFood(db: Db, barcode: string): PackagedFoodRow | nul
 
 export type NameMatch = { kind: "food"; food: FoodRow } | { kind: "packaged"; product: PackagedFoodRow };
 
-type Candidate = { kind: "food" | "packaged"; search_names: string; record: string };
+type Candidate = { kind: "food" | "packaged"; search_names: string; record: string; gi: number | null };
+
+/** How many foods a search offers besides its best match. */
+export const OTHER_MATCHES = 5;
 
 /**
- * The closest name among the food database and the packaged foods, or null when no name holds
- * every word typed. On a tie the food database wins: its rows are dishes as eaten.
+ * The closest names among the food database and the packaged foods, best first, at most `1 +
+ * OTHER_MATCHES`; empty when no name holds every word typed. On a tie the closer English name wins,
+ * then the shorter one (the plain food before a dish), then the food database (its rows are dishes
+ * as eaten), then the lower GI, then the name.
  */
-export function bestNameMatch(db: Db, text: string): NameMatch | null {
+export function nameMatches(db: Db, text: string, limit = 1 + OTHER_MATCHES): NameMatch[] {
   const typed = nameWords(text);
-  if (typed.length === 0) return null;
+  if (typed.length === 0) return [];
   // A cheap first cut in SQL on the longest word; the scoring below decides.
   const probe = [...typed].sort((a, b) => b.length - a.length)[0];
   const candidates = db
     .prepare(
-      `SELECT 'food' AS kind, search_names, record FROM foods WHERE instr(search_names, ?) > 0
+      `SELECT 'food' AS kind, search_names, record, glycemic_index AS gi FROM foods WHERE instr(search_names, ?) > 0
        UNION ALL
-       SELECT 'packaged' AS kind, search_names, record FROM packaged_foods WHERE instr(search_names, ?) > 0`,
+       SELECT 'packaged' AS kind, search_names, record, NULL AS gi FROM packaged_foods WHERE instr(search_names, ?) > 0`,
     )
     .all(probe, probe) as Candidate[];
-  let best: { score: number; candidate: Candidate } | null = null;
-  for (const candidate of candidates) {
-    const score = bestNameScore(typed, candidate.search_names.split("\n"));
-    if (score <= 0) continue;
-    const tieWon = best !== null && score === best.score && candidate.kind === "food" && best.candidate.kind !== "food";
-    if (best === null || score > best.score || tieWon) best = { score, candidate };
-  }
-  if (!best) return null;
-  const { kind, record } = best.candidate;
-  return kind === "food"
-    ? { kind, food: JSON.parse(record) as FoodRow }
-    : { kind, product: JSON.parse(record) as PackagedFoodRow };
+  return candidates
+    .map((candidate) => {
+      const names = candidate.search_names.split("\n");
+      // The first name is the English one: of two foods that share a local name, the one it names.
+      const own = nameScore(typed, names[0]);
+      return { candidate, score: bestNameScore(typed, names), own, length: nameWords(names[0]).length, english: names[0] };
+    })
+    .filter(({ score }) => score > 0)
+    .sort(
+      (a, b) =>
+        b.score - a.score ||
+        b.own - a.own ||
+        a.length - b.length ||
+        Number(b.candidate.kind === "food") - Number(a.candidate.kind === "food") ||
+        (a.candidate.gi ?? 0) - (b.candidate.gi ?? 0) ||
+        a.english.localeCompare(b.english),
+    )
+    .slice(0, limit)
+    .map(({ candidate: { kind, record } }): NameMatch =>
+      kind === "food"
+        ? { kind, food: JSON.parse(record) as FoodRow }
+        : { kind, product: JSON.parse(record) as PackagedFoodRow },
+    );
+}
+
+/** The closest name, or null when no name holds every word typed. */
+export function bestNameMatch(db: Db, text: string): NameMatch | null {
+  return nameMatches(db, text, 1)[0] ?? null;
 }

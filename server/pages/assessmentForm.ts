@@ -153,14 +153,15 @@ function readHeight(fields: FormFields, problem: Problem): number {
   return cm;
 }
 
-/** Percent, or null when the user does not know it. */
-function readHba1c(fields: FormFields, problem: Problem): number | null {
+/** Percent (unrounded from mmol/mol) and the mmol/mol as given; both null when the user does not know it. */
+function readHba1c(fields: FormFields, problem: Problem): { hba1cLevel: number | null; hba1cMmolMol: number | null } {
   const unit = unitOf(HBA1C_UNITS, fields.hba1cUnit);
-  if (unit?.code === "unknown") return null;
+  if (unit?.code === "unknown") return { hba1cLevel: null, hba1cMmolMol: null };
   const typed = parseNumber(single(fields.hba1cLevel));
-  const percent = unit?.code === "mmolmol" ? ifccToPercent(typed) : typed;
+  const inMmolMol = unit?.code === "mmolmol";
+  const percent = inMmolMol ? ifccToPercent(typed) : typed;
   if (!unit || !within(percent, HBA1C_PERCENT)) problem("hba1cLevel", (unit ?? HBA1C_UNITS[0]).problem);
-  return percent;
+  return { hba1cLevel: percent, hba1cMmolMol: inMmolMol ? typed : null };
 }
 
 export function readAssessmentForm(fields: FormFields): FormOutcome {
@@ -176,7 +177,7 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
 
   const weightKg = readWeight(fields, problem);
   const heightCm = readHeight(fields, problem);
-  const hba1cLevel = readHba1c(fields, problem);
+  const { hba1cLevel, hba1cMmolMol } = readHba1c(fields, problem);
 
   const pick = (key: string, label: string, choices: readonly Choice[]): string => {
     const value = single(fields[key]);
@@ -232,6 +233,7 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
       weightKg,
       heightCm,
       hba1cLevel,
+      hba1cMmolMol,
       gender,
       diabetesType,
       medications,
@@ -263,8 +265,9 @@ export function fieldsOf(answers: AssessmentAnswers): FormFields {
     weightUnit: "kg",
     heightCm: String(answers.heightCm),
     heightUnit: "cm",
-    hba1cLevel: answers.hba1cLevel === null ? "" : String(answers.hba1cLevel),
-    hba1cUnit: answers.hba1cLevel === null ? "unknown" : "percent",
+    hba1cLevel:
+      answers.hba1cLevel === null ? "" : String(typeof answers.hba1cMmolMol === "number" ? answers.hba1cMmolMol : answers.hba1cLevel),
+    hba1cUnit: answers.hba1cLevel === null ? "unknown" : typeof answers.hba1cMmolMol === "number" ? "mmolmol" : "percent",
     diabetesType: answers.diabetesType,
     medications: meds.ticked,
     medicationsOther: otherMeds,
@@ -352,7 +355,9 @@ ${numberField(fields, notes, "heightIn", "Inches", "0–11", "height-hint")}
 function hba1cFields(fields: FormFields, notes: Notes): Markup {
   const chosen = single(fields.hba1cUnit) || HBA1C_UNITS[0].code;
   const typed = parseNumber(single(fields.hba1cLevel));
-  const onFile = chosen === "percent" && within(typed, HBA1C_PERCENT) ? hba1cBothWays(typed) : null;
+  const percent = chosen === "mmolmol" ? ifccToPercent(typed) : typed;
+  const known = chosen !== "unknown" && within(percent, HBA1C_PERCENT);
+  const onFile = known ? hba1cBothWays(percent, chosen === "mmolmol" ? typed : null) : null;
   return html`<fieldset><legend>Latest HbA1c</legend>
 ${HBA1C_UNITS.map(
   (unit) =>

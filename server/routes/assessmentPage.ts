@@ -99,7 +99,7 @@ You can return to the VerdaLumo AI app now: close this page and your plan will u
 ${goalNote}
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>
-<dt>HbA1c</dt><dd>${record.hba1cLevel === null ? "Not known" : hba1cBothWays(record.hba1cLevel)}</dd>
+<dt>HbA1c</dt><dd>${record.hba1cLevel === null ? "Not known" : hba1cBothWays(record.hba1cLevel, record.hba1cMmolMol ?? null)}</dd>
 <dt>BMI</dt><dd>${record.bmi}</dd>
 <dt>Stage</dt><dd>${record.diabetesStage ? codeText(record.diabetesStage) : "Not known without an HbA1c"}</dd>
 <dt>Daily calorie target</dt><dd>${record.calorieTarget} kcal</dd>

@@ -5,11 +5,12 @@ import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { CUISINES, MEAL_TYPES } from "../data/foods";
-import { medicationWarnings, noInteractionsNote } from "../data/interactions";
+import { noInteractionsNote } from "../data/interactions";
 import { installFoodCatalog } from "../foods/catalog";
 import { GI_BANDS, type GiBand } from "../foods/giBands";
-import { bestNameMatch, findPackagedFood, listFoods } from "../foods/queries";
-import { foodServing, packagedServing, type ServingFood } from "../foods/servingView";
+import { matchWarnings, warningProfile } from "../foods/foodWarnings";
+import { findPackagedFood, listFoods, type NameMatch, nameMatches } from "../foods/queries";
+import { foodServing, packagedServing } from "../foods/servingView";
 import { ok, refuse } from "../http/replies";
 import { objectSchema, oneOf, text } from "../http/schemas";
 import type { RouteModule } from "./index";
@@ -45,23 +46,27 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     async (request, reply) => {
       const typed = request.query.barcode.trim();
       if (typed === "") return refuse(reply, 400, EMPTY_FOOD_SEARCH);
-      const medications = readAssessment(ctx.db, callerOf(request).id)?.medications ?? [];
-      // The caller's medication warnings for the food found, as a photo scan gives them.
-      const found = (food: ServingFood | null) =>
-        ok({
-          food,
-          medicationWarnings: food
-            ? medicationWarnings(medications, { foods: [food.name], carbs: food.carbs, gi: food.gi, calories: food.calories })
-            : [],
-          medicationNote: noInteractionsNote(medications),
+      const profile = warningProfile(readAssessment(ctx.db, callerOf(request).id));
+      const medicationNote = noInteractionsNote(profile.medications);
+      const servingOf = (match: NameMatch) => (match.kind === "food" ? foodServing(match.food) : packagedServing(match.product));
+      // The food found and its warnings, as a photo scan gives them; `matches`, the next closest names.
+      const found = (matched: readonly NameMatch[]) => {
+        const [first, ...others] = matched.map((match) => {
+          const food = servingOf(match);
+          return { food, medicationWarnings: matchWarnings(profile, match, food) };
         });
+        return ok({
+          food: first?.food ?? null,
+          medicationWarnings: first?.medicationWarnings ?? [],
+          medicationNote,
+          matches: others,
+        });
+      };
       if (BARCODE.test(typed)) {
         const product = findPackagedFood(ctx.db, typed);
-        return found(product ? packagedServing(product) : null);
+        return found(product ? [{ kind: "packaged", product }] : []);
       }
-      const match = bestNameMatch(ctx.db, typed);
-      if (!match) return found(null);
-      return found(match.kind === "food" ? foodServing(match.food) : packagedServing(match.product));
+      return found(nameMatches(ctx.db, typed));
     },
   );
 }

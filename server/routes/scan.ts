@@ -7,6 +7,8 @@ import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { rateServing } from "../data/foods";
 import { medicationWarnings, noInteractionsNote } from "../data/interactions";
+import { warningProfile } from "../foods/foodWarnings";
+import { bestNameMatch } from "../foods/queries";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
 import { ok, refuse, sendFailure } from "../http/replies";
@@ -125,13 +127,17 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         return refuse(reply, 502, ESTIMATOR_FAILED);
       }
       const glucosePreview = predictGlucose(estimate, assessment?.hba1cLevel ?? null);
-      const warnings = medicationWarnings(assessment?.medications ?? [], {
-        foods: [estimate.name, ...estimate.ingredients],
+      const profile = warningProfile(assessment);
+      // A dish the estimator only names ("Pad thai") warns by what our recipe of it holds as well.
+      const known = bestNameMatch(ctx.db, estimate.name);
+      const recipe = known?.kind === "food" ? known.food.ingredients : [];
+      const warnings = medicationWarnings(profile.medications, {
+        foods: [estimate.name, ...estimate.ingredients, ...recipe],
         carbs: estimate.carbs,
         // The same GI the preview judges by, so a GI of 0 with real carbohydrate is not "low GI".
         gi: judgedGi(estimate).gi,
         calories: estimate.calories,
-      });
+      }, profile.conditions);
       // The search's rating rule, the photo's meal judged as a main meal at the GI the preview uses.
       const rated = rateServing(judgedGi(estimate).gi, estimate.carbs, "meal");
       return ok({
@@ -149,7 +155,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         ratingReason: rated.reason,
         glucosePreview,
         medicationWarnings: warnings,
-        medicationNote: noInteractionsNote(assessment?.medications ?? []),
+        medicationNote: noInteractionsNote(profile.medications),
       });
     },
   );

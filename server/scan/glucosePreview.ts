@@ -1,6 +1,7 @@
 // A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
-// grows with the HbA1c (calibrated below against published post-meal rises in type 2 diabetes), eased
-// a little by fibre. An educational model, not a clinical one.
+// grows with the HbA1c (calibrated below against published glucose-tolerance and post-meal rises),
+// eased a little by fibre. An educational model, not a clinical one.
+import { LOAD_BANDS } from "../data/foods/rating";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 
 export type RiskBand = "low" | "moderate" | "high" | "critical";
@@ -21,23 +22,32 @@ export const NORMAL_HBA1C = 5.7;
 /** Assumed for a user without one on file: a usual value in type 2 diabetes. */
 export const ASSUMED_HBA1C = 7;
 /**
- * mg/dL of rise per unit of glycaemic load, by HbA1c (%), joined by straight lines and flat beyond
- * the ends. Calibrated against:
- * - Diabetes Res Clin Pract 1999;46(1):23-27, a meal tolerance test in 35 people with type 2
- *   diabetes: the 2-hour rise was 0.97 mmol/L (17 mg/dL) with HbA1c under 7% and 1.91 mmol/L
- *   (34 mg/dL) from 7%. The test meal's load is taken as about 35 (a standard 460 kcal test meal; the
- *   abstract does not give it) and the 2-hour rise as the peak, which in type 2 diabetes comes late:
- *   0.5 at 6.3% and 1.0 at 8%.
- * - Monnier L et al. Diabetes Care 2002;25(4):737-741, 200 people with type 2 diabetes not on
- *   insulin: from 8.8 mmol/L fasting to 12.0 mmol/L after breakfast, a rise of 58 mg/dL, the largest
- *   of the day; for a breakfast load of about 50, 1.15 in poorly controlled diabetes.
- * Below 6.3% the slope falls towards normal tolerance (0.4 at 5.7%).
+ * mg/dL of rise at the peak per unit of glycaemic load, by HbA1c (%), joined by straight lines and
+ * flat beyond the ends. A load is grams of glucose-equivalent carbohydrate (GI is measured against
+ * glucose), so the points come from the 75 g oral glucose tolerance test, a load of 75:
+ * - DeFronzo RA. Banting Lecture: from the triumvirate to the ominous octet. Diabetes
+ *   2009;58(4):773-795, mean OGTT curves of normal tolerance, impaired tolerance and type 2 diabetes
+ *   (San Antonio): peaks of about +55 mg/dL (0.7 at HbA1c 5%), +95 mg/dL (1.2 at 6%) and, in type 2
+ *   diabetes, +130 mg/dL or more with the 2-hour value still near the peak.
+ * - American Diabetes Association. Standards of Care in Diabetes—2025, Section 2: at the diabetes
+ *   thresholds (fasting 126, 2 hours 200 mg/dL, HbA1c 6.5%) the 2-hour rise is at least 74 mg/dL and
+ *   the peak above it: 1.5 at 6.5%. In established type 2 diabetes 2-hour rises are usually over
+ *   100 mg/dL: 1.8 at 8% (+135 for the test's 75 g).
+ * - Nathan DM et al. (ADAG). Translating the A1C assay into estimated average glucose values.
+ *   Diabetes Care 2008;31(8):1473-1478: average glucose rises by 28.7 mg/dL for each 1% of HbA1c up
+ *   to 12% with no ceiling, so the slope keeps rising above 9%: 1.95 at 9%, 2.1 at 10%, 2.4 at 12%.
+ * - Monnier L et al. Diabetes Care 2002;25(4):737-741: +58 mg/dL after a breakfast of a load of about
+ *   50 in type 2 diabetes not on insulin, below the glucose test's figure: a mixed meal's fat and
+ *   protein slow it, which its GI already carries.
  */
 export const RISE_PER_LOAD_BY_HBA1C: readonly (readonly [hba1c: number, perLoad: number])[] = [
-  [5.7, 0.4],
-  [6.3, 0.5],
-  [8, 1.0],
-  [9, 1.15],
+  [5, 0.7],
+  [6, 1.2],
+  [6.5, 1.5],
+  [8, 1.8],
+  [9, 1.95],
+  [10, 2.1],
+  [12, 2.4],
 ];
 
 /** The calibration's rise per unit of load at an HbA1c. */
@@ -55,6 +65,11 @@ export function risePerLoad(hba1c: number): number {
 export const FIBRE_EASING = { perGram: 0.02, max: 0.2 } as const;
 /** Lower bounds of the bands, in mg/dL of rise. */
 export const BAND_FLOORS = { moderate: 30, high: 60, critical: 100 } as const;
+/**
+ * A serving of this glycaemic load or more is rated "avoid" by the food rating; its preview is never
+ * "low", whatever a low HbA1c makes of the number (a can of cola).
+ */
+export const HIGH_LOAD_FROM = LOAD_BANDS.highFrom;
 /** From this much available carbohydrate a meal raises blood sugar, whatever GI it was given. */
 export const MEASURABLE_CARBS_G = 5;
 /**
@@ -101,7 +116,8 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const easing = Math.min(FIBRE_EASING.max, FIBRE_EASING.perGram * fiber);
   const rise = round1(load * perLoad * (1 - easing));
   const minutes = Math.round(clamp(45 + 10 * above + Math.min(15, 1.5 * fiber), 30, 120) / 5) * 5;
-  const band = riskBand(rise);
+  const highLoad = load >= HIGH_LOAD_FROM && riskBand(rise) === "low";
+  const band = highLoad ? "moderate" : riskBand(rise);
 
   const hba1cText = known
     ? `With your HbA1c of ${hba1c}%`
@@ -113,8 +129,9 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const reasoning =
     assumedText +
     `Glycaemic load ${load} (GI ${gi} × ${carbs} g carbohydrate ÷ 100). ${hba1cText}, each unit of load is taken ` +
-    `as about ${perLoad} mg/dL, from published post-meal rises in type 2 diabetes.${fibreText} Projected rise about ${rise} mg/dL, peaking near ${minutes} minutes ` +
-    `after eating (${band} risk).`;
+    `as about ${perLoad} mg/dL, from published glucose-tolerance and post-meal rises.${fibreText} Projected rise about ${rise} mg/dL, peaking near ${minutes} minutes ` +
+    `after eating (${band} risk).` +
+    (highLoad ? ` A glycaemic load of ${HIGH_LOAD_FROM} or more is high whatever the number, so the risk is not called low.` : "");
   const confidence = round2(
     Math.min(MAX_PREVIEW_CONFIDENCE, clamp(finite(meal.confidence), 0, 1)) * (known ? 1 : 0.8) * (assumed ? 0.5 : 1),
   );

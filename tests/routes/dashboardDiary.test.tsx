@@ -1,7 +1,7 @@
 // The dashboard's additions: logging a reading, today's meals and sharing the last 14 days with the doctor.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
+import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../contract/hypoglycaemiaSteps";
 import { deviceDay } from "../../health/time";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { CSV_HEADER } from "../../features/dashboard/report/reportCsv";
@@ -130,6 +130,17 @@ describe("logging a reading", () => {
     expect(screen.getAllByText(/^\d\. /)).toHaveLength(HYPO_STEPS.length);
     fireEvent.press(screen.getByRole("button", { name: "Done" }));
     expect(screen.queryByText("⚠️ Low blood sugar: 62 mg/dL")).toBeNull();
+  });
+
+  it("tells a user on a voglibose brand to take glucose, not sugar or juice", async () => {
+    service.reply("assessment", ok({ ...dashboardAssessment, medications: ["Glycomet 500", "Vobose 0.3"] }));
+    await openSheet();
+    type("Blood sugar", "62");
+
+    save();
+
+    expect(await screen.findByText(`1. ${HYPO_STEPS_ALPHA_GLUCOSIDASE[0]}`)).toBeOnTheScreen();
+    expect(screen.queryByText(`1. ${HYPO_STEPS[0]}`)).toBeNull();
   });
 
   it("is offered in the empty state too", async () => {

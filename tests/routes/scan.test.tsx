@@ -9,7 +9,7 @@ import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { imagePickerDouble } from "../../testing/doubles/imagePicker";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
-import { appleFood, grapefruitSearchReply, oatsFood, photoReply } from "../../testing/scanFixtures";
+import { appleFood, coffeeSearchReply, grapefruitSearchReply, oatsFood, photoReply } from "../../testing/scanFixtures";
 
 let service: FakeService;
 
@@ -275,6 +275,36 @@ describe("a search", () => {
     expect(screen.getByText(grapefruitSearchReply.medicationNote)).toBeOnTheScreen();
     expect(screen.getByText("GI 25, measured: International GI Tables 2002")).toBeOnTheScreen();
     expect(screen.getByText(grapefruitSearchReply.food.ratingReason)).toBeOnTheScreen();
+  });
+
+  it("a search offers its other matches, and the one chosen becomes the result with its own warnings", async () => {
+    service.reply("foodSearch", ok(coffeeSearchReply));
+    await openScan();
+    openSearch();
+
+    typeAndSubmit("filter coffee");
+
+    await screen.findByRole("header", { name: "Filter coffee with milk and sugar" });
+    const match = (name: string) => screen.getByRole("radio", { name });
+    expect(match("Filter coffee with milk and sugar")).toBeChecked();
+    expect(match("Filter coffee with milk, no sugar")).not.toBeChecked();
+    fireEvent.press(match("Black filter coffee, no sugar"));
+
+    await screen.findByRole("header", { name: "Black filter coffee, no sugar" });
+    expect(match("Black filter coffee, no sugar")).toBeChecked();
+    expect(screen.getByText("Information for your Levothyroxine")).toBeOnTheScreen();
+    expect(screen.queryByRole("header", { name: "Filter coffee with milk and sugar" })).toBeNull();
+    // Only the one search was sent: the matches came with it.
+    expect(searchPaths()).toEqual(["/api/food-search?barcode=filter%20coffee"]);
+  });
+
+  it("a search with one match offers no choice", async () => {
+    service.reply("foodSearch", ok(grapefruitSearchReply));
+    await openScan();
+    openSearch();
+    typeAndSubmit("grapefruit");
+    await screen.findByText("Grapefruit");
+    expect(screen.queryByText(/Choose another match/)).toBeNull();
   });
 
   it("an example chip fills in the query and searches at once, the space sent as %20", async () => {

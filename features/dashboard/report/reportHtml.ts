@@ -9,6 +9,7 @@ import { codeTitle } from "../../../health/codeLabel";
 import { getGIColors } from "../../../health/giBands";
 import { type GlucoseFigures, type GlucosePoint, percentText, ZONES } from "../../../health/glucoseFigures";
 import { glucoseText, type GlucoseUnit, READING_CONTEXT_LABELS } from "../../../health/glucose";
+import { formatHba1c } from "../../../health/hba1c";
 import { contextOf } from "../../../health/logDisplay";
 import { formatNumber } from "../../../health/numberDisplay";
 import type { PaperSize } from "../../../platform/types";
@@ -54,7 +55,7 @@ function onFile(patient: ReportPatient): Markup {
 <dt>Name</dt><dd>${patient.name || NOT_ON_FILE}</dd>
 <dt>Diabetes type</dt><dd>${diabetesTypeText(patient.diabetesType)}</dd>
 <dt>Medicines</dt><dd>${medicines.length > 0 ? medicines.join(", ") : "None on file"}</dd>
-<dt>HbA1c on file</dt><dd>${isNumber(patient.hba1cPercent) && patient.hba1cPercent > 0 ? `${formatNumber(patient.hba1cPercent)}%, as entered by the user` : NOT_ON_FILE}</dd>
+<dt>HbA1c on file</dt><dd>${isNumber(patient.hba1cPercent) && patient.hba1cPercent > 0 ? `${formatHba1c(patient.hba1cPercent)}%, as entered by the user` : NOT_ON_FILE}</dd>
 </dl>`;
 }
 

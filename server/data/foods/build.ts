@@ -21,6 +21,14 @@ export const PACKAGED_PATH = path.join(__dirname, "packaged-foods.json");
 const GENERATED_BY =
   "npx tsx server/data/foods/build.ts, from the curated tables in server/data/foods/curated and IFCT 2017; do not edit by hand";
 
+/** GI values checked against the main entry of the International Tables, and what came of it. */
+const GI_RECHECKED = [
+  "Dates (dates-dried): was 103, one Australian test of dried dates (as PMC6824451 Table 4 repeats it); now 42, the main entry of Atkinson 2008 Table 1 (dates, the mean of several studies, most of them of dried dates).",
+  "Jasmine rice: 109 (Foster-Powell 2002, Thai jasmine rice cooked in a rice cooker) stands above the main entry for boiled white rice (73, Atkinson 2008 Table 1); kept, as the tables list this variety apart and it was measured as eaten.",
+  "Glutinous rice: 92 (Foster-Powell 2002, mean of two studies) kept for the same reason, a variety the tables list apart from white rice.",
+  "Beer: the tables hold no beer; its carbohydrate (mostly maltose and maltodextrins) is taken at the GI of maltose (105, Foster-Powell 2002) and the row says so.",
+];
+
 const sourcesByShortName = (sources: Record<string, string>) =>
   Object.fromEntries(Object.entries(sources).map(([key, citation]) => [SHORT_NAMES[key as SourceKey], citation]));
 
@@ -69,6 +77,7 @@ export function buildFoodsFile(ifct: Map<string, IfctFood>): FoodsFile {
         "Each row's nutritionSource lists the recipe of one portion by raw ingredient weight, with the composition table entry of each ingredient (IFCT 2017 code, or the USDA SR Legacy / CoFID description), and the finished weight. Spices, salt and water are counted as nothing.",
       localNames:
         "nameHindi is in Devanagari and nameTamil in Tamil script; nameHindiLatin and nameTamilLatin spell the same names in Latin letters, as IFCT 2017 prints its local names (for single foods taken from IFCT, for dishes the usual dish names), and search finds both. otherNames are other spellings people type. giProvenance is where the GI comes from: measured (the table and its entry), derived from the ingredients, or negligible.",
+      giRechecked: GI_RECHECKED,
       caution:
         "GI varies with variety, ripeness, processing and what a food is eaten with; approximate values are estimates for guidance, not measurements.",
       ...citedSources(),

@@ -3,6 +3,7 @@
 import { GI, type GiKey } from "../shared/gi";
 import type { IfctFood } from "../shared/ifct";
 import { GI_STAND_INS, type IngredientKey } from "../shared/ingredients";
+import { ingredientName } from "../shared/ingredientNames";
 import { ingredientEnergyKcal, resolveIngredient, type ResolvedIngredient } from "../shared/resolveIngredient";
 import { GI_TABLE_PARTS, GI_TABLE_TITLES, SHORT_NAMES } from "../shared/sources";
 import { HINDI, OTHER_SPELLINGS, TAMIL } from "./curated/localScripts";
@@ -50,6 +51,7 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
       carbs: ingredient.carbs * share,
       fiber: ingredient.fiber * share,
       energy: ingredientEnergyKcal(ingredient) * share,
+      alcohol: (ingredient.alcohol ?? 0) * share,
     };
   });
   const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
@@ -101,9 +103,11 @@ export function buildFoodRow(entry: CuratedFood, cuisine: FoodRow["cuisine"], if
     proteinPer100g: oneDecimal(nutrition.protein),
     fiberPer100g: oneDecimal(nutrition.fiber),
     fatPer100g: oneDecimal(nutrition.fat),
+    ...(sum((l) => l.alcohol) > 0 ? { alcoholPer100g: oneDecimal(per100(sum((l) => l.alcohol))) } : {}),
     typicalPortion: portionText(entry.portion, entry.grams),
     portionGrams: entry.grams,
     tags: [...tagPrefix, ...entry.tags],
+    ingredients: [...new Set(entry.recipe.filter(([key]) => key !== "water").map(([key]) => ingredientName(key)))],
     nutritionSource: describeRecipe(lines, entry.grams),
   };
 }

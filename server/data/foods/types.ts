@@ -44,9 +44,13 @@ export type FoodRow = {
   proteinPer100g: number;
   fiberPer100g: number;
   fatPer100g: number;
+  /** Ethanol, for drinks that hold it; counted in the energy. */
+  alcoholPer100g?: number;
   typicalPortion: string;
   portionGrams: number;
   tags: string[];
+  /** What it is made of, by plain name (water left out): what the medication warnings read besides the name. */
+  ingredients: string[];
   nutritionSource: string;
 };
 

@@ -3,6 +3,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { isNoMedicine, readMedicine, unplacedMedicines } from "../../../contract/medicines";
+
 export const SEVERITIES = ["AVOID", "CAUTION", "MONITOR"] as const;
 export type Severity = (typeof SEVERITIES)[number];
 
@@ -41,11 +43,16 @@ export type Interaction = {
   source: string;
 };
 
-export type InteractionsFile = { header: Record<string, unknown>; interactions: Interaction[] };
+/** A caution for a condition rather than a medicine: advanced kidney disease (CKD stage 4-5 or dialysis). */
+export type ConditionCaution = Omit<Interaction, "medicationKeywords" | "supersededBy"> & { condition: Condition };
+export const CONDITIONS = ["ADVANCED_KIDNEY_DISEASE"] as const;
+export type Condition = (typeof CONDITIONS)[number];
 
-/** A brand (or fixed-dose combination) and the generic names of all its ingredients. */
-export type MedicationName = { names: string[]; generics: string[]; source: string };
-export type MedicationNamesFile = { header: Record<string, unknown>; names: MedicationName[] };
+export type InteractionsFile = {
+  header: Record<string, unknown>;
+  interactions: Interaction[];
+  conditionCautions: ConditionCaution[];
+};
 
 /** What is known of the meal: food and ingredient names, and its estimated figures. */
 export type MealForWarnings = { foods: readonly string[]; carbs?: number; gi?: number; calories?: number };
@@ -66,7 +73,7 @@ export function loadInteractionsFile(): InteractionsFile {
   if (!cached) {
     const file = JSON.parse(readFileSync(join(__dirname, "interactions.json"), "utf8")) as InteractionsFile;
     if (!Array.isArray(file.interactions)) throw new Error("interactions.json holds no interactions list");
-    cached = file;
+    cached = { ...file, conditionCautions: file.conditionCautions ?? [] };
   }
   return cached;
 }
@@ -75,46 +82,59 @@ export function loadInteractions(): readonly Interaction[] {
   return loadInteractionsFile().interactions;
 }
 
-let cachedNames: MedicationNamesFile | undefined;
-
-export function loadMedicationNames(): readonly MedicationName[] {
-  if (!cachedNames) {
-    const file = JSON.parse(readFileSync(join(__dirname, "medicationNames.json"), "utf8")) as MedicationNamesFile;
-    if (!Array.isArray(file.names)) throw new Error("medicationNames.json holds no names list");
-    cachedNames = file;
-  }
-  return cachedNames.names;
-}
-
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const phrase = (keyword: string) => escape(keyword.toLowerCase()).replace(/[\s-]+/g, "[\\s-]+");
 
-const wordStart = (keyword: string) => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}`);
+// Every pattern is compiled once per process: the plan generator asks about hundreds of dishes.
+const compiled = new Map<string, RegExp>();
+const once = (key: string, make: () => RegExp) => {
+  let regex = compiled.get(key);
+  if (!regex) {
+    regex = make();
+    compiled.set(key, regex);
+  }
+  return regex;
+};
+const wordStart = (keyword: string) => once(`start:${keyword}`, () => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}`));
 // Whole word or phrase, plural allowed: "gin" is not found in "ginger", "walnut" is in "walnuts".
-const wholeWord = (keyword: string) => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}(s|es)?(?![a-z0-9])`);
+const wholeWord = (keyword: string) =>
+  once(`word:${keyword}`, () => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}(s|es)?(?![a-z0-9])`));
+const cutPhrase = (keyword: string) => once(`cut:${keyword}`, () => new RegExp(`(^|[^a-z0-9])${phrase(keyword)}(?![a-z0-9])`, "g"));
 
-/** The generic names of the brands an entry names: "Glycomet-GP 2" gives glimepiride and metformin. */
+/** The generic names of every ingredient an entry names: "Glycomet-GP 2" gives glimepiride and metformin. */
 export function genericsOf(entry: string): string[] {
-  const text = entry.toLowerCase();
-  const found = loadMedicationNames().filter((row) => row.names.some((name) => wordStart(name).test(text)));
-  return [...new Set(found.flatMap((row) => row.generics))];
+  return readMedicine(entry).generics;
 }
+
+const rowsByEntry = new Map<string, Interaction[]>();
 
 /** The rows that apply to one medication entry as the user wrote it, its brands read as their ingredients. */
 export function interactionsForMedication(entry: string): Interaction[] {
-  const text = [entry.toLowerCase(), ...genericsOf(entry)].join(" | ");
+  const known = rowsByEntry.get(entry);
+  if (known) return known;
+  const reading = readMedicine(entry);
+  const text = [entry.toLowerCase(), reading.readAs, ...reading.generics, ...reading.classes].join(" | ");
   const applies = loadInteractions().filter((row) => row.medicationKeywords.some((k) => wordStart(k).test(text)));
   const ids = new Set(applies.map((row) => row.id));
-  return applies.filter((row) => !row.supersededBy?.some((id) => ids.has(id)));
+  const rows = applies.filter((row) => !row.supersededBy?.some((id) => ids.has(id)));
+  if (rowsByEntry.size > 500) rowsByEntry.clear();
+  rowsByEntry.set(entry, rows);
+  return rows;
 }
 
 /** The keyword found in the meal, the pattern's own text for a nutrition rule, or null. */
 export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): string | null {
   // "Sugar-free cola", "non-alcoholic beer", "beer-battered fish", "glucose tablets" are left out whole.
-  const kept = meal.foods.filter((food) => !(pattern.unlessNamed ?? []).some((name) => wholeWord(name).test(food.toLowerCase())));
+  const unless = anyOf(pattern.unlessNamed ?? []);
+  const lower = lowered(meal);
+  const kept = unless ? lower.filter((food) => !unless.test(food)) : lower;
   if (pattern.kind === "keywords") {
-    const foods = kept.map((food) => withoutPhrases(food.toLowerCase(), pattern.except ?? []));
-    const found = pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)));
+    const foods = pattern.except?.length ? kept.map((food) => withoutPhrases(food, pattern.except ?? [])) : kept;
+    // One test of all the keywords at once first: most foods hold none of them.
+    const some = anyOf(pattern.keywords);
+    const found = some && foods.some((food) => some.test(food))
+      ? pattern.keywords.find((keyword) => foods.some((food) => wholeWord(keyword).test(food)))
+      : undefined;
     if (found) return found;
     const whole = (pattern.wholeNameOnly ?? []).find((keyword) => foods.some((food) => isWholeName(keyword, food)));
     return whole ?? null;
@@ -124,7 +144,31 @@ export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): s
 }
 
 function withoutPhrases(food: string, phrases: readonly string[]): string {
-  return phrases.reduce((text, cut) => text.replace(new RegExp(`(^|[^a-z0-9])${phrase(cut)}(?![a-z0-9])`, "g"), "$1 "), food);
+  return phrases.reduce((text, cut) => text.replace(cutPhrase(cut), "$1 "), food);
+}
+
+const loweredFoods = new WeakMap<MealForWarnings, string[]>();
+
+/** The meal's names in lower case, once for all the rows a meal is tested against. */
+function lowered(meal: MealForWarnings): string[] {
+  let foods = loweredFoods.get(meal);
+  if (!foods) {
+    foods = meal.foods.map((food) => food.toLowerCase());
+    loweredFoods.set(meal, foods);
+  }
+  return foods;
+}
+
+const alternations = new WeakMap<readonly string[], RegExp | null>();
+
+/** Whole words or phrases of a list, plural allowed, as one pattern; null for an empty list. */
+function anyOf(keywords: readonly string[]): RegExp | null {
+  let regex = alternations.get(keywords);
+  if (regex === undefined) {
+    regex = keywords.length === 0 ? null : new RegExp(`(^|[^a-z0-9])(${keywords.map(phrase).join("|")})(s|es)?(?![a-z0-9])`);
+    alternations.set(keywords, regex);
+  }
+  return regex;
 }
 
 // Measures and words that may stand around a drink's name: "a small glass of sake", "hot sake".
@@ -152,10 +196,14 @@ function holds(condition: NutritionCondition, meal: MealForWarnings): boolean {
 const RANK: Record<Severity, number> = { AVOID: 0, CAUTION: 1, MONITOR: 2 };
 
 /**
- * The warnings for a meal and the user's medication entries, most severe first. Each table row
- * gives at most one warning, named after the first entry it applies to.
+ * The warnings for a meal, the user's medication entries and conditions, most severe first. Each
+ * table row gives at most one warning, named after the first entry it applies to.
  */
-export function medicationWarnings(medications: readonly string[], meal: MealForWarnings): MedicationWarning[] {
+export function medicationWarnings(
+  medications: readonly string[],
+  meal: MealForWarnings,
+  conditions: readonly Condition[] = [],
+): MedicationWarning[] {
   const warnings: (MedicationWarning & { order: number })[] = [];
   const seen = new Set<string>();
   const rows = loadInteractions();
@@ -171,22 +219,62 @@ export function medicationWarnings(medications: readonly string[], meal: MealFor
       warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order: rows.indexOf(row) });
     }
   }
+  for (const [at, caution] of loadInteractionsFile().conditionCautions.entries()) {
+    if (!conditions.includes(caution.condition)) continue;
+    const foodPattern = matchFoodPattern(caution.foodPattern, meal);
+    if (foodPattern === null) continue;
+    const { medication, severity, mechanism, advice, source } = caution;
+    warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order: rows.length + at });
+  }
   return warnings
     .sort((a, b) => RANK[a.severity] - RANK[b.severity] || a.order - b.order)
     .map(({ order: _order, ...warning }) => warning);
 }
 
-/** The user's entries that no row of the table applies to, as written. */
+/** What a plan needs to know of one food: whether to leave it out (AVOID) or to serve it with a note (CAUTION). */
+export type FoodVerdict = { severity: "AVOID" | "CAUTION"; note: string };
+
+const HEADLINE: Record<"AVOID" | "CAUTION", string> = { AVOID: "Avoid with your", CAUTION: "Use caution with your" };
+
+/**
+ * The most severe AVOID or CAUTION warning for one food or dish (its name and ingredient names in
+ * `food.foods`), as a plan or a swap carries it; null when there is none. MONITOR rows are not a
+ * reason to leave a food out.
+ */
+export function foodVerdict(
+  medications: readonly string[],
+  food: MealForWarnings,
+  conditions: readonly Condition[] = [],
+): FoodVerdict | null {
+  const worst = medicationWarnings(medications, food, conditions).find((warning) => warning.severity !== "MONITOR");
+  if (!worst || worst.severity === "MONITOR") return null;
+  return { severity: worst.severity, note: `${HEADLINE[worst.severity]} ${worst.medication}: contains ${worst.foodPattern}. ${worst.advice}` };
+}
+
+/** The user's entries that no row of the table applies to, as written ("None" is no medicine). */
 export function medicationsWithoutInteractions(medications: readonly string[]): string[] {
-  return medications.map((entry) => entry.trim()).filter((entry) => entry !== "" && interactionsForMedication(entry).length === 0);
+  return medications
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "" && !isNoMedicine(entry) && interactionsForMedication(entry).length === 0);
 }
 
 const listed = (names: readonly string[]) =>
   names.length <= 1 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
 
-/** Said wherever warnings are shown, so that no warning is never read as no interaction. */
+/**
+ * Said wherever warnings are shown, so that no warning is never read as no interaction: an entry we
+ * cannot place as a medicine is named as such, apart from a known one that has no rows.
+ */
 export function noInteractionsNote(medications: readonly string[]): string | null {
-  const unknown = medicationsWithoutInteractions(medications);
-  if (unknown.length === 0) return null;
-  return `We have no food interactions on file for ${listed(unknown)}: that does not mean there are none, so ask your pharmacist which foods to take care with.`;
+  const unplaced = unplacedMedicines(medications);
+  const unknown = medicationsWithoutInteractions(medications).filter((entry) => !unplaced.includes(entry));
+  const parts = [
+    unplaced.length > 0
+      ? `We could not recognise ${listed(unplaced)} as a medicine we know, so we cannot check it against foods: check the spelling on the pack, and ask your pharmacist which foods to take care with.`
+      : "",
+    unknown.length > 0
+      ? `We have no food interactions on file for ${listed(unknown)}: that does not mean there are none, so ask your pharmacist which foods to take care with.`
+      : "",
+  ].filter(Boolean);
+  return parts.length > 0 ? parts.join(" ") : null;
 }

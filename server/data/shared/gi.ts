@@ -50,11 +50,11 @@ export const GI = {
   mango: t1(51, "Mango, raw"),
   watermelon: t1(76, "Watermelon, raw"),
   dates: t1(42, "Dates, raw"),
-  datesDried: india(103, "Dates, dried (Australian dried dates)"),
   peachesCanned: t1(43, "Peaches, canned"),
   strawberryJam: t1(49, "Strawberry jam/jelly"),
   appleJuice: t1(41, "Apple juice"),
   orangeJuice: t1(50, "Orange juice"),
+  cranberryJuiceCocktail: fp(68, "Cranberry juice cocktail (Ocean Spray, USA)"),
   grapefruit: fp(25, "Grapefruit, raw"),
   grapes: fp(46, "Grapes, raw, mean of two studies"),
   prunes: fp(29, "Prunes, pitted"),
@@ -103,6 +103,8 @@ export const GI = {
   riceCrackers: t1(87, "Rice crackers/crisps"),
   sucrose: t1(65, "Sucrose"),
   honey: t1(61, "Honey"),
+  // Stands in for beer, which the tables do not hold.
+  maltose: fp(105, "Maltose"),
   // Bakery products
   croissant: a2(67, "Croissant"),
   crumpet: a2(69, "Crumpet"),

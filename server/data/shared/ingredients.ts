@@ -16,12 +16,18 @@ export type TypedIngredient = {
   /** Available carbohydrate (fibre excluded). */
   carbs: number;
   fiber: number;
+  /** Ethanol, grams per 100 g: drinks only. */
+  alcohol?: number;
   gi?: GiKey;
 };
-export type Ingredient = IfctIngredient | TypedIngredient | { water: true };
+/** Something eaten for what it is, not for nutrients (a potassium salt substitute): counted as nothing. */
+export type NutrientFree = { noNutrients: string };
+export type Ingredient = IfctIngredient | TypedIngredient | NutrientFree | { water: true };
 
 const usda = (item: string, protein: number, fat: number, carbs: number, fiber: number, gi?: GiKey) =>
   ({ source: "USDA_SR_LEGACY", item, protein, fat, carbs, fiber, gi }) satisfies TypedIngredient;
+const usdaDrink = (item: string, protein: number, fat: number, carbs: number, alcohol: number, gi?: GiKey) =>
+  ({ source: "USDA_SR_LEGACY", item, protein, fat, carbs, fiber: 0, alcohol, gi }) satisfies TypedIngredient;
 const cofid = (item: string, protein: number, fat: number, carbs: number, fiber: number, gi?: GiKey) =>
   ({ source: "COFID_2021", item, protein, fat, carbs, fiber, gi }) satisfies TypedIngredient;
 const mext = (item: string, protein: number, fat: number, carbs: number, fiber: number, gi?: GiKey) =>
@@ -98,8 +104,9 @@ export const INGREDIENTS = {
   avocado: { ifct: "E007" },
   banana: { ifct: "E012", gi: "banana" },
   cherries: { ifct: "E014", gi: "cherries" },
-  // IFCT's dates are dry dates: the dried-dates GI, not the fresh one.
-  dates: { ifct: "E018", gi: "datesDried" },
+  // IFCT's dates are dry dates, as most dates eaten are: the tables' main entry for dates (Atkinson
+  // 2008 Table 1, 42) is the mean of such dates; 103 was one Australian test of dried dates.
+  dates: { ifct: "E018", gi: "dates" },
   grapes: { ifct: "E026", gi: "grapes" },
   lemonJuice: { ifct: "E033" },
   mango: { ifct: "E039", gi: "mango" },
@@ -276,6 +283,13 @@ export const INGREDIENTS = {
   greenTea: usda("Beverages, tea, green, brewed, regular", 0.22, 0, 0, 0),
   herbalTea: usda("Beverages, tea, herb, brewed, chamomile", 0, 0, 0.2, 0),
   coffee: usda("Beverages, coffee, brewed, prepared with tap water", 0.12, 0.02, 0, 0),
+  coconutWater: usda("Nuts, coconut water (liquid from coconuts)", 0.72, 0.2, 2.61, 1.1),
+  cranberryJuiceCocktail: usda("Cranberry juice cocktail, bottled", 0, 0.1, 13.52, 0, "cranberryJuiceCocktail"),
+  beer: usdaDrink("Alcoholic beverage, beer, regular, all", 0.46, 0, 3.55, 3.9),
+  redWine: usdaDrink("Alcoholic beverage, wine, table, red", 0.07, 0, 2.61, 10.6),
+  whiteWine: usdaDrink("Alcoholic beverage, wine, table, white", 0.07, 0, 2.6, 10.3),
+  spirits: usdaDrink("Alcoholic beverage, distilled, all (gin, rum, vodka, whiskey) 80 proof", 0, 0, 0, 33.4),
+  saltSubstitute: { noNutrients: "potassium chloride salt substitute" },
   wheatBiscuits: cofid("Wheat biscuits (Weetabix type)", 11.5, 2, 68.4, 10, "wheatFlakeBiscuits"),
   crumpet: cofid("Crumpets, toasted", 6.7, 1, 43.4, 2.3, "crumpet"),
   udon: mext("Udon, boiled", 2.6, 0.4, 20.8, 0.8, "udon"),
@@ -297,10 +311,12 @@ const FRESH_CHEESES = ["cottageCheese", "paneer"] as const satisfies readonly In
  * Stand-ins for ingredients without a published GI of their own, used only for a dish that holds 5 g
  * or more carbohydrate a serving and whose own ingredients' GIs do not cover it: non-starchy
  * vegetables at the GI of vegetable soup, soy foods at the GI of soya beans, fresh cheeses at the
- * GI of milk. The row says so.
+ * GI of milk, beer at the GI of maltose. The row says so.
  */
 export const GI_STAND_INS: Partial<Record<IngredientKey, GiKey>> = Object.fromEntries([
   ...NON_STARCHY_VEGETABLES.map((key) => [key, "vegetableSoup"] as const),
   ...SOY_FOODS.map((key) => [key, "soyBeans"] as const),
   ...FRESH_CHEESES.map((key) => [key, "milkFullFat"] as const),
+  // Beer's carbohydrate is mostly maltose and maltodextrins; the tables hold no beer.
+  ["beer", "maltose"] as const,
 ]);

@@ -4,15 +4,15 @@ import { ifctFood, type IfctFood } from "./ifct";
 import { INGREDIENTS, type Ingredient, type IngredientKey } from "./ingredients";
 import { SHORT_NAMES, type NutritionSourceKey, type SourceKey } from "./sources";
 
-export type Nutrients = { protein: number; fat: number; carbs: number; fiber: number };
+export type Nutrients = { protein: number; fat: number; carbs: number; fiber: number; alcohol?: number };
 
-/** kcal from the IFCT 2017 energy factors (kJ/g): protein 17, fat 37, available carbohydrate 17, fibre 8. */
+/** kcal from the IFCT 2017 energy factors (kJ/g): protein 17, fat 37, available carbohydrate 17, fibre 8, alcohol 29. */
 export function factorEnergyKcal(n: Nutrients): number {
-  return (17 * n.protein + 37 * n.fat + 17 * n.carbs + 8 * n.fiber) / 4.184;
+  return (17 * n.protein + 37 * n.fat + 17 * n.carbs + 8 * n.fiber + 29 * (n.alcohol ?? 0)) / 4.184;
 }
 
 export const ENERGY_RULE =
-  "Energy, in kcal, is the sum over the ingredients of the energy IFCT 2017 prints for each (kJ / 4.184), or, for an ingredient IFCT prints none for (oils and ghee, printed as 0) or does not hold, the IFCT 2017 factors (kJ/g: protein 17, fat 37, available carbohydrate 17, fibre 8). The food database and the plan dishes use this one rule.";
+  "Energy, in kcal, is the sum over the ingredients of the energy IFCT 2017 prints for each (kJ / 4.184), or, for an ingredient IFCT prints none for (oils and ghee, printed as 0) or does not hold, the IFCT 2017 factors (kJ/g: protein 17, fat 37, available carbohydrate 17, fibre 8, and alcohol 29 for drinks that hold it). The food database and the plan dishes use this one rule.";
 
 /**
  * The one energy rule of the food database and the plan dishes, per 100 g of an ingredient: the
@@ -41,6 +41,7 @@ export type ResolvedIngredient = Nutrients & {
 export function resolveIngredient(key: IngredientKey, ifct: Map<string, IfctFood>): ResolvedIngredient {
   const entry: Ingredient = INGREDIENTS[key];
   if ("water" in entry) return { label: "water", reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
+  if ("noNutrients" in entry) return { label: entry.noNutrients, reference: "", protein: 0, fat: 0, carbs: 0, fiber: 0 };
   if ("ifct" in entry) {
     const food = ifctFood(ifct, entry.ifct, key);
     const { energyKj, ...rest } = food;
@@ -52,7 +53,7 @@ export function resolveIngredient(key: IngredientKey, ifct: Map<string, IfctFood
 /** The composition table and the GI table an ingredient draws on. */
 export function ingredientSources(key: IngredientKey): SourceKey[] {
   const entry: Ingredient = INGREDIENTS[key];
-  if ("water" in entry) return [];
+  if ("water" in entry || "noNutrients" in entry) return [];
   const composition = "ifct" in entry ? "IFCT_2017" : entry.source;
   return entry.gi ? [composition, GI[entry.gi].source] : [composition];
 }

@@ -184,7 +184,7 @@ describe("GET /api/food-search", () => {
   });
 
   test("an unknown barcode is null, not a name guess", async () => {
-    expect((await search("2000000000008")).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null } });
+    expect((await search("2000000000008")).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null, matches: [] } });
     expect((await search("12345678")).body.data.food).toBeNull();
   });
 
@@ -193,23 +193,35 @@ describe("GET /api/food-search", () => {
     ["  apple ", "Apple"],
     ["White Bread", "Demo White Sandwich Bread"],
     ["Oats", "Demo Rolled Oats"],
-    ["idli", "Idli with coconut chutney"],
+    ["idli", "Idli"],
     ["SADAM", "Steamed white rice"],
     // A whole word before a word start, the plain food before a dish that holds it.
     ["grapes", "Grapes"],
     ["potato", "Boiled potato"],
     ["sugar", "Sugar (table sugar)"],
     ["dal", "Dal makhani"],
+    // A plain food before the dishes that hold it, and the names people search by.
+    ["curd", "Plain curd (dahi)"],
+    ["chapathi", "Chapati"],
+    ["ragi mudde", "Ragi kali (finger millet ball)"],
+    ["ragi dosa", "Ragi dosa"],
+    ["sambar", "Sambar (lentil and vegetable stew)"],
+    ["karela", "Bitter gourd stir-fry (karela)"],
+    ["coconut water", "Tender coconut water"],
+    ["beer", "Beer (lager)"],
+    ["whisky", "Spirits (whisky, rum, vodka, gin)"],
+    ["cranberry juice", "Cranberry juice cocktail"],
+    ["salt substitute", "Salt substitute (potassium chloride)"],
     ["dates", "Dates, dried"],
     ["rice", "Steamed white rice"],
     ["basmati rice", "Boiled white basmati rice"],
     // Common local names, in Latin letters and in their own scripts.
     ["aloo", "Aloo paratha"],
-    ["idly", "Idli with coconut chutney"],
+    ["idly", "Idli"],
     ["doodh", "Turmeric milk (haldi doodh)"],
-    ["bhindi", "Okra stir-fry"],
+    ["bhindi", "Bhindi masala"],
     ["aval", "Poha (flattened rice)"],
-    ["इडली", "Idli with coconut chutney"],
+    ["इडली", "Idli"],
     ["வாழைப்பழம்", "Banana"],
   ])("the name %j finds %j", async (text, name) => {
     const food = (await search(text)).body.data.food;
@@ -239,7 +251,7 @@ describe("GET /api/food-search", () => {
   });
 
   test.each([["zzqx"], ["rice pizza"], ["1234567"], ["' OR 1=1 --"]])("%j matches nothing: food null", async (text) => {
-    expect((await search(text)).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null } });
+    expect((await search(text)).body).toEqual({ success: true, data: { food: null, medicationWarnings: [], medicationNote: null, matches: [] } });
   });
 
   test("a blank text is refused", async () => {

@@ -1,23 +1,37 @@
 // The glucose model at its calibration points and band edges, how fibre moves it, and the plan's
 // own meals against it.
 import { loadPlanDishes } from "../../data/plans";
-import { MAIN_MEAL_CARBS_G, SNACK_MAX_CARBS_G } from "../../data/shared/mealCarbs";
 import { predictGlucose, riskBand } from "../glucosePreview";
 
 // GI 100 makes the glycaemic load equal to the grams of carbohydrate.
 const glucose = (carbs: number, hba1c: number, fiber = 0) => predictGlucose({ carbs, fiber, gi: 100, confidence: 0.6 }, hba1c);
 
+// The 75 g oral glucose test is a glycaemic load of 75: the preview against the cited rises.
 test.each([
-  // HbA1c, rise for a load of 50 (mg/dL per unit of load × 50)
-  [4.8, 20], // below normal counts as normal
-  [5.7, 20],
-  [6.3, 25], // meal test, HbA1c under 7%: 17 mg/dL at 2 h for a load of about 35
-  [7.15, 37.5], // halfway between the points
-  [8, 50], // meal test, HbA1c from 7%: 34 mg/dL for a load of about 35
-  [9, 57.5], // 58 mg/dL after breakfast in type 2 diabetes not on insulin
-  [12, 57.5], // flat beyond the last point
-])("at HbA1c %s%% a glycaemic load of 50 rises %s mg/dL", (hba1c, rise) => {
-  expect(glucose(50, hba1c).estimatedPeakMgDlRise).toBe(rise);
+  // HbA1c, projected peak rise for 75 g glucose, what the sources say
+  [4.8, 52.5], // below the first point counts as it: normal tolerance peaks near +55
+  [5, 52.5],
+  [6, 90], // impaired tolerance peaks near +95
+  [6.5, 112.5], // the diabetes thresholds: a 2-hour rise of at least 74, the peak above it
+  [8, 135], // established type 2 diabetes: 2-hour rises usually over 100
+  [9, 146.3],
+  [10, 157.5], // still rising above 9%, as average glucose does
+  [12, 180],
+  [14, 180], // flat beyond the last point
+])("at HbA1c %s%% 75 g of glucose previews a rise of %s mg/dL", (hba1c, rise) => {
+  expect(glucose(75, hba1c).estimatedPeakMgDlRise).toBe(rise);
+});
+
+test("the slope never falls as HbA1c rises, and keeps rising above 9%", () => {
+  const rises = [5, 5.7, 6, 6.5, 7, 8, 9, 10, 11, 12].map((hba1c) => glucose(75, hba1c).estimatedPeakMgDlRise);
+  expect([...rises].sort((a, b) => a - b)).toEqual(rises);
+  expect(glucose(75, 11).estimatedPeakMgDlRise).toBeGreaterThan(glucose(75, 9).estimatedPeakMgDlRise);
+  expect(glucose(75, 8).estimatedPeakMgDlRise).toBeGreaterThan(100);
+});
+
+test.each([5, 5.7, 6, 7, 9])("a can of cola (35 g sugar, GI 59), rated avoid, never previews low at HbA1c %s%%", (hba1c) => {
+  const cola = predictGlucose({ carbs: 35, fiber: 0, gi: 59, confidence: 0.6 }, hba1c);
+  expect(cola.riskBand).not.toBe("low");
 });
 
 test.each([
@@ -27,9 +41,8 @@ test.each([
   [60, "high"],
   [99.9, "high"],
   [100, "critical"],
-])("at HbA1c 8%% (1 mg/dL per unit of load) a load of %s is %s", (carbs, band) => {
-  expect(glucose(carbs, 8).riskBand).toBe(band);
-  expect(riskBand(carbs)).toBe(band);
+])("a rise of %s mg/dL is %s", (rise, band) => {
+  expect(riskBand(rise)).toBe(band);
 });
 
 test("a higher HbA1c raises the rise and delays the peak; fibre lowers the rise by 2% a gram, at most 20%", () => {
@@ -38,20 +51,17 @@ test("a higher HbA1c raises the rise and delays the peak; fibre lowers the rise 
   const high = predictGlucose(meal, 9);
   expect(high.estimatedPeakMgDlRise).toBeGreaterThan(normal.estimatedPeakMgDlRise);
   expect(high.estimatedPeakMinutes).toBeGreaterThan(normal.estimatedPeakMinutes);
-  expect(glucose(50, 8, 5).estimatedPeakMgDlRise).toBe(45);
-  expect(glucose(50, 8, 30).estimatedPeakMgDlRise).toBe(40);
+  expect(glucose(50, 8, 5).estimatedPeakMgDlRise).toBe(81);
+  expect(glucose(50, 8, 30).estimatedPeakMgDlRise).toBe(72);
 });
 
-test("the plan's lunch of 68 g carbohydrate at GI 58 is no longer critical, and no meal the plan audit passes is high", () => {
-  expect(predictGlucose({ carbs: 68, fiber: 6, gi: 58, confidence: 0.6 }, 7).riskBand).toMatch(/^(low|moderate)$/);
+test("the plan's own dishes, at their servings, are at most moderate at HbA1c 8% and never critical at 12%", () => {
   for (const dish of loadPlanDishes()) {
     const { carbs, fiber, gi } = dish.nutrition;
     if (carbs <= 0) continue;
-    const snack = !dish.mealTypes.some((type) => ["BREAKFAST", "LUNCH", "DINNER"].includes(type));
-    // Scaled up to the most carbohydrate the audit lets that meal carry, at a very high HbA1c.
-    const factor = (snack ? SNACK_MAX_CARBS_G : MAIN_MEAL_CARBS_G.max) / carbs;
-    const preview = predictGlucose({ carbs: carbs * factor, fiber: fiber * factor, gi, confidence: 0.6 }, 12);
-    expect([dish.id, preview.riskBand]).toEqual([dish.id, expect.stringMatching(/^(low|moderate)$/)]);
+    const at = (hba1c: number) => predictGlucose({ carbs, fiber, gi, confidence: 0.6 }, hba1c).riskBand;
+    expect([dish.id, at(8)]).toEqual([dish.id, expect.stringMatching(/^(low|moderate)$/)]);
+    expect([dish.id, at(12)]).toEqual([dish.id, expect.stringMatching(/^(low|moderate|high)$/)]);
   }
 });
 

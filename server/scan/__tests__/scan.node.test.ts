@@ -1,5 +1,6 @@
 // The photo scan through inject against a real SQLite file: the photo checks, the local
 // estimator's honesty, the glucose preview for the caller, and warnings from a stub that names ingredients.
+import { risePerLoad } from "../glucosePreview";
 import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import type { PhotoEstimate, PhotoEstimator } from "../estimator";
@@ -163,8 +164,9 @@ describe("the glucose preview when the estimate gives a GI of 0", () => {
     });
     if (assumed) {
       expect(preview.estimatedPeakMgDlRise).toBeGreaterThan(0);
-      // GI 70 at a normal HbA1c: 0.4 mg/dL per unit of load.
-      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * 0.4 * 10) / 10);
+      // GI 70 at the calibration's rise per unit of load for an HbA1c of 5.7%.
+      const perLoad = Math.round(risePerLoad(5.7) * 100) / 100;
+      expect(preview.estimatedPeakMgDlRise).toBe(Math.round(((70 * meal.carbs!) / 100) * perLoad * 10) / 10);
       expect(preview.reasoning).toMatch(/no GI was given, so a cautious GI of 70/);
     } else {
       expect(preview.estimatedPeakMgDlRise).toBe(0);
@@ -183,6 +185,19 @@ describe("medication warnings from the committed table", () => {
       return (await scan(service, user, b64(JPEG))).json().data.medicationWarnings as { medication: string; foodPattern: string; severity: string }[];
     });
   }
+
+  test.each<[string, string, string, string]>([
+    ["Cheeseburger", "Phenelzine 15 mg", "AVOID", "cheddar"],
+    ["Salmon teriyaki", "Nardil", "AVOID", "soy sauce"],
+    ["Pad thai", "phenelzine", "AVOID", "fish sauce"],
+    ["Beer", "Metronidazole 400 mg", "AVOID", "beer"],
+    ["Cranberry juice", "Warfarin", "AVOID", "cranberry juice"],
+    ["Palak paneer", "warfrin 5", "MONITOR", "spinach"],
+    ["Salt substitute", "Ramipril 5 mg", "CAUTION", "salt substitute"],
+  ])("a photo named %j, with no ingredients, warns a user on %s by the dish's recipe: %s, %s", async (name, medication, severity, foodPattern) => {
+    const warnings = await warningsFor({ name, ingredients: [] }, [medication]);
+    expect(warnings).toContainEqual(expect.objectContaining({ medication, severity, foodPattern }));
+  });
 
   test("ingredients the estimator names are matched against the caller's medications, most severe first", async () => {
     const warnings = await warningsFor(

@@ -220,6 +220,35 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "scan: on metronidazole a searched beer is AVOID, and another match of a search can be chosen",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "scan-matches@example.com", { medications: ["Metrogyl 400"] });
+      await openScanTab(page);
+      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+
+      const beer = await searchFor(page, "beer");
+      const food = beer.data!.food as { name: string };
+      await resultName(page, food.name).waitFor();
+      const avoid = (beer.data!.medicationWarnings as Warning[]).find((warning) => warning.severity === "AVOID");
+      assert.ok(avoid, "the service sent no AVOID warning for beer with metronidazole");
+      await page.getByRole("button", { name: headline.AVOID(avoid.medication) }).filter({ visible: true }).waitFor();
+
+      const coffee = await searchFor(page, "filter coffee");
+      const first = (coffee.data!.food as { name: string }).name;
+      const others = (coffee.data!.matches as { food: { name: string } }[]).map((match) => match.food.name);
+      assert.ok(others.length > 0, "the search offered no other matches");
+      await resultName(page, first).waitFor();
+      const choice = page.getByRole("radio", { name: others[0], exact: true }).filter({ visible: true });
+      await choice.click();
+      await resultName(page, others[0]).waitFor();
+      await resultName(page, first).waitFor({ state: "hidden" });
+      assert.equal(await choice.getAttribute("aria-checked"), "true");
+      await shot(page, "scan-search-matches");
+      await expectAccessible(page, "scan screen with a search's other matches", { designContrast });
+      await phone.close();
+    },
+  },
+  {
     name: "scan: a photo over 6 MB is refused on the phone and never sent",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-large@example.com");

@@ -89,7 +89,13 @@ function rowFaults(f: FoodRow): string[] {
   check(macros.every((x) => Number.isFinite(x) && x >= 0), "negative or missing nutrient");
   check(macros.reduce((a, b) => a + b, 0) <= 100.5, "more than 100 g of nutrients per 100 g");
   // IFCT's printed energy, where it is used, stays within a fifth of the factors' figure.
-  const kcal = factorEnergyKcal({ carbs: f.carbsPer100g, protein: f.proteinPer100g, fat: f.fatPer100g, fiber: f.fiberPer100g });
+  const kcal = factorEnergyKcal({
+    carbs: f.carbsPer100g,
+    protein: f.proteinPer100g,
+    fat: f.fatPer100g,
+    fiber: f.fiberPer100g,
+    alcohol: f.alcoholPer100g,
+  });
   check(Math.abs(kcal - f.caloriesPer100g) <= Math.max(2, kcal * 0.2), "energy does not match the macronutrients");
   const measures = [`(${f.portionGrams} g)`, `(${f.portionGrams} ml)`];
   check(f.portionGrams > 0 && measures.some((m) => f.typicalPortion.includes(m)), "portion weight missing");

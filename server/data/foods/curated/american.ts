@@ -34,5 +34,6 @@ export const AMERICAN: CuisineTable = {
     { id: "angel-food-cake", name: "Angel food cake", meals: [DE], tags: ["dessert", "added sugar", "low fat"], portion: "1 slice", grams: 60, recipe: [["angelFoodCake", 60]], gi: "angelFoodCake" },
     { id: "chocolate-cake", name: "Chocolate cake with chocolate frosting", meals: [DE], tags: ["dessert", "added sugar"], portion: "1 slice", grams: 80, recipe: [["chocolateCake", 80]], gi: "chocolateCake" },
     { id: "cake-doughnut", name: "Cake doughnut", meals: [DE, ES], tags: ["dessert", "fried", "high GI"], portion: "1 doughnut", grams: 60, recipe: [["doughnutCake", 60]], gi: "doughnutCake" },
+    { id: "cranberry-juice", name: "Cranberry juice cocktail", meals: [DR], tags: ["beverage", "added sugar"], portion: "1 glass (200 ml)", grams: 200, recipe: [["cranberryJuiceCocktail", 200]], gi: "cranberryJuiceCocktail" },
   ],
 };

@@ -26,5 +26,9 @@ export const EUROPEAN: CuisineTable = {
     { id: "kiwi", name: "Kiwi fruit", meals: [MS, BS], tags: ["fruit", "vitamin C"], portion: "2 fruits", grams: 150, recipe: [["kiwi", 150]], gi: "kiwi" },
     { id: "canned-peaches", name: "Peaches in light syrup", meals: [DE], tags: ["fruit", "added sugar"], portion: "half a tin", grams: 200, recipe: [["peachesCanned", 200]], gi: "peachesCanned" },
     { id: "milk-chocolate", name: "Milk chocolate", meals: [DE, ES], tags: ["dessert", "added sugar", "small portion"], portion: "4 squares", grams: 25, recipe: [["milkChocolate", 25]], gi: "chocolate" },
+    { id: "beer", name: "Beer (lager)", meals: [DR], tags: ["alcohol", "beverage"], portion: "1 can (330 ml)", grams: 330, recipe: [["beer", 330]] },
+    { id: "red-wine", name: "Red wine", meals: [DR], tags: ["alcohol", "beverage"], portion: "1 glass (150 ml)", grams: 150, recipe: [["redWine", 150]] },
+    { id: "white-wine", name: "White wine", meals: [DR], tags: ["alcohol", "beverage"], portion: "1 glass (150 ml)", grams: 150, recipe: [["whiteWine", 150]] },
+    { id: "spirits", name: "Spirits (whisky, rum, vodka, gin)", meals: [DR], tags: ["alcohol", "beverage"], portion: "1 peg (30 ml)", grams: 30, recipe: [["spirits", 30]] },
   ],
 };

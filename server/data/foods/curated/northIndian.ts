@@ -4,7 +4,7 @@ import { B, BS, D, DE, DR, ES, L, MS, type CuisineTable } from "./recipe";
 export const NORTH_INDIAN_PUNJABI: CuisineTable = {
   cuisine: "NORTH_INDIAN_PUNJABI",
   foods: [
-    { id: "tawa-roti", name: "Wheat roti (tawa)", hi: "Roti", ta: "Roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "2 rotis", grams: 90, recipe: [["atta", 70]], gi: "wheatRoti" },
+    { id: "tawa-roti", name: "Wheat roti (tawa)", hi: "Roti", ta: "Roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "1 roti", grams: 45, recipe: [["atta", 35]], gi: "wheatRoti" },
     { id: "tandoori-roti", name: "Tandoori roti", hi: "Tandoori roti", meals: [L, D], tags: ["vegetarian", "whole wheat"], portion: "1 roti", grams: 60, recipe: [["atta", 45]] },
     { id: "butter-naan", name: "Butter naan", hi: "Makhani naan", meals: [L, D], tags: ["vegetarian", "refined flour"], portion: "1 naan", grams: 90, recipe: [["maida", 60], ["curd", 10], ["butter", 5], ["sunflowerOil", 2], ["sugar", 1]] },
     { id: "plain-paratha", name: "Plain paratha", hi: "Paratha", meals: [B, L], tags: ["vegetarian", "whole wheat"], portion: "1 paratha", grams: 85, recipe: [["atta", 50], ["ghee", 10]] },
@@ -24,6 +24,7 @@ export const NORTH_INDIAN_PUNJABI: CuisineTable = {
     { id: "egg-bhurji", name: "Egg bhurji", hi: "Anda bhurji", ta: "Muttai podimas", meals: [B, D], tags: ["eggs", "high protein"], portion: "2 eggs", grams: 150, recipe: [["egg", 100], ["onion", 30], ["tomato", 30], ["sunflowerOil", 6]] },
     { id: "aloo-gobi", name: "Aloo gobi", hi: "Aloo gobhi", meals: [L, D], tags: ["vegetarian", "potato"], portion: "1 bowl", grams: 210, recipe: [["potato", 120], ["cauliflower", 70], ["onion", 10], ["tomato", 20], ["sunflowerOil", 8]] },
     { id: "jeera-aloo", name: "Jeera aloo", hi: "Jeera aloo", meals: [L, D], tags: ["vegetarian", "potato"], portion: "1 bowl", grams: 155, recipe: [["potato", 150], ["sunflowerOil", 8]] },
+    { id: "palak-paneer", name: "Palak paneer (spinach with cottage cheese)", hi: "Palak paneer", meals: [L, D], tags: ["vegetarian", "greens", "high protein"], portion: "1 bowl", grams: 250, recipe: [["spinach", 150], ["paneer", 60], ["onion", 25], ["tomato", 25], ["ghee", 6], ["creamHeavy", 10], ["garlic", 3], ["ginger", 3]] },
     { id: "bhindi-masala", name: "Bhindi masala", hi: "Bhindi masala", ta: "Vendakkai masala", meals: [L, D], tags: ["vegetarian", "low carb"], portion: "1 bowl", grams: 210, recipe: [["okra", 150], ["onion", 30], ["tomato", 30], ["sunflowerOil", 10]] },
     { id: "baingan-bharta", name: "Baingan bharta", hi: "Baingan bharta", meals: [L, D], tags: ["vegetarian", "smoky"], portion: "1 bowl", grams: 290, recipe: [["brinjal", 200], ["onion", 40], ["tomato", 50], ["mustardOil", 10], ["garlic", 5]] },
     { id: "mixed-raita", name: "Cucumber and onion raita", hi: "Raita", ta: "Pachadi", meals: [L, D, BS], tags: ["vegetarian", "probiotic"], portion: "1 small bowl", grams: 140, recipe: [["curd", 100], ["cucumber", 30], ["onion", 10]] },

@@ -1,13 +1,15 @@
 import {
+  CONDITIONS,
   SEVERITIES,
+  foodVerdict,
   genericsOf,
   interactionsForMedication,
-  loadMedicationNames,
   loadInteractions,
   loadInteractionsFile,
   medicationWarnings,
   type MealForWarnings,
 } from "..";
+import { BRANDS } from "../../../../contract/medicines";
 
 const rows = loadInteractions();
 
@@ -30,22 +32,23 @@ describe("interaction table", () => {
     expect(incomplete.map((row) => row.id)).toEqual([]);
   });
 
-  it("names every brand's ingredients, with a label or formulary source for each row", () => {
-    const names = loadMedicationNames();
-    const source = /prescribing information|Summary of Product Characteristics|EPAR|product information|BNF|USAN/;
-    const incomplete = names.filter(
-      (row) =>
-        row.names.length === 0 ||
-        row.generics.length === 0 ||
-        [...row.names, ...row.generics].some((name) => name !== name.toLowerCase() || name.trim() === "") ||
-        !source.test(row.source),
-    );
-    expect(incomplete).toEqual([]);
-    const all = names.flatMap((row) => row.names);
-    expect(new Set(all).size).toBe(all.length);
-    // A brand is kept in one place: the interaction rows hold generic names and classes.
-    const inRows = rows.flatMap((row) => row.medicationKeywords).filter((keyword) => all.includes(keyword));
+  it("keeps brands in the medicine reader: the rows hold generic names and classes", () => {
+    const brands = BRANDS.flatMap(([names]) => names);
+    const inRows = rows.flatMap((row) => row.medicationKeywords).filter((keyword) => brands.includes(keyword));
     expect(inRows).toEqual([]);
+  });
+
+  it("holds complete condition cautions, each for a known condition with its source", () => {
+    const cautions = loadInteractionsFile().conditionCautions;
+    expect(cautions.length).toBeGreaterThan(0);
+    const incomplete = cautions.filter(
+      (row) =>
+        !CONDITIONS.includes(row.condition) ||
+        row.severity !== "CAUTION" ||
+        [row.medication, row.mechanism, row.advice, row.source].some((text) => !text?.trim()) ||
+        (row.foodPattern.kind === "keywords" && row.foodPattern.keywords.some((k) => k !== k.toLowerCase())),
+    );
+    expect(incomplete.map((row) => row.id)).toEqual([]);
   });
 
   it("says in its header that it is information, not medical advice", () => {
@@ -93,6 +96,9 @@ describe("warnings for a meal", () => {
     ["Metformin", foods("Hot sake"), "CAUTION", "sake"],
     ["Metformin", foods("Dry cider"), "CAUTION", "cider"],
     ["Ramipril", foods("Potatoes seasoned with LoSalt"), "CAUTION", "losalt"],
+    ["Ramipril", foods("Banana"), "MONITOR", "banana"],
+    ["Telmisartan 40", foods("Tender coconut water"), "MONITOR", "coconut water"],
+    ["Warfarin", foods("Turkey with cranberry sauce"), "AVOID", "cranberry"],
     ["Losartan", foods("Salt substitute"), "CAUTION", "salt substitute"],
     ["Phenelzine", foods("Kimchi jjigae"), "AVOID", "kimchi"],
     ["Linezolid", foods("Aged cheddar"), "CAUTION", "cheddar"],
@@ -130,7 +136,6 @@ describe("warnings for a meal", () => {
     ["Acarbose", foods("Diet cola")],
     ["Ozempic", { foods: ["Porridge"], calories: 250 }],
     ["Semaglutide injection", { foods: ["Porridge"], calories: 250 }],
-    ["Ramipril", foods("Banana")],
     ["Vitamin D", foods("Red wine", "Spinach", "Grapefruit")],
     ["   ", foods("Red wine")],
   ])("%s with %j: no warning", (medication, meal) => {
@@ -179,7 +184,7 @@ describe("warnings for a meal", () => {
     ["Glucobay 50", ["acarbose"]],
     ["Telma 40", ["telmisartan"]],
     ["Crestor", ["rosuvastatin"]],
-    ["metformin", []],
+    ["metformin", ["metformin"]],
   ])("%s names %j", (entry, generics) => {
     expect([...genericsOf(entry)].sort()).toEqual([...generics].sort());
   });
@@ -212,5 +217,32 @@ describe("warnings for a meal", () => {
       ["CAUTION", "Warfarin", "wine"],
       ["MONITOR", "Warfarin", "spinach"],
     ]);
+  });
+});
+
+describe("the verdict a plan asks for", () => {
+  const dish = (name: string, ...ingredients: string[]): MealForWarnings => ({ foods: [name, ...ingredients] });
+
+  it.each<[string[], MealForWarnings, "AVOID" | "CAUTION" | null, RegExp | null]>([
+    [["Phenelzine 15 mg"], dish("Natto with barley rice", "natto", "barley"), "AVOID", /^Avoid with your Phenelzine 15 mg: contains natto\. /],
+    [["Nardil"], dish("Grilled salmon with miso soup", "salmon", "miso paste"), "AVOID", /contains miso/],
+    [["Metrogyl 400"], dish("Fish stew", "cod", "white wine"), "AVOID", /contains wine/],
+    [["Warfarin"], dish("Turkey with cranberry sauce", "turkey", "cranberry sauce"), "AVOID", /contains cranberry/],
+    [["Glimy-M1"], dish("Beer-battered fish", "cod", "beer batter"), null, null],
+    [["Glimy-M1"], dish("Shandy", "beer", "lemonade"), "CAUTION", /^Use caution with your Glimy-M1: contains beer\. /],
+    [["Aldactone 25"], dish("Banana smoothie", "banana", "milk"), "CAUTION", /contains banana/],
+    // MONITOR is no reason to leave a food out.
+    [["Warfarin"], dish("Palak dal", "spinach", "toor dal"), null, null],
+    [["Ramipril"], dish("Banana", "banana"), null, null],
+    [[], dish("Natto", "natto"), null, null],
+  ])("%j with %j: %s", (medications, food, severity, note) => {
+    const verdict = foodVerdict(medications, food);
+    expect(verdict?.severity ?? null).toBe(severity);
+    if (note) expect(verdict?.note).toMatch(note);
+  });
+
+  it("gives kidney cautions only for the condition", () => {
+    expect(foodVerdict([], dish("Banana", "banana"), ["ADVANCED_KIDNEY_DISEASE"])?.severity).toBe("CAUTION");
+    expect(foodVerdict([], dish("Banana", "banana"))).toBeNull();
   });
 });

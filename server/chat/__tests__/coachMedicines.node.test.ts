@@ -1,0 +1,65 @@
+// The coach's reading of the user's medicines and of a stated HbA1c, through the chat endpoint.
+import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
+import { type Harness, startService } from "../../__tests__/serviceHarness";
+
+const answers: AssessmentAnswers = {
+  name: "Ravi",
+  age: 55,
+  gender: "Male",
+  weightKg: 78,
+  heightCm: 170,
+  hba1cLevel: 7.6,
+  diabetesType: "TYPE_2",
+  medications: [],
+  cuisinePreferences: ["SOUTH_INDIAN_TAMIL"],
+  mealPreference: "NON_VEGETARIAN",
+  foodRestrictions: [],
+  dislikedFoods: [],
+  activityLevel: "SEDENTARY",
+  workType: "DESK_JOB",
+  primaryGoal: "BLOOD_SUGAR_CONTROL",
+};
+
+let service: Harness;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+async function askAs(medications: string[], question: string): Promise<string> {
+  const user = await service.register();
+  saveAssessment(service.ctx.db, user.userId, { ...answers, medications }, service.ctx.settings.now());
+  const reply = await service.request({
+    method: "POST",
+    url: "/api/chat",
+    headers: user.auth,
+    payload: { userId: user.userId, messages: [{ role: "user", content: question }] },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().data.reply as string;
+}
+
+test.each<[string, string, RegExp]>([
+  ["Metronidazole 400 mg", "can I drink beer tonight?", /Avoid with your Metronidazole 400 mg.*beer/s],
+  ["Metrogyl 400", "is a glass of wine ok?", /Avoid with your Metrogyl 400.*wine/s],
+  ["Phenelzine 15 mg", "can I have a cheeseburger?", /Avoid with your Phenelzine 15 mg.*cheddar/s],
+  ["Nardil", "is pad thai ok for me?", /Avoid with your Nardil.*fish sauce/s],
+  ["Warfarin 5 mg", "can I drink cranberry juice?", /Avoid with your Warfarin 5 mg.*cranberry/s],
+  ["Ramipril 5 mg", "can I use a salt substitute instead of salt?", /Use caution with your Ramipril 5 mg.*salt substitute/s],
+  ["Gluconorm-G 1", "can I drink beer tonight?", /Use caution with your Gluconorm-G 1.*beer/s],
+])("on %s, %j names the interaction", async (medication, question, expected) => {
+  expect(await askAs([medication], question)).toMatch(expected);
+});
+
+test("a medicine the coach cannot place is named as such", async () => {
+  expect(await askAs(["Xyzzol 10"], "can I drink beer tonight?")).toContain("We could not recognise Xyzzol 10 as a medicine we know");
+});
+
+test.each<[string, RegExp]>([
+  ["my hba1c is 58 mmol/mol", /You said your HbA1c is 58 mmol\/mol \(7\.5%\): that is above the usual target/],
+  ["HbA1c 47 mmol/mol, what does that mean?", /You said your HbA1c is 47 mmol\/mol \(6\.5%\): that is in the prediabetes range/],
+  ["my a1c is 6.8%", /You said your HbA1c is 6\.8%: that is within the usual target/],
+  ["my hba1c was 75", /You said your HbA1c is 75 mmol\/mol \(9%\): that is well above/],
+])("%j is read in its unit", async (question, expected) => {
+  expect(await askAs([], question)).toMatch(expected);
+});
