@@ -11,12 +11,12 @@ import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import { numberedSteps } from "../data/coach";
 import type { CoachMessage } from "./coach";
 import { describeReading, figuresInMessage, type GlucoseReading } from "./glucoseReading";
-import { genericsOf } from "../data/interactions";
+import { BRANDS } from "../../contract/medicines";
 import { tokenize } from "./messageWords";
 import { AFTER_MEAL_CEILING_MG_DL, answerForReading, HIGH_MG_DL, LOW_FOLLOW_UP } from "./readingAnswer";
 import { conceptsIn, type MessageConcepts } from "./triageConcepts";
 import { ATE_WORDS, DOSE_QUESTION, DOSE_WORDS, OTHER_EATER, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
-import { PhraseMatcher, type Span } from "./triageWords";
+import { type MessageWord, PhraseMatcher, type Span } from "./triageWords";
 
 /** The kinds the reply names in `triage`. */
 export type TriageKind = NonNullable<ChatReply["triage"]>;
@@ -50,6 +50,15 @@ const KETONE_LEVEL = new Set("small moderate mod medium large big high heavy pos
 const KETONES_FOUND_BEFORE = new Set(["has", "have", "got", "getting"]);
 const KETONE_CLEAR = new Set("trace negative neg nil none no zero".split(" "));
 
+// Brands named in a message, typos forgiven, read as their generics: "on jardiance" is empagliflozin.
+// Looked up word by word (the medicine reader is made for a medication entry, not a 4 KB message).
+const GENERICS_BY_BRAND = new Map(BRANDS.flatMap(([names, generics]) => names.map((name) => [name, generics] as const)));
+const brandNames = new PhraseMatcher([...GENERICS_BY_BRAND.keys()]);
+
+function medicinesNamedIn(words: readonly MessageWord[]): string[] {
+  return [...new Set(brandNames.findPhrases(words).flatMap((found) => GENERICS_BY_BRAND.get(found.source) ?? []))];
+}
+
 const overdoseClear = new PhraseMatcher(OVERDOSE_CLEAR);
 const overdoseDoubling = new PhraseMatcher(OVERDOSE_DOUBLING);
 const routineAfter = new PhraseMatcher(ROUTINE_AFTER);
@@ -64,6 +73,8 @@ const RAISED_KETONES_MMOL_L = 0.6;
 // "Dapa 10", "Empa 25": how the tablets are often named in India.
 const SGLT2 = /gliflozin|sglt|\b(dapa|empa)\b/i;
 const INSULIN_OR_SULFONYLUREA = /insulin|gliclazide|glimepiride|glipizide|glibenclamide|glyburide|tolbutamide|chlorpropamide/i;
+// Generic names a message may give itself: "took 2 glimepiride", "on dapagliflozin".
+const GENERIC_NAMES = /\b(insulin|\w+gliflozin|gliclazide|glimepiride|glipizide|glibenclamide|glyburide|tolbutamide|chlorpropamide|metformin)\b/gi;
 
 type Signs = {
   reading: GlucoseReading | null;
@@ -83,6 +94,8 @@ type Signs = {
   ketonesPositive: boolean;
   /** An SGLT2 inhibitor named in the message, by its generic or a brand. */
   sglt2Named: boolean;
+  /** The generics of the medicines the message names. */
+  medicinesNamed: string[];
   still: boolean;
   treated: boolean;
   better: boolean;
@@ -158,7 +171,8 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
   }
   const lowSigns = (["shaky", "sweaty", "dizzy", "racing-heart"] as const).filter((sign) => affirmed.has(sign)).length;
   const strip = ketoneStripIn(message, concepts);
-  const named = [...medicationsNamed, ...genericsOf(message)];
+  const medicinesNamed = [...medicinesNamedIn(messageWords), ...(message.match(GENERIC_NAMES) ?? []).map((name) => name.toLowerCase())];
+  const named = [...medicationsNamed, ...medicinesNamed];
   const nothingByMouth = affirmed.has("unresponsive") || affirmed.has("fit") || affirmed.has("cannot-swallow");
   return {
     reading,
@@ -175,6 +189,7 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
     ketoneSigns: affirmed.has("vomiting") || affirmed.has("abdominal-pain") || strip.word,
     ketonesPositive: strip.positive || affirmed.has("ketoacidosis-named"),
     sglt2Named: SGLT2.test(message) || named.some((name) => SGLT2.test(name)),
+    medicinesNamed,
     still: words.some((word) => STILL.has(word)) || affirmed.has("not-better"),
     treated: affirmed.has("took-treatment"),
     better: affirmed.has("feels-better"),
@@ -292,7 +307,7 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
   const { reading } = signs;
   // While a low is treated, "still" or one sign of it without a reading says it is not over.
   const low = statesLow(signs) || (treating && reading === null && !signs.better && (signs.still || signs.lowSign));
-  const namedInQuestion = genericsOf(question);
+  const namedInQuestion = signs.medicinesNamed;
   const named = [...namedInQuestion, ...medications];
   // A recheck: a reading or "still" after a low in this conversation, or "still" alone after one the service remembers.
   const recheck = (inConversation && (reading !== null || signs.still)) || (options.lowWatched === true && signs.still && reading === null);

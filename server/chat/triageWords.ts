@@ -250,7 +250,13 @@ export class PhraseMatcher {
 
   /** The length in words of the longest phrase starting at words[at], or 0. */
   matchAt(words: readonly MessageWord[], at: number): number {
+    return this.longestAt(words, at)?.words.length ?? 0;
+  }
+
+  /** The longest phrase starting at words[at], or null. */
+  private longestAt(words: readonly MessageWord[], at: number): Phrase | null {
     let best = 0;
+    let chosen: Phrase | null = null;
     for (const phrase of this.candidatesFor(words[at])) {
       const length = phrase.words.length;
       if (length <= best || at + length > words.length) continue;
@@ -265,22 +271,30 @@ export class PhraseMatcher {
         matched = found !== null;
       }
       // In a phrase of several words, at least one is typed right.
-      if (matched && (length === 1 || exact > 0)) best = length;
+      if (matched && (length === 1 || exact > 0)) {
+        best = length;
+        chosen = phrase;
+      }
     }
-    return best;
+    return chosen;
+  }
+
+  /** Every match, longest first at each start, not overlapping, with the lexicon's phrase it stands for. */
+  findPhrases(words: readonly MessageWord[]): (Span & { source: string })[] {
+    const spans: (Span & { source: string })[] = [];
+    for (let at = 0; at < words.length; ) {
+      const phrase = this.longestAt(words, at);
+      if (phrase) {
+        spans.push({ start: at, end: at + phrase.words.length, source: phrase.source });
+        at += phrase.words.length;
+      } else at += 1;
+    }
+    return spans;
   }
 
   /** Every match, longest first at each start, not overlapping. */
   findAll(words: readonly MessageWord[]): Span[] {
-    const spans: Span[] = [];
-    for (let at = 0; at < words.length; ) {
-      const length = this.matchAt(words, at);
-      if (length > 0) {
-        spans.push({ start: at, end: at + length });
-        at += length;
-      } else at += 1;
-    }
-    return spans;
+    return this.findPhrases(words).map(({ start, end }) => ({ start, end }));
   }
 }
 
