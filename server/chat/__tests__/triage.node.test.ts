@@ -184,7 +184,8 @@ test("a 4 KB message is read in time proportional to its length", () => {
   for (const piece of hostile) {
     const message = piece.repeat(Math.ceil(4000 / piece.length)).slice(0, 4000);
     const started = performance.now();
-    for (let round = 0; round < 20; round += 1) triage([{ role: "user", content: message }], []);
+    // A new message each round: nothing kept from an earlier message may hide the cost.
+    for (let round = 0; round < 20; round += 1) triage([{ role: "user", content: `${message.slice(0, -3)} ${round}` }], []);
     expect((performance.now() - started) / 20).toBeLessThan(20);
     expect(tokenize(message).length).toBeLessThanOrEqual(message.length);
   }
