@@ -7,7 +7,8 @@ import { phoneCall } from "../../platform/phoneCall";
 import { colors, spacing } from "../../theme/theme";
 import { emergencyLineText, emergencyNumberFor } from "./emergencyNumber";
 
-export function EmergencyLine() {
+/** `compact`: a short window (a phone sideways, 400% zoom), where the line takes as little height as it can. */
+export function EmergencyLine({ compact = false }: { compact?: boolean }) {
   const number = emergencyNumberFor(locale.region());
   const text = emergencyLineText(number);
 
@@ -15,10 +16,10 @@ export function EmergencyLine() {
     void phoneCall.dial(number);
   }
 
-  if (!phoneCall.canDial) return <Text style={[styles.line, styles.text]}>{text}</Text>;
+  if (!phoneCall.canDial) return <Text style={[styles.line, styles.text, compact && styles.compact]}>{text}</Text>;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={text} accessibilityHint={`Calls ${number}`} onPress={handleCall} style={[styles.line, styles.target]}>
-      <Text style={[styles.text, styles.link]}>{text}</Text>
+      <Text style={[styles.text, styles.link, compact && styles.compactText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -36,4 +37,6 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: "underline" },
   // A finger's width to dial.
   target: { minHeight: 44 },
+  compact: { paddingVertical: 0, borderTopWidth: 0, fontSize: 11, lineHeight: 14 },
+  compactText: { fontSize: 11, lineHeight: 14 },
 });
