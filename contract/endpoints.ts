@@ -14,6 +14,11 @@ export const paths = {
   assessment: (userId: string) => `/api/assessment?userId=${userId}`,
   generatePlan: "/api/generate-plan",
   mealFeedback: "/api/feedback/meal",
+  /** The dishes that may replace one meal of the stored week. */
+  planSwapOptions: (weekNumber: number, dayOfWeek: number, mealType: string) =>
+    `/api/plan/swap-options?weekNumber=${weekNumber}&dayOfWeek=${dayOfWeek}&mealType=${mealType}`,
+  /** One of them put in the meal's place in the stored plan. */
+  planSwap: "/api/plan/swap",
   /** query: already form-encoded by the caller; may be empty ("/api/foods?"). */
   foods: (query: string) => `/api/foods?${query}`,
   scanPhoto: "/api/scan/photo",
@@ -67,6 +72,8 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   assessment: { method: "GET", path: "/api/assessment", bearer: true },
   generatePlan: { method: "POST", path: paths.generatePlan, bearer: true },
   mealFeedback: { method: "POST", path: paths.mealFeedback, bearer: true },
+  planSwapOptions: { method: "GET", path: "/api/plan/swap-options", bearer: true },
+  planSwap: { method: "POST", path: paths.planSwap, bearer: true },
   foods: { method: "GET", path: "/api/foods", bearer: true },
   scanPhoto: { method: "POST", path: paths.scanPhoto, bearer: true },
   foodSearch: { method: "GET", path: "/api/food-search", bearer: true },
@@ -101,6 +108,8 @@ export type MealFeedbackRequest = {
   weekNumber: number;
   rating: MealRating;
 };
+/** `mealType`: a plan slot code; `dishId`: one of the swap options' `dishId`. */
+export type PlanSwapRequest = { weekNumber: number; dayOfWeek: number; mealType: string; dishId: string };
 export type ScanPhotoRequest = { imageBase64: string };
 export type FoodLogEntry = {
   foodName: string;
@@ -168,6 +177,23 @@ export type RefreshReply = { accessToken: string; refreshToken: string };
 export type PageCodeReply = { code: string; expiresInSeconds: number };
 /** `triage` is set on an urgent answer to a red flag: which kind it is. */
 export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high" };
+/** One dish that may replace a planned meal, with its figures as it would be served that day. */
+export type PlanSwapOption = {
+  dishId: string;
+  name: string;
+  nutrition: { calories: number; carbs: number; protein: number; fiber: number; gi: number };
+  prepTimeMin?: number;
+  /** What the user's medicines ask of the dish, one line each. */
+  medicationNotes?: string[];
+};
+/** Empty when nothing else fits the meal's slot, the profile and the day's checks. */
+export type PlanSwapOptionsReply = { options: PlanSwapOption[] };
+/**
+ * Beside a plan reply's `planData` (POST generate-plan and POST plan/swap): true when the user's
+ * food answers (diet, restrictions, dislikes, cuisines, medicines, pregnancy, diabetes type)
+ * changed after the plan was made.
+ */
+export type PlanAnswersFlag = { madeForOldAnswers?: boolean };
 export type FoodLogDayReply = {
   totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
 };

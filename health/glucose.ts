@@ -1,6 +1,7 @@
 // Blood sugar in the user's unit: the conversion, how a reading is written, its range label and
 // colour, and the unit a device's region starts with. The service keeps mg/dL.
 import { type GlucoseUnit, type MeterFlag, MG_DL_PER_MMOL_L, type ReadingContext, AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, HYPO_BELOW_MG_DL } from "../contract/readings";
+import { pregnancyCeiling } from "../contract/readingAdvice";
 import { colors } from "../theme/theme";
 import { formatNumber } from "./numberDisplay";
 
@@ -23,9 +24,6 @@ export function glucoseText(reading: { mgDl?: number; meterFlag?: MeterFlag }, u
   return reading.mgDl === undefined ? "" : `${glucoseNumber(reading.mgDl, unit)} ${unit}`;
 }
 
-// In pregnancy, NICE and the ADA: below 95 mg/dL (5.3 mmol/L) fasting, below 140 (7.8) an hour after a meal.
-const PREGNANCY_FASTING_MAX_MG_DL = 95;
-const PREGNANCY_AFTER_MEAL_MAX_MG_DL = 140;
 
 export type RangeBand = "low" | "inRange" | "high" | "veryHigh";
 export type RangeLook = { band: RangeBand; label: string; color: string };
@@ -39,7 +37,7 @@ const COLOR: Record<RangeBand, string> = {
 
 /**
  * The range a reading falls in: low below 70, in range to 180, high above 180, very high above
- * 250 mg/dL; with gestational diabetes the pregnancy targets, by the reading's context.
+ * 250 mg/dL; in pregnancy (any diabetes type) the pregnancy targets, by the reading's context.
  */
 export function glucoseRange(
   reading: { mgDl?: number; meterFlag?: MeterFlag },
@@ -53,9 +51,8 @@ export function glucoseRange(
   if (mgDl < HYPO_BELOW_MG_DL) return look("low", "Low");
   if (mgDl > HIGH_MG_DL) return look("veryHigh", "Very high");
   if (options.pregnant) {
-    const fasting = options.context === "FASTING" || options.context === "BEFORE_MEAL";
-    const ceiling = fasting ? PREGNANCY_FASTING_MAX_MG_DL : PREGNANCY_AFTER_MEAL_MAX_MG_DL;
-    return mgDl <= ceiling ? look("inRange", "In pregnancy target") : look("high", "Above pregnancy target");
+    // Below the target is in it: fasting under 95 mg/dL, an hour after a meal under 140.
+    return mgDl < pregnancyCeiling(options.context) ? look("inRange", "In pregnancy target") : look("high", "Above pregnancy target");
   }
   return mgDl <= AFTER_MEAL_CEILING_MG_DL ? look("inRange", "In range") : look("high", "High");
 }

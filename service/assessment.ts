@@ -31,7 +31,18 @@ export type AssessmentRecord = {
   dislikedFoods?: string[];
   /** The unit blood sugar is shown in ("mg/dL" or "mmol/L"), one of the preferences. */
   glucoseUnit?: string;
+  /** Pregnant now, with any diabetes type; gestational diabetes always is. */
+  pregnant?: boolean;
+  /** Weeks of pregnancy, when known. */
+  pregnancyWeeks?: number;
+  /** "NONE", "CKD_4_5" or "DIALYSIS". */
+  kidneyCondition?: string;
 };
+
+/** Whether the pregnancy targets judge this user's readings. */
+export function isPregnantRecord(record: AssessmentRecord | null | undefined): boolean {
+  return record?.pregnant === true || record?.profile?.diabetesType === "GESTATIONAL";
+}
 
 /**
  * The record of a reply, or null when the reply carries none; a reader then keeps what it held

@@ -31,17 +31,7 @@ export function readFoodList(envelope: Envelope<unknown>): FoodRecord[] | null {
   return Array.isArray(foods) ? (foods as FoodRecord[]) : [];
 }
 
-/** `query` is already form-encoded (or formed from codes that need no encoding). */
-export async function loadFoods(query: string): Promise<FoodRecord[] | null> {
-  return readFoodList(await apiGet<unknown>(paths.foods(query)));
-}
-
 /** The food list for a query, or the reply's failure thrown into the query that asked. */
 export async function fetchFoods(query: string): Promise<FoodRecord[]> {
   return recordOf(await apiGet<unknown>(paths.foods(query)), readFoodList);
-}
-
-/** Low-GI foods of a cuisine for one meal slot; codes go into the query as they are. */
-export function loadSwapFoods(cuisine: string, mealType: string): Promise<FoodRecord[] | null> {
-  return loadFoods(`cuisine=${cuisine}&mealType=${mealType}&gi=low`);
 }

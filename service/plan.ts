@@ -1,6 +1,6 @@
 // The calls that fetch, remake and rate the week's meal plan; the plan feature reads the replies.
-import { apiPost } from "./apiClient";
-import { type GeneratePlanRequest, type MealFeedbackRequest, paths } from "../contract/endpoints";
+import { apiGet, apiPost } from "./apiClient";
+import { type GeneratePlanRequest, type MealFeedbackRequest, paths, type PlanSwapRequest } from "../contract/endpoints";
 import type { Envelope } from "../contract/envelope";
 
 /** The week's plan as it stands (the service makes the first one on demand). */
@@ -17,4 +17,14 @@ export function requestNewPlan(userId: string, weekNumber: number): Promise<Enve
 
 export function sendMealFeedback(feedback: MealFeedbackRequest): Promise<Envelope<unknown>> {
   return apiPost<unknown>(paths.mealFeedback, feedback);
+}
+
+/** The dishes that may replace one meal of the stored week. */
+export function requestSwapOptions(weekNumber: number, dayOfWeek: number, mealType: string): Promise<Envelope<unknown>> {
+  return apiGet<unknown>(paths.planSwapOptions(weekNumber, dayOfWeek, mealType));
+}
+
+/** One of them in the meal's place; the reply is the week's plan as now stored. */
+export function requestSwap(swap: PlanSwapRequest): Promise<Envelope<unknown>> {
+  return apiPost<unknown>(paths.planSwap, swap);
 }

@@ -52,8 +52,6 @@ export const queryKeys = {
   plan: (userId: string, week: number) => [...forUser(userId), "plan", week] as const,
   plans: (userId: string) => [...forUser(userId), "plan"] as const,
   foods: (userId: string, query: string) => [...forUser(userId), "foods", query] as const,
-  swapFoods: (userId: string, cuisine: string, mealType: string) =>
-    [...forUser(userId), "foods", "swaps", cuisine, mealType] as const,
   healthLogs: (userId: string) => [...forUser(userId), "healthLogs"] as const,
   foodLogDay: (userId: string, date?: string) =>
     (date === undefined ? [...forUser(userId), "foodLog"] : [...forUser(userId), "foodLog", date]) as QueryKey,

@@ -61,7 +61,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
   const actions = useDashboardActions(
     user.userId,
     userName,
-    { medications, diabetesType: diabetesTypeOf(assessment) },
+    { medications, diabetesType: diabetesTypeOf(assessment), pregnant: data.pregnant },
     {
       afterReadingDeleted: () => moveAccessibilityFocus(logButtonRef.current),
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),

@@ -32,7 +32,9 @@ export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdvi
   const low = advice.kind === "low";
   const title = low
     ? `⚠️ ${advice.serious ? "Serious low" : "Low"} blood sugar: ${readingShown(saved, unit)}`
-    : `⚠️ High blood sugar: ${readingShown(saved, unit)}`;
+    : advice.aboveTarget
+      ? `⚠️ Above your pregnancy target: ${readingShown(saved, unit)}`
+      : `⚠️ High blood sugar: ${readingShown(saved, unit)}`;
   const lines = low ? lowSteps : advice.lines;
   const card = useRef<View>(null);
   const reveal = useContext(RevealInFormContext);

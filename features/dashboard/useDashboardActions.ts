@@ -49,7 +49,7 @@ type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLo
 /** The last saved reading with the advice it called for; shown until the user has read it. */
 export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
 
-export type AdviceProfile = { medications: readonly string[]; diabetesType?: string };
+export type AdviceProfile = { medications: readonly string[]; diabetesType?: string; pregnant?: boolean };
 
 /** Who the doctor's report is for and how blood sugar is written for them. */
 export type ShareProfile = { patient: ReportPatient; unit: ShareSetting["unit"]; pregnant: boolean };
@@ -81,7 +81,8 @@ export function useDashboardActions(
       id === undefined ? saveReading(userId, readings) : changeReading(id, readings),
     onSuccess: (_saved, { readings }) => {
       setSheet(null);
-      const found = readingAdvice({ mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, notes: readings.notes, ...profile });
+      const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
+      const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });
       setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
       return refreshLogs();
     },

@@ -9,7 +9,7 @@ import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import { apiGet } from "../../service/apiClient";
-import { type AssessmentRecord, readAssessment } from "../../service/assessment";
+import { type AssessmentRecord, isPregnantRecord, readAssessment } from "../../service/assessment";
 import { type DiaryDay, readDiaryDay } from "../../service/foodDiary";
 import { deviceDay } from "../../health/time";
 import { queryKeys, recordOf } from "../../service/queries";
@@ -80,7 +80,7 @@ export function useDashboardData(userId: string) {
     refetch,
     assessment: assessment.data ?? null,
     unit: preferredUnit(assessment.data ?? null),
-    pregnant: diabetesTypeOf(assessment.data ?? null) === "GESTATIONAL",
+    pregnant: isPregnantRecord(assessment.data),
     logs,
     summary: pages[0]?.summary ?? null,
     hasOlder: health.hasNextPage,

@@ -1,10 +1,11 @@
-// The day plan's parts: a figure of the header card, and a meal's ingredients and swaps.
+// The day plan's parts: a figure of the header card, and a meal's notes, ingredients and swaps.
 import { StyleSheet, Text, View } from "react-native";
 
 import { List, ListItem } from "../../controls/List";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { figureText } from "./planDay";
 import type { PlanMeal } from "./planRecord";
+import { MealNotes } from "./SwapPanel";
 
 export function Figure({ value, label, tint }: { value: string; label: string; tint?: string }) {
   return (
@@ -20,6 +21,7 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
   const swaps = Array.isArray(meal.substitutions) ? meal.substitutions : [];
   return (
     <>
+      <MealNotes meal={meal} />
       {ingredients.length > 0 ? (
         <View style={styles.box}>
           <Text style={styles.boxTitle}>Ingredients</Text>

@@ -1,7 +1,8 @@
-// The Home tab's panels: the greeting with the HbA1c badge, the profile figures, the week row,
-// the day tabs and the day's summary.
+// The Home tab's panels: the greeting with the HbA1c badge, the profile figures, the notice of a
+// plan made for earlier answers, the week row, the day tabs and the day's summary.
 import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../controls/Button";
 import { RadioGroup } from "../../controls/RadioGroup";
 
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
@@ -112,6 +113,19 @@ export function DaySummary({ day }: { day: PlanDay }) {
   );
 }
 
+export const OLD_ANSWERS_NOTICE =
+  "Your answers on the assessment page have changed since this plan was made, so it may hold foods that no longer suit you.";
+
+/** The plan on show was made for answers the user has since changed: a new one in one press. */
+export function OldAnswersNotice({ busy, onNewPlan }: { busy: boolean; onNewPlan: () => void }) {
+  return (
+    <View style={styles.oldAnswers}>
+      <Text style={styles.oldAnswersText}>{OLD_ANSWERS_NOTICE}</Text>
+      <Button title="Make a new plan" size="sm" loading={busy} onPress={onNewPlan} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", alignItems: "flex-start", gap: spacing.sm },
   greeting: { flex: 1, gap: 2, ...noNarrowerThanAWord },
@@ -154,4 +168,14 @@ const styles = StyleSheet.create({
   summaryItem: { alignItems: "center", gap: 2 },
   summaryValue: { fontSize: 16, fontWeight: "800", color: colors.text },
   summaryLabel: { fontSize: 11, color: colors.textSecondary },
+  oldAnswers: {
+    gap: spacing.sm,
+    alignItems: "flex-start",
+    backgroundColor: colors.infoLight,
+    borderWidth: 1,
+    borderColor: colors.info,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  oldAnswersText: { fontSize: 13, lineHeight: 19, color: colors.text },
 });

@@ -14,15 +14,15 @@ import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
-import { dialogs } from "../../platform/dialogs";
 import { borderRadius, colors, spacing } from "../../theme/theme";
-import { DaySummary, DayTabs, FigureCards, Header, WeekRow } from "./HomePanels";
+import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
-import { fetchSwapFoods, useEatPlannedMeal } from "./planQueries";
+import { useEatPlannedMeal } from "./planQueries";
 import { type PlanMeal, planDays } from "./planRecord";
+import { MealNotes, SwapPanel } from "./SwapPanel";
 import { useHomePlan } from "./useHomePlan";
+import { swapKey, useMealSwap } from "./useMealSwap";
 
-const SWAP_NAMES_SHOWN = 5;
 const LOAD_FAILED = "Failed to load your data.";
 
 const Loading = () => (
@@ -54,6 +54,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   // Planned meals logged from this screen, by plan day and slot: each is logged once.
   const [eaten, setEaten] = useState<Record<string, "saving" | "done">>({});
   const eat = useEatPlannedMeal(user.userId);
+  const swap = useMealSwap(user.userId, home.week);
   useRefetchOnFocus(home.reload);
 
   async function handleAte(key: string, meal: PlanMeal, mealType: string) {
@@ -70,19 +71,9 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   }
 
   async function handleSwap(meal: PlanMeal, mealType: string) {
+    // Without the assessment the service has no profile to choose swaps for.
     if (!home.assessment) return;
-    const first = home.assessment.cuisinePreferences?.[0];
-    const cuisine = typeof first === "string" && first !== "" ? first : "MIXED";
-    const foods = await fetchSwapFoods(user.userId, cuisine, mealType);
-    if (!foods) return;
-    if (foods.length === 0) {
-      dialogs.alert("No Alternatives", "No swap options found for this meal type.");
-      return;
-    }
-    const names = foods.slice(0, SWAP_NAMES_SHOWN).map((food) => food.name);
-    dialogs.alert("Swap Options", `Low GI alternatives for ${meal.name}:\n\n${names.join("\n")}`, [
-      { text: "OK" },
-    ]);
+    await swap.show(meal, mealType, selectedDay);
   }
 
   if (home.loading) return <Loading />;
@@ -118,6 +109,9 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
           AI-generated plan. Consult your doctor before following.
         </Text>
       </View>
+      {home.reply?.madeForOldAnswers && days.length > 0 ? (
+        <OldAnswersNotice busy={home.generating} onNewPlan={home.generate} />
+      ) : null}
       <WeekRow week={home.week} onSelect={home.chooseWeek} />
       {home.generateError ? <ErrorBox message={home.generateError} /> : null}
 
@@ -128,7 +122,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
           {day ? (
             <List style={styles.meals}>
               {slotMeals(day).map(({ mealType, meal }) => (
-                <ListItem key={mealType}>
+                <ListItem key={mealType} style={styles.meal}>
                   <MealCard
                     name={meal.name}
                     mealType={mealType}
@@ -141,6 +135,17 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     onAte={() => void handleAte(`${selectedDay}-${mealType}`, meal, mealType)}
                     ate={eaten[`${selectedDay}-${mealType}`]}
                   />
+                  <MealNotes meal={meal} />
+                  {/* Options for a meal a new plan has since replaced are not shown. */}
+                  {swap.open?.key === swapKey(home.week, selectedDay, mealType) && swap.open.meal.name === meal.name ? (
+                    <SwapPanel
+                      mealName={meal.name}
+                      options={swap.open.options}
+                      applying={swap.applying}
+                      onChoose={(option) => void swap.choose(option)}
+                      onClose={swap.close}
+                    />
+                  ) : null}
                 </ListItem>
               ))}
             </List>
@@ -158,6 +163,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 
 const styles = StyleSheet.create({
   meals: { gap: spacing.lg },
+  meal: { gap: spacing.sm },
   templateBadge: {
     alignSelf: "flex-start",
     backgroundColor: colors.warningLight,

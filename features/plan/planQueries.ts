@@ -3,16 +3,15 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { type MealFeedbackRequest, paths } from "../../contract/endpoints";
+import { type MealFeedbackRequest, paths, type PlanSwapRequest } from "../../contract/endpoints";
 import { readAssessment, takeReadAssessment } from "../../service/assessment";
 import { apiGet } from "../../service/apiClient";
 import { addDiaryEntry } from "../../service/foodDiary";
-import { loadSwapFoods } from "../../service/foods";
-import { requestNewPlan, requestWeekPlan, sendMealFeedback } from "../../service/plan";
-import { failureOf, queryClient, queryKeys, recordOf, ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { requestNewPlan, requestSwap, requestSwapOptions, requestWeekPlan, sendMealFeedback } from "../../service/plan";
+import { failureOf, queryClient, queryKeys, recordOf, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { roundHalfUp } from "../../health/numberDisplay";
-import { type PlanMeal, type PlanReply, readPlanReply } from "./planRecord";
+import { type PlanMeal, type PlanReply, readPlanReply, readSwapOptions } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
@@ -108,19 +107,32 @@ export function useMealFeedback(userId: string) {
   });
 }
 
-/** The low-GI foods for a meal slot in a cuisine; null when the service gave none. */
-export async function fetchSwapFoods(userId: string, cuisine: string, mealType: string) {
+export const SWAP_FAILED = "Could not swap the meal. Please try again.";
+
+/** The dishes that may replace a meal of the week on show; null when the service gave none. */
+export async function fetchSwapOptions(userId: string, week: number, dayOfWeek: number, mealType: string) {
   try {
     return await queryClient.fetchQuery({
-      queryKey: queryKeys.swapFoods(userId, cuisine, mealType),
-      queryFn: async () => {
-        const foods = await loadSwapFoods(cuisine, mealType);
-        if (!foods) throw new ServiceFailure({ success: false, kind: "refused" });
-        return foods;
-      },
+      queryKey: [...queryKeys.plan(userId, week), "swapOptions", dayOfWeek, mealType],
+      queryFn: async () => recordOf(await requestSwapOptions(week, dayOfWeek, mealType), readSwapOptions),
       staleTime: 0,
     });
   } catch {
     return null;
   }
+}
+
+/** A swap put into the stored plan: the reply is the week as it now stands. */
+export function useApplySwap(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    mutationKey: [...queryKeys.plans(userId), "swap"],
+    mutationFn: async (swap: PlanSwapRequest) => recordOf(await requestSwap(swap), readPlanReply),
+    onSuccess: async (reply, { weekNumber }) => {
+      const key = queryKeys.plan(userId, weekNumber);
+      await client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData(key, reply);
+    },
+    onError: (error) => showError(failureOf(error).error || SWAP_FAILED),
+  });
 }

@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { MealRating } from "../../contract/endpoints";
 import { failureOf } from "../../service/queries";
 import { useAssessmentQuery, useGeneratePlan, useMealFeedback, usePlanWeekQuery } from "./planQueries";
-import { generateErrorText, type PlanReply } from "./planRecord";
+import { generateErrorText, planLoadFailure, type PlanReply } from "./planRecord";
 
 /** The plan last on show and the last non-empty source received (a badge outlives a reply without one). */
 type Shown = { reply: PlanReply | null; source: string | null };
@@ -58,7 +58,7 @@ export function useHomePlan(userId: string) {
     reply,
     source: current ? (current.source ?? shown.source) : shown.source,
     loading: assessment.isPending || plan.isPending,
-    loadFailure: !reply && plan.isError ? failureOf(plan.error) : null,
+    loadFailure: !reply && plan.isError ? planLoadFailure(failureOf(plan.error)) : null,
     retrying: plan.isFetching,
     generating: generate.isPending,
     generateError: generateFailed ? generateErrorText(failureOf(generate.error)) : "",

@@ -32,7 +32,10 @@ export function useProfileActions(userId: string) {
     mutationKey: [...queryKeys.user(userId), "preferences"],
     mutationFn: (body: PreferencesRequest) => savePreferences(body),
     onSuccess: (reply) => {
-      if (reply.success) void client.invalidateQueries({ queryKey: queryKeys.profile(userId) });
+      if (!reply.success) return;
+      void client.invalidateQueries({ queryKey: queryKeys.profile(userId) });
+      // The stored plans now say whether they were made for the earlier answers.
+      void client.invalidateQueries({ queryKey: queryKeys.plans(userId) });
     },
   });
 
@@ -45,6 +48,7 @@ export function useProfileActions(userId: string) {
       await Promise.all([
         client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
         client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
+        client.invalidateQueries({ queryKey: queryKeys.plans(userId) }),
       ]);
     },
   });

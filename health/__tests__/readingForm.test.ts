@@ -95,6 +95,11 @@ describe("the range label", () => {
     ["HI", { meterFlag: "HI" }, {}, "Very high, above the meter's range"],
     ["96 fasting in pregnancy", { mgDl: 96 }, { pregnant: true, context: "FASTING" }, "Above pregnancy target"],
     ["130 after a meal in pregnancy", { mgDl: 130 }, { pregnant: true, context: "AFTER_MEAL" }, "In pregnancy target"],
+    // The pregnancy targets are below 95 fasting and below 140 an hour after: 95 and 140 are above them.
+    ["94 fasting in pregnancy", { mgDl: 94 }, { pregnant: true, context: "FASTING" }, "In pregnancy target"],
+    ["95 before a meal in pregnancy", { mgDl: 95 }, { pregnant: true, context: "BEFORE_MEAL" }, "Above pregnancy target"],
+    ["140 after a meal in pregnancy", { mgDl: 140 }, { pregnant: true, context: "AFTER_MEAL" }, "Above pregnancy target"],
+    ["200 in pregnancy", { mgDl: 200 }, { pregnant: true }, "Above pregnancy target"],
   ])("%s", (_case, reading, options, label) => {
     expect(glucoseRange(reading, options)?.label).toBe(label);
   });
@@ -131,6 +136,23 @@ describe("the advice after a saved reading", () => {
       { kind: "high", lines: [expect.stringMatching(/^Get medical help today/)] },
     ],
     ["vomiting at 120 is not a glucose matter", { mgDl: 120, notes: "vomiting", ...none }, null],
+    [
+      "pregnant, fasting 96: above the pregnancy target",
+      { mgDl: 96, context: "FASTING", pregnant: true, diabetesType: "TYPE_1", ...none },
+      { kind: "high", aboveTarget: true, lines: [expect.stringMatching(/^In pregnancy the targets are below 95/), expect.stringMatching(/^This reading is above your pregnancy target/)] },
+    ],
+    ["pregnant, 94 fasting: nothing", { mgDl: 94, context: "FASTING", pregnant: true, ...none }, null],
+    ["pregnant, 135 after a meal: nothing", { mgDl: 135, context: "AFTER_MEAL", pregnant: true, ...none }, null],
+    [
+      "gestational, 200 after a meal: the pregnancy answer, not nothing",
+      { mgDl: 200, context: "AFTER_MEAL", pregnant: true, diabetesType: "GESTATIONAL", ...none },
+      { kind: "high", lines: [expect.stringMatching(/^This reading is above your pregnancy target/)] },
+    ],
+    [
+      "pregnant, 260: the pregnancy line, then water and a recheck",
+      { mgDl: 260, pregnant: true, ...none },
+      { kind: "high", lines: [expect.stringMatching(/^This reading is above your pregnancy target/), expect.stringMatching(/^Drink water/)] },
+    ],
   ])("%s", (_case, input, expected) => {
     expect(readingAdvice(input)).toEqual(expected);
   });

@@ -142,6 +142,8 @@ describe("saving the assessment", () => {
         activityLevel: "MODERATELY_ACTIVE",
         workType: "DESK_JOB",
         primaryGoal: "WEIGHT_LOSS",
+        pregnant: false,
+        kidneyCondition: "NONE",
         bmi: 27.3,
         diabetesStage: getDiabetesStage(7.2),
         // Mifflin–St Jeor: 10·70 + 6.25·160 − 5·45 − 161 = 1314; × 1.55 = 2036.7; − 500
@@ -439,8 +441,74 @@ describe("calorie target", () => {
     [{ primaryGoal: "WEIGHT_LOSS" }, Math.round(1698.75 * 1.2 - 500)],
     // A small, older person losing weight stays at the 1200 kcal floor.
     [{ gender: "Female", weightKg: 45, heightCm: 145, age: 80, primaryGoal: "WEIGHT_LOSS" }, 1200],
+    // No deficit in pregnancy, with any type: at least 1800 kcal.
+    [{ diabetesType: "TYPE_1", pregnant: true, primaryGoal: "WEIGHT_LOSS" }, Math.round(1698.75 * 1.2)],
+    [{ diabetesType: "TYPE_2", pregnant: true, gender: "Female", weightKg: 45, heightCm: 145, age: 30 }, 1800],
+    // Underweight (BMI 15.0): no deficit. 10·46 + 6.25·175 − 200 + 5 = 1358.75
+    [{ diabetesType: "TYPE_1", weightKg: 46, primaryGoal: "WEIGHT_LOSS" }, Math.round(1358.75 * 1.2)],
+    // BMI 18.6 may lose weight. 10·57 + 1093.75 − 200 + 5 = 1468.75
+    [{ weightKg: 57, primaryGoal: "WEIGHT_LOSS" }, Math.round(1468.75 * 1.2 - 500)],
+    // 82 on a sulfonylurea or insulin: no deficit (10·80 + 1093.75 − 410 + 5 = 1488.75); on metformin alone, the deficit.
+    [{ age: 82, medications: ["Gliclazide 80 mg"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
+    [{ age: 82, medications: ["Sulfonylurea (gliclazide, glimepiride)"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
+    // A combination pill holds a sulfonylurea too.
+    [{ age: 82, medications: ["Glimy-M1"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2)],
+    [{ age: 75, medications: ["Insulin glargine"], primaryGoal: "WEIGHT_LOSS" }, Math.round((1698.75 - 175) * 1.2)],
+    [{ age: 82, medications: ["Metformin"], primaryGoal: "WEIGHT_LOSS" }, Math.round(1488.75 * 1.2 - 500)],
+    [{ age: 74, medications: ["Insulin"], primaryGoal: "WEIGHT_LOSS" }, Math.round((1698.75 - 170) * 1.2 - 500)],
   ])("%j → %d kcal", (change, expected) => {
     expect(calorieTarget({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe("pregnancy and the kidneys on the page", () => {
+  test("a pregnant type 1 user with weeks and dialysis: stored, shown, no deficit", async () => {
+    const account = await service.register();
+    const reply = await submitAssessment(service, account, {
+      ...completeForm,
+      diabetesType: "TYPE_1",
+      pregnant: "yes",
+      pregnancyWeeks: "20",
+      kidneyCondition: "DIALYSIS",
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain("<dt>Pregnant</dt><dd>Yes, 20 weeks</dd>");
+    expect(reply.body).toContain("<dt>Kidney disease</dt><dd>On dialysis</dd>");
+    expect(reply.body).toContain("Weight loss is not advised in pregnancy");
+    const data = (await get("/api/assessment", account)).json().data;
+    // 10·70 + 6.25·160 − 5·45 − 161 = 1314; × 1.55, no deficit
+    expect(data).toMatchObject({ pregnant: true, pregnancyWeeks: 20, kidneyCondition: "DIALYSIS", primaryGoal: "BLOOD_SUGAR_CONTROL", calorieTarget: 2037 });
+    const { jar } = await signInOnPage(service, account);
+    const page = await service.request({ method: "GET", url: "/assessment", headers: jar.header() });
+    expect(page.body).toMatch(/name="pregnant" value="yes" checked/);
+    expect(page.body).toMatch(/name="kidneyCondition" value="DIALYSIS" checked/);
+  });
+
+  test("gestational diabetes is pregnancy whatever was ticked; weeks out of range are refused; not pregnant keeps no weeks", async () => {
+    const account = await service.register();
+    await submitAssessment(service, account, { ...completeForm, diabetesType: "GESTATIONAL", pregnant: "no" });
+    expect((await get("/api/assessment", account)).json().data).toMatchObject({ pregnant: true, kidneyCondition: "NONE" });
+    const refused = await submitAssessment(service, account, { ...completeForm, pregnant: "yes", pregnancyWeeks: "50" });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.body).toContain("Weeks of pregnancy: enter a whole number from 1 to 42, or leave it empty.");
+    await submitAssessment(service, account, { ...completeForm, pregnant: "no", pregnancyWeeks: "12" });
+    const data = (await get("/api/assessment", account)).json().data;
+    expect(data.pregnant).toBe(false);
+    expect(data).not.toHaveProperty("pregnancyWeeks");
+  });
+
+  test.each([
+    ["an underweight type 1 user", { diabetesType: "TYPE_1", weightKg: "40" }, "Your BMI is below 18.5, so your plan keeps to your full daily energy with no calorie deficit."],
+    ["an 82-year-old on insulin", { age: "82", medications: ["Insulin"] }, "On insulin or a sulfonylurea at 75 or over, eating less can bring on lows"],
+    ["an 80-year-old on gliclazide", { age: "80", medications: [], medicationsOther: "Gliclazide 80 mg" }, "On insulin or a sulfonylurea at 75 or over"],
+  ])("%s asking to lose weight is told there is no deficit and to speak to their team", async (_who, fields, note) => {
+    const account = await service.register();
+    const reply = await submitAssessment(service, account, { ...completeForm, ...fields });
+    expect(reply.body).toContain(note);
+    expect(reply.body).toContain("Please speak to your doctor or diabetes team");
+    const data = (await get("/api/assessment", account)).json().data;
+    expect(data.primaryGoal).toBe("WEIGHT_LOSS");
+    expect(data.calorieTarget).toBe(calorieTarget({ ...data, primaryGoal: "BLOOD_SUGAR_CONTROL" }));
   });
 });
 

@@ -44,6 +44,14 @@ export const WORK_TYPES: readonly Choice[] = [
   { code: "RETIRED", label: "Retired" },
 ];
 
+/** Kidney disease that changes what to eat: potassium and phosphorus need care from stage 4. */
+export const KIDNEY_CONDITIONS: readonly Choice[] = [
+  { code: "NONE", label: "No kidney disease, or stage 1 to 3" },
+  { code: "CKD_4_5", label: "Chronic kidney disease, stage 4 or 5" },
+  { code: "DIALYSIS", label: "On dialysis" },
+];
+export const NO_KIDNEY_CONDITION = "NONE";
+
 export const WEIGHT_LOSS_GOAL = "WEIGHT_LOSS";
 
 export const PRIMARY_GOALS: readonly Choice[] = [

@@ -1,5 +1,6 @@
 // Figures derived from the answers: body-mass index, diabetes stage and a daily calorie target.
 import { type DiabetesStage, getDiabetesStage } from "../../contract/diabetesStage";
+import { genericsOf } from "../data/interactions";
 import { ACTIVITY_LEVELS, WEIGHT_LOSS_GOAL } from "./choices";
 import { isPregnancy, PREGNANCY_MIN_CALORIES } from "./pregnancy";
 
@@ -13,6 +14,27 @@ export type BodyAnswers = {
 };
 
 export const WEIGHT_LOSS_DEFICIT = 500;
+/** Below this BMI (underweight) no weight is to be lost. */
+export const UNDERWEIGHT_BMI = 18.5;
+/** From this age, on insulin or a sulfonylurea, a deficit risks lows and frailty: none is set. */
+export const OLDER_AGE = 75;
+
+// Insulin and the sulfonylureas (and their brands, read as their ingredients): the medicines that can cause lows.
+const HYPO_RISK_MEDICINES =
+  /\b(insulin|glargine|detemir|degludec|aspart|lispro|glulisine|isophane|nph|sulfonylureas?|sulphonylureas?|gliclazide|glimepiride|glibenclamide|glyburide|glipizide|tolbutamide|chlorpropamide)/i;
+
+export const takesHypoRiskMedicine = (medications: readonly string[]) =>
+  medications.some((entry) => HYPO_RISK_MEDICINES.test([entry, ...genericsOf(entry)].join(" ")));
+
+type DeficitAnswers = BodyAnswers & { diabetesType?: string; pregnant?: boolean; medications?: readonly string[] };
+
+/** Why no calorie deficit may be set for these answers, whatever the goal; null when one may. */
+export function noDeficitReason(answers: DeficitAnswers): "pregnancy" | "underweight" | "older-on-hypo-risk-medicine" | null {
+  if (isPregnancy({ diabetesType: answers.diabetesType ?? "", pregnant: answers.pregnant })) return "pregnancy";
+  if (bodyMassIndex(answers.weightKg, answers.heightCm) < UNDERWEIGHT_BMI) return "underweight";
+  if (answers.age >= OLDER_AGE && takesHypoRiskMedicine(answers.medications ?? [])) return "older-on-hypo-risk-medicine";
+  return null;
+}
 /** Below this a diet needs a clinician's supervision; the target never goes lower. */
 export const MIN_CALORIE_TARGET = 1200;
 
@@ -27,12 +49,13 @@ function restingEnergy({ age, gender, weightKg, heightCm }: BodyAnswers): number
   return 10 * weightKg + 6.25 * heightCm - 5 * age + sexConstant;
 }
 
-export function calorieTarget(answers: BodyAnswers & { diabetesType?: string }): number {
+export function calorieTarget(answers: DeficitAnswers): number {
   const activity = ACTIVITY_LEVELS.find((level) => level.code === answers.activityLevel);
   const maintenance = restingEnergy(answers) * (activity?.factor ?? 1.2);
+  const noDeficit = noDeficitReason(answers);
   // No deficit in pregnancy, whatever the goal says.
-  if (isPregnancy({ diabetesType: answers.diabetesType ?? "" })) return Math.max(PREGNANCY_MIN_CALORIES, Math.round(maintenance));
-  const target = answers.primaryGoal === WEIGHT_LOSS_GOAL ? maintenance - WEIGHT_LOSS_DEFICIT : maintenance;
+  if (noDeficit === "pregnancy") return Math.max(PREGNANCY_MIN_CALORIES, Math.round(maintenance));
+  const target = answers.primaryGoal === WEIGHT_LOSS_GOAL && noDeficit === null ? maintenance - WEIGHT_LOSS_DEFICIT : maintenance;
   return Math.max(MIN_CALORIE_TARGET, Math.round(target));
 }
 
@@ -46,7 +69,7 @@ export function stageOf(hba1cLevel: number | null, diabetesType: string | undefi
   return stage === "PREDIABETIC" && DIAGNOSED_DIABETES.includes(diabetesType ?? "") ? "MILD" : stage;
 }
 
-export function deriveFigures(answers: BodyAnswers & { hba1cLevel: number | null; diabetesType?: string }): {
+export function deriveFigures(answers: DeficitAnswers & { hba1cLevel: number | null }): {
   bmi: number;
   diabetesStage: DiabetesStage | null;
   calorieTarget: number;

@@ -1,8 +1,9 @@
 // The assessment record: the page's answers and the figures derived from them, one per user.
 import type { GlucoseUnit } from "../../contract/readings";
 import type { Db } from "../db/database";
+import { NO_KIDNEY_CONDITION } from "./choices";
 import { deriveFigures } from "./derive";
-import { pregnancySafeAnswers } from "./pregnancy";
+import { isPregnancy, pregnancySafeAnswers } from "./pregnancy";
 
 export type AssessmentAnswers = {
   name: string;
@@ -24,13 +25,19 @@ export type AssessmentAnswers = {
   activityLevel: string;
   workType: string;
   primaryGoal: string;
+  /** Pregnant now, with any diabetes type (gestational diabetes is always pregnancy); absent: no. */
+  pregnant?: boolean;
+  /** Weeks of pregnancy; null or absent when not known or not pregnant. */
+  pregnancyWeeks?: number | null;
+  /** "NONE", "CKD_4_5" or "DIALYSIS" (see choices); absent: "NONE". */
+  kidneyCondition?: string;
 };
 
 /**
  * `diabetesStage` is null when nothing tells it (no HbA1c, and a type with no stage of its own);
  * `glucoseUnit`: the unit the user reads blood sugar in, once chosen; the app's region decides until then.
  */
-export type Assessment = AssessmentAnswers & {
+export type Assessment = AssessmentAnswers & Required<Pick<AssessmentAnswers, "pregnant" | "pregnancyWeeks" | "kidneyCondition">> & {
   bmi: number;
   diabetesStage: string | null;
   calorieTarget: number;
@@ -62,6 +69,9 @@ type Row = {
   diabetes_stage: string | null;
   calorie_target: number;
   glucose_unit: GlucoseUnit | null;
+  pregnant: number;
+  pregnancy_weeks: number | null;
+  kidney_condition: string;
 };
 
 const list = (json: string): string[] => JSON.parse(json) as string[];
@@ -87,6 +97,9 @@ function fromRow(row: Row): Assessment {
     bmi: row.bmi,
     diabetesStage: row.diabetes_stage,
     calorieTarget: row.calorie_target,
+    pregnant: row.pregnant === 1 || isPregnancy({ diabetesType: row.diabetes_type }),
+    pregnancyWeeks: row.pregnancy_weeks,
+    kidneyCondition: row.kidney_condition,
   };
   if (row.glucose_unit) record.glucoseUnit = row.glucose_unit;
   return record;
@@ -97,16 +110,27 @@ export function readAssessment(db: Db, userId: string): Assessment | null {
   return row ? fromRow(row) : null;
 }
 
+/** The record the answers make: pregnancy settled, the goal made safe, the figures derived. */
+export function assessmentRecord(answers: AssessmentAnswers): Assessment {
+  const pregnant = isPregnancy(answers);
+  const safe = pregnancySafeAnswers({
+    ...answers,
+    pregnant,
+    pregnancyWeeks: pregnant ? (answers.pregnancyWeeks ?? null) : null,
+    kidneyCondition: answers.kidneyCondition ?? NO_KIDNEY_CONDITION,
+  });
+  return { ...safe, ...deriveFigures(safe) };
+}
+
 export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
-  const safe = pregnancySafeAnswers(answers);
-  const record: Assessment = { ...safe, ...deriveFigures(safe) };
+  const record = assessmentRecord(answers);
   db.prepare(
     `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, hba1c_mmol_mol, diabetes_type,
        medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,
-       work_type, primary_goal, bmi, diabetes_stage, calorie_target, updated_at)
+       work_type, primary_goal, bmi, diabetes_stage, calorie_target, pregnant, pregnancy_weeks, kidney_condition, updated_at)
      VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @hba1cLevel, @hba1cMmolMol, @diabetesType,
        @medications, @cuisinePreferences, @mealPreference, @foodRestrictions, @dislikedFoods, @activityLevel,
-       @workType, @primaryGoal, @bmi, @diabetesStage, @calorieTarget, @now)
+       @workType, @primaryGoal, @bmi, @diabetesStage, @calorieTarget, @pregnant, @pregnancyWeeks, @kidneyCondition, @now)
      ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, age = excluded.age, gender = excluded.gender,
        weight_kg = excluded.weight_kg, height_cm = excluded.height_cm, hba1c_level = excluded.hba1c_level,
        hba1c_mmol_mol = excluded.hba1c_mmol_mol, diabetes_type = excluded.diabetes_type, medications = excluded.medications,
@@ -114,7 +138,9 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
        food_restrictions = excluded.food_restrictions, disliked_foods = excluded.disliked_foods,
        activity_level = excluded.activity_level, work_type = excluded.work_type,
        primary_goal = excluded.primary_goal, bmi = excluded.bmi, diabetes_stage = excluded.diabetes_stage,
-       calorie_target = excluded.calorie_target, updated_at = excluded.updated_at`,
+       calorie_target = excluded.calorie_target, pregnant = excluded.pregnant,
+       pregnancy_weeks = excluded.pregnancy_weeks, kidney_condition = excluded.kidney_condition,
+       updated_at = excluded.updated_at`,
   ).run({
     ...record,
     hba1cMmolMol: record.hba1cLevel === null ? null : (record.hba1cMmolMol ?? null),
@@ -124,6 +150,7 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
     cuisinePreferences: JSON.stringify(record.cuisinePreferences),
     foodRestrictions: JSON.stringify(record.foodRestrictions),
     dislikedFoods: JSON.stringify(record.dislikedFoods),
+    pregnant: record.pregnant ? 1 : 0,
   });
   return record;
 }

@@ -16,6 +16,7 @@ import type { Coach, CoachRequest } from "./coach";
 import { readingInQuestion } from "./glucoseReading";
 import { askedAmount, unitName } from "./quantities";
 import { type Token, tokenize } from "./messageWords";
+import { keepsToRestrictions, kidneyLine, underweightLine } from "./personAnswers";
 import { answerForReading } from "./readingAnswer";
 
 export const MAX_NAMED_FOODS = 3;
@@ -90,6 +91,9 @@ export function hba1cLine(stated: StatedHba1c): string {
   const said = stated.mmolMol === undefined ? `${value}%` : `${stated.mmolMol} mmol/mol (${Math.round(value * 10) / 10}%)`;
   return `You said your HbA1c is ${said}: ${where}. Your own target is one to agree with your doctor.`;
 }
+
+// A question about eating or drinking something, for the kidney cautions.
+const FOOD_QUESTION = /\b(eat|eating|drink|drinking|have|food|foods|fruit|snack|meal)\b/i;
 
 const ASKS_IF_DOCTOR = /\b(are you|you are|you're|r u)\s+(a |an |my )?(real )?(doctor|physician|dietitian|dietician|nutritionist|nurse|human)\b/i;
 
@@ -259,6 +263,12 @@ function foodWarningsFor(profile: CoachRequest["profile"]): (food: FoodRow) => M
   };
 }
 
+/** The warnings of the user's conditions alone (kidney disease) for a food. */
+function conditionWarnings(profile: CoachRequest["profile"], food: FoodRow): MedicationWarning[] {
+  const { conditions } = warningProfile(profile);
+  return conditions.length === 0 ? [] : medicationWarnings([], { foods: [food.name, ...food.ingredients] }, conditions);
+}
+
 export const localCoach: Coach = async (request) => {
   const { header } = loadCoachKnowledge();
   const question = [...request.messages].reverse().find((message) => message.role === "user")?.content.trim() ?? "";
@@ -271,6 +281,7 @@ export const localCoach: Coach = async (request) => {
   // Nothing is suggested that the user's diet, dislikes or medicines speak against (grapefruit with a statin).
   const suitable: Suitable = (food) =>
     suitsDiet(food, profile?.mealPreference as Diet) &&
+    keepsToRestrictions(food, profile?.foodRestrictions ?? []) &&
     !dislikes(food, profile?.dislikedFoods ?? []) &&
     warningsFor(food).length === 0;
 
@@ -292,7 +303,10 @@ export const localCoach: Coach = async (request) => {
   const saysIt = reading && found && READING_SAYS_IT.includes(found.id);
   // Weight loss is never encouraged in pregnancy: the pregnancy line replaces the weight topic.
   const pregnantWeight = found?.id === "weight" && profile !== null && isPregnancy(profile);
-  const topic = saysIt ? undefined : pregnantWeight ? { ...found, answer: PREGNANCY_COACH_LINE, byRegion: {}, lookup: undefined } : found;
+  // Nor below a BMI of 18.5: the team's advice instead.
+  const underweight = found?.id === "weight" ? underweightLine(profile) : null;
+  const weightAnswer = pregnantWeight ? PREGNANCY_COACH_LINE : underweight;
+  const topic = saysIt ? undefined : weightAnswer && found ? { ...found, answer: weightAnswer, byRegion: {}, lookup: undefined } : found;
   const mentioned = namedFoods(question, request.foods({}));
   const named = mentioned.filter((food) => food.glycemicIndex > 0);
   const hba1c = statedHba1c(tokens);
@@ -300,10 +314,12 @@ export const localCoach: Coach = async (request) => {
   // The stopping-medicine topic says it itself.
   if (topic?.id !== "stopping-medicine" && changesTreatment(words)) parts.push(OWN_TREATMENT);
   if (topic) parts.push(topicAnswer({ ...topic, medical: false }, cuisines[0], medicationNames));
+  const offered: FoodRow[] = [...named];
   if (named.length > 0) {
     parts.push(`From our food database: ${named.map((food) => describeAsked(food, question)).join("; ")}.`);
   } else if (topic?.lookup) {
     const foods = suggestedFoods(topic.lookup, request.foods, cuisines, suitable);
+    offered.push(...foods);
     if (foods.length > 0) {
       const label = cuisines.map(cuisineLabel).join(" and ");
       parts.push(`Good choices from our food database, ${label} first: ${foods.map(describe).join("; ")}.`);
@@ -315,6 +331,11 @@ export const localCoach: Coach = async (request) => {
   const note = mentioned.length > 0 ? noInteractionsNote(medications) : null;
   if (note && !(topic && ["medicines-and-food", "alcohol"].includes(topic.id))) parts.push(note);
   if (parts.length === 0) parts.push(header.fallback);
+  // The foods named already carry the kidney cautions of the table; the line covers the rest.
+  const kidneyWarned = mentioned.filter((food) => conditionWarnings(profile, food).length > 0).map((food) => food.name);
+  const asksAboutFood = offered.length > 0 || topic?.lookup || FOOD_QUESTION.test(question);
+  const kidneys = asksAboutFood ? kidneyLine(profile, [question, ...offered.map((food) => food.name)], kidneyWarned) : null;
+  if (kidneys) parts.push(kidneys);
   const line = profileLine(topic, request);
   if (line) parts.push(line);
   if (reading || topic?.medical || MEDICAL_WORDS.test(question)) parts.push(header.medicalClosing);

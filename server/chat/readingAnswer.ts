@@ -6,6 +6,7 @@ import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { SERIOUS_LOW_TEXT, WATER_AND_RECHECK_TEXT } from "../../contract/readingAdvice";
 import { loadCoachKnowledge, numberedSteps, topicAnswer } from "../data/coach";
 import { type GlucoseReading, describeReading } from "./glucoseReading";
+import { pregnancyReadingText } from "./personAnswers";
 
 // The thresholds and texts shared with the app's advice after a saved reading.
 export { AFTER_MEAL_CEILING_MG_DL, HIGH_MG_DL, SERIOUS_LOW_MG_DL, VERY_HIGH_MG_DL };
@@ -65,19 +66,13 @@ export function answerForReading(reading: GlucoseReading, question: string, medi
       complete: true,
     };
   }
+  // In pregnancy the pregnancy targets judge it, 181 to 249 included.
+  if (pregnant) return { text: pregnancyReadingText(reading, question), complete: false };
   if (reading.mgDl > AFTER_MEAL_CEILING_MG_DL) {
     return {
       text:
         `${stated} is above the usual target of below 180 mg/dL (10.0 mmol/L) one to two hours after a meal. ` +
         "One high reading is no emergency; if your readings often run this high, talk to your diabetes team about your treatment.",
-      complete: false,
-    };
-  }
-  if (pregnant) {
-    return {
-      text:
-        `${stated} is not a low. In pregnancy the targets are below 95 mg/dL (5.3 mmol/L) fasting, below 140 mg/dL (7.8 mmol/L) one hour ` +
-        `after a meal and below 120 mg/dL (6.7 mmol/L) two hours after${reading.mgDl >= 95 ? ": if this was a fasting reading it is above target, so tell your care team" : ""}.`,
       complete: false,
     };
   }

@@ -283,4 +283,13 @@ export const migrations: Migration[] = [
         WHERE diabetes_stage = 'PREDIABETIC' AND diabetes_type IN ('TYPE_1', 'TYPE_2', 'GESTATIONAL');
     `,
   },
+  {
+    version: 13,
+    name: "pregnancy with any diabetes type, kidney disease, the answers a plan was made for",
+    sql: `
+      ALTER TABLE assessments ADD COLUMN pregnant INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE assessments ADD COLUMN pregnancy_weeks INTEGER;          -- NULL when not known
+      ALTER TABLE assessments ADD COLUMN kidney_condition TEXT NOT NULL DEFAULT 'NONE'; -- NONE, CKD_4_5, DIALYSIS
+    `,
+  },
 ];

@@ -8,11 +8,13 @@ import {
   type Choice,
   DIABETES_TYPES,
   GENDERS,
+  KIDNEY_CONDITIONS,
   LIST_LIMITS,
   MEAL_PREFERENCES,
   PRIMARY_GOALS,
   WORK_TYPES,
 } from "../assessment/choices";
+import { PREGNANCY_WEEKS } from "../assessment/pregnancy";
 import type { AssessmentAnswers } from "../assessment/store";
 import { feetInchesToCm, hba1cBothWays, ifccToPercent, poundsToKg } from "../assessment/units";
 import { isStorableText } from "../http/textRules";
@@ -43,6 +45,9 @@ export const ANSWER_FIELDS = [
   "diabetesType",
   "hba1cLevel",
   "hba1cUnit",
+  "pregnant",
+  "pregnancyWeeks",
+  "kidneyCondition",
   "medications",
   "medicationsOther",
   "mainCuisine",
@@ -164,6 +169,25 @@ function readHba1c(fields: FormFields, problem: Problem): { hba1cLevel: number |
   return { hba1cLevel: percent, hba1cMmolMol: inMmolMol ? typed : null };
 }
 
+const PREGNANT_CHOICES: readonly Choice[] = [
+  { code: "no", label: "No" },
+  { code: "yes", label: "Yes" },
+];
+
+/** Pregnant or not, and the weeks when known; gestational diabetes is pregnancy whatever was ticked. */
+function readPregnancy(fields: FormFields, diabetesType: string, problem: Problem): { pregnant: boolean; pregnancyWeeks: number | null } {
+  const answer = single(fields.pregnant) || "no";
+  if (!PREGNANT_CHOICES.some((choice) => choice.code === answer)) problem("pregnant", "Pregnant: choose one of the options.");
+  const pregnant = answer === "yes" || diabetesType === "GESTATIONAL";
+  const typed = single(fields.pregnancyWeeks);
+  if (!pregnant || typed === "") return { pregnant, pregnancyWeeks: null };
+  const weeks = parseNumber(typed);
+  if (!Number.isInteger(weeks) || !within(weeks, PREGNANCY_WEEKS)) {
+    problem("pregnancyWeeks", `Weeks of pregnancy: enter a whole number from ${PREGNANCY_WEEKS.min} to ${PREGNANCY_WEEKS.max}, or leave it empty.`);
+  }
+  return { pregnant, pregnancyWeeks: weeks };
+}
+
 export function readAssessmentForm(fields: FormFields): FormOutcome {
   const errors: FormError[] = [];
   const problem = (field: string, message: string) => errors.push({ field, message });
@@ -191,6 +215,9 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   const activityLevel = pick("activityLevel", "Activity level", ACTIVITY_LEVELS);
   const workType = pick("workType", "Work type", WORK_TYPES);
   const primaryGoal = pick("primaryGoal", "Primary goal", PRIMARY_GOALS);
+  const { pregnant, pregnancyWeeks } = readPregnancy(fields, diabetesType, problem);
+  // A form from before the question was asked says nothing of the kidneys.
+  const kidneyCondition = single(fields.kidneyCondition) === "" ? KIDNEY_CONDITIONS[0].code : pick("kidneyCondition", "Kidney disease", KIDNEY_CONDITIONS);
 
   const otherCuisines = all(fields.otherCuisines).filter(
     (code) => code !== mainCuisine && CUISINES.some((cuisine) => cuisine.code === code),
@@ -244,6 +271,9 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
       activityLevel,
       workType,
       primaryGoal,
+      pregnant,
+      pregnancyWeeks,
+      kidneyCondition,
     },
   };
 }
@@ -268,6 +298,9 @@ export function fieldsOf(answers: AssessmentAnswers): FormFields {
     hba1cLevel:
       answers.hba1cLevel === null ? "" : String(typeof answers.hba1cMmolMol === "number" ? answers.hba1cMmolMol : answers.hba1cLevel),
     hba1cUnit: answers.hba1cLevel === null ? "unknown" : typeof answers.hba1cMmolMol === "number" ? "mmolmol" : "percent",
+    pregnant: answers.pregnant ? "yes" : "no",
+    pregnancyWeeks: answers.pregnancyWeeks == null ? "" : String(answers.pregnancyWeeks),
+    kidneyCondition: answers.kidneyCondition ?? KIDNEY_CONDITIONS[0].code,
     diabetesType: answers.diabetesType,
     medications: meds.ticked,
     medicationsOther: otherMeds,
@@ -368,6 +401,23 @@ ${numberField(fields, notes, "hba1cLevel", "HbA1c value", "% 3–20, mmol/mol 10
 </fieldset>`;
 }
 
+/** A group of radio buttons with its legend; the first is chosen when nothing was posted. */
+function radios(fields: FormFields, key: string, legend: string, options: readonly Choice[], hintId: string | null = null): Markup {
+  const chosen = single(fields[key]) || options[0].code;
+  return html`<fieldset${hintId ? html` aria-describedby="${hintId}"` : ""}><legend>${legend}</legend>
+${options.map(
+  (option) =>
+    html`<label class="check"><input type="radio" name="${key}" value="${option.code}"${chosen === option.code ? html` checked` : ""}> ${option.label}</label>`,
+)}
+</fieldset>`;
+}
+
+function pregnancyFields(fields: FormFields, notes: Notes): Markup {
+  return html`${radios(fields, "pregnant", "Are you pregnant?", PREGNANT_CHOICES, "pregnant-hint")}
+<small id="pregnant-hint">With gestational diabetes your plan always follows the pregnancy rules.</small>
+${numberField(fields, notes, "pregnancyWeeks", "Weeks of pregnancy (optional)", `${PREGNANCY_WEEKS.min}–${PREGNANCY_WEEKS.max}`)}`;
+}
+
 /** One box per medicine, and a few empty ones to add more; an emptied box removes its entry. */
 function medicationRows(fields: FormFields, notes: Notes): Markup {
   const entries = all(fields.medicationsOther).filter((entry) => entry.trim() !== "");
@@ -407,6 +457,8 @@ ${heightFields(fields, notes)}
 <fieldset><legend>Diabetes</legend>
 ${select(fields, notes, "diabetesType", "Diabetes type", DIABETES_TYPES)}
 ${hba1cFields(fields, notes)}
+${pregnancyFields(fields, notes)}
+${radios(fields, "kidneyCondition", "Kidney disease", KIDNEY_CONDITIONS)}
 ${checkboxes(fields, "medications", "Medications (optional)", asChoices(COMMON_MEDICATIONS))}
 ${medicationRows(fields, notes)}
 </fieldset>

@@ -1,18 +1,12 @@
 // Composes a week of meals from the plan dishes for one user: the same user, week and variation
-// always give the same plan. Dishes that break the user's diet, restrictions or dislikes, or that
-// the user rated thumbs-down, never appear; the main cuisine is favoured, repeats are spread out.
-import {
-  DISH_MEAL_TYPES,
-  type DishMealType,
-  mentionsFood,
-  PLAN_SLOTS,
-  type PlanDish,
-  restrictionConflicts,
-  suitsMealPreference,
-} from "../data/plans";
+// always give the same plan. Dishes that break the user's diet, restrictions or dislikes, that a
+// medicine says to avoid, or that the user rated thumbs-down, never appear; the main cuisine is
+// favoured, repeats are spread out.
+import { DISH_MEAL_TYPES, type DishMealType, PLAN_SLOTS, type PlanDish } from "../data/plans";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 import { auditPlan, CALORIE_TOLERANCE } from "./audit";
-import type { PlanInputs } from "./inputs";
+import { type PlanInputs, profileAllows } from "./inputs";
+import { cautionNotes, dishVerdict, type MedicineProfile } from "./medicineFit";
 import { DAY_NAMES, type DaySummary, type PlanDay, type PlanMeal, SLOT_FIELDS, type WeekPlan } from "./planShape";
 import { MAIN_MEAL_CARBS_G, SNACK_MAX_CARBS_G } from "../data/shared/mealCarbs";
 import { MAX_PORTION_FACTOR, MIN_PORTION_FACTOR, planMeal, portionFactor } from "./portions";
@@ -40,15 +34,34 @@ function canCarryShare(dish: PlanDish, calorieTarget: number): boolean {
   return most >= calorieTarget * MAIN_SHARE.low && least <= calorieTarget * MAIN_SHARE.high;
 }
 
+/** A dish's share of its energy from carbohydrate (4 kcal a gram). */
+const carbEnergyShare = (dish: PlanDish) => (dish.nutrition.calories > 0 ? (dish.nutrition.carbs * 4) / dish.nutrition.calories : 0);
+
+/** Fewer carbohydrate-rich dishes than this for a slot, and the week would repeat them too often. */
+const CARB_RICH_MIN_CHOICES = 3;
+
+/**
+ * With a carbohydrate floor (pregnancy), the dishes that bring enough carbohydrate for their
+ * calories: the day then reaches the floor within its calorie target. Where too few do, the
+ * richer half of them.
+ */
+function carbohydrateEnough(dishes: PlanDish[], inputs: PlanInputs): PlanDish[] {
+  const floor = inputs.minDailyCarbs ?? 0;
+  if (floor <= 0 || dishes.length === 0) return dishes;
+  const wanted = (floor * 4) / inputs.calorieTarget;
+  const enough = dishes.filter((dish) => carbEnergyShare(dish) >= wanted);
+  if (enough.length >= CARB_RICH_MIN_CHOICES) return enough;
+  const richest = [...dishes].sort((a, b) => carbEnergyShare(b) - carbEnergyShare(a));
+  return richest.slice(0, Math.max(enough.length, Math.ceil(dishes.length / 2)));
+}
+
 /** Dishes for one slot: the user's cuisines when any fit, otherwise any cuisine. */
-function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly PlanDish[], avoid: ReadonlySet<string>): Candidate[] {
+export function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly PlanDish[], avoid: ReadonlySet<string>): Candidate[] {
   const fitting = dishes.filter(
     (dish) =>
       dish.mealTypes.includes(mealType) &&
       dish.nutrition.gi <= GI_MEDIUM_MAX &&
-      suitsMealPreference(dish, inputs.mealPreference) &&
-      restrictionConflicts(dish, inputs.foodRestrictions).length === 0 &&
-      !inputs.dislikedFoods.some((food) => mentionsFood(dish, food)) &&
+      profileAllows(dish, inputs) &&
       !avoid.has(sameName(dish.name)),
   );
   // A main meal is held to 30-75 g carbohydrate, so it can bring only so many calories: keep to the
@@ -56,7 +69,7 @@ function candidates(mealType: DishMealType, inputs: PlanInputs, dishes: readonly
   const reachable = MAIN_SLOTS.has(mealType) ? fitting.filter((dish) => canCarryShare(dish, inputs.calorieTarget)) : fitting;
   const usable = reachable.length > 0 ? reachable : fitting;
   const preferred = usable.filter((dish) => dish.cuisines.some((cuisine) => inputs.cuisines.includes(cuisine)));
-  const pool = preferred.length > 0 ? preferred : usable;
+  const pool = carbohydrateEnough(preferred.length > 0 ? preferred : usable, inputs);
   const main = inputs.cuisines[0];
   return pool.map((dish) => ({ dish, weight: dish.cuisines.includes(main) ? MAIN_CUISINE_WEIGHT : 1 }));
 }
@@ -80,6 +93,13 @@ function pick(pool: readonly Candidate[], uses: Map<string, number>, today: Set<
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** The dish as served, with the caution the user's medicines or conditions call for. */
+function servedMeal(dish: PlanDish, factor: number, profile: MedicineProfile): PlanMeal {
+  const meal = planMeal(dish, factor);
+  const notes = cautionNotes(dishVerdict(dish, profile));
+  return notes.length > 0 ? { ...meal, medicationNotes: notes } : meal;
+}
 
 /** Totals of the day; its GI is the carbohydrate-weighted mean over the meals that have one. */
 function summarize(meals: readonly PlanMeal[]): DaySummary {
@@ -138,7 +158,8 @@ function atMost(value: (factor: number) => number, most: number): number {
  * One factor for the day's scalable dishes brings the day to the calorie target, each meal held to
  * its slot's share of carbohydrate (a main meal 30–75 g, a snack or drink at most 30 g).
  */
-function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], calorieTarget: number, minDailyCarbs = 0): PlanDay {
+export function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: PlanDish[], inputs: PlanInputs): PlanDay {
+  const { calorieTarget, minDailyCarbs = 0 } = inputs;
   const meals = [...[...slotDishes].map(([slot, dish]) => ({ dish, slot })), ...drinks.map((dish) => ({ dish, slot: undefined }))].map(
     (meal) => ({ ...meal, bounds: factorBounds(meal.dish, meal.slot) }),
   );
@@ -157,9 +178,9 @@ function buildDay(dayName: string, slotDishes: Map<string, PlanDish>, drinks: Pl
   const factors = new Map(meals.map(({ dish, bounds }) => [dish, mealFactor(bounds, dayFactor)]));
   for (const slot of PLAN_SLOTS) {
     const dish = slotDishes.get(slot);
-    if (dish) day[SLOT_FIELDS[slot]] = planMeal(dish, factors.get(dish) ?? 1);
+    if (dish) day[SLOT_FIELDS[slot]] = servedMeal(dish, factors.get(dish) ?? 1, inputs);
   }
-  const drinkMeals = drinks.map((dish) => planMeal(dish, factors.get(dish) ?? 1));
+  const drinkMeals = drinks.map((dish) => servedMeal(dish, factors.get(dish) ?? 1, inputs));
   const slotMeals = PLAN_SLOTS.flatMap((slot) => (day[SLOT_FIELDS[slot]] ? [day[SLOT_FIELDS[slot]]!] : []));
   const summary = summarize([...slotMeals, ...drinkMeals]);
   return { ...day, drinks: drinkMeals, totalCalories: summary.calories, totalCarbs: summary.carbs, nutritionSummary: summary };
@@ -190,7 +211,7 @@ export function composeWeek(inputs: PlanInputs, dishes: readonly PlanDish[], ran
       if (drink && !drinks.includes(drink)) drinks.push(drink);
     }
     yesterday = today;
-    return buildDay(dayName, slotDishes, drinks, inputs.calorieTarget, inputs.minDailyCarbs);
+    return buildDay(dayName, slotDishes, drinks, inputs);
   });
   return { days };
 }

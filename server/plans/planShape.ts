@@ -23,6 +23,10 @@ export type PlanMeal = {
   prepTimeMin: number;
   ingredients: DishIngredient[];
   substitutions: string[];
+  /** What the user's medicines ask of this dish (CAUTION), one line each; absent when nothing. */
+  medicationNotes?: string[];
+  /** The meal this one replaced when the user swapped it in. */
+  swappedFrom?: string;
 };
 
 export type DaySummary = { calories: number; carbs: number; protein: number; fiber: number; gi: number };

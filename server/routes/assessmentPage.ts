@@ -4,7 +4,8 @@ import formbody from "@fastify/formbody";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { findUserByEmail, findUserById, type User } from "../accounts/users";
-import { DIABETES_TYPES } from "../assessment/choices";
+import { DIABETES_TYPES, KIDNEY_CONDITIONS, WEIGHT_LOSS_GOAL } from "../assessment/choices";
+import { noDeficitReason } from "../assessment/derive";
 import { PREGNANCY_GOAL_NOTE } from "../assessment/pregnancy";
 import { type Assessment, readAssessment, saveAssessment } from "../assessment/store";
 import { hba1cBothWays } from "../assessment/units";
@@ -91,14 +92,39 @@ function signOutForm(session: WebSession): Markup {
 
 const codeText = (code: string) => code.replace(/_/g, " ");
 
+export const UNDERWEIGHT_NOTE =
+  "Your BMI is below 18.5, so your plan keeps to your full daily energy with no calorie deficit. Please speak to your doctor or diabetes team before trying to lose weight.";
+export const OLDER_NOTE =
+  "On insulin or a sulfonylurea at 75 or over, eating less can bring on lows, so your plan keeps to your full daily energy with no calorie deficit. Please speak to your doctor or diabetes team about your weight.";
+
+/** Why a weight-loss goal got no deficit, in words; null when it got one (or the goal is another). */
+function noDeficitNote(record: Assessment): string | null {
+  if (record.primaryGoal !== WEIGHT_LOSS_GOAL) return null;
+  const reason = noDeficitReason(record);
+  return reason === "underweight" ? UNDERWEIGHT_NOTE : reason === "older-on-hypo-risk-medicine" ? OLDER_NOTE : null;
+}
+
+function pregnancyText(record: Assessment): string {
+  if (!record.pregnant) return "No";
+  return record.pregnancyWeeks === null ? "Yes" : `Yes, ${record.pregnancyWeeks} weeks`;
+}
+
 function savedView(record: Assessment, session: WebSession, goalChanged: boolean): Markup {
   const type = DIABETES_TYPES.find((choice) => choice.code === record.diabetesType)?.label ?? record.diabetesType;
-  const goalNote = goalChanged ? html`<p class="box" role="note">${PREGNANCY_GOAL_NOTE}</p>` : html``;
+  const kidneys = KIDNEY_CONDITIONS.find((choice) => choice.code === record.kidneyCondition)?.label ?? record.kidneyCondition;
+  const deficitNote = noDeficitNote(record);
+  const goalNote = goalChanged
+    ? html`<p class="box" role="note">${PREGNANCY_GOAL_NOTE}</p>`
+    : deficitNote
+      ? html`<p class="box" role="note">${deficitNote}</p>`
+      : html``;
   return html`<div class="box ok" role="status"><strong>Assessment saved.</strong>
 You can return to the VerdaLumo AI app now: close this page and your plan will use these answers.</div>
 ${goalNote}
 <dl>
 <dt>Diabetes type</dt><dd>${type}</dd>
+<dt>Pregnant</dt><dd>${pregnancyText(record)}</dd>
+<dt>Kidney disease</dt><dd>${kidneys}</dd>
 <dt>HbA1c</dt><dd>${record.hba1cLevel === null ? "Not known" : hba1cBothWays(record.hba1cLevel, record.hba1cMmolMol ?? null)}</dd>
 <dt>BMI</dt><dd>${record.bmi}</dd>
 <dt>Stage</dt><dd>${record.diabetesStage ? codeText(record.diabetesStage) : "Not known without an HbA1c"}</dd>

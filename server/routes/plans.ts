@@ -9,15 +9,17 @@ import { PLAN_SLOTS } from "../data/plans";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
-import { objectSchema, oneOf, text } from "../http/schemas";
+import { objectSchema, oneOf, queryInteger, text } from "../http/schemas";
 import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
-import { makeWeekPlan, type PlanReply } from "../plans/weekPlans";
+import { makeWeekPlan, mealSwapOptions, type PlanReply, type SwapPlace, swapMeal, withAnswersCheck } from "../plans/weekPlans";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
 export const AUDIT_FAILED = "audit_failed";
 export const PLAN_WEEKS = 4;
 export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
+export const NO_PLAN_TO_SWAP = "There is no plan for this week yet: make one first.";
+export const SWAP_NOT_OFFERED = "That swap no longer fits this day of your plan. Open the swaps again to see what does.";
 
 const weekNumber = { type: "integer", minimum: 1, maximum: PLAN_WEEKS } as const;
 
@@ -35,6 +37,21 @@ const feedbackBody = objectSchema(
   ["mealName", "mealType", "dayOfWeek", "weekNumber", "rating"],
 );
 
+const dayOfWeek = { type: "integer", minimum: 0, maximum: 6 } as const;
+
+const swapOptionsQuery = objectSchema(
+  { weekNumber: queryInteger, dayOfWeek: queryInteger, mealType: oneOf(PLAN_SLOTS) },
+  ["weekNumber", "dayOfWeek", "mealType"],
+);
+const swapBody = objectSchema({ weekNumber, dayOfWeek, mealType: oneOf(PLAN_SLOTS), dishId: text(100, 1) }, [
+  "weekNumber",
+  "dayOfWeek",
+  "mealType",
+  "dishId",
+]);
+
+type SwapQuery = { weekNumber: string; dayOfWeek: string; mealType: SwapPlace["mealType"] };
+
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: { weekNumber: number; regenerate?: boolean } }>(
     "/api/generate-plan",
@@ -47,11 +64,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       // it may hold meals the user's diet rules out.
       const outgrown = stored !== null && stored.data.basis.usedDefaults && readAssessment(ctx.db, userId) !== null;
       // Home, its week buttons and the day plan screen all read through here: never limited.
-      if (stored && regenerate !== true && !outgrown) return ok(stored.data);
+      const assessment = readAssessment(ctx.db, userId);
+      if (stored && regenerate !== true && !outgrown) return ok(withAnswersCheck(stored.data, assessment));
 
       const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
       if (!verdict.allowed) {
-        if (stored && regenerate !== true) return ok(stored.data);
+        if (stored && regenerate !== true) return ok(withAnswersCheck(stored.data, assessment));
         return refuseRateLimited(reply, verdict.retryAfterSeconds);
       }
 
@@ -64,6 +82,26 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       return ok(made.data);
     },
   );
+
+  app.get<{ Querystring: SwapQuery }>("/api/plan/swap-options", { schema: { querystring: swapOptionsQuery } }, async (request, reply) => {
+    const place = { weekNumber: Number(request.query.weekNumber), dayOfWeek: Number(request.query.dayOfWeek), mealType: request.query.mealType };
+    if (!(place.weekNumber >= 1 && place.weekNumber <= PLAN_WEEKS && place.dayOfWeek <= 6)) {
+      return refuse(reply, 400, "Invalid request: weekNumber is 1 to 4 and dayOfWeek 0 to 6.");
+    }
+    const userId = callerOf(request).id;
+    const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
+    if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
+    return ok({ options: mealSwapOptions(ctx.db, userId, stored, place) });
+  });
+
+  app.post<{ Body: SwapPlace & { dishId: string } }>("/api/plan/swap", { schema: { body: swapBody } }, async (request, reply) => {
+    const { dishId, ...place } = request.body;
+    const userId = callerOf(request).id;
+    const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
+    if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
+    const swapped = swapMeal(ctx.db, userId, stored, place, dishId, ctx.settings.now());
+    return swapped ? ok(swapped) : refuse(reply, 409, SWAP_NOT_OFFERED);
+  });
 
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: feedbackBody } }, async (request, reply) => {
     const { mealName, mealType, dayOfWeek, weekNumber: week, rating } = request.body;

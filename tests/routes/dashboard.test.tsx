@@ -234,8 +234,11 @@ describe("trends", () => {
     expect(screen.getByText("An estimated HbA1c (GMI) is shown once there are readings on 14 days of the period.")).toBeOnTheScreen();
   });
 
-  it("uses the pregnancy targets with gestational diabetes", async () => {
-    service.reply("assessment", ok({ ...dashboardAssessment, profile: { diabetesType: "GESTATIONAL" } }));
+  it.each([
+    ["gestational diabetes", { profile: { diabetesType: "GESTATIONAL" } }],
+    ["a pregnant user with type 1", { profile: { diabetesType: "TYPE_1" }, pregnant: true, pregnancyWeeks: 20 }],
+  ])("uses the pregnancy targets with %s", async (_who, record) => {
+    service.reply("assessment", ok({ ...dashboardAssessment, ...record }));
     // Fasting 90s within the pregnancy target, after-meal 150s above it.
     useReadings(readingDays(7, [90]));
     await openDashboard();

@@ -123,6 +123,18 @@ describe("the day view", () => {
     expect(screen.getByText("20 min")).toBeTruthy();
   });
 
+  test("a swapped meal says what it replaced, and a medicine's caution shows under its meal", async () => {
+    const caution = "Use caution with your Spironolactone 25 mg: potassium-rich foods. Keep to the amounts your team advises.";
+    const day = fullDay("n", {
+      breakfast: meal("Millet Pongal", { calories: 300, carbs: 40, gi: 45 }, { swappedFrom: "Ragi Dosa n" }),
+      midMorningSnack: meal("Small Banana and Almonds", { calories: 150, carbs: 20, gi: 48 }, { medicationNotes: [caution] }),
+    });
+    service.reply("generatePlan", ok({ days: [day] }));
+    await openDay("0");
+    expect(screen.getByText("Swapped in for Ragi Dosa n")).toBeTruthy();
+    expect(screen.getByText(`\u26A0\uFE0F ${caution}`)).toBeTruthy();
+  });
+
   test.each([
     { name: "a summary GI of 0", summary: { calories: 1, carbs: 1, protein: 5, fiber: 2, gi: 0 } },
     { name: "no summary at all", summary: undefined },

@@ -12,6 +12,8 @@ import {
 } from "../../testing/fakeService";
 import { assessmentRecord, fullDay, meal, planData } from "../../testing/planFixtures";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
+import { OLD_ANSWERS_NOTICE } from "../../features/plan/HomePanels";
+import { AUDIT_MESSAGE } from "../../features/plan/planRecord";
 
 // Whole-app renders are slow on a busy machine.
 jest.setTimeout(30000);
@@ -119,7 +121,7 @@ describe("first load", () => {
     expect(screen.queryByText("BMI")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
     await act(async () => {});
-    expect(service.requestsTo("foods")).toHaveLength(0);
+    expect(service.requestsTo("planSwapOptions")).toHaveLength(0);
   });
 
   test("a calorie target of 0 reads ---", async () => {
@@ -205,9 +207,7 @@ describe("generate", () => {
     await openHome();
     service.reply("generatePlan", refused("audit_failed", 422));
     fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
-    expect(
-      await screen.findByText("We hit a safety check on the generated plan. Tap Generate again — most retries succeed."),
-    ).toBeTruthy();
+    expect(await screen.findByText(AUDIT_MESSAGE)).toBeTruthy();
     expect(screen.getByRole("alert")).toBeTruthy();
     expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
   });
@@ -316,52 +316,109 @@ describe("weeks", () => {
 });
 
 describe("swap", () => {
-  const seven = ["Idli", "Ragi Kali", "Pesarattu", "Adai", "Kambu Koozh", "Thinai Pongal", "Sundal"];
+  const option = (name: string, extra: object = {}) => ({
+    dishId: name.toLowerCase().replace(/ /g, "-"),
+    name,
+    nutrition: { calories: 410, carbs: 55, protein: 14, fiber: 8, gi: 45 },
+    ...extra,
+  });
+  const caution = "Use caution with your Ramipril: a potassium salt substitute. Do not use it.";
+  const pongal = option("Millet Pongal", { medicationNotes: [caution] });
+  const options = [pongal, option("Kambu Koozh", { nutrition: { calories: 380, carbs: 50, protein: 9, fiber: 6, gi: 52 } })];
 
-  test("the first cuisine, the meal's code, and five of seven names", async () => {
-    service.reply("foods", ok(seven.map((name) => ({ name }))));
+  test("the meal's options show under its card; one chosen goes into the stored plan and the card says so", async () => {
+    service.reply("planSwapOptions", ok({ options }));
     await openHome();
     fireEvent.press(screen.getByRole("button", { name: "Swap Brown Rice Sambar 1.0" }));
-    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Swap Options"));
-    expect(service.requestsTo("foods")[0].path).toBe("/api/foods?cuisine=SOUTH_INDIAN_TAMIL&mealType=LUNCH&gi=low");
-    expect(dialogsDouble.current()).toEqual({
-      title: "Swap Options",
-      message: "Low GI alternatives for Brown Rice Sambar 1.0:\n\nIdli\nRagi Kali\nPesarattu\nAdai\nKambu Koozh",
-      buttons: [{ text: "OK" }],
+    expect(await screen.findByText("Swap Brown Rice Sambar 1.0 for:")).toBeTruthy();
+    expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=1&dayOfWeek=0&mealType=LUNCH");
+    expect(screen.getByText("GI 45 · 410 kcal · 55g carbs")).toBeTruthy();
+    expect(screen.getByText(caution)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Use this: Kambu Koozh instead of Brown Rice Sambar 1.0" })).toBeTruthy();
+
+    const swapped = planData(1);
+    swapped.planData.days[0] = fullDay("1.0", {
+      dayName: "Monday",
+      totalCalories: 1460,
+      lunch: meal("Millet Pongal", pongal.nutrition, { swappedFrom: "Brown Rice Sambar 1.0" }),
     });
-    fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    expect(dialogsDouble.current()).toBeUndefined();
+    service.reply("planSwap", ok(swapped));
+    fireEvent.press(screen.getByRole("button", { name: "Use this: Millet Pongal instead of Brown Rice Sambar 1.0" }));
+    expect(await screen.findByText("Swapped in for Brown Rice Sambar 1.0")).toBeTruthy();
+    expect(service.requestsTo("planSwap")[0].body).toEqual({ weekNumber: 1, dayOfWeek: 0, mealType: "LUNCH", dishId: "millet-pongal" });
+    expect(screen.getByText("Millet Pongal")).toBeTruthy();
+    expect(screen.queryByText("Swap Brown Rice Sambar 1.0 for:")).toBeNull();
+    expect(dayTab("Monday")).toHaveTextContent(/1460 kcal/);
   });
 
-  test.each([
-    { name: "no cuisine preferences", preferences: [] as string[] },
-    { name: "an empty first cuisine", preferences: [""] },
-  ])("$name asks for MIXED", async ({ preferences }) => {
-    service.reply("assessment", ok({ ...assessmentRecord, cuisinePreferences: preferences }));
-    service.reply("foods", ok({ foods: [{ name: "Sundal" }] }));
+  test("another day and week ask for their own meal; Keep this meal closes the options", async () => {
+    service.reply("planSwapOptions", ok({ options }));
     await openHome();
-    fireEvent.press(screen.getByRole("button", { name: "Swap Guava 1.0" }));
-    await waitFor(() => expect(dialogsDouble.current()?.message).toBe("Low GI alternatives for Guava 1.0:\n\nSundal"));
-    expect(service.requestsTo("foods")[0].path).toBe("/api/foods?cuisine=MIXED&mealType=MID_MORNING_SNACK&gi=low");
+    fireEvent.press(weekButton(2));
+    await screen.findByText("Ragi Dosa 2.0");
+    fireEvent.press(dayTab("Wednesday"));
+    fireEvent.press(screen.getByRole("button", { name: "Swap Guava 2.2" }));
+    await screen.findByText("Swap Guava 2.2 for:");
+    expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=2&dayOfWeek=2&mealType=MID_MORNING_SNACK");
+    fireEvent.press(screen.getByRole("button", { name: "Keep this meal: Guava 2.2" }));
+    expect(screen.queryByText("Swap Guava 2.2 for:")).toBeNull();
+    fireEvent.press(dayTab("Thursday"));
+    expect(screen.queryByText(/ for:$/)).toBeNull();
   });
 
-  test("a record with an empty foods list: No Alternatives; a failed reply: nothing", async () => {
-    service.reply("foods", ok({ foods: [] }));
+  test("options opened before a new plan do not stay under the new plan's meal", async () => {
+    service.reply("planSwapOptions", ok({ options }));
+    await openHome();
+    fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
+    await screen.findByText("Swap Ragi Dosa 1.0 for:");
+    service.reply("generatePlan", ok(planData("new")));
+    fireEvent.press(screen.getByRole("button", { name: "Generate New Plan" }));
+    await screen.findByText("Ragi Dosa new.0");
+    expect(screen.queryByText(/ for:$/)).toBeNull();
+  });
+
+  test("no options: No Alternatives; a failed reply: nothing; a refused swap: its reason, the plan unchanged", async () => {
+    service.reply("planSwapOptions", ok({ options: [] }));
     await openHome();
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
     await waitFor(() => expect(dialogsDouble.current()?.title).toBe("No Alternatives"));
-    expect(dialogsDouble.current()).toEqual({
-      title: "No Alternatives",
-      message: "No swap options found for this meal type.",
-      buttons: [{ text: "OK" }],
-    });
+    expect(dialogsDouble.current()).toEqual({ title: "No Alternatives", message: "No swap options found for this meal type.", buttons: [{ text: "OK" }] });
     fireEvent.press(screen.getByRole("button", { name: "OK" }));
 
-    service.reply("foods", refused("Server busy", 503));
+    service.reply("planSwapOptions", refused("Server busy", 503));
     fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
-    await waitFor(() => expect(service.requestsTo("foods")).toHaveLength(2));
+    await waitFor(() => expect(service.requestsTo("planSwapOptions")).toHaveLength(2));
     await act(async () => {});
     expect(dialogsDouble.shown).toHaveLength(1);
+
+    service.reply("planSwapOptions", ok({ options }));
+    service.reply("planSwap", refused("That swap no longer fits this day of your plan. Open the swaps again to see what does.", 409));
+    fireEvent.press(screen.getByRole("button", { name: "Swap Ragi Dosa 1.0" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Use this: Millet Pongal instead of Ragi Dosa 1.0" }));
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Error"));
+    expect(dialogsDouble.current()?.message).toBe("That swap no longer fits this day of your plan. Open the swaps again to see what does.");
+    expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
+    expect(screen.getByText("Swap Ragi Dosa 1.0 for:")).toBeTruthy();
+  });
+});
+
+describe("a plan made for earlier answers", () => {
+  test("Home says so and makes a new plan in one press; the new plan clears the notice", async () => {
+    service.reply("generatePlan", ok({ ...planData(1), madeForOldAnswers: true }));
+    await openHome();
+    expect(screen.getByText(OLD_ANSWERS_NOTICE)).toBeTruthy();
+    service.reply("generatePlan", ok({ ...planData("new"), madeForOldAnswers: false }));
+    fireEvent.press(screen.getByRole("button", { name: "Make a new plan" }));
+    expect(await screen.findByText("Ragi Dosa new.0")).toBeTruthy();
+    expect(service.requestsTo("generatePlan")[1].body).toEqual({ userId: fakeUser.userId, weekNumber: 1, regenerate: true });
+    expect(screen.queryByText(OLD_ANSWERS_NOTICE)).toBeNull();
+  });
+
+  test("a plan that cannot be made says why in plain words on the first load, not the service's code", async () => {
+    service.reply("generatePlan", refused("audit_failed", 422));
+    await renderSignedIn("/(tabs)/home", service);
+    expect(await screen.findByText(AUDIT_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/audit_failed/)).toBeNull();
   });
 });
 

@@ -95,6 +95,23 @@ describe("the user's unit", () => {
   });
 });
 
+describe("in pregnancy, with any diabetes type", () => {
+  it.each([
+    ["a fasting 100 is above the pregnancy target", "100", "Fasting", "⚠️ Above your pregnancy target: 100 mg/dL"],
+    ["200 after a meal gets the pregnancy answer, not nothing", "200", "After a meal", "⚠️ High blood sugar: 200 mg/dL"],
+  ])("%s", async (_case, typed, context, title) => {
+    service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mg/dL", profile: { diabetesType: "TYPE_1" }, pregnant: true }));
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", typed);
+    fireEvent.press(screen.getByRole("radio", { name: context }));
+    press("Save reading");
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(/^This reading is above your pregnancy target/)).toBeOnTheScreen();
+  });
+});
+
 describe("a reading", () => {
   it("is changed in the edit sheet and the logs load again", async () => {
     await openDashboard();

@@ -1,7 +1,7 @@
-import { generateErrorText, readPlanReply } from "../planRecord";
+import { AUDIT_MESSAGE, generateErrorText, planLoadFailure, readPlanReply, readSwapOptions } from "../planRecord";
 
 test.each([
-  { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: "We hit a safety check on the generated plan. Tap Generate again — most retries succeed." },
+  { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: AUDIT_MESSAGE },
   { failure: { error: "Too many attempts", kind: "refused", status: 429 }, shown: "Too many requests. Please try again in a minute." },
   // Words decide nothing: a text that merely mentions a rate limit or an audit is shown as sent.
   { failure: { error: "Rate limit exceeded", kind: "refused", status: 400 }, shown: "Rate limit exceeded" },
@@ -17,8 +17,24 @@ test("a reply's plan: planData when given, else data; an empty source is none", 
   expect(readPlanReply({ success: true, data: { planData: { days }, source: "template" } })).toEqual({
     plan: { days },
     source: "template",
+    madeForOldAnswers: false,
   });
+  expect(readPlanReply({ success: true, data: { planData: { days }, madeForOldAnswers: true } })?.madeForOldAnswers).toBe(true);
+  expect(readPlanReply({ success: true, data: { planData: { days }, madeForOldAnswers: "yes" } })?.madeForOldAnswers).toBe(false);
   expect(readPlanReply({ success: true, data: { days, source: "" } })?.source).toBeNull();
   expect(readPlanReply({ success: true, data: { days, planData: null } })?.plan.days).toEqual(days);
   expect(readPlanReply({ success: false, error: "x" })).toBeNull();
+});
+
+test("a plan that cannot be made reads in plain words wherever it shows, never as the service's code", () => {
+  expect(AUDIT_MESSAGE).not.toMatch(/audit|_/);
+  expect(planLoadFailure({ success: false, error: "audit_failed", kind: "refused", status: 422 }).error).toBe(AUDIT_MESSAGE);
+  expect(planLoadFailure({ success: false, error: "Server busy", kind: "refused", status: 503 }).error).toBe("Server busy");
+});
+
+test("swap options: only entries with a dish and a name; no list is no reply", () => {
+  const option = { dishId: "d1", name: "Idli", nutrition: { calories: 200, carbs: 38, protein: 6, fiber: 2, gi: 48 } };
+  expect(readSwapOptions({ success: true, data: { options: [option, { name: "no id" }, null, "x"] } })).toEqual([option]);
+  expect(readSwapOptions({ success: true, data: {} })).toBeNull();
+  expect(readSwapOptions({ success: false, error: "x" })).toBeNull();
 });

@@ -82,3 +82,20 @@ test.each([
   const found = getSamplePlan(cuisine, preference);
   expect(found && planName(found)).toBe(plan);
 });
+
+// What each preference rules out, as the dish names say it.
+const MEAT_OR_FISH = /\b(chicken|mutton|lamb|beef|pork|turkey|fish|cod|salmon|tuna|prawns?|shrimp|meen|keema)\b/i;
+const EGG = /\beggs?\b|bhurji|omelette/i;
+const ANIMAL = /\b(yogh?urt|curd|milk|ghee|paneer|cheddar|feta|cheese|butter|cream|honey|tzatziki|buttermilk|mor)\b/i;
+
+test.each([
+  ["Veg", [MEAT_OR_FISH, EGG]],
+  ["Vegan", [MEAT_OR_FISH, EGG, ANIMAL]],
+] as const)("no %s sample plan offers a food its preference rules out", (preference, rules) => {
+  const offending = plans
+    .filter((plan) => plan.preference === preference)
+    .flatMap((plan) => plan.meals.map((meal) => meal.name))
+    // Plant milks and nut butters are not what they are named after.
+    .filter((name) => rules.some((rule) => rule.test(name.replace(/soy milk|peanut butter/gi, ""))));
+  expect(offending).toEqual([]);
+});

@@ -40,18 +40,10 @@ test("a weight-loss goal in pregnancy is saved as blood-sugar control, with no d
   expect(readAssessment(service.ctx.db, user.userId)?.primaryGoal).toBe("BLOOD_SUGAR_CONTROL");
 });
 
-// The vegetarian Thai dishes are too light in carbohydrate to reach the floor at 1800 kcal: the
-// audit refuses that plan rather than serve it.
-const REFUSED = ["THAI"];
-
-test.each(CUISINES.map((cuisine) => cuisine.code))("a %s pregnancy plan has at least 175 g carbohydrate every day, or is refused", async (cuisine) => {
+test.each(CUISINES.map((cuisine) => cuisine.code))("a %s pregnancy plan has at least 175 g carbohydrate every day", async (cuisine) => {
   const user = await service.register();
   saveAssessment(service.ctx.db, user.userId, { ...answers, cuisinePreferences: [cuisine], weightKg: 50, heightCm: 150 }, service.ctx.settings.now());
   const reply = await service.request({ method: "POST", url: "/api/generate-plan", headers: user.auth, payload: { userId: user.userId, weekNumber: 1 } });
-  if (REFUSED.includes(cuisine)) {
-    expect([reply.statusCode, reply.json().error]).toEqual([422, expect.stringContaining("audit")]);
-    return;
-  }
   expect(reply.statusCode).toBe(200);
   const days: PlanDay[] = reply.json().data.planData.days;
   for (const day of days) expect(day.totalCarbs).toBeGreaterThanOrEqual(PREGNANCY_MIN_CARBS_G);

@@ -77,22 +77,56 @@ export const journeys: Journey[] = [
       assert.notDeepEqual(renewed, monday);
 
       await swapButtons(page).first().click();
-      const dialog = page.getByRole("alertdialog", { name: "Swap Options" });
-      await dialog.waitFor();
-      assert.match(await dialog.innerText(), new RegExp(`Low GI alternatives for ${escape(renewed[0])}:`));
-      await page.waitForTimeout(400); // the dialog fades in
+      const panel = page.getByRole("region", { name: `Swap options for ${renewed[0]}` }).filter({ visible: true });
+      await panel.getByText(`Swap ${renewed[0]} for:`).waitFor();
       await shot(page, "home-swap");
-      await dialog.getByRole("button", { name: "OK" }).click();
-      await dialog.waitFor({ state: "detached" });
+      await expectAccessible(page, "Home swap options", { designContrast });
+      const use = panel.getByRole("button", { name: /^Use this: .* instead of / }).first();
+      const chosen = ((await use.getAttribute("aria-label")) ?? "").replace(/^Use this: /, "").replace(` instead of ${renewed[0]}`, "");
+      await use.click();
+      await visibleText(page, `Swapped in for ${renewed[0]}`).waitFor();
+      await panel.waitFor({ state: "detached" });
+      const swapped = await mealNames(page);
+      assert.equal(swapped[0], chosen, "the chosen dish takes the meal's place");
+      await shot(page, "home-swapped");
+      // Stored: read again after a reload, the swap is still there.
+      await page.reload();
+      await waitForPlan(page);
+      assert.equal((await mealNames(page))[0], chosen);
+      await visibleText(page, `Swapped in for ${renewed[0]}`).waitFor();
 
-      const thumbsUp = page.getByRole("radio", { name: `Thumbs up for ${renewed[0]}` }).filter({ visible: true });
+      const thumbsUp = page.getByRole("radio", { name: `Thumbs up for ${chosen}` }).filter({ visible: true });
       await thumbsUp.click();
       await page.waitForFunction(
         (name) => document.querySelector(`[aria-label="Thumbs up for ${name}"]`)?.getAttribute("aria-checked") === "true",
-        renewed[0],
+        chosen,
       );
       const filled = await thumbsUp.evaluate((node) => getComputedStyle(node).backgroundColor);
       assert.equal(filled, "rgb(187, 247, 208)", "thumbs-up is filled light green");
+      await phone.close();
+    },
+  },
+  {
+    name: "Home: a changed answer on the assessment page marks the plan as made for the old ones; one press makes a new one",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "home-answers@example.com");
+      await waitForPlan(page);
+      const notice = visibleText(page, /^Your answers on the assessment page have changed since this plan was made/);
+      assert.equal(await notice.count(), 0);
+      const form = await phone.newPage();
+      await form.goto(`${h.origin}/assessment`);
+      await form.getByLabel("Meal preference").selectOption("VEGAN");
+      await form.getByRole("button", { name: "Save assessment" }).click();
+      await form.getByText("Assessment saved.").waitFor();
+      await form.close();
+
+      await page.reload();
+      await waitForPlan(page);
+      await notice.waitFor();
+      await shot(page, "home-old-answers");
+      await expectAccessible(page, "Home with a plan for earlier answers", { designContrast });
+      await button(page, "Make a new plan").click();
+      await notice.waitFor({ state: "detached" });
       await phone.close();
     },
   },
@@ -122,7 +156,3 @@ export const journeys: Journey[] = [
     },
   },
 ];
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}

@@ -263,12 +263,10 @@ export const journeys: Journey[] = [
 
       await tab(app, "Home").click();
       await app.getByRole("button", { name: /^Swap / }).filter({ visible: true }).first().click();
-      const swap = app.getByRole("alertdialog", { name: "Swap Options" });
+      const swap = app.getByRole("region", { name: /^Swap options for / }).filter({ visible: true });
       await swap.waitFor();
-      // Checked once it has faded in.
-      await app.locator('[role="dialog"] [role="alertdialog"][aria-label="Swap Options"]').waitFor();
-      await check(app, "Swap Options dialog");
-      await swap.getByRole("button", { name: "OK" }).click();
+      await check(app, "Home with a meal's swap options");
+      await swap.getByRole("button", { name: /^Keep this meal: / }).click();
       await swap.waitFor({ state: "detached" });
 
       await tab(app, "Profile").click();

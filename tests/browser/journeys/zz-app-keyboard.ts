@@ -226,12 +226,14 @@ export const journeys: Journey[] = [
 
       await pressTo(page, swapName);
       await page.keyboard.press("Enter");
-      // Once it has faded in, the alert answers Escape.
-      const swap = page.locator('[role="dialog"] [role="alertdialog"][aria-label="Swap Options"]');
+      // The options open under the card with focus on their title; keeping the meal gives focus back to its Swap.
+      const swap = page.getByRole("region", { name: `Swap options for ${meal}` }).filter({ visible: true });
       await swap.waitFor();
-      await page.keyboard.press("Escape");
+      await pressTo(page, `Keep this meal: ${meal}`);
+      await page.keyboard.press("Enter");
       await swap.waitFor({ state: "detached" });
-      assert.equal((await focused(page)).name, swapName, "focus back on the Swap that opened the alert");
+      await page.waitForFunction((name) => document.activeElement?.getAttribute("aria-label") === name, swapName);
+      assert.equal((await focused(page)).name, swapName, "focus back on the Swap that opened the options");
 
       await pressTo(page, `Thumbs up for ${meal}`);
       await page.keyboard.press("ArrowRight");
