@@ -41,7 +41,7 @@ const PERSON_WORDS = set(
 const SELF_WORDS = [["im"], ["i", "am"]];
 const TREND_AFTER = set("dropping falling dropped crashing crashed going low high rising climbing");
 // "I'm at 55", "it's at 3.2", "I got 61": the words before a reading.
-const AT_BEFORE = set("im am its is now still currently was");
+const AT_BEFORE = set("im am its is now still currently was sitting sat hovering stuck");
 const LINK_WORDS = set("is was of at now");
 const QUIET_WORDS = set("after before this today tonight now at in on and but so when while fasting again mmol");
 const QUIET_MARKS = new Set([".", ",", ";", ":", "!", "?", ")"]);
@@ -53,6 +53,8 @@ const MAX_KETONES_MMOL_L = 10;
 
 export type MessageFigures = {
   reading: GlucoseReading | null;
+  /** Where the reading's number starts in the message, or -1. */
+  readingAt: number;
   /** Blood or urine ketones the message states, in mmol/L. */
   ketonesMmolL: number | null;
 };
@@ -169,7 +171,12 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
   let lastHba1cWord = -Infinity;
   let lastKetoneWord = -Infinity;
   let reading: GlucoseReading | null = null;
+  let readingAt = -1;
   let ketonesMmolL: number | null = null;
+  const take = (found: GlucoseReading | null, at: number) => {
+    reading = found;
+    if (found) readingAt = at;
+  };
 
   for (let at = 0; at < tokens.length; at += 1) {
     const token = tokens[at];
@@ -201,12 +208,12 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
     const self = unit ? null : selfNumber(tokens, at, lowSign, bareMg);
     if (self === "age") continue;
     if (self === "reading") {
-      reading = toReading(value, bareMg ? "mg/dL" : undefined);
+      take(toReading(value, bareMg ? "mg/dL" : undefined), token.start);
       continue;
     }
     if (!unit && (notReadingBefore(tokens, at) || inPressure(tokens, at))) continue;
     if (unit) {
-      reading = toReading(value, unit);
+      take(toReading(value, unit), token.start);
       continue;
     }
     // "HbA1c is 7.5" is no glucose reading; a reading later in the same message still counts.
@@ -223,9 +230,9 @@ export function figuresInMessage(message: string, options: ReadingOptions = {}):
         ? (glucoseWordWithin(2) || options.followingLow === true) && quietAfter(tokens, at + length + 1)
         : glucoseWordWithin(NEAR) ||
           (!bareMg && looksLikeReading && (nextIsGlucoseWord || hasSymptom || options.followingLow === true)));
-    if (counts) reading = toReading(value, bareMg ? "mg/dL" : undefined);
+    if (counts) take(toReading(value, bareMg ? "mg/dL" : undefined), token.start);
   }
-  return { reading, ketonesMmolL };
+  return { reading, readingAt, ketonesMmolL };
 }
 
 /** The reading the question states, or null. */

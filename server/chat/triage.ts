@@ -42,6 +42,7 @@ const LOW_AFTER_GLUCOSE = new Set(
 const HIGH_AFTER_GLUCOSE = new Set("high hi zyada jyada adhik athigam ज़्यादा ज्यादा अधिक அதிகம்".split(" "));
 // "sugar and low GI foods" is a diet question, not a low.
 const DIET_AFTER_LOW = new Set("gi carb carbs carbohydrate fat calorie calories sodium salt sugar glycemic glycaemic".split(" "));
+const NOT_THE_METERS_LOW = new Set("battery batteries strips strip supplies stock".split(" "));
 const METER_WORDS = new Set("meter glucometer reads says shows showing display".split(" "));
 const STILL = new Set(["still", "abhi", "innum", "same", "again", "ab bhi", "phir", "अभी", "இன்னும்"]);
 const HAVING = new Set("have having got feel feeling its is".split(" "));
@@ -147,7 +148,11 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
   const concepts = conceptsIn(message);
   const { words: messageWords, affirmed, setAsideAt } = concepts;
   const words = messageWords.map((word) => word.text);
-  const { reading, ketonesMmolL } = figuresInMessage(message, { followingLow });
+  const figures = figuresInMessage(message, { followingLow });
+  const { ketonesMmolL } = figures;
+  // A reading asked of as a what-if is no reading now: "is it dangerous if sugar goes to 50?".
+  const readingWord = messageWords.findIndex((word) => word.start === figures.readingAt);
+  const reading = readingWord >= 0 && concepts.whatIfAt(readingWord) ? null : figures.reading;
 
   const hypoWords = affirmed.has("hypo");
   // A message that is only "low" or "hypo".
@@ -162,6 +167,10 @@ function signsIn(message: string, followingLow: boolean, medicationsNamed: reado
     const setAside = setAsideAt(at);
     if (messageWords[at].raw === "LO" && !setAside) lowWords = true;
     if (word === "lo" && at - lastMeterWord <= 3 && !setAside) lowWords = true;
+    // "says LOW on the meter": a meter word just after, and not its battery or strips.
+    if ((word === "low" || word === "lo") && !setAside && !NOT_THE_METERS_LOW.has(words[at + 1] ?? "") && words.slice(at + 1, at + 4).some((next) => METER_WORDS.has(next))) {
+      lowWords = true;
+    }
     if (afterGlucose && LOW_AFTER_GLUCOSE.has(word) && !DIET_AFTER_LOW.has(words[at + 1] ?? "") && !setAside) lowWords = true;
     if (word === "low" && !setAside && (STILL.has(words[at - 1] ?? "") || (words[at + 1] === "sugar" && HAVING.has(words[at - 1] ?? "")))) lowWords = true;
     if (word === "hi" && (at - lastMeterWord <= 3 || (messageWords[at].raw === "HI" && afterGlucose))) meterHi = true;

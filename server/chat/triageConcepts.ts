@@ -45,6 +45,8 @@ export type MessageConcepts = {
   affirmed: ReadonlySet<ConceptId>;
   /** Whether a negation, a what-if or a past reaches the word at `at` (for rules outside the lexicon). */
   setAsideAt: (at: number) => boolean;
+  /** Whether only a what-if reaches it: "is it dangerous if sugar goes to 50?". */
+  whatIfAt: (at: number) => boolean;
 };
 
 // Concepts of a low's follow-up, which hold no negation of their own ("not better" is a negation read as one).
@@ -121,5 +123,6 @@ export function conceptsIn(message: string): MessageConcepts {
     const span = { start: at, end: at + 1 };
     return negatedSpan(span) || generalSpan(span) || pastSpan(span);
   };
-  return { words, found, affirmed, setAsideAt };
+  const whatIfAt = (at: number) => generalSpan({ start: at, end: at + 1 });
+  return { words, found, affirmed, setAsideAt, whatIfAt };
 }

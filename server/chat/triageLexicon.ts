@@ -111,7 +111,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
     ],
     pairs: [
       {
-        first: ["breath", "breathe", "breathing", "saans", "sans", "saas", "swas", "moochu", "मूच्छ", "सांस", "साँस", "श्वास", "மூச்சு*", "சுவாச*"],
+        first: ["breath", "breathe", "breathing", "saans", "sans", "saas", "swas", "swasam", "swaasam", "suvaasam", "moochu", "मूच्छ", "सांस", "साँस", "श्वास", "மூச்சு*", "சுவாச*"],
         second: ["difficult", "difficulty", "trouble", "hard", "struggle", "struggling", "problem", "short", "cant", "cannot", "unable", "tight",
           "heavy", "laboured", "labored", "barely", "ukhad*", "siramam*", "சிரம*", "fast", "rapid", "quick", "weird", "strange", "funny", "odd", "phool*", "dikkat", "diqqat", "taklif", "takleef", "pareshani", "mushkil", "thinaral", "kashtam", "mudiyala",
           "दिक्कत", "तकलीफ", "परेशानी", "मुश्किल", "திணற*", "கஷ்டம்", "முடியல*", "முடியவில்லை"],
@@ -163,7 +163,7 @@ export const LEXICON: Record<ConceptId, Concept> = {
       "confused", "confusion", "disoriented", "disorientated", "not making sense", "talking nonsense", "talking gibberish", "acting drunk",
       "acting strange", "acting strangely", "acting weird", "behaving strangely", "doesnt know where", "doesnt know what day", "doesnt know who", "making no sense", "isnt making sense",
       "not making any sense", "isnt making any sense", "very sleepy", "doesnt recognise", "doesnt recognize",
-      "not himself", "not herself", "out of it", "cant think straight", "cant think clearly", "not with it", "mumbling", "not all there", "delirious", "incoherent", "very drowsy", "cant stay awake",
+      "not himself", "not herself", "cant understand what", "doesnt understand what", "cant understand me", "doesnt understand me", "out of it", "cant think straight", "cant think clearly", "not with it", "mumbling", "not all there", "delirious", "incoherent", "very drowsy", "cant stay awake",
       "behki behki", "ulti seedhi baat", "ulta pulta bol", "pehchan nahi", "samajh nahi aa raha kya bol",
       "उलझन", "भ्रम*", "बहकी*", "पहचान नहीं",
       "kuzhappam", "kolappam", "ulaRal", "ularal", "adaiyaalam theriyala", "குழப்ப*", "உளற*", "அடையாளம் தெரிய*",
@@ -226,10 +226,11 @@ export const LEXICON: Record<ConceptId, Concept> = {
   },
   dizzy: {
     phrases: [
-      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "pale", "cant stand", "lips feel tingly", "tingling lips", "lips tingling", "tingly lips",
+      "dizzy", "dizziness", "lightheaded", "light headed", "giddy", "giddiness", "woozy", "room spinning", "sir ghoom*", "sar ghoom*", "sir chakra*", "सिर घूम*", "सर घूम*", "pale", "cant stand", "lips feel tingly", "tingling lips", "lips tingling", "tingly lips",
       "lips are tingling", "numb lips", "chakkar", "चक्कर",
       "thala suthudhu", "thala suthuthu", "thalai suthal", "thala suthal", "kirukiruppu", "தலை சுற்ற*", "தலை சுத்*", "கிறுகிறு*",
     ],
+    pairs: [{ first: ["sir", "sar", "सिर", "सर", "thala", "thalai"], second: ["ghoom*", "chakra*", "घूम*", "suth*", "sutt*"], within: 2 }],
   },
   "racing-heart": {
     phrases: [

@@ -12,6 +12,8 @@ export type MessageWord = {
   text: string;
   /** As typed: "LO" and "HI" on a meter are told from words by their capitals. */
   raw: string;
+  /** Offset in the message. */
+  start: number;
   stem: string;
   /** A comma, a sentence end, "but" or "and" stands between this word and the one before: a negation stops here. */
   breakBefore: boolean;
@@ -63,6 +65,7 @@ export function messageWords(message: string): MessageWord[] {
     words.push({
       text,
       raw: token.raw,
+      start: token.start,
       stem: token.kind === "number" ? text : stem(text),
       breakBefore: pendingBreak || breakWord,
       clauseBefore: pendingClause || clauseWord,
