@@ -10,10 +10,12 @@ export const IOS_USAGE_STRINGS = {
   NSCameraUsageDescription: CAMERA_USAGE,
   NSFaceIDUsageDescription: FACE_ID_USAGE,
 } as const;
-// The service, the camera, the biometric check (USE_FINGERPRINT before Android 9), and shared
-// storage, which the camera and the gallery ask for up to Android 12 only.
+// The service and whether it can be reached (the data layer refetches when the network returns),
+// the camera, the biometric check (USE_FINGERPRINT before Android 9), and shared storage, which
+// the camera and the gallery ask for up to Android 12 only.
 export const ANDROID_PERMISSIONS = [
   "android.permission.INTERNET",
+  "android.permission.ACCESS_NETWORK_STATE",
   "android.permission.CAMERA",
   "android.permission.USE_BIOMETRIC",
   "android.permission.USE_FINGERPRINT",
@@ -21,7 +23,12 @@ export const ANDROID_PERMISSIONS = [
   "android.permission.WRITE_EXTERNAL_STORAGE",
 ] as const;
 // The bare template's extras: the overlay is for the development menu, and nothing vibrates.
-const ANDROID_BLOCKED = ["android.permission.SYSTEM_ALERT_WINDOW", "android.permission.VIBRATE"];
+// NetInfo's Wi-Fi details (the network's name) are not read: it checks for the permission first.
+const ANDROID_BLOCKED = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.VIBRATE",
+  "android.permission.ACCESS_WIFI_STATE",
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkApiOrigin(process.env[API_BASE_SETTING]);

@@ -1,6 +1,6 @@
 // The one index of the service's endpoints. Callers build paths here, never from literals of
 // their own. Path values ({userId}, queries) are set in as the caller formed them, unencoded.
-import type { GlucoseUnit, MeterFlag, ReadingContext } from "./readings";
+import type { GlucoseUnit } from "./readings";
 
 export const paths = {
   authLogin: "/api/auth/login",
@@ -93,112 +93,30 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   profilePreferences: { method: "PUT", path: paths.profilePreferences, bearer: true },
 };
 
-// Request bodies
-
-export type LoginRequest = { email: string; password: string };
-export type RegisterRequest = { name: string; email: string; password: string };
-export type RefreshRequest = { refreshToken: string };
-export type ForgotPasswordRequest = { email: string };
-export type GeneratePlanRequest = { userId: string; weekNumber: number; regenerate?: true };
-export type MealRating = "thumbs_up" | "thumbs_down";
-export type MealFeedbackRequest = {
-  mealName: string;
-  mealType: string;
-  dayOfWeek: number;
-  weekNumber: number;
-  rating: MealRating;
-};
-/** `mealType`: a plan slot code; `dishId`: one of the swap options' `dishId`. */
-export type PlanSwapRequest = { weekNumber: number; dayOfWeek: number; mealType: string; dishId: string };
-export type ScanPhotoRequest = { imageBase64: string };
-export type FoodLogEntry = {
-  foodName: string;
-  mealType: string;
-  portion: string;
-  calories: number;
-  carbs: number;
-  protein: number;
-  fat: number;
-  fiber: number;
-  gi: number;
-  /** The device's calendar day (YYYY-MM-DD) the meal is filed under; the UTC day when left out. */
-  date?: string;
-  /** Logged from the plan ("I ate this") under the plan's slot. */
-  planned?: boolean;
-};
-/** A diary entry's new portion and slot, with the figures of that portion: the ranges of a new entry. */
-export type FoodLogUpdateRequest = Omit<FoodLogEntry, "date" | "planned">;
-export type ChatMessage = { role: "user" | "assistant"; content: string };
-export type ChatRequest = { userId: string; messages: ChatMessage[] };
-/**
- * Each reading optional, at least one given; blood sugar in mg/dL, or a meter's `meterFlag` in its
- * place. `date`: when it was taken (ISO 8601 with a zone), now when left out.
- */
-export type HealthLogRequest = { userId: string; date?: string } & ReadingFields;
-/** The readings of one log, each optional: blood sugar in mg/dL (or a meter's flag), weight in kg. */
-export type ReadingFields = {
-  bloodSugar?: number;
-  meterFlag?: MeterFlag;
-  context?: ReadingContext;
-  weight?: number;
-  steps?: number;
-  notes?: string;
-};
-/**
- * A reading as it should now stand: every field, with the ranges of a new one; a field left out is
- * cleared, and without `date` it keeps its time.
- */
-export type HealthLogUpdateRequest = Omit<HealthLogRequest, "userId">;
-export type PasswordChangeRequest = { currentPassword: string; newPassword: string };
-export type PreferencesRequest = {
-  cuisinePreferences?: string[];
-  mealPreference?: string;
-  foodRestrictions?: string[];
-  dislikedFoods?: string[];
-  glucoseUnit?: GlucoseUnit;
-};
-
+// Request bodies and reply data: derived from the schemas of ./api, imported here as types only,
+// so that the launch path can name them without loading the validation library.
 export type { GlucoseUnit };
-
-// Reply data (the `data` member of a successful envelope), as far as the app relies on it
-
-export type SignInReply = {
-  accessToken?: string;
-  refreshToken?: string;
-  userId?: string;
-  name?: string;
-  email?: string;
-  role?: string;
-  user?: { id?: string; name?: string; email?: string };
-};
-export type MeReply = { id?: string; name?: string; email?: string; role?: string };
-export type RefreshReply = { accessToken: string; refreshToken: string };
-/** Single use, bound to the caller; open paths.assessmentPageWithCode(code) before it expires. */
-export type PageCodeReply = { code: string; expiresInSeconds: number };
-/** `triage` is set on an urgent answer to a red flag: which kind it is. */
-export type ChatReply = { reply?: string; message?: string; triage?: "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high" };
-/** One dish that may replace a planned meal, with its figures as it would be served that day. */
-export type PlanSwapOption = {
-  dishId: string;
-  name: string;
-  nutrition: { calories: number; carbs: number; protein: number; fiber: number; gi: number };
-  prepTimeMin?: number;
-  /** What the user's medicines ask of the dish, one line each. */
-  medicationNotes?: string[];
-};
-/** Empty when nothing else fits the meal's slot, the profile and the day's checks. */
-export type PlanSwapOptionsReply = { options: PlanSwapOption[] };
-/**
- * Beside a plan reply's `planData` (POST generate-plan and POST plan/swap): true when the user's
- * food answers (diet, restrictions, dislikes, cuisines, medicines, pregnancy, diabetes type)
- * changed after the plan was made.
- */
-export type PlanAnswersFlag = { madeForOldAnswers?: boolean };
-export type FoodLogDayReply = {
-  totals?: { calories?: number; carbs?: number; protein?: number; fat?: number; fiber?: number };
-};
-/**
- * Beside a list in a reply: which part of it this is. Ask for the next part with `offset` set to
- * `nextOffset`; null when this part is the last.
- */
-export type ListPage = { offset: number; limit: number; total: number; nextOffset: number | null };
+export type {
+  ForgotPasswordRequest,
+  LoginRequest,
+  MeReply,
+  PageCodeReply,
+  RefreshReply,
+  RefreshRequest,
+  RegisterRequest,
+  SignInReply,
+} from "./api/auth";
+export type { AssessmentRecord, PasswordChangeRequest, PreferencesRequest } from "./api/assessment";
+export type {
+  GeneratePlanRequest,
+  MealFeedbackRequest,
+  MealRating,
+  PlanSwapOption,
+  PlanSwapOptionsReply,
+  PlanSwapRequest,
+} from "./api/plans";
+export type { ScanPhotoRequest } from "./api/scan";
+export type { FoodLogDayReply, FoodLogEntry, FoodLogUpdateRequest } from "./api/foodLog";
+export type { ChatMessage, ChatReply, ChatRequest } from "./api/chat";
+export type { HealthLogRequest, HealthLogUpdateRequest, ReadingFields } from "./api/healthLogs";
+export type { ListPage } from "./api/kit";

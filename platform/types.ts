@@ -100,6 +100,15 @@ export interface ImagePickerAdapter {
   pendingPick(): Promise<PickImageResult | null>;
 }
 
+/**
+ * Whether the device has a network. `subscribe` calls back with each change (and once with the
+ * state at the start) until its returned function is called; null on the web, where the query
+ * library follows the browser's online and offline events itself.
+ */
+export interface NetworkAdapter {
+  subscribe: ((onChange: (online: boolean) => void) => () => void) | null;
+}
+
 /** The device's preferred locales, most preferred first. */
 export interface LocaleAdapter {
   /** BCP 47 tags such as "en-IN", most preferred first; may be empty. */

@@ -14,7 +14,6 @@ import {
   answerFrameworkError,
   installErrorHandling,
   installParserAnswers,
-  readableSchemaError,
 } from "./http/errors";
 import { installHostCheck } from "./http/hosts";
 import { installJsonBodyParser } from "./http/jsonBody";
@@ -22,6 +21,7 @@ import { BODY_LIMIT } from "./http/limits";
 import { createRateLimiter } from "./http/rateLimit";
 import { installNoStore } from "./http/replies";
 import { installRequestLog } from "./http/requestLog";
+import { installSchemaChecks } from "./http/schemas";
 import { collectRoutes, type RouteInfo } from "./http/routeTable";
 import { routeModules } from "./routes";
 import { loadSettings, type Settings } from "./settings";
@@ -45,9 +45,6 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Se
     // Malformed URLs and requests Node could not read get envelopes too, like every other reply.
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
-    // Bodies are JSON: no silent turning of 42 into "42".
-    ajv: { customOptions: { coerceTypes: false } },
-    schemaErrorFormatter: readableSchemaError,
   });
   app.addHook("onClose", async () => {
     db.close();
@@ -60,6 +57,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Se
     installParserAnswers(app);
     installHostCheck(app, settings);
     installErrorHandling(app, settings);
+    installSchemaChecks(app);
     installJsonBodyParser(app);
     installCors(app);
     installNoStore(app);

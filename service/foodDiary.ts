@@ -1,65 +1,29 @@
 // The food diary: a day's entries and totals, and the writes to it. The diary files each meal
 // under the device's calendar day, which the app sends with it.
 import { deviceDay } from "../health/time";
-import { apiDelete, apiGet, apiPost, apiPut } from "./apiClient";
+import type { DayTotals, DiaryEntry, FoodLogDayReply } from "../contract/api/foodLog";
 import { type FoodLogEntry, type FoodLogUpdateRequest, paths } from "../contract/endpoints";
-import { type Envelope, hasData } from "../contract/envelope";
-import { ServiceFailure } from "./queries";
+import { fetchEndpoint } from "./request";
 
-export type DiaryEntry = {
-  id: string;
-  /** The diary's day, YYYY-MM-DD: the device's calendar day it was logged on. */
-  date: string;
-  /** ISO 8601 instant. */
-  loggedAt?: string;
-  foodName: string;
-  mealType: string;
-  portion: string;
-  calories: number;
-  carbs: number;
-  protein?: number;
-  fat?: number;
-  fiber?: number;
-  gi: number;
-};
+export type { DayTotals, DiaryEntry };
 
-export type DayTotals = { calories: number; carbs: number; protein?: number; fat?: number; fiber?: number };
+export type DiaryDay = FoodLogDayReply;
 
-export type DiaryDay = { date: string; entries: DiaryEntry[]; totals: DayTotals };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-const isEntry = (value: unknown): value is DiaryEntry =>
-  isObject(value) && typeof value.foodName === "string";
-
-const amount = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
-export function readDiaryDay(envelope: Envelope<unknown>, date: string): DiaryDay | null {
-  if (!hasData(envelope) || !isObject(envelope.data)) return null;
-  const entries = Array.isArray(envelope.data.entries) ? envelope.data.entries.filter(isEntry) : [];
-  const totals = isObject(envelope.data.totals) ? envelope.data.totals : {};
-  return { date, entries, totals: { calories: amount(totals.calories), carbs: amount(totals.carbs) } };
+/** The day's entries and totals; a failure is thrown. */
+export function fetchDiaryDay(date: string): Promise<DiaryDay> {
+  return fetchEndpoint("foodLogDay", paths.foodLogDay(date));
 }
-
-export async function loadDiaryDay(date: string): Promise<DiaryDay | null> {
-  return readDiaryDay(await apiGet<unknown>(paths.foodLogDay(date)), date);
-}
-
-const throwUnlessDone = (envelope: Envelope<unknown>) => {
-  if (envelope.success !== true) throw new ServiceFailure(envelope);
-};
 
 /** POST one meal, filed under the device's day of the moment; a refusal is thrown. */
-export async function addDiaryEntry(entry: Omit<FoodLogEntry, "date" | "planned">, now: number, planned = false): Promise<void> {
+export async function addDiaryEntry(entry: FoodLogUpdateRequest, now: number, planned = false): Promise<DiaryEntry> {
   const body: FoodLogEntry = { ...entry, date: deviceDay(now), ...(planned ? { planned } : {}) };
-  throwUnlessDone(await apiPost(paths.foodLog, body));
+  return fetchEndpoint("foodLog", paths.foodLog, { body });
 }
 
-export async function changeDiaryEntry(id: string, body: FoodLogUpdateRequest): Promise<void> {
-  throwUnlessDone(await apiPut(paths.foodLogUpdate(id), body));
+export function changeDiaryEntry(id: string, body: FoodLogUpdateRequest): Promise<DiaryEntry> {
+  return fetchEndpoint("foodLogUpdate", paths.foodLogUpdate(id), { body });
 }
 
 export async function deleteDiaryEntry(id: string): Promise<void> {
-  throwUnlessDone(await apiDelete(paths.foodLogDelete(id)));
+  await fetchEndpoint("foodLogDelete", paths.foodLogDelete(id));
 }

@@ -1,12 +1,37 @@
 // The one data layer under every screen: a query client held in memory only, keys by user,
 // resource and parameters, and the envelope turned into a query's data or its typed failure.
-import { QueryClient, type QueryKey, useMutation, type UseMutationOptions, useQueryClient } from "@tanstack/react-query";
+import {
+  MutationCache,
+  QueryClient,
+  type QueryKey,
+  useMutation,
+  type UseMutationOptions,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback } from "react";
 
-import { type Envelope, type Failure, failure, hasData } from "../contract/envelope";
+import { type Envelope, type Failure, failure } from "../contract/envelope";
 import { holdsUserData } from "./userData";
 
-export const queryClient = new QueryClient({
+declare module "@tanstack/react-query" {
+  interface Register {
+    /** `invalidates`: the keys a mutation's success makes stale, read again before its own onSuccess runs. */
+    mutationMeta: { invalidates?: readonly QueryKey[]; refetchInBackground?: true };
+  }
+}
+
+export const queryClient: QueryClient = new QueryClient({
+  // Each mutation names what it invalidates; the refetch of what is on show is awaited, so the
+  // mutation's own onSuccess (a closed sheet, focus moved) sees the data it changed.
+  // `refetchInBackground`: the mutation is done without waiting for them.
+  mutationCache: new MutationCache({
+    onSuccess: async (_data, _variables, _context, mutation) => {
+      const refetches = Promise.all(
+        (mutation.meta?.invalidates ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
+      if (!mutation.meta?.refetchInBackground) await refetches;
+    },
+  }),
   defaultOptions: {
     // A failed load is shown with "Try again"; nothing is retried behind the user's back, and a
     // write is never sent twice.
@@ -21,20 +46,13 @@ holdsUserData(() => queryClient.clear());
 export class ServiceFailure extends Error {
   readonly failure: Failure;
   constructor(envelope: Envelope<unknown>) {
-    const value = failure(envelope.error ?? "", envelope.kind ?? "refused", envelope.status);
+    // A success that carries no data is an unreadable reply.
+    const kind = envelope.success ? "bad_reply" : (envelope.kind ?? "refused");
+    const value = failure(envelope.success ? "" : (envelope.error ?? ""), kind, envelope.status);
     super(value.error);
     this.name = "ServiceFailure";
     this.failure = value;
   }
-}
-
-/** A reply's record, or the reply's failure thrown into the query (a reply without data included). */
-export function recordOf<T>(envelope: Envelope<unknown>, read: (envelope: Envelope<unknown>) => T | null): T {
-  const record = hasData(envelope) ? read(envelope) : null;
-  if (record === null) {
-    throw new ServiceFailure(envelope.success ? { success: false, kind: "bad_reply" } : envelope);
-  }
-  return record;
 }
 
 /** What a screen shows of a failed query or mutation. */
@@ -62,8 +80,8 @@ export const queryKeys = {
  * A mutation whose `run` sends nothing while one with the same key is on its way: the guard is
  * the mutation cache's own pending state, which changes at once, not a render later.
  */
-export function useGuardedMutation<TData, TVariables>(
-  options: UseMutationOptions<TData, Error, TVariables> & { mutationKey: QueryKey },
+export function useGuardedMutation<TData, TVariables, TContext = unknown>(
+  options: UseMutationOptions<TData, Error, TVariables, TContext> & { mutationKey: QueryKey },
 ) {
   const client = useQueryClient();
   const mutation = useMutation(options);

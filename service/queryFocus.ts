@@ -1,7 +1,10 @@
-// The data layer's idea of "the app is in front": on a phone, the app state; the web keeps the
-// query library's own page-visibility listener.
-import { focusManager } from "@tanstack/react-query";
+// The data layer's idea of "the app is in front" and "the device is online": on a phone, the app
+// state and the network as the device reports it (so a tab refetches when the network returns);
+// the web keeps the query library's own page-visibility and online listeners.
+import { focusManager, onlineManager } from "@tanstack/react-query";
 import { AppState, Platform } from "react-native";
+
+import { network } from "../platform/network";
 
 let installed = false;
 
@@ -12,4 +15,6 @@ export function followAppState(): void {
     const subscription = AppState.addEventListener("change", (state) => setFocused(state === "active"));
     return () => subscription.remove();
   });
+  const { subscribe } = network;
+  if (subscribe) onlineManager.setEventListener((setOnline) => subscribe(setOnline));
 }

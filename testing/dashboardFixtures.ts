@@ -1,12 +1,17 @@
 // Replies of the local service for the dashboard tests: an assessment as GET "/api/assessment"
-// answers it (hba1cLevel at the top) and a week of health logs with its summary.
+// answers it (hba1cLevel at the top) and a week of health logs with its summary, each checked
+// against its endpoint's reply type.
+import type { ReplyOf } from "../contract/api";
+import type { DayTotals, DiaryEntry } from "../contract/api/foodLog";
+import type { HealthLogEntry } from "../contract/api/healthLogs";
+import { deviceDay } from "../health/time";
 
 export const dashboardAssessment = {
   name: "Meena Iyer",
   hba1cLevel: 6.8,
   diabetesStage: "MILD",
   profile: { diabetesType: "TYPE_2" },
-};
+} satisfies ReplyOf<"assessment">;
 
 export const weekLogs = {
   logs: [
@@ -15,9 +20,9 @@ export const weekLogs = {
     { id: "log-1", date: "2026-12-21T08:30:00Z", bloodSugar: 0, steps: 6800 },
   ],
   summary: { avgBloodSugar: 131.5, avgWeight: 74, totalSteps: 8432, adherencePercent: 86, trend: "improving" },
-};
+} satisfies ReplyOf<"healthLogs">;
 
-type PeriodLog = { id: string; date: string; bloodSugar?: number; meterFlag?: "LO" | "HI"; context?: string; weight?: number; steps?: number };
+type PeriodLog = HealthLogEntry & { id: string };
 
 /**
  * Readings on each of the last `days` device days, today included: at 07:30 fasting the day's value
@@ -45,6 +50,24 @@ export function periodReplyOf(logs: readonly PeriodLog[]) {
     const inPeriod = logs
       .filter((log) => Date.parse(log.date) >= from && Date.parse(log.date) <= to)
       .sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
-    return { logs: inPeriod, page: { offset: 0, limit: 1000, total: inPeriod.length, nextOffset: null } };
+    const reply: ReplyOf<"healthLogsPeriod"> = { logs: inPeriod, page: { offset: 0, limit: 1000, total: inPeriod.length, nextOffset: null } };
+    return reply;
   };
+}
+
+/** A diary entry as the service stores one; the figures the test does not name are small. */
+export function diaryEntry(
+  fields: Pick<DiaryEntry, "id" | "foodName" | "mealType" | "portion" | "calories" | "carbs" | "gi"> & Partial<DiaryEntry>,
+): DiaryEntry {
+  const date = fields.date ?? deviceDay(Date.now());
+  return { date, loggedAt: `${date}T08:00:00.000Z`, protein: 0, fat: 0, fiber: 0, ...fields };
+}
+
+/** GET "/api/food-log?date=…" for these entries; the totals given, the rest 0. */
+export function diaryDayReply(
+  entries: DiaryEntry[],
+  totals: Partial<DayTotals> = {},
+  date = deviceDay(Date.now()),
+): ReplyOf<"foodLogDay"> {
+  return { date, entries, totals: { calories: 0, carbs: 0, protein: 0, fat: 0, fiber: 0, ...totals } };
 }

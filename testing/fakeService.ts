@@ -49,7 +49,8 @@
  * doubles: `secureStoreDouble`, `biometricsDouble`, `dialogsDouble` in testing/doubles/.
  */
 import { API_BASE } from "../service/apiClient";
-import { type EndpointName, endpoints, paths } from "../contract/endpoints";
+import type { ReplyOf } from "../contract/api";
+import { type EndpointName, endpoints, type FoodLogEntry, type HealthLogRequest, paths } from "../contract/endpoints";
 import type { StoredUser } from "../service/credentialStore";
 import {
   assessmentReply,
@@ -141,9 +142,39 @@ function defaultReplies(
     healthLogsPeriod: ok({ logs: [], page: { offset: 0, limit: 1000, total: 0, nextOffset: null } }),
     profile: ok(profileReply),
     foodLogDay: ok(foodLogDayReply),
-    mealFeedback: ok(),
+    // The writes, answered as the local service answers them: what was sent, as stored.
+    mealFeedback: (request) => ok(request.body),
+    foodLog: (request) => ({ status: 201, body: { success: true, data: storedMeal(request) } }),
+    foodLogUpdate: (request) => ok(storedMeal(request)),
+    foodLogDelete: (request) => ok({ id: lastSegment(request), deleted: true }),
+    healthLogCreate: (request) => ({ status: 201, body: { success: true, data: storedReading(request) } }),
+    healthLogUpdate: (request) => ok(storedReading(request)),
+    healthLogDelete: (request) => ok({ id: lastSegment(request), deleted: true }),
+    profilePassword: ok({ changed: true }),
+    profilePreferences: (request) => ok({ ...profileReply, ...(request.body as object) }),
   };
 }
+
+const lastSegment = (request: FakeRequest) => decodeURIComponent(request.path.split("?")[0].split("/").pop() ?? "");
+const FAKE_NOW = "2026-12-24T10:00:00.000Z";
+
+/** A diary entry as the service stores one: the body with its id, day and time of logging. */
+function storedMeal(request: FakeRequest): ReplyOf<"foodLog"> {
+  const body = request.body as FoodLogEntry;
+  const id = request.method === "PUT" ? lastSegment(request) : `meal-${requestCount(request)}`;
+  const { date, planned, ...meal } = body;
+  return { id, date: date ?? FAKE_NOW.slice(0, 10), loggedAt: FAKE_NOW, ...meal, ...(planned ? { planned: true } : {}) };
+}
+
+/** A reading as the service stores one: its id and moment, the readings that were given. */
+function storedReading(request: FakeRequest): ReplyOf<"healthLogCreate"> {
+  const { userId: _userId, date, ...readings } = request.body as HealthLogRequest;
+  const id = request.method === "PUT" ? lastSegment(request) : `log-${requestCount(request)}`;
+  return { id, date: date ?? FAKE_NOW, ...readings };
+}
+
+let writes = 0;
+const requestCount = (_request: FakeRequest) => (writes += 1);
 
 let pageCodes = 0;
 /** A new one-time code of the assessment page each time ("page-code-1", "page-code-2", ...). */

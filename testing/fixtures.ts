@@ -1,7 +1,10 @@
 // Small, realistic replies of the local service for screen tests: what the default replies of the
-// fake service answer, and a base for a test's own variations.
+// fake service answer, and a base for a test's own variations. Each is checked against its
+// endpoint's reply type, so a fixture that drifts from the contract fails the typecheck.
+import type { ReplyOf } from "../contract/api";
+import type { PlanMeal } from "../contract/api/plans";
 
-const meal = (name: string, calories: number, carbs: number, gi: number) => ({
+const meal = (name: string, calories: number, carbs: number, gi: number): PlanMeal => ({
   name,
   nutrition: { calories, carbs, protein: 8, fiber: 4, gi },
   prepTimeMin: 15,
@@ -24,7 +27,7 @@ export const planReply = {
       lunch: meal(`Brown Rice Sambar ${index + 1}`, 550, 65, 52),
     })),
   },
-};
+} satisfies ReplyOf<"generatePlan">;
 
 /**
  * data of GET "/api/assessment?userId=…" for a user who completed the assessment: every field at
@@ -41,12 +44,11 @@ export const assessmentReply = {
   calorieTarget: 1800,
   cuisinePreferences: ["SOUTH_INDIAN_TAMIL"],
   mealPreference: "VEGETARIAN",
-};
+} satisfies ReplyOf<"assessment">;
 
 /** data of GET "/api/profile". */
 export const profileReply = {
   name: "Asha Rao",
-  email: "asha@example.com",
   age: 52,
   gender: "FEMALE",
   weightKg: 71.5,
@@ -64,7 +66,7 @@ export const profileReply = {
   medications: ["Metformin"],
   dislikedFoods: [],
   glucoseUnit: "mg/dL",
-};
+} satisfies ReplyOf<"profile">;
 
 /** data of GET "/api/foods?…": two foods, one low and one high GI, as the service sends them. */
 export const foodsReply = [
@@ -94,14 +96,14 @@ export const foodsReply = [
     typicalPortion: "1 cup (158 g)",
     tags: ["staple"],
   },
-];
+] satisfies ReplyOf<"foods">;
 
 /** data of GET "/api/health-logs?…": no logs yet. */
-export const healthLogsReply = { logs: [] as unknown[], summary: {} as Record<string, unknown> };
+export const healthLogsReply = { logs: [], summary: {} } satisfies ReplyOf<"healthLogs">;
 
 /** data of GET "/api/food-log?date=…": nothing logged that day. */
 export const foodLogDayReply = {
   date: "2026-12-24",
-  entries: [] as unknown[],
+  entries: [],
   totals: { calories: 0, carbs: 0, protein: 0, fat: 0, fiber: 0 },
-};
+} satisfies ReplyOf<"foodLogDay">;

@@ -1,5 +1,6 @@
 // Plans and assessment records shaped as the local service sends them, for the plan screens' tests.
-import type { PlanDay, PlanMeal } from "../features/plan/planRecord";
+import type { ReplyOf } from "../contract/api";
+import type { PlanDay, PlanMeal } from "../contract/api/plans";
 import { assessmentReply } from "./fixtures";
 
 /** data of GET "/api/assessment", as the fake service's default gives it, for Meena. */
@@ -30,7 +31,7 @@ export function fullDay(tag: string, extra: Partial<PlanDay> = {}): PlanDay {
 const DAY_NAMES = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 
 /** The `data` of a plan reply: `count` named days whose meals are tagged "{week}.{index}". */
-export function planData(week: number | string, count = 7, source = "generated") {
+export function planData(week: number | string, count = 7, source = "generated"): ReplyOf<"generatePlan"> & { planData: { days: PlanDay[] } } {
   const days = Array.from({ length: count }, (_, index) =>
     fullDay(`${week}.${index}`, { dayName: DAY_NAMES[index] }),
   );

@@ -19,6 +19,7 @@ import { dialogsDouble } from "./doubles/dialogs";
 import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
 import { phoneCallDouble } from "./doubles/phoneCall";
+import { networkDouble } from "./doubles/network";
 import { firstRunDouble } from "./doubles/firstRun";
 import { secureStoreDouble } from "./doubles/secureStore";
 import { printDouble } from "./doubles/print";
@@ -36,6 +37,7 @@ export function resetDevice(): void {
   imagePickerDouble.reset();
   localeDouble.reset();
   phoneCallDouble.reset();
+  networkDouble.reset();
   firstRunDouble.reset();
   shareDouble.reset();
   printDouble.reset();

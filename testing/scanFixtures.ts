@@ -1,4 +1,7 @@
-// Replies of the scan endpoints for screen tests, shaped as the local service sends them.
+// Replies of the scan endpoints for screen tests, shaped as the local service sends them and
+// checked against the contract's reply types.
+import type { ReplyOf } from "../contract/api";
+import type { ServingFoodReply } from "../contract/api/foods";
 export const photoReply = {
   name: "Idli with sambar",
   estimatedCalories: 248,
@@ -36,7 +39,7 @@ export const photoReply = {
       source: "Synthroid label",
     },
   ],
-};
+} satisfies ReplyOf<"scanPhoto">;
 
 export const oatsFood = {
   name: "Rolled oats porridge",
@@ -50,7 +53,7 @@ export const oatsFood = {
   servingSize: "40 g dry",
   diabeticRating: "moderate",
   notes: "GI 55 from published tables.",
-};
+} satisfies ServingFoodReply;
 
 export const appleFood = {
   name: "Apple",
@@ -62,7 +65,7 @@ export const appleFood = {
   gi: 36,
   servingSize: "1 medium (182 g)",
   notes: "GI 36 from published tables.",
-};
+} satisfies ServingFoodReply;
 
 /** A food-search reply for a user on simvastatin and a medicine we hold nothing for. */
 export const grapefruitSearchReply = {
@@ -93,9 +96,9 @@ export const grapefruitSearchReply = {
   ],
   medicationNote:
     "We have no food interactions on file for Zoltrix: that does not mean there are none, so ask your pharmacist which foods to take care with.",
-};
+} satisfies ReplyOf<"foodSearch">;
 
-const coffee = (name: string, calories: number, carbs: number, gi: number) => ({
+const coffee = (name: string, calories: number, carbs: number, gi: number): ServingFoodReply => ({
   name,
   calories,
   carbs,
@@ -129,4 +132,4 @@ export const coffeeSearchReply = {
       ],
     },
   ],
-};
+} satisfies ReplyOf<"foodSearch">;

@@ -1,6 +1,6 @@
 // A fixed week for the doctor's report and CSV: readings in every range (a meter's LO among them),
 // one day with two meals, one empty day; and two weeks of a reading a day for the estimated HbA1c.
-import type { DiaryDay } from "../service/foodDiary";
+import type { DiaryDay, DiaryEntry } from "../service/foodDiary";
 import type { HealthLogEntry } from "../features/dashboard/healthLogs";
 import type { ReportData } from "../features/dashboard/report/reportPeriod";
 import { trendPeriod } from "../features/dashboard/trends/period";
@@ -16,7 +16,7 @@ export const weekReadings: HealthLogEntry[] = [
   { id: "r5", date: "2026-12-24T03:00:00Z", bloodSugar: 110, context: "BEFORE_MEAL" },
 ];
 
-const meal = (id: string, foodName: string, carbs: number, gi: number, loggedAt: string) => ({
+const meal = (id: string, foodName: string, carbs: number, gi: number, loggedAt: string): DiaryEntry => ({
   id,
   date: loggedAt.slice(0, 10),
   loggedAt,
@@ -25,6 +25,9 @@ const meal = (id: string, foodName: string, carbs: number, gi: number, loggedAt:
   portion: "1 serving",
   calories: 250,
   carbs,
+  protein: 6,
+  fat: 4,
+  fiber: 3,
   gi,
 });
 
@@ -36,9 +39,9 @@ export const weekDays: DiaryDay[] = [
       // Late in the UTC day: already the next day on an Indian phone's clock.
       meal("m2", "Rice, white", 45, 73, "2026-12-23T20:00:00Z"),
     ],
-    totals: { calories: 500, carbs: 75 },
+    totals: { calories: 500, carbs: 75, protein: 12, fat: 8, fiber: 6 },
   },
-  { date: "2026-12-24", entries: [], totals: { calories: 0, carbs: 0 } },
+  { date: "2026-12-24", entries: [], totals: { calories: 0, carbs: 0, protein: 0, fat: 0, fiber: 0 } },
 ];
 
 export const weekData: ReportData = {

@@ -1,8 +1,8 @@
 // The coach conversation: its messages, the history sent with each question, and the choice of
 // the text that answers it. The conversation lives only in the chat screen's memory.
-import { apiPost } from "../../service/apiClient";
-import { type ChatMessage as ChatEntry, type ChatReply, paths } from "../../contract/endpoints";
-import type { Envelope } from "../../contract/envelope";
+import { type ChatMessage as ChatEntry, type ChatReply, type ChatRequest, paths } from "../../contract/endpoints";
+import type { Failure } from "../../contract/envelope";
+import { fetchEndpoint } from "../../service/request";
 
 export type ChatRole = "user" | "assistant";
 
@@ -51,39 +51,27 @@ export function chatHistory(conversation: readonly ConversationMessage[], questi
   ];
 }
 
-const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
-
-/** reply, else message, else a fixed text on success, else the error, else the network text. */
-export function answerText(envelope: Envelope<unknown>): string {
-  const data = envelope.data as ChatReply | null | undefined;
-  const reply = data?.reply;
-  const message = data?.message;
-  if (filled(reply)) return reply;
-  if (filled(message)) return message;
-  if (envelope.success === true) return EMPTY_ANSWER;
-  if (filled(envelope.error)) return envelope.error;
-  return NO_ANSWER;
-}
-
-/** Whether the service answered a red flag urgently. */
-export function isUrgent(envelope: Envelope<unknown>): boolean {
-  const triage = (envelope.data as ChatReply | null | undefined)?.triage;
-  return typeof triage === "string" && triage.length > 0;
-}
-
 export type CoachAnswer = { text: string; urgent: boolean };
 
-/** Asks the coach; resolves with the text of the answer or of the failure, and whether it is urgent. */
+/** The reply's text, or a fixed one when it is empty; urgent when the service triaged a red flag. */
+export function answerOf(reply: ChatReply): CoachAnswer {
+  return { text: reply.reply !== "" ? reply.reply : EMPTY_ANSWER, urgent: Boolean(reply.triage) };
+}
+
+/** What answers a question the service did not answer: its error, else a fixed text. */
+export function failedAnswerText(failure: Failure): string {
+  if (failure.kind === "bad_reply") return EMPTY_ANSWER;
+  return failure.error !== "" ? failure.error : NO_ANSWER;
+}
+
+/** Asks the coach; a failure is thrown (ServiceFailure) for the caller to answer with its text. */
 export async function askCoach(
   userId: string,
   conversation: readonly ConversationMessage[],
   question: string,
 ): Promise<CoachAnswer> {
-  const envelope = await apiPost<unknown>(paths.chat, {
-    userId,
-    messages: chatHistory(conversation, question),
-  });
-  return { text: answerText(envelope), urgent: isUrgent(envelope) };
+  const body: ChatRequest = { userId, messages: chatHistory(conversation, question) };
+  return answerOf(await fetchEndpoint("chat", paths.chat, { body }));
 }
 
 /**

@@ -3,24 +3,21 @@
 import { useState } from "react";
 import { AccessibilityInfo, Platform } from "react-native";
 
-import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { askCoach, type ConversationMessage, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
-
-type Question = { question: string; before: readonly ConversationMessage[] };
+import { ServiceFailure, useGuardedMutation } from "../../service/queries";
+import { type ConversationMessage, failedAnswerText, messageClock, SEND_FAILED, welcomeMessage } from "./chat";
+import { askCoachMutation } from "./queries";
 
 export function useConversation(userId: string, onSent: () => void) {
   const [messages, setMessages] = useState<ConversationMessage[]>(() => [welcomeMessage(new Date())]);
   const [clock] = useState(messageClock);
 
   const ask = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "chat"],
-    mutationFn: ({ question, before }: Question) => askCoach(userId, before, question),
+    ...askCoachMutation(userId),
     // Runs only for a question that is sent: a guarded press leaves the field as it is.
     onMutate: ({ question }) => {
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    // A failed or timed-out request comes back as an answer text, so the question stays answered.
     onSuccess: ({ text, urgent }) => {
       setMessages((current) => [
         ...current,
@@ -29,7 +26,14 @@ export function useConversation(userId: string, onSent: () => void) {
       // VoiceOver ignores the alert role and live regions: the urgent answer is read out at once.
       if (urgent && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(`Urgent. ${text}`);
     },
-    onError: () => setMessages((current) => [...current, { ...clock("err"), role: "assistant", content: SEND_FAILED }]),
+    // A refused or timed-out request is answered with its text, so the question stays answered.
+    onError: (error) =>
+      setMessages((current) => [
+        ...current,
+        error instanceof ServiceFailure
+          ? { ...clock("assistant"), role: "assistant", content: failedAnswerText(error.failure) }
+          : { ...clock("err"), role: "assistant", content: SEND_FAILED },
+      ]),
   });
 
   function send(text: string) {

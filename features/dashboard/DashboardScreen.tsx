@@ -1,6 +1,6 @@
 // The health dashboard: the service's summary of the user's recent logs, the current HbA1c, today's
 // meals, the logs themselves and shortcuts to the other tabs. The app formats the figures; it computes none.
-import { useRef, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { type SignedInUser, useSignedInUser } from "../../session";
@@ -50,28 +50,36 @@ export default function DashboardScreen() {
   return <Dashboard user={user} />;
 }
 
-function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" }> }) {
+type SignedIn = Extract<SignedInUser, { status: "signedIn" }>;
+
+/** The dashboard's data and actions, and the controls focus lands on once what it was on is gone. */
+function useDashboard(user: SignedIn) {
   const data = useDashboardData(user.userId);
   const { assessment, unit } = data;
   const medications = assessment?.medications ?? [];
-  const userName = assessment?.name || user.user.name;
+  const diabetesType = diabetesTypeOf(assessment);
   // One "Log a reading" is drawn at a time, in the section on show.
   const logButtonRef = useRef<View>(null);
   const mealsHeading = useRef<Text>(null);
   const actions = useDashboardActions(
     user.userId,
-    userName,
-    { medications, diabetesType: diabetesTypeOf(assessment), pregnant: data.pregnant },
+    { medications, diabetesType, pregnant: data.pregnant },
     {
       afterReadingDeleted: () => moveAccessibilityFocus(logButtonRef.current),
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),
     },
     {
-      patient: { name: userName, diabetesType: diabetesTypeOf(assessment), medications, hba1cPercent: assessment?.hba1cLevel },
+      patient: { name: assessment?.name || user.user.name, diabetesType, medications, hba1cPercent: assessment?.hba1cLevel },
       unit,
       pregnant: data.pregnant,
     },
   );
+  return { data, actions, medications, logButtonRef, mealsHeading };
+}
+
+function Dashboard({ user }: { user: SignedIn }) {
+  const { data, actions, medications, logButtonRef, mealsHeading } = useDashboard(user);
+  const { assessment, unit } = data;
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
 
@@ -79,6 +87,11 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
     setPulling(true);
     await data.refetch();
     setPulling(false);
+  }
+
+  function handleAdviceDone() {
+    actions.dismissAdvice();
+    moveAccessibilityFocus(logButtonRef.current);
   }
 
   if (data.loading) return <Loading />;
@@ -99,11 +112,6 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
     <Button ref={logButtonRef} title="Log a reading" variant="secondary" onPress={actions.openSheet} />
   );
 
-  function handleAdviceDone() {
-    actions.dismissAdvice();
-    moveAccessibilityFocus(logButtonRef.current);
-  }
-
   return (
     <TabScreen
       refreshing={pulling}
@@ -111,17 +119,7 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
       onNearEnd={section === "logs" ? data.loadOlder : undefined}
     >
       <PageTitle title={TITLE} />
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-            {TITLE}
-          </Text>
-          <Text style={styles.subtitle}>{dashboardSubtitle(assessment, user.user.name)}</Text>
-        </View>
-        <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
-          📊
-        </Text>
-      </View>
+      <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
 
       {actions.advice !== null ? (
         <ReadingAdviceCard
@@ -133,47 +131,81 @@ function Dashboard({ user }: { user: Extract<SignedInUser, { status: "signedIn" 
       ) : null}
 
       <SegmentedControl label="Dashboard section" options={SECTIONS} selected={section} onSelect={setSection} />
-
-      {section === "overview" ? (
-        <OverviewSection
-          summary={data.summary}
-          unit={unit}
-          today={data.today}
-          assessment={assessment}
-          logButton={logButton}
-          onEditMeal={actions.editMeal}
-          onDeleteMeal={actions.deleteMeal}
-          sharing={actions.sharing}
-          shareBusy={actions.shareBusy}
-          onShare={actions.shareWithDoctor}
-          mealsHeading={mealsHeading}
-        />
-      ) : null}
-      {section === "logs" ? (
-        <LogsSection
-          logs={data.logs}
-          localeTag={locale.languageTags()[0]}
-          unit={unit}
-          pregnant={data.pregnant}
-          logButton={logButton}
-          onEdit={actions.editReading}
-          hasOlder={data.hasOlder}
-          loadingOlder={data.loadingOlder}
-          onLoadOlder={data.loadOlder}
-        />
-      ) : null}
-      {section === "trends" ? (
-        <TrendsSection
-          userId={user.userId}
-          today={data.date}
-          unit={unit}
-          pregnant={data.pregnant}
-          localeTag={locale.languageTags()[0]}
-        />
-      ) : null}
+      <SectionOnShow
+        section={section}
+        userId={user.userId}
+        data={data}
+        actions={actions}
+        logButton={logButton}
+        mealsHeading={mealsHeading}
+      />
 
       <DashboardSheets actions={actions} unit={unit} />
     </TabScreen>
+  );
+}
+
+function DashboardHeader({ subtitle }: { subtitle: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          {TITLE}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+        📊
+      </Text>
+    </View>
+  );
+}
+
+type SectionProps = {
+  section: Section;
+  userId: string;
+  data: ReturnType<typeof useDashboardData>;
+  actions: ReturnType<typeof useDashboardActions>;
+  logButton: ReactNode;
+  mealsHeading: RefObject<Text | null>;
+};
+
+function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading }: SectionProps) {
+  const { unit } = data;
+  if (section === "overview") {
+    return (
+      <OverviewSection
+        summary={data.summary}
+        unit={unit}
+        today={data.today}
+        assessment={data.assessment}
+        logButton={logButton}
+        onEditMeal={actions.editMeal}
+        onDeleteMeal={actions.deleteMeal}
+        sharing={actions.sharing}
+        shareBusy={actions.shareBusy}
+        onShare={actions.shareWithDoctor}
+        mealsHeading={mealsHeading}
+      />
+    );
+  }
+  if (section === "logs") {
+    return (
+      <LogsSection
+        logs={data.logs}
+        localeTag={locale.languageTags()[0]}
+        unit={unit}
+        pregnant={data.pregnant}
+        logButton={logButton}
+        onEdit={actions.editReading}
+        hasOlder={data.hasOlder}
+        loadingOlder={data.loadingOlder}
+        onLoadOlder={data.loadOlder}
+      />
+    );
+  }
+  return (
+    <TrendsSection userId={userId} today={data.date} unit={unit} pregnant={data.pregnant} localeTag={locale.languageTags()[0]} />
   );
 }
 

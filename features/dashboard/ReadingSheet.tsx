@@ -49,12 +49,15 @@ export type ReadingSheetProps = {
   serviceError: string;
 };
 
-export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, saving, serviceError }: ReadingSheetProps) {
+type FieldErrorText = { id: string; text: string } | undefined;
+
+/** The form's values and the rules' verdicts; a save checks first and asks about the unit when it must. */
+function useReadingForm(initial: ReadingInput, editing: boolean, onSave: (readings: Readings) => void) {
   const [input, setInput] = useState<ReadingInput>(initial);
   const [errors, setErrors] = useState<Partial<Record<ReadingField | "form", string>>>({});
 
   const errorIds = { bloodSugar: useId(), time: useId(), weight: useId(), steps: useId() };
-  const errorOf = (field: keyof typeof errorIds) => {
+  const errorOf = (field: keyof typeof errorIds): FieldErrorText => {
     const text = errors[field];
     return text ? { id: errorIds[field], text } : undefined;
   };
@@ -87,71 +90,29 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
     check(form, true);
   }
 
-  const handleSave = () => check(input, false);
+  return { input, setInput, formError: errors.form, errorOf, change, save: () => check(input, false) };
+}
+
+type ReadingForm = ReturnType<typeof useReadingForm>;
+type Submit = { returnKeyType: "done"; onSubmitEditing: () => void };
+
+export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, saving, serviceError }: ReadingSheetProps) {
+  const form = useReadingForm(initial, editing, onSave);
+  const { input, errorOf, change } = form;
 
   // While the reading is on its way the sheet stays, so its outcome has somewhere to show.
   function handleCancel() {
     if (!saving) onCancel();
   }
 
-  const submit = { returnKeyType: "done" as const, onSubmitEditing: handleSave };
+  const submit: Submit = { returnKeyType: "done", onSubmitEditing: form.save };
 
   return (
     <FullScreenSheet visible title={editing ? "Edit reading" : "Log a reading"} onClose={handleCancel}>
       <Text style={styles.hint}>Fill in what you measured; leave the rest empty.</Text>
 
-      <FormField
-        label="Blood sugar"
-        value={input.bloodSugar}
-        onChangeText={change("bloodSugar")}
-        keyboardType="default"
-        autoCapitalize="characters"
-        placeholder={input.unit === "mg/dL" ? "e.g. 110, or LO / HI" : "e.g. 6.1, or LO / HI"}
-        error={errorOf("bloodSugar")}
-        {...submit}
-      />
-      <View style={styles.tight}>
-        <SegmentedControl
-          label="Blood sugar unit"
-          options={UNITS}
-          selected={input.unit}
-          onSelect={(unit: GlucoseUnit) => setInput((now) => ({ ...now, unit }))}
-        />
-      </View>
-      <FieldError error={errorOf("bloodSugar")} />
-      <View style={styles.group}>
-        <Text style={styles.label}>Taken</Text>
-        <ChipRow
-          label="When the blood sugar was taken"
-          options={CONTEXTS}
-          selected={input.context}
-          onSelect={(context: ReadingContext) => setInput((now) => ({ ...now, context }))}
-        />
-      </View>
-
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <FormField
-            label="Date"
-            value={input.day}
-            onChangeText={change("day")}
-            placeholder="YYYY-MM-DD"
-            error={errorOf("time")}
-            {...submit}
-          />
-        </View>
-        <View style={styles.half}>
-          <FormField
-            label="Time"
-            value={input.time}
-            onChangeText={change("time")}
-            placeholder="HH:MM"
-            error={errorOf("time")}
-            {...submit}
-          />
-        </View>
-      </View>
-      <FieldError error={errorOf("time")} />
+      <BloodSugarFields form={form} submit={submit} />
+      <TakenAtFields form={form} submit={submit} />
 
       <FormField
         label="Weight (kg)"
@@ -182,15 +143,84 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
         {...submit}
       />
 
-      <ErrorBox message={errors.form ?? serviceError} />
-      <Button title={editing ? "Save changes" : "Save reading"} loading={saving} fullWidth onPress={handleSave} />
+      <ErrorBox message={form.formError ?? serviceError} />
+      <Button title={editing ? "Save changes" : "Save reading"} loading={saving} fullWidth onPress={form.save} />
       {onDelete ? <Button title="Delete reading" variant="destructive" fullWidth onPress={onDelete} /> : null}
     </FullScreenSheet>
   );
 }
 
+/** The blood sugar, its unit and when it was taken. */
+function BloodSugarFields({ form, submit }: { form: ReadingForm; submit: Submit }) {
+  const { input, setInput, errorOf, change } = form;
+  return (
+    <>
+      <FormField
+        label="Blood sugar"
+        value={input.bloodSugar}
+        onChangeText={change("bloodSugar")}
+        keyboardType="default"
+        autoCapitalize="characters"
+        placeholder={input.unit === "mg/dL" ? "e.g. 110, or LO / HI" : "e.g. 6.1, or LO / HI"}
+        error={errorOf("bloodSugar")}
+        {...submit}
+      />
+      <View style={styles.tight}>
+        <SegmentedControl
+          label="Blood sugar unit"
+          options={UNITS}
+          selected={input.unit}
+          onSelect={(unit: GlucoseUnit) => setInput((now) => ({ ...now, unit }))}
+        />
+      </View>
+      <FieldError error={errorOf("bloodSugar")} />
+      <View style={styles.group}>
+        <Text style={styles.label}>Taken</Text>
+        <ChipRow
+          label="When the blood sugar was taken"
+          options={CONTEXTS}
+          selected={input.context}
+          onSelect={(context: ReadingContext) => setInput((now) => ({ ...now, context }))}
+        />
+      </View>
+    </>
+  );
+}
+
+/** The day and the clock time of the reading. */
+function TakenAtFields({ form, submit }: { form: ReadingForm; submit: Submit }) {
+  const { input, errorOf, change } = form;
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FormField
+            label="Date"
+            value={input.day}
+            onChangeText={change("day")}
+            placeholder="YYYY-MM-DD"
+            error={errorOf("time")}
+            {...submit}
+          />
+        </View>
+        <View style={styles.half}>
+          <FormField
+            label="Time"
+            value={input.time}
+            onChangeText={change("time")}
+            placeholder="HH:MM"
+            error={errorOf("time")}
+            {...submit}
+          />
+        </View>
+      </View>
+      <FieldError error={errorOf("time")} />
+    </>
+  );
+}
+
 // The alert role reaches web screen readers and the live region Android's; VoiceOver is told.
-function FieldError({ error }: { error?: { id: string; text: string } }) {
+function FieldError({ error }: { error?: FieldErrorText }) {
   const text = error?.text;
   useEffect(() => {
     if (text && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(text);

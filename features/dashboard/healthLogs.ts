@@ -1,50 +1,24 @@
 // The user's health logs a part at a time and the service's summary of them, as the dashboard
 // reads them, and the writes: a new reading, a changed one, a deleted one.
-import { apiDelete, apiGet, apiPost, apiPut } from "../../service/apiClient";
-import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths, type ReadingFields } from "../../contract/endpoints";
-import { type Envelope, hasData } from "../../contract/envelope";
+import type { HealthLogEntry, HealthLogsReply, HealthSummary } from "../../contract/api/healthLogs";
+import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths } from "../../contract/endpoints";
 import type { Readings } from "../../health/readingForm";
 import type { GlucosePoint } from "../../health/glucoseFigures";
 import { isFigure } from "../../health/summaryDisplay";
 import { deviceDay, deviceTime } from "../../health/time";
+import { fetchEndpoint } from "../../service/request";
 import type { StepDay, WeightPoint } from "./trends/chartGeometry";
-import { recordOf, ServiceFailure } from "../../service/queries";
 
-/** One element of `logs`; every reading is optional. */
-export type HealthLogEntry = {
-  id: string | number;
-  /** ISO 8601 date or date-time. */
-  date: string;
-} & ReadingFields;
+export type { HealthLogEntry, HealthSummary };
 
-/** The service's figures over its window; the app computes none of them. */
-export type HealthSummary = {
-  avgBloodSugar?: number;
-  avgWeight?: number;
-  totalSteps?: number;
-  adherencePercent?: number;
-  trend?: string;
-};
-
+/** The logs of a reply, the summary when it carries one, and which part of the list they are. */
 export type HealthLogs = { logs: HealthLogEntry[]; summary: HealthSummary | null; page: ListPage | null };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/**
- * The logs and summary of a reply, or null when the reply carries none. A missing or null `logs`
- * is the empty list and a missing `summary` none; entries that are not objects are left out.
- */
-export function readHealthLogs(envelope: Envelope<unknown>): HealthLogs | null {
-  if (!hasData(envelope) || !isObject(envelope.data)) return null;
-  const { logs, summary, page } = envelope.data;
-  const nextOffset = isObject(page) ? page.nextOffset : null;
-  return {
-    logs: Array.isArray(logs) ? (logs.filter(isObject) as HealthLogEntry[]) : [],
-    summary: isObject(summary) ? (summary as HealthSummary) : null,
-    page: isObject(page) && (typeof nextOffset === "number" || nextOffset === null) ? (page as ListPage) : null,
-  };
-}
+const healthLogsOf = (reply: HealthLogsReply): HealthLogs => ({
+  logs: reply.logs,
+  summary: reply.summary ?? null,
+  page: reply.page ?? null,
+});
 
 /** Readings shown at a time in the history; older days load as the user scrolls. */
 export const HISTORY_PAGE = 20;
@@ -58,7 +32,7 @@ export async function fetchHealthLogsPage(
   { offset, day, limit = HISTORY_PAGE }: { offset: number; day: string; limit?: number },
 ): Promise<HealthLogs> {
   const path = paths.healthLogsPage(userId, limit, offset, day, deviceTime(Date.now()));
-  return recordOf(await apiGet<unknown>(path), readHealthLogs);
+  return healthLogsOf(await fetchEndpoint("healthLogsPage", path));
 }
 
 /** The most parts one period is read in: 1,000 logs a part, 90 days at several readings a day fit in one. */
@@ -69,7 +43,7 @@ export async function fetchHealthLogsPeriod(fromIso: string, toIso: string): Pro
   const logs: HealthLogEntry[] = [];
   let offset: number | null = 0;
   for (let part = 0; offset !== null && part < MAX_PERIOD_PARTS; part += 1) {
-    const reply: HealthLogs = await recordOf(await apiGet<unknown>(paths.healthLogsPeriod(fromIso, toIso, offset)), readHealthLogs);
+    const reply = healthLogsOf(await fetchEndpoint("healthLogsPeriod", paths.healthLogsPeriod(fromIso, toIso, offset)));
     logs.push(...reply.logs);
     offset = reply.page?.nextOffset ?? null;
   }
@@ -129,23 +103,20 @@ export function stepDaysOf(logs: readonly HealthLogEntry[]): StepDay[] {
 export const SAVE_FAILED = "Could not save the reading. Please try again.";
 export const DELETE_FAILED = "Could not delete it. Please try again.";
 
-const throwUnlessDone = (envelope: Envelope<unknown>) => {
-  if (envelope.success !== true) throw new ServiceFailure(envelope);
-};
-
 /** POST one reading; a refusal is thrown as the reply's failure. */
 export async function saveReading(userId: string, readings: Readings): Promise<HealthLogRequest> {
   const body: HealthLogRequest = { userId, ...readings };
-  throwUnlessDone(await apiPost<unknown>(paths.healthLogCreate, body));
+  await fetchEndpoint("healthLogCreate", paths.healthLogCreate, { body });
   return body;
 }
 
 /** PUT a reading as it should now stand (every field: one left out is cleared). */
 export async function changeReading(id: string, readings: Readings): Promise<HealthLogUpdateRequest> {
-  throwUnlessDone(await apiPut<unknown>(paths.healthLogUpdate(id), readings));
+  const body: HealthLogUpdateRequest = readings;
+  await fetchEndpoint("healthLogUpdate", paths.healthLogUpdate(id), { body });
   return readings;
 }
 
 export async function deleteReading(id: string): Promise<void> {
-  throwUnlessDone(await apiDelete<unknown>(paths.healthLogDelete(id)));
+  await fetchEndpoint("healthLogDelete", paths.healthLogDelete(id));
 }

@@ -4,21 +4,14 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
-import { paths } from "../../contract/endpoints";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
-import { apiGet } from "../../service/apiClient";
-import { type AssessmentRecord, isPregnantRecord, readAssessment } from "../../service/assessment";
-import { type DiaryDay, readDiaryDay } from "../../service/foodDiary";
+import { type AssessmentRecord, isPregnantRecord } from "../../service/assessment";
+import { assessmentQuery } from "../../service/assessmentQuery";
 import { deviceDay } from "../../health/time";
-import { queryKeys, recordOf } from "../../service/queries";
-import { fetchHealthLogsPage, type HealthLogEntry } from "./healthLogs";
-
-const fetchAssessment = async (userId: string) => recordOf(await apiGet<unknown>(paths.assessment(userId)), readAssessment);
-
-const fetchDiaryDay = async (date: string): Promise<DiaryDay> =>
-  recordOf(await apiGet<unknown>(paths.foodLogDay(date)), (envelope) => readDiaryDay(envelope, date));
+import type { HealthLogEntry } from "./healthLogs";
+import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
 export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit {
@@ -29,14 +22,9 @@ export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit 
 export function useDashboardData(userId: string) {
   // Keyed by the device's day: after midnight yesterday's meals are not shown as today's.
   const [date, setDate] = useState(() => deviceDay(Date.now()));
-  const assessment = useQuery({ queryKey: queryKeys.assessment(userId), queryFn: () => fetchAssessment(userId) });
-  const health = useInfiniteQuery({
-    queryKey: [...queryKeys.healthLogs(userId), "history", date],
-    queryFn: ({ pageParam }) => fetchHealthLogsPage(userId, { offset: pageParam, day: date }),
-    initialPageParam: 0,
-    getNextPageParam: (last) => last.page?.nextOffset ?? undefined,
-  });
-  const today = useQuery({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date) });
+  const assessment = useQuery(assessmentQuery(userId));
+  const health = useInfiniteQuery(historyQuery(userId, date));
+  const today = useQuery(diaryDayQuery(userId, date));
 
   const { refetch: refetchAssessment } = assessment;
   const { refetch: refetchHealth } = health;
@@ -49,7 +37,7 @@ export function useDashboardData(userId: string) {
     const sameDay = now === date;
     // The trends' periods, when they are on show.
     const refetchPeriods = () =>
-      client.refetchQueries({ queryKey: [...queryKeys.healthLogs(userId), "period"], type: "active" });
+      client.refetchQueries({ queryKey: periodsKey(userId), type: "active" });
     return Promise.all([
       refetchAssessment(),
       sameDay ? refetchHealth() : null,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { GIBadge } from "../../controls/GIBadge";
 import { countRender } from "../../controls/renderCount";
 import { GI_MEDIUM_MAX } from "../../contract/giBands";
-import { giProvenanceLine, readGiProvenance } from "../../contract/giProvenance";
+import { giProvenanceLine } from "../../contract/giProvenance";
 import { getCuisineLabel } from "../../health/cuisineLabel";
 import { formatNumber } from "../../health/numberDisplay";
 import type { FoodRecord } from "../../service/foods";
@@ -20,7 +20,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
     { label: "Fiber", value: `${figure(food.fiberPer100g)}g`, tint: colors.accent },
   ];
   const tags = Array.isArray(food.tags) ? food.tags.slice(0, 3) : [];
-  const provenance = readGiProvenance(food.giProvenance);
+  const provenance = food.giProvenance;
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>

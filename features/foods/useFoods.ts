@@ -3,15 +3,11 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { fetchFoods, type FoodRecord } from "../../service/foods";
-import { queryKeys } from "../../service/queries";
+import type { FoodRecord } from "../../service/foods";
+import { foodListQuery } from "./queries";
 
 export function useFoods(userId: string | null, query: string) {
-  const foods = useQuery({
-    queryKey: queryKeys.foods(userId ?? "", query),
-    queryFn: () => fetchFoods(query),
-    enabled: userId !== null,
-  });
+  const foods = useQuery({ ...foodListQuery(userId ?? "", query), enabled: userId !== null });
   // The last list that arrived, whichever search asked for it: a failed reload keeps it.
   const [kept, setKept] = useState<FoodRecord[] | undefined>(undefined);
   if (foods.data !== undefined && foods.data !== kept) setKept(foods.data);

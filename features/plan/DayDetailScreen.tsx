@@ -14,7 +14,7 @@ import { DayBackButton, useBackToHome } from "./dayBack";
 import { Figure, MealDetails } from "./DayPanels";
 import { averageGI, dayAt, figureText, mealFigures, parseDayIndex, slotMeals, weekdayName } from "./planDay";
 import { failureOf } from "../../service/queries";
-import { usePlanWeekQuery } from "./planQueries";
+import { usePlanWeekQuery } from "./queries";
 import { type PlanDay, planDays } from "./planRecord";
 import { useMainLandmark } from "../../controls/screenShown";
 import { List, ListItem } from "../../controls/List";

@@ -17,7 +17,8 @@ import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } from "./HomePanels";
 import { dayAt, mealFigures, slotMeals } from "./planDay";
-import { useEatPlannedMeal } from "./planQueries";
+import { useEatPlannedMeal } from "./queries";
+import type { PlanSlot } from "../../contract/codes";
 import { type PlanMeal, planDays } from "./planRecord";
 import { MealNotes, SwapPanel } from "./SwapPanel";
 import { useHomePlan } from "./useHomePlan";
@@ -70,7 +71,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
     setRefreshing(false);
   }
 
-  async function handleSwap(meal: PlanMeal, mealType: string) {
+  async function handleSwap(meal: PlanMeal, mealType: PlanSlot) {
     // Without the assessment the service has no profile to choose swaps for.
     if (!home.assessment) return;
     await swap.show(meal, mealType, selectedDay);

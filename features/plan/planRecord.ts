@@ -1,50 +1,10 @@
 // The week's meal plan as the service makes it: its records, how a reply is read, and the words
 // of a failed generate.
-import type { PlanSwapOption } from "../../contract/endpoints";
-import { type Envelope, type Failure, hasData } from "../../contract/envelope";
+import type { Failure } from "../../contract/envelope";
+import type { PlanDay, PlanRecord } from "../../contract/api/plans";
+import type { PlanReplyData } from "../../service/plan";
 
-/** Every value may be missing; a missing value counts as 0 wherever it is passed on or summed. */
-export type MealNutrition = {
-  calories?: number;
-  carbs?: number;
-  protein?: number;
-  fiber?: number;
-  gi?: number;
-};
-
-export type PlanIngredient = { amount?: number | string; unit?: string; name?: string; optional?: boolean };
-
-export type PlanMeal = {
-  name: string;
-  nutrition?: MealNutrition | null;
-  prepTimeMin?: number;
-  ingredients?: PlanIngredient[];
-  substitutions?: string[];
-  /** What the user's medicines ask of this dish, one line each. */
-  medicationNotes?: string[];
-  /** The meal this one replaced, when the user swapped it in. */
-  swappedFrom?: string;
-};
-
-/** The day's totals as the service worked them out; `gi` is the day's average GI. */
-export type NutritionSummary = MealNutrition;
-
-export type PlanDay = {
-  dayName?: string;
-  totalCalories?: number;
-  totalCarbs?: number;
-  nutritionSummary?: NutritionSummary | null;
-  breakfast?: PlanMeal | null;
-  midMorningSnack?: PlanMeal | null;
-  lunch?: PlanMeal | null;
-  eveningSnack?: PlanMeal | null;
-  dinner?: PlanMeal | null;
-  bedtimeSnack?: PlanMeal | null;
-  drinks?: PlanMeal[] | null;
-};
-
-/** One week; index 0 of `days` is Monday. */
-export type PlanRecord = { days?: PlanDay[] };
+export type { MealNutrition, PlanDay, PlanIngredient, PlanMeal, PlanRecord } from "../../contract/api/plans";
 
 /**
  * "template": the plan came ready-made rather than generated for the user. `madeForOldAnswers`:
@@ -52,26 +12,9 @@ export type PlanRecord = { days?: PlanDay[] };
  */
 export type PlanReply = { plan: PlanRecord; source: string | null; madeForOldAnswers: boolean };
 
-type PlanData = PlanRecord & { planData?: PlanRecord | null; source?: unknown; madeForOldAnswers?: unknown };
-
-/** The plan of a reply (`planData` when given, else `data` itself), or null when it carries none. */
-export function readPlanReply(envelope: Envelope<unknown>): PlanReply | null {
-  if (!hasData(envelope) || typeof envelope.data !== "object") return null;
-  const data = envelope.data as PlanData;
-  const plan = data.planData ?? data;
-  const source = typeof data.source === "string" && data.source !== "" ? data.source : null;
-  return { plan, source, madeForOldAnswers: data.madeForOldAnswers === true };
-}
-
-/** The swap options of a reply: only entries with a dish and a name; null when it carries none. */
-export function readSwapOptions(envelope: Envelope<unknown>): PlanSwapOption[] | null {
-  if (!hasData(envelope) || typeof envelope.data !== "object") return null;
-  const options = (envelope.data as { options?: unknown }).options;
-  if (!Array.isArray(options)) return null;
-  return options.filter(
-    (option): option is PlanSwapOption =>
-      typeof option === "object" && option !== null && typeof option.dishId === "string" && typeof option.name === "string",
-  );
+/** The plan of a reply and where it came from; an empty source is none. */
+export function planReplyOf(data: PlanReplyData): PlanReply {
+  return { plan: data.planData, source: data.source ? data.source : null, madeForOldAnswers: data.madeForOldAnswers === true };
 }
 
 /** The days of a plan that has a list of them; anything else has none. */

@@ -4,7 +4,8 @@ import { useState } from "react";
 
 import type { MealRating } from "../../contract/endpoints";
 import { failureOf } from "../../service/queries";
-import { useAssessmentQuery, useGeneratePlan, useMealFeedback, usePlanWeekQuery } from "./planQueries";
+import { useAssessmentQuery, useGeneratePlan, useMealFeedback, usePlanWeekQuery } from "./queries";
+import type { PlanSlot } from "../../contract/codes";
 import { generateErrorText, planLoadFailure, type PlanReply } from "./planRecord";
 
 /** The plan last on show and the last non-empty source received (a badge outlives a reply without one). */
@@ -42,7 +43,7 @@ export function useHomePlan(userId: string) {
     }
   }
 
-  function rate(meal: { mealName: string; mealType: string; dayOfWeek: number }, rating: MealRating) {
+  function rate(meal: { mealName: string; mealType: PlanSlot; dayOfWeek: number }, rating: MealRating) {
     // No week in the key: the ratings are cleared with the plan they were given on.
     const key = `${meal.dayOfWeek}-${meal.mealType}`;
     setRatings({ plan: reply, byMeal: { ...ratingsShown, [key]: rating } });

@@ -2,14 +2,15 @@
 // the stored plan. Only suggestions the service worked out for the user's profile are offered.
 import { useState } from "react";
 
+import type { PlanSlot } from "../../contract/codes";
 import type { PlanSwapOption } from "../../contract/endpoints";
 import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { dialogs } from "../../platform/dialogs";
-import { fetchSwapOptions, useApplySwap } from "./planQueries";
+import { fetchSwapOptions, useApplySwap } from "./queries";
 import type { PlanMeal } from "./planRecord";
 
 /** The meal whose swaps are on show: its card's key, its name and where it sits in the plan. */
-export type OpenSwap = { key: string; meal: PlanMeal; mealType: string; dayOfWeek: number; options: PlanSwapOption[] };
+export type OpenSwap = { key: string; meal: PlanMeal; mealType: PlanSlot; dayOfWeek: number; options: PlanSwapOption[] };
 
 /** One meal card of one week's plan. */
 export const swapKey = (week: number, dayOfWeek: number, mealType: string) => `${week}-${dayOfWeek}-${mealType}`;
@@ -20,7 +21,7 @@ export function useMealSwap(userId: string, week: number) {
   // Focus goes back to the meal's Swap once its options close.
   const focus = useFocusReturn();
 
-  async function show(meal: PlanMeal, mealType: string, dayOfWeek: number) {
+  async function show(meal: PlanMeal, mealType: PlanSlot, dayOfWeek: number) {
     focus.remember();
     const options = await fetchSwapOptions(userId, week, dayOfWeek, mealType);
     // A failed reply shows nothing.

@@ -1,10 +1,7 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
 // actions (password, preferences, biometric lock, sign-out).
-import { useState } from "react";
-
 import { useAuth } from "../../session";
-import { passwordChangeProblem } from "../../session/passwordChange";
-import { showError, showSuccess } from "../../controls/alerts";
+import { showError } from "../../controls/alerts";
 import { useFocusReturn } from "../../controls/accessibilityFocus";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
@@ -14,10 +11,10 @@ import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { dialogs } from "../../platform/dialogs";
 import { failureOf } from "../../service/queries";
-import { draftOf, type PreferencesDraft, preferencesBody } from "./preferencesBody";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
+import { usePasswordSheet, usePreferencesSheet } from "./useProfileSheets";
 
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
 const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
@@ -29,74 +26,17 @@ export default function ProfileScreen() {
   const { password, preferences, healthProfile, signOut, biometricSwitch } = useProfileActions(userId);
   const profile = query.data ?? null;
 
-  const [passwordOpen, setPasswordOpen] = useState(false);
-  const [currentPassword, setCurrentPassword] = useState("");
-  const [newPassword, setNewPassword] = useState("");
-  const [preferencesOpen, setPreferencesOpen] = useState(false);
-  const [draft, setDraft] = useState<PreferencesDraft | null>(null);
-
   // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
   const opener = useFocusReturn();
+  const passwordSheet = usePasswordSheet(password, opener);
+  const preferencesSheet = usePreferencesSheet(profile, preferences, opener);
 
   useRefetchOnFocus(query.refetch);
-
-  function openPassword() {
-    opener.remember();
-    setPasswordOpen(true);
-  }
-
-  function closePassword() {
-    setPasswordOpen(false);
-    opener.giveBack();
-  }
-
-  function closePreferences() {
-    setPreferencesOpen(false);
-    opener.giveBack();
-  }
-
-  async function handleChangePassword() {
-    if (password.isPending) return;
-    const problem = passwordChangeProblem(currentPassword, newPassword);
-    if (problem) {
-      showError(problem);
-      return;
-    }
-    const reply = await password.run({ currentPassword, newPassword });
-    if (!reply) return;
-    if (reply.success) {
-      showSuccess("Password changed successfully.");
-      closePassword();
-      setCurrentPassword("");
-      setNewPassword("");
-      return;
-    }
-    showError(reply.error || "Failed to change password.");
-  }
 
   async function handleUpdateHealthProfile() {
     const visit = await healthProfile.run(undefined);
     if (visit === "blocked") showError(PAGE_BLOCKED);
     else if (visit === "failed") showError(PAGE_FAILED);
-  }
-
-  // Each opening starts from the preferences as the service holds them.
-  function handleEditPreferences() {
-    setDraft(profile ? draftOf(profile) : null);
-    opener.remember();
-    setPreferencesOpen(true);
-  }
-
-  async function handleSavePreferences() {
-    if (!profile || !draft) return;
-    const reply = await preferences.run(preferencesBody(draft));
-    if (!reply) return;
-    if (reply.success) {
-      showSuccess("Preferences updated.");
-      closePreferences();
-      return;
-    }
-    showError(reply.error || "Failed to update preferences.");
   }
 
   // The switch shows the lock's state as the auth state holds it, whatever the attempt gave.
@@ -158,29 +98,29 @@ export default function ProfileScreen() {
         biometric={biometric}
         biometricBusy={biometricSwitch.isPending}
         signingOut={signOut.isPending}
-        onChangePassword={openPassword}
-        onEditPreferences={handleEditPreferences}
+        onChangePassword={passwordSheet.handleOpen}
+        onEditPreferences={preferencesSheet.handleOpen}
         onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
       />
       <PasswordSheet
-        visible={passwordOpen}
-        currentPassword={currentPassword}
-        newPassword={newPassword}
+        visible={passwordSheet.open}
+        currentPassword={passwordSheet.currentPassword}
+        newPassword={passwordSheet.newPassword}
         saving={password.isPending}
-        onChangeCurrent={setCurrentPassword}
-        onChangeNew={setNewPassword}
-        onSubmit={handleChangePassword}
-        onClose={closePassword}
+        onChangeCurrent={passwordSheet.setCurrentPassword}
+        onChangeNew={passwordSheet.setNewPassword}
+        onSubmit={passwordSheet.handleSubmit}
+        onClose={passwordSheet.handleClose}
       />
       <PreferencesSheet
-        visible={preferencesOpen}
-        draft={profile ? draft : null}
+        visible={preferencesSheet.open}
+        draft={preferencesSheet.draft}
         saving={preferences.isPending}
-        onChange={setDraft}
-        onSubmit={handleSavePreferences}
-        onClose={closePreferences}
+        onChange={preferencesSheet.setDraft}
+        onSubmit={preferencesSheet.handleSubmit}
+        onClose={preferencesSheet.handleClose}
       />
     </>
   );

@@ -2,56 +2,34 @@
 // second press sends nothing while the first is on its way.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 
+import { showError } from "../../controls/alerts";
 import { useAuth } from "../../session";
-import { openAssessmentPage } from "../../session/assessmentPage";
-import { queryKeys, useGuardedMutation } from "../../service/queries";
-import { changePassword, fetchProfile, savePreferences } from "../../service/profile";
-import type { PreferencesRequest } from "../../contract/endpoints";
+import { failureOf, queryKeys, useGuardedMutation } from "../../service/queries";
+import { assessmentPageMutation, passwordMutation, preferencesMutation, profileQuery } from "./queries";
 
-/** A signed-in user without a user id has no profile to ask for: the query stays idle. */
+export const PASSWORD_FAILED = "Failed to change password.";
+export const PREFERENCES_FAILED = "Failed to update preferences.";
+
 export function useProfileQuery(userId: string) {
-  return useQuery({
-    queryKey: queryKeys.profile(userId),
-    queryFn: () => fetchProfile(userId),
-    enabled: userId !== "",
-  });
+  return useQuery(profileQuery(userId));
 }
 
-export type PasswordChange = { currentPassword: string; newPassword: string };
+export type { PasswordChangeRequest as PasswordChange } from "../../contract/endpoints";
 
+/** Each write's failure is shown where it happened, in the service's words when it gave some. */
 export function useProfileActions(userId: string) {
   const client = useQueryClient();
   const { logout, biometric } = useAuth();
 
   const password = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "password"],
-    mutationFn: ({ currentPassword, newPassword }: PasswordChange) => changePassword(currentPassword, newPassword),
+    ...passwordMutation(userId),
+    onError: (error) => showError(failureOf(error).error || PASSWORD_FAILED),
   });
-
   const preferences = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "preferences"],
-    mutationFn: (body: PreferencesRequest) => savePreferences(body),
-    onSuccess: (reply) => {
-      if (!reply.success) return;
-      void client.invalidateQueries({ queryKey: queryKeys.profile(userId) });
-      // The stored plans now say whether they were made for the earlier answers.
-      void client.invalidateQueries({ queryKey: queryKeys.plans(userId) });
-    },
+    ...preferencesMutation(client, userId),
+    onError: (error) => showError(failureOf(error).error || PREFERENCES_FAILED),
   });
-
-  // The page writes the answers the profile, Home and the dashboard read: read them again once the
-  // user is back, whatever the page was left at.
-  const healthProfile = useGuardedMutation({
-    mutationKey: [...queryKeys.user(userId), "assessmentPage"],
-    mutationFn: () => openAssessmentPage(),
-    onSettled: async () => {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
-        client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
-        client.invalidateQueries({ queryKey: queryKeys.plans(userId) }),
-      ]);
-    },
-  });
+  const healthProfile = useGuardedMutation(assessmentPageMutation(client, userId));
 
   // The session gate takes the app to the sign-in screen once `logout` has ended the session.
   const signOut = useGuardedMutation({

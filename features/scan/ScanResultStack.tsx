@@ -53,7 +53,6 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged, 
         name={result.name}
         caption={resultCaption(result)}
         gi={result.gi}
-        giUnknown={result.giUnknown}
         rating={recognised ? result.diabeticRating : undefined}
         ratingReason={result.ratingReason}
         giProvenance={result.giProvenance}

@@ -1,11 +1,10 @@
 // What the meal logger writes and reads back, and the app-wide memory of meals logged in the last
 // five minutes (kept in memory only, never stored).
 import type { Nutrition } from "../../health/portions";
-import { roundHalfUp } from "../../health/numberDisplay";
-import { apiGet } from "../../service/apiClient";
-import { type FoodLogDayReply, type FoodLogEntry, paths } from "../../contract/endpoints";
-import { hasData } from "../../contract/envelope";
-import type { DayTotals } from "../../service/foodDiary";
+import { deviceDay } from "../../health/time";
+import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
+import type { FoodLogUpdateRequest } from "../../contract/endpoints";
+import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
 
 export type MealToLog = Nutrition & {
   name: string;
@@ -17,7 +16,7 @@ export type MealToLog = Nutrition & {
 };
 
 /** The body of POST /api/food-log, its fields in this order, the figures rounded (the day goes last). */
-export function foodLogEntry(meal: MealToLog): Omit<FoodLogEntry, "date"> {
+export function foodLogEntry(meal: MealToLog): FoodLogUpdateRequest {
   return {
     foodName: meal.name,
     mealType: meal.mealType || "SNACK",
@@ -31,14 +30,21 @@ export function foodLogEntry(meal: MealToLog): Omit<FoodLogEntry, "date"> {
   };
 }
 
-/** The day's carbohydrate and calories, or null when they cannot be had. */
+/** The day's totals, or null when they cannot be had. */
 export async function readDayTotals(day: string): Promise<DayTotals | null> {
-  const reply = await apiGet<FoodLogDayReply>(paths.foodLogDay(day));
-  if (!hasData(reply)) return null;
-  const totals = reply.data.totals;
-  const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-  if (!totals || !finite(totals.carbs) || !finite(totals.calories)) return null;
-  return { carbs: totals.carbs, calories: totals.calories };
+  return (await fetchDiaryDay(day).catch(() => null))?.totals ?? null;
+}
+
+/** The confirmation the logger reports, after the entry is in the diary under the device's day. */
+export async function logMeal(meal: MealToLog): Promise<string> {
+  const now = Date.now();
+  await addDiaryEntry(foodLogEntry(meal), now);
+  rememberLogged(meal.name);
+  // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
+  const totals = await readDayTotals(deviceDay(now));
+  return totals
+    ? `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`
+    : `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;
 }
 
 // The recent-log list, oldest first.

@@ -1,30 +1,11 @@
 // The service's glucose preview and medication warnings for a scanned meal, and the looks the scan
 // panels give their risk bands and severities.
+import type { GlucosePreview, MedicationWarning, RiskBand, WarningSeverity } from "../../contract/api/scan";
 import { colors } from "../../theme/theme";
 
-export type RiskBand = "low" | "moderate" | "high" | "critical";
+export type { MedicationWarning, RiskBand, WarningSeverity };
 
-export type GlucosePrediction = {
-  riskBand: RiskBand;
-  /** mg/dL at the peak; shown unrounded. */
-  estimatedPeakMgDlRise: number;
-  estimatedPeakMinutes: number;
-  reasoning: string;
-  /** A fraction from 0 to 1. */
-  confidence: number;
-  disclaimer: string;
-};
-
-export type WarningSeverity = "AVOID" | "CAUTION" | "MONITOR";
-
-export type MedicationWarning = {
-  medication: string;
-  foodPattern: string;
-  severity: WarningSeverity;
-  mechanism: string;
-  advice: string;
-  source: string;
-};
+export type GlucosePrediction = GlucosePreview;
 
 export type RiskLook = { background: string; text: string; border: string; emoji: string };
 

@@ -13,8 +13,7 @@ import { EmailField } from "../../controls/FormField";
 import { FormScreen } from "../../controls/FormScreen";
 import { LinkLine } from "../../controls/TextLink";
 import { borderRadius, colors, spacing } from "../../theme/theme";
-import { apiFetch } from "../../service/apiClient";
-import { type ForgotPasswordRequest, paths } from "../../contract/endpoints";
+import { requestPasswordReset } from "../../service/passwordReset";
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState("");
@@ -39,13 +38,7 @@ export default function ForgotPasswordScreen() {
 
     requestRunning.current = true;
     setBusy(true);
-    const body: ForgotPasswordRequest = { email: normalizeEmail(email) };
-    // The reply is not read: a refusal and a lost connection look the same as success.
-    await apiFetch(paths.authForgotPassword, {
-      method: "POST",
-      body: JSON.stringify(body),
-      skipAuth: true,
-    });
+    await requestPasswordReset(normalizeEmail(email));
     requestRunning.current = false;
     setBusy(false);
     setSent(true);

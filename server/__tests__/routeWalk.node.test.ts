@@ -12,7 +12,16 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-type Schema = { type?: string; properties?: Record<string, Schema>; required?: string[]; maxLength?: number; enum?: unknown[]; pattern?: string };
+/** The contract's schemas, as far as the walk reads them: a pipe's first step names the type. */
+type Schema = { type: string; entries?: Record<string, Schema>; wrapped?: Schema; pipe?: Schema[] };
+
+const unwrapped = (schema: Schema): Schema =>
+  schema.type === "optional" && schema.wrapped ? unwrapped(schema.wrapped) : schema;
+const isOptional = (schema: Schema) => schema.type === "optional";
+/** The fields of a request schema: an object, perhaps behind a check that it is one. */
+const entriesOf = (schema: Schema | null) => schema?.entries ?? schema?.pipe?.find((step) => step.entries)?.entries ?? {};
+const requiredOf = (schema: Schema) =>
+  Object.entries(entriesOf(schema)).filter(([, field]) => !isOptional(field)).map(([name]) => name);
 
 const API_METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 const apiRoutes = (): RouteInfo[] =>
@@ -24,11 +33,12 @@ const querySchema = (route: RouteInfo) => (route.schema?.querystring ?? null) as
 
 /** A value of another JSON type than the schema asks for. */
 function wrongValue(schema: Schema): unknown {
-  switch (schema.type) {
+  switch (unwrapped(schema).type) {
     case "string":
       return 12345;
+    case "picklist":
+      return 12345;
     case "number":
-    case "integer":
       return "12";
     case "boolean":
       return "true";
@@ -82,7 +92,7 @@ describe("every route with a body", () => {
   test("a field of the wrong type is a 400 envelope naming a field", async () => {
     for (const route of withBody()) {
       const schema = bodySchema(route);
-      const fields = Object.entries(schema?.properties ?? {});
+      const fields = Object.entries(entriesOf(schema));
       if (fields.length === 0) continue;
       for (const [name, fieldSchema] of fields) {
         const reply = await send(route, { payload: JSON.stringify({ [name]: wrongValue(fieldSchema) }) });
@@ -97,9 +107,9 @@ describe("every route with a body", () => {
       const schema = bodySchema(route);
       if (!schema) continue;
       expectEnvelope(await send(route, { payload: "[1, 2]" }), 400);
-      if ((schema.required ?? []).length > 0) {
+      if (requiredOf(schema).length > 0) {
         const error = expectEnvelope(await send(route, { payload: "{}" }), 400);
-        expect(error).toContain(`"${schema.required?.[0]}" is required`);
+        expect(error).toContain(`"${requiredOf(schema)[0]}" is required`);
       }
     }
   });
@@ -107,7 +117,7 @@ describe("every route with a body", () => {
 
 test("a query value given twice (a list, not a text) is a 400 envelope", async () => {
   for (const route of apiRoutes()) {
-    for (const name of Object.keys(querySchema(route)?.properties ?? {})) {
+    for (const name of Object.keys(entriesOf(querySchema(route)))) {
       const reply = await send(route, { query: `?${name}=a&${name}=b` });
       expect([label(route), reply.statusCode]).toEqual([label(route), 400]);
     }

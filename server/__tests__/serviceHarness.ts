@@ -5,7 +5,10 @@ import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import type { InjectOptions, LightMyRequestResponse } from "fastify";
+import * as v from "valibot";
 
+import { endpointSchemas } from "../../contract/api";
+import { type EndpointName, endpoints } from "../../contract/endpoints";
 import { buildServer, type Service } from "../app";
 import type { Settings } from "../settings";
 
@@ -34,6 +37,39 @@ export type Account = {
 };
 
 let counter = 0;
+
+const endpointNames = Object.keys(endpoints) as EndpointName[];
+
+/** The endpoint of a method and URL, "{id}" standing for one path segment. */
+function endpointOf(method: string, url: string): EndpointName | null {
+  const got = url.split("?")[0].split("/");
+  const matches = (name: EndpointName) => {
+    const want = endpoints[name].path.split("/");
+    return (
+      endpoints[name].method === method &&
+      want.length === got.length &&
+      want.every((part, at) => (part === "{id}" ? got[at] !== "" : part === got[at]))
+    );
+  };
+  return endpointNames.find(matches) ?? null;
+}
+
+/**
+ * Every successful reply a test receives fits its endpoint's reply schema, the one the app reads it
+ * through: a reply that drifts fails the test that met it.
+ */
+function expectReplyFitsContract(options: InjectOptions, reply: LightMyRequestResponse) {
+  const url = typeof options.url === "string" ? options.url : (options.path as string | undefined);
+  const endpoint = url ? endpointOf(String(options.method ?? "GET").toUpperCase(), url) : null;
+  if (!endpoint || reply.statusCode >= 300 || !reply.headers["content-type"]?.toString().includes("json")) return;
+  const body = JSON.parse(reply.body) as { success?: boolean; data?: unknown };
+  if (body.success !== true) return;
+  const read = v.safeParse(endpointSchemas[endpoint].reply, body.data);
+  if (!read.success) {
+    const issues = read.issues.map((issue) => `${v.getDotPath(issue) ?? "data"}: ${issue.message}`).join("; ");
+    throw new Error(`The reply of ${endpoint} does not fit its schema: ${issues}`);
+  }
+}
 
 /**
  * `webFiles`: files of the web build, by path under its folder, besides index.html; the service
@@ -70,7 +106,11 @@ export async function startService(
     ...overrides,
   });
 
-  const request = (options: InjectOptions) => service.app.inject(options) as Promise<LightMyRequestResponse & { json(): any }>;
+  const request = async (options: InjectOptions) => {
+    const reply = (await service.app.inject(options)) as LightMyRequestResponse & { json(): any };
+    expectReplyFitsContract(options, reply);
+    return reply;
+  };
 
   async function register(fields: Partial<{ name: string; email: string; password: string }> = {}): Promise<Account> {
     counter += 1;

@@ -87,4 +87,4 @@ export const COMMON_RESTRICTIONS = [
 ] as const;
 
 /** Free-text lists: how many entries and how long each may be. */
-export const LIST_LIMITS = { maxItems: 20, maxLength: 80 } as const;
+export { LIST_LIMITS } from "../../contract/api/assessment";

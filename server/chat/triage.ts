@@ -6,7 +6,6 @@
 // in proportion to its length only.
 import { HYPO_BELOW_MG_DL, HYPO_BELOW_MMOL_L, SERIOUS_LOW_MG_DL } from "../../contract/readings";
 import { CHECK_AND_REPEAT, SEVERE_HYPO_STEP, hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
-import type { ChatReply } from "../../contract/endpoints";
 import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
 import { numberedSteps } from "../data/coach";
 import type { CoachMessage } from "./coach";
@@ -18,8 +17,8 @@ import { conceptsIn, type MessageConcepts } from "./triageConcepts";
 import { ATE_WORDS, DOSE_QUESTION, DOSE_WORDS, OTHER_EATER, OVERDOSE_CLEAR, OVERDOSE_DOUBLING, ROUTINE_AFTER, TOOK } from "./triageLexicon";
 import { type MessageWord, PhraseMatcher, type Span } from "./triageWords";
 
-/** The kinds the reply names in `triage`. */
-export type TriageKind = NonNullable<ChatReply["triage"]>;
+/** The kinds the reply names in `triage` (the contract takes any text there, so that a new kind is still urgent). */
+export type TriageKind = "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high";
 export type Triage = { kind: TriageKind; reply: string };
 
 /** Diabetes UK and the ADA: blood ketones from 1.5 mmol/L call for urgent help. */

@@ -2,17 +2,17 @@
 // as the app sends it; the UTC day for a caller that sends none).
 import { randomUUID } from "node:crypto";
 
+import type { DayTotals, DiaryEntry, FoodLogUpdateRequest } from "../../contract/api/foodLog";
 import { dayInZone } from "../../contract/calendarDays";
-import type { FoodLogEntry as AppFoodLogEntry } from "../../contract/endpoints";
 import type { Db } from "../db/database";
 
-/** What the app posts for one logged meal; `date` is the day it is filed under. */
-export type FoodLogInput = Omit<AppFoodLogEntry, "date" | "planned">;
+/** What the app posts for one logged meal, without the day it is filed under. */
+export type FoodLogInput = FoodLogUpdateRequest;
 
-/** `planned` only when it is: logged from the plan with "I ate this". */
-export type FoodLogEntry = FoodLogInput & { id: string; date: string; loggedAt: string; planned?: true };
+/** An entry as stored and sent back; `planned` only when it is: logged from the plan with "I ate this". */
+export type FoodLogEntry = DiaryEntry;
 
-export type DayTotals = { calories: number; carbs: number; protein: number; fat: number; fiber: number };
+export type { DayTotals };
 
 /** Whether some zone on Earth (UTC−12 to UTC+14) is on this day at the moment. */
 export const isDayNowSomewhere = (day: string, now: number): boolean =>

@@ -1,43 +1,12 @@
 // Failures that Fastify raises before a handler runs, and faults inside one, as envelopes.
 import type { ServerResponse } from "node:http";
 import type { Socket } from "node:net";
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { Settings } from "../settings";
 import { closeWithFailure, REQUEST_TIMED_OUT } from "./connections";
 import { failure } from "../../contract/envelope";
 import { sendFailure } from "./replies";
-
-/** "medications.2", or the part of the request when the fault is the whole of it. */
-function fieldOf(error: FastifySchemaValidationError, dataVar: string): string {
-  const pointer = error.instancePath.replace(/^\//, "").replace(/\//g, ".");
-  const missing = error.params.missingProperty;
-  if (typeof missing === "string") return pointer ? `${pointer}.${missing}` : missing;
-  return pointer || dataVar;
-}
-
-const typeNames: Record<string, string> = {
-  string: "a text",
-  number: "a number",
-  integer: "a whole number",
-  boolean: "true or false",
-  array: "a list",
-  object: "an object",
-};
-
-export function readableSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
-  const first = errors[0];
-  const field = fieldOf(first, dataVar);
-  const { keyword, params } = first;
-  let message: string;
-  if (keyword === "required") message = `"${field}" is required`;
-  else if (keyword === "type") message = `"${field}" must be ${typeNames[String(params.type)] ?? params.type}`;
-  else if (keyword === "enum") {
-    const allowed = (params.allowedValues as unknown[] | undefined) ?? [];
-    message = `"${field}" must be one of ${allowed.map((v) => JSON.stringify(v)).join(", ")}`;
-  } else message = `"${field}" ${first.message ?? "is not valid"}`;
-  return new Error(`Invalid request: ${message}.`);
-}
 
 const tooLarge = new Set(["FST_ERR_CTP_BODY_TOO_LARGE"]);
 const badJson = new Set(["FST_ERR_CTP_INVALID_JSON_BODY", "FST_ERR_CTP_EMPTY_JSON_BODY"]);

@@ -3,4 +3,4 @@
 export const BODY_LIMIT = 64 * 1024;
 
 /** A 6291456-byte photo is 8388608 characters of base64, plus the JSON around it. */
-export const PHOTO_BODY_LIMIT = 9 * 1024 * 1024;
+export { PHOTO_BODY_LIMIT } from "../../contract/api/scan";

@@ -1,8 +1,5 @@
 // Lists in replies come a part at a time: `limit` and `offset` in the query, a `page` beside the list.
 import type { ListPage } from "../../contract/endpoints";
-import { queryInteger } from "./schemas";
-
-export const pageQuery = { limit: queryInteger, offset: queryInteger };
 
 export const badLimit = (max: number) => `Invalid request: "limit" must be from 1 to ${max}.`;
 

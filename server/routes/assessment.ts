@@ -1,20 +1,19 @@
 // The caller's assessment record, as the launch check, Home and the dashboard read it.
 import type { FastifyInstance } from "fastify";
 
+import { AssessmentQuerySchema } from "../../contract/api/assessment";
+
 import { assessmentView, readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, text } from "../http/schemas";
 import type { RouteModule } from "./index";
 
 export const NO_ASSESSMENT = "Assessment not completed yet: fill in the assessment page to set up your profile.";
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   // `userId` is optional; when given it must be the caller's (the shared access rule checks it).
-  const querystring = objectSchema({ userId: text(100) });
-
-  app.get("/api/assessment", { schema: { querystring } }, async (request, reply) => {
+  app.get("/api/assessment", { schema: { querystring: AssessmentQuerySchema } }, async (request, reply) => {
     const record = readAssessment(ctx.db, callerOf(request).id);
     return record ? ok(assessmentView(record)) : refuse(reply, 404, NO_ASSESSMENT);
   });

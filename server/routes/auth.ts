@@ -2,6 +2,17 @@
 // one-time code that opens the assessment page signed in.
 import type { FastifyInstance } from "fastify";
 
+import {
+  ForgotPasswordBodySchema,
+  type ForgotPasswordRequest,
+  LoginBodySchema,
+  type LoginRequest,
+  RefreshBodySchema,
+  type RefreshRequest,
+  RegisterBodySchema,
+  type RegisterRequest,
+} from "../../contract/api/auth";
+
 import { createResetToken } from "../accounts/passwordResets";
 import { createUser, findUserByEmail, type User } from "../accounts/users";
 import { countAuthAttempt, limitedSignIn, refusePasswordsBusy } from "../auth/attemptLimit";
@@ -14,19 +25,7 @@ import { pruneExpired, refreshSession, revokeSession, startSession } from "../au
 import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, text } from "../http/schemas";
 import type { RouteModule } from "./index";
-
-const email = text(320);
-const password = text(1024);
-
-const loginBody = objectSchema({ email, password }, ["email", "password"]);
-const registerBody = objectSchema({ name: text(200), email, password }, ["name", "email", "password"]);
-const refreshBody = objectSchema({ refreshToken: text(200, 1) }, ["refreshToken"]);
-const forgotBody = objectSchema({ email }, ["email"]);
-
-type LoginBody = { email: string; password: string };
-type RegisterBody = LoginBody & { name: string };
 
 export const INVALID_CREDENTIALS = "Invalid email or password.";
 export const EMAIL_TAKEN = "An account with this email already exists.";
@@ -65,7 +64,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   const open = { config: { public: true } };
   const rotations = createRecentRotations(ctx.settings.refreshReuseSeconds);
 
-  app.post<{ Body: LoginBody }>("/api/auth/login", { ...open, schema: { body: loginBody } }, async (request, reply) => {
+  app.post<{ Body: LoginRequest }>("/api/auth/login", { ...open, schema: { body: LoginBodySchema } }, async (request, reply) => {
     const address = normaliseEmail(request.body.email);
     const { password: candidate } = request.body;
     const user = findUserByEmail(ctx.db, address);
@@ -81,9 +80,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     return signInReply(ctx, user);
   });
 
-  app.post<{ Body: RegisterBody }>(
+  app.post<{ Body: RegisterRequest }>(
     "/api/auth/register",
-    { ...open, schema: { body: registerBody } },
+    { ...open, schema: { body: RegisterBodySchema } },
     async (request, reply) => {
       const name = request.body.name.trim();
       const address = normaliseEmail(request.body.email);
@@ -123,9 +122,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ signedOut: true });
   });
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post<{ Body: RefreshRequest }>(
     "/api/auth/refresh",
-    { ...open, schema: { body: refreshBody } },
+    { ...open, schema: { body: RefreshBodySchema } },
     async (request, reply) => {
       // The same client: its address and the program it says it is.
       const client = { id: `${request.ip} ${request.headers["user-agent"] ?? ""}`, rotations };
@@ -136,9 +135,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ForgotPasswordRequest }>(
     "/api/auth/forgot-password",
-    { ...open, schema: { body: forgotBody } },
+    { ...open, schema: { body: ForgotPasswordBodySchema } },
     async (request, reply) => {
       const address = normaliseEmail(request.body.email);
       const verdict = countAuthAttempt(ctx, "forgot-password", request, address);

@@ -1,6 +1,8 @@
 // The coach chat: the conversation's last question, answered by the coach with the caller's profile.
 import type { FastifyInstance } from "fastify";
 
+import { ChatBodySchema } from "../../contract/api/chat";
+
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
@@ -12,29 +14,14 @@ import type { ServiceContext } from "../context";
 import { listFoods } from "../foods/queries";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, oneOf, text } from "../http/schemas";
 import type { RouteModule } from "./index";
 
 export const NO_QUESTION = "Invalid request: the last message must be your question.";
 export const COACH_FAILED = "The coach could not answer right now. Please try again.";
-/** The app sends at most 11; a little room for other clients. */
-export const MAX_MESSAGES = 50;
-
-const chatBody = objectSchema(
-  {
-    userId: text(100),
-    messages: {
-      type: "array",
-      minItems: 1,
-      maxItems: MAX_MESSAGES,
-      items: objectSchema({ role: oneOf(["user", "assistant"]), content: text(4000) }, ["role", "content"]),
-    },
-  },
-  ["messages"],
-);
+export { MAX_MESSAGES } from "../../contract/api/chat";
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { messages: CoachMessage[] } }>("/api/chat", { schema: { body: chatBody } }, async (request, reply) => {
+  app.post<{ Body: { messages: CoachMessage[] } }>("/api/chat", { schema: { body: ChatBodySchema } }, async (request, reply) => {
     const { messages } = request.body;
     const last = messages[messages.length - 1];
     if (last.role !== "user" || last.content.trim() === "") return refuse(reply, 400, NO_QUESTION);

@@ -2,6 +2,7 @@
 // or deletes an entry. Meals are filed under the device's calendar day when the app sends it.
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { FoodLogBodySchema, FoodLogDayQuerySchema, type FoodLogEntry as FoodLogBody, FoodLogUpdateBodySchema } from "../../contract/api/foodLog";
 import { isCalendarDay, utcDay } from "../../contract/calendarDays";
 import type { Failure } from "../../contract/envelope";
 
@@ -19,11 +20,10 @@ import {
   readFoodLogDay,
   updateFoodLog,
 } from "../foodLog/store";
-import { badLimit, listPage, pageQuery } from "../http/paging";
+import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
@@ -33,27 +33,6 @@ export const BAD_LOG_DAY = 'Invalid request: "date" must be the device\'s calend
 export const NO_SUCH_ENTRY = "Not found: there is no such diary entry.";
 export const NOT_YOUR_ENTRY = "Forbidden: this diary entry belongs to another account.";
 
-const amount = (maximum: number) => ({ type: "number", minimum: 0, maximum }) as const;
-
-const entryFields = {
-  foodName: text(200, 1),
-    // Any short code: the diary's slots are the plan's six and the scan screen's "SNACK".
-    mealType: { type: "string", pattern: "^[A-Z][A-Z0-9_]{0,31}$" },
-    portion: text(80),
-    calories: amount(10000),
-    carbs: amount(2000),
-    protein: amount(2000),
-    fat: amount(2000),
-    fiber: amount(2000),
-    gi: amount(110),
-};
-const requiredFields = ["foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi"];
-const entryBody = objectSchema({ ...entryFields, date: text(10), planned: { type: "boolean" } }, requiredFields);
-const updateBody = objectSchema(entryFields, requiredFields);
-
-const dayQuery = objectSchema({ date: text(10), ...pageQuery });
-
-type EntryBody = FoodLogInput & { date?: string; planned?: boolean };
 
 /** The entry as stored, trimmed and checked, or the refusal's text. */
 function checkedInput(body: FoodLogInput): FoodLogInput | string {
@@ -79,7 +58,7 @@ export function energyProblem({ calories, carbs, protein, fat }: FoodLogInput): 
   return `Invalid request: "calories" (${calories} kcal) is less than its carbohydrate, protein and fat give (${Math.round(fromMacros)} kcal).`;
 }
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: EntryBody }>("/api/food-log", { schema: { body: entryBody } }, async (request, reply) => {
+  app.post<{ Body: FoodLogBody }>("/api/food-log", { schema: { body: FoodLogBodySchema } }, async (request, reply) => {
     const input = checkedInput(request.body);
     if (typeof input === "string") return refuse(reply, 400, input);
     const now = ctx.settings.now();
@@ -104,7 +83,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.put<{ Params: { id: string }; Body: FoodLogInput }>(
     "/api/food-log/:id",
-    { schema: { body: updateBody } },
+    { schema: { body: FoodLogUpdateBodySchema } },
     async (request, reply) => {
       const userId = callerOf(request).id;
       const current = ownEntry(reply, userId, request.params.id);
@@ -127,7 +106,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   // The whole day by default, which the daily bound keeps small; totals are always the whole day's.
   app.get<{ Querystring: { date?: string; limit?: string; offset?: string } }>(
     "/api/food-log",
-    { schema: { querystring: dayQuery } },
+    { schema: { querystring: FoodLogDayQuerySchema } },
     async (request, reply) => {
       const day = request.query.date || utcDay(ctx.settings.now());
       if (!isCalendarDay(day)) return refuse(reply, 400, BAD_DAY);

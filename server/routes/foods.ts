@@ -1,18 +1,18 @@
 // The food browser's list, the Home tab's swaps and the scan screen's search by barcode or name.
 import type { FastifyInstance } from "fastify";
+import type * as v from "valibot";
+
+import { FoodSearchQuerySchema, FoodsQuerySchema } from "../../contract/api/foods";
 
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { CUISINES, MEAL_TYPES } from "../data/foods";
 import { noInteractionsNote } from "../data/interactions";
 import { installFoodCatalog } from "../foods/catalog";
-import { GI_BANDS, type GiBand } from "../foods/giBands";
 import { matchWarnings, warningProfile } from "../foods/foodWarnings";
 import { findPackagedFood, listFoods, type NameMatch, nameMatches } from "../foods/queries";
 import { foodServing, packagedServing } from "../foods/servingView";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, oneOf, text } from "../http/schemas";
 import type { RouteModule } from "./index";
 
 export const EMPTY_FOOD_SEARCH = "Invalid request: enter a barcode or a food name.";
@@ -20,29 +20,19 @@ export const EMPTY_FOOD_SEARCH = "Invalid request: enter a barcode or a food nam
 /** 8 to 14 digits: EAN-8, UPC-A, EAN-13 and GTIN-14. */
 const BARCODE = /^\d{8,14}$/;
 
-// An empty value is the same as leaving the parameter out.
-const foodsQuery = objectSchema({
-  search: text(100),
-  cuisine: oneOf(["", ...CUISINES]),
-  mealType: oneOf(["", ...MEAL_TYPES]),
-  gi: oneOf(["", ...GI_BANDS]),
-});
-
-const foodSearchQuery = objectSchema({ barcode: text(200, 1) }, ["barcode"]);
-
-type FoodsQuery = { search?: string; cuisine?: string; mealType?: string; gi?: "" | GiBand };
+type FoodsQuery = v.InferOutput<typeof FoodsQuerySchema>;
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   installFoodCatalog(ctx.db);
 
-  app.get<{ Querystring: FoodsQuery }>("/api/foods", { schema: { querystring: foodsQuery } }, async (request) => {
+  app.get<{ Querystring: FoodsQuery }>("/api/foods", { schema: { querystring: FoodsQuerySchema } }, async (request) => {
     const { search, cuisine, mealType, gi } = request.query;
     return ok(listFoods(ctx.db, { search, cuisine, mealType, gi: gi || undefined }));
   });
 
-  app.get<{ Querystring: { barcode: string } }>(
+  app.get<{ Querystring: v.InferOutput<typeof FoodSearchQuerySchema> }>(
     "/api/food-search",
-    { schema: { querystring: foodSearchQuery } },
+    { schema: { querystring: FoodSearchQuerySchema } },
     async (request, reply) => {
       const typed = request.query.barcode.trim();
       if (typed === "") return refuse(reply, 400, EMPTY_FOOD_SEARCH);

@@ -1,14 +1,11 @@
 // The dashboard's health logs a part at a time with their summary, and adding, changing and
 // deleting a log.
 import {
-  BLOOD_SUGAR_MG_DL,
-  MAX_NOTES_LENGTH,
-  METER_FLAGS,
-  READING_CONTEXTS,
-  STEPS,
-  WEIGHT_KG,
-} from "../../contract/readings";
-import type { HealthLogUpdateRequest } from "../../contract/endpoints";
+  HealthLogBodySchema,
+  HealthLogsPeriodQuerySchema,
+  HealthLogsQuerySchema,
+  type HealthLogUpdateRequest,
+} from "../../contract/api/healthLogs";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { clockInZone, daysBefore, isCalendarDay, utcDay } from "../../contract/calendarDays";
@@ -32,11 +29,10 @@ import {
 import { periodMoment, readingMoment } from "../healthLogs/moments";
 import { plannedMealsProgress } from "../healthLogs/plannedMeals";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
-import { badLimit, listPage, pageQuery } from "../http/paging";
+import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, oneOf, text } from "../http/schemas";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
@@ -59,25 +55,9 @@ export const BAD_PERIOD =
 export const NO_SUCH_LOG = "Not found: there is no such health log.";
 export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another account.";
 
-const periodQuery = objectSchema({ from: text(40), to: text(40), ...pageQuery });
-
-const listQuery = objectSchema({ userId: text(100), date: text(10), time: text(5), ...pageQuery });
 
 export const readingsDayFull = (max: number) =>
   `Daily limit reached: at most ${max} health logs can be saved in one day (UTC). Try again tomorrow.`;
-
-const logBody = objectSchema({
-  userId: text(100),
-  date: text(40),
-  // The range of home glucose meters, in mg/dL.
-  bloodSugar: { type: "number", minimum: BLOOD_SUGAR_MG_DL.min, maximum: BLOOD_SUGAR_MG_DL.max },
-  // Beyond the meter's range it shows LO or HI, not a number.
-  meterFlag: oneOf(METER_FLAGS),
-  context: oneOf(READING_CONTEXTS),
-  weight: { type: "number", minimum: WEIGHT_KG.min, maximum: WEIGHT_KG.max },
-  steps: { type: "integer", minimum: STEPS.min, maximum: STEPS.max },
-  notes: text(MAX_NOTES_LENGTH),
-});
 
 type LogBody = HealthLogUpdateRequest;
 
@@ -89,7 +69,7 @@ function logView(log: HealthLog) {
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { limit?: string; offset?: string; date?: string; time?: string } }>(
     "/api/health-logs",
-    { schema: { querystring: listQuery } },
+    { schema: { querystring: HealthLogsQuerySchema } },
     async (request, reply) => {
       const limit = request.query.limit === undefined ? DEFAULT_LOGS : Number(request.query.limit);
       if (limit < 1 || limit > MAX_LOGS) return refuse(reply, 400, BAD_LIMIT);
@@ -113,7 +93,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get<{ Querystring: { from?: string; to?: string; limit?: string; offset?: string } }>(
     "/api/health-logs/period",
-    { schema: { querystring: periodQuery } },
+    { schema: { querystring: HealthLogsPeriodQuerySchema } },
     async (request, reply) => {
       const limit = request.query.limit === undefined ? MAX_PERIOD_LOGS : Number(request.query.limit);
       if (limit < 1 || limit > MAX_PERIOD_LOGS) return refuse(reply, 400, BAD_PERIOD_LIMIT);
@@ -127,7 +107,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: LogBody }>("/api/health-logs", { schema: { body: logBody } }, async (request, reply) => {
+  app.post<{ Body: LogBody }>("/api/health-logs", { schema: { body: HealthLogBodySchema } }, async (request, reply) => {
     const now = ctx.settings.now();
     const entry = checkedEntry(request.body, undefined, now);
     if (typeof entry === "string") return refuse(reply, 400, entry);
@@ -149,7 +129,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.put<{ Params: { id: string }; Body: LogBody }>(
     "/api/health-logs/:id",
-    { schema: { body: logBody } },
+    { schema: { body: HealthLogBodySchema } },
     async (request, reply) => {
       const userId = callerOf(request).id;
       const current = ownLog(reply, userId, request.params.id);

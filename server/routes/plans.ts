@@ -2,60 +2,38 @@
 // the meal ratings that later variations take into account.
 import type { FastifyInstance } from "fastify";
 
+import {
+  GeneratePlanBodySchema,
+  type GeneratePlanRequest,
+  MealFeedbackBodySchema,
+  PLAN_WEEKS,
+  PlanSwapBodySchema,
+  type PlanSwapRequest,
+  PlanSwapOptionsQuerySchema,
+} from "../../contract/api/plans";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
-import { PLAN_SLOTS } from "../data/plans";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
-import { objectSchema, oneOf, queryInteger, text } from "../http/schemas";
 import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
 import { makeWeekPlan, mealSwapOptions, type PlanReply, type SwapPlace, swapMeal, withAnswersCheck } from "../plans/weekPlans";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
 export const AUDIT_FAILED = "audit_failed";
-export const PLAN_WEEKS = 4;
+export { PLAN_WEEKS };
 export const EMPTY_MEAL_NAME = 'Invalid request: "mealName" must not be empty.';
 export const NO_PLAN_TO_SWAP = "There is no plan for this week yet: make one first.";
 export const SWAP_NOT_OFFERED = "That swap no longer fits this day of your plan. Open the swaps again to see what does.";
 
-const weekNumber = { type: "integer", minimum: 1, maximum: PLAN_WEEKS } as const;
-
-const planBody = objectSchema({ userId: text(100), weekNumber, regenerate: { type: "boolean" } }, ["weekNumber"]);
-
-const feedbackBody = objectSchema(
-  {
-    userId: text(100),
-    mealName: text(200, 1),
-    mealType: oneOf(PLAN_SLOTS),
-    dayOfWeek: { type: "integer", minimum: 0, maximum: 6 },
-    weekNumber,
-    rating: oneOf(["thumbs_up", "thumbs_down"]),
-  },
-  ["mealName", "mealType", "dayOfWeek", "weekNumber", "rating"],
-);
-
-const dayOfWeek = { type: "integer", minimum: 0, maximum: 6 } as const;
-
-const swapOptionsQuery = objectSchema(
-  { weekNumber: queryInteger, dayOfWeek: queryInteger, mealType: oneOf(PLAN_SLOTS) },
-  ["weekNumber", "dayOfWeek", "mealType"],
-);
-const swapBody = objectSchema({ weekNumber, dayOfWeek, mealType: oneOf(PLAN_SLOTS), dishId: text(100, 1) }, [
-  "weekNumber",
-  "dayOfWeek",
-  "mealType",
-  "dishId",
-]);
-
 type SwapQuery = { weekNumber: string; dayOfWeek: string; mealType: SwapPlace["mealType"] };
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { weekNumber: number; regenerate?: boolean } }>(
+  app.post<{ Body: GeneratePlanRequest }>(
     "/api/generate-plan",
-    { schema: { body: planBody } },
+    { schema: { body: GeneratePlanBodySchema } },
     async (request, reply) => {
       const userId = callerOf(request).id;
       const { weekNumber: week, regenerate } = request.body;
@@ -83,7 +61,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get<{ Querystring: SwapQuery }>("/api/plan/swap-options", { schema: { querystring: swapOptionsQuery } }, async (request, reply) => {
+  app.get<{ Querystring: SwapQuery }>("/api/plan/swap-options", { schema: { querystring: PlanSwapOptionsQuerySchema } }, async (request, reply) => {
     const place = { weekNumber: Number(request.query.weekNumber), dayOfWeek: Number(request.query.dayOfWeek), mealType: request.query.mealType };
     if (!(place.weekNumber >= 1 && place.weekNumber <= PLAN_WEEKS && place.dayOfWeek <= 6)) {
       return refuse(reply, 400, "Invalid request: weekNumber is 1 to 4 and dayOfWeek 0 to 6.");
@@ -94,7 +72,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ options: mealSwapOptions(ctx.db, userId, stored, place) });
   });
 
-  app.post<{ Body: SwapPlace & { dishId: string } }>("/api/plan/swap", { schema: { body: swapBody } }, async (request, reply) => {
+  app.post<{ Body: PlanSwapRequest }>("/api/plan/swap", { schema: { body: PlanSwapBodySchema } }, async (request, reply) => {
     const { dishId, ...place } = request.body;
     const userId = callerOf(request).id;
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
@@ -103,7 +81,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     return swapped ? ok(swapped) : refuse(reply, 409, SWAP_NOT_OFFERED);
   });
 
-  app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: feedbackBody } }, async (request, reply) => {
+  app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
     const { mealName, mealType, dayOfWeek, weekNumber: week, rating } = request.body;
     if (mealName.trim() === "") return refuse(reply, 400, EMPTY_MEAL_NAME);
     const problem = textProblem({ mealName });

@@ -1,10 +1,13 @@
 // The profile screen: its record, the password change and the diet preferences.
 import type { FastifyInstance } from "fastify";
 
-import { GLUCOSE_UNITS } from "../../contract/readings";
+import {
+  PasswordChangeBodySchema,
+  type PasswordChangeRequest,
+  PreferencesBodySchema,
+} from "../../contract/api/assessment";
 
 import { findUserById, setPasswordHash } from "../accounts/users";
-import { CUISINE_CODES, LIST_LIMITS, MEAL_PREFERENCE_CODES } from "../assessment/choices";
 import { type Preferences, profileView, readAssessment, updatePreferences } from "../assessment/store";
 import { isWellFormedText, newPasswordProblem, PASSWORD_TOO_SHORT } from "../auth/credentialRules";
 import { limitedCurrentPassword, refusePasswordsBusy } from "../auth/attemptLimit";
@@ -14,7 +17,6 @@ import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
 import { ok, refuse } from "../http/replies";
-import { objectSchema, oneOf, text, textList } from "../http/schemas";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 import { NO_ASSESSMENT } from "./assessment";
@@ -22,36 +24,15 @@ import { NO_ASSESSMENT } from "./assessment";
 export const WRONG_CURRENT_PASSWORD = "Current password is incorrect.";
 export const SHORT_NEW_PASSWORD = "New password must be at least 8 characters.";
 
-const passwordBody = objectSchema({ currentPassword: text(1024), newPassword: text(1024) }, [
-  "currentPassword",
-  "newPassword",
-]);
-
-/** Also the check on what GET /api/profile returns, so a loaded profile can always be sent back. */
-export const preferencesBody = objectSchema({
-  cuisinePreferences: {
-    type: "array",
-    maxItems: CUISINE_CODES.length,
-    uniqueItems: true,
-    items: oneOf(CUISINE_CODES),
-  },
-  mealPreference: oneOf(MEAL_PREFERENCE_CODES),
-  foodRestrictions: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
-  dislikedFoods: textList(LIST_LIMITS.maxItems, LIST_LIMITS.maxLength),
-  glucoseUnit: oneOf(GLUCOSE_UNITS),
-});
-
-type PasswordBody = { currentPassword: string; newPassword: string };
-
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/api/profile", async (request, reply) => {
     const record = readAssessment(ctx.db, callerOf(request).id);
     return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
   });
 
-  app.post<{ Body: PasswordBody }>(
+  app.post<{ Body: PasswordChangeRequest }>(
     "/api/profile/password",
-    { schema: { body: passwordBody } },
+    { schema: { body: PasswordChangeBodySchema } },
     async (request, reply) => {
       const caller = callerOf(request);
       const { currentPassword, newPassword } = request.body;
@@ -84,7 +65,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.put<{ Body: Preferences }>(
     "/api/profile/preferences",
-    { schema: { body: preferencesBody } },
+    { schema: { body: PreferencesBodySchema } },
     async (request, reply) => {
       const { cuisinePreferences, mealPreference, foodRestrictions, dislikedFoods, glucoseUnit } = request.body;
       const changes = Object.fromEntries(

@@ -2,6 +2,8 @@
 // works out the glucose preview and the medication warnings for the caller.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { ScanPhotoBodySchema, type ScanPhotoRequest } from "../../contract/api/scan";
+
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
@@ -12,7 +14,6 @@ import { bestNameMatch } from "../foods/queries";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
 import { ok, refuse, sendFailure } from "../http/replies";
-import { objectSchema, text } from "../http/schemas";
 import { DEFAULT_CUISINE } from "../plans/inputs";
 import type { PhotoEstimate } from "../scan/estimator";
 import { judgedGi, predictGlucose } from "../scan/glucosePreview";
@@ -25,8 +26,6 @@ export const SCANNER_BUSY = "The scanner is busy right now. Try again in a few s
 export const SCAN_RUNNING = "Your last photo is still being scanned. Wait for it, then try again.";
 export const SCANS_FROM_ADDRESS = "Too many photos are being scanned from your address right now. Try again in a few seconds.";
 const BUSY_RETRY_SECONDS = 5;
-
-const photoBody = objectSchema({ imageBase64: text(PHOTO_BODY_LIMIT, 1) }, ["imageBase64"]);
 
 const finiteOr = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isFinite(value) ? Math.max(0, value) : fallback;
@@ -105,11 +104,11 @@ function scanAdmission(ctx: ServiceContext) {
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { imageBase64: string } }>(
+  app.post<{ Body: ScanPhotoRequest }>(
     "/api/scan/photo",
     {
       bodyLimit: PHOTO_BODY_LIMIT,
-      schema: { body: photoBody },
+      schema: { body: ScanPhotoBodySchema },
       config: { slowUpload: true },
       onRequest: scanAdmission(ctx),
     },

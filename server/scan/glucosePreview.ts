@@ -1,19 +1,11 @@
 // A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
 // grows with the HbA1c (calibrated below against published glucose-tolerance and post-meal rises),
 // eased a little by fibre. An educational model, not a clinical one.
+import type { GlucosePreview, RiskBand } from "../../contract/api/scan";
 import { LOAD_BANDS } from "../data/foods/rating";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
 
-export type RiskBand = "low" | "moderate" | "high" | "critical";
-
-export type GlucosePreview = {
-  riskBand: RiskBand;
-  estimatedPeakMgDlRise: number;
-  estimatedPeakMinutes: number;
-  reasoning: string;
-  confidence: number;
-  disclaimer: string;
-};
+export type { GlucosePreview, RiskBand };
 
 export type MealFigures = { carbs: number; fiber: number; gi: number; confidence: number };
 

@@ -6,24 +6,7 @@ import {
   ok,
   refused,
 } from "../../testing/fakeService";
-import { isAssessmentComplete, loadAssessment, readAssessment } from "../assessment";
-
-describe("readAssessment", () => {
-  const record = { name: "Asha", hba1cLevel: 6.8, profile: { diabetesType: "TYPE_2" } };
-
-  it.each([
-    ["a success with data", { success: true, data: record }, record],
-    ["a success with an empty record", { success: true, data: {} }, {}],
-    ["a success without data", { success: true }, null],
-    ["a success with null data", { success: true, data: null }, null],
-    ["a failure that still carries data", { success: false, data: record, error: "x" }, null],
-    ["a failure", { success: false, error: "Not found" }, null],
-    ["a list as data", { success: true, data: [record] }, null],
-    ["a text as data", { success: true, data: "TYPE_2" }, null],
-  ])("%s", (_case, envelope, expected) => {
-    expect(readAssessment(envelope)).toEqual(expected);
-  });
-});
+import { isAssessmentComplete, loadAssessment } from "../assessment";
 
 describe("isAssessmentComplete", () => {
   it.each([

@@ -90,17 +90,14 @@ describe("asking the coach", () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ["the reply", ok({ reply: "Try millets.", message: "unused" }), "Try millets."],
-    ["the message when there is no reply", ok({ reply: "", message: "Choose dal." }), "Choose dal."],
+    ["the reply", ok({ reply: "Try millets." }), "Try millets."],
+    ["a fixed text for an empty reply", ok({ reply: "" }), "I had trouble generating a response. Please try again."],
+    // Read through its schema: an answer that is not a text is no answer.
+    ["a fixed text for a reply that is not a text", ok({ reply: 42 }), "I had trouble generating a response. Please try again."],
     [
-      "a fixed text for a success without either",
-      ok({ reply: "", message: "" }),
-      "I had trouble generating a response. Please try again.",
-    ],
-    [
-      "the reply even of a failure",
+      "a failure's error, whatever data it carries",
       { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
-      "Still here.",
+      "Coach down",
     ],
     [
       "the service's error",

@@ -4,6 +4,7 @@ import { RefreshControl } from "react-native";
 import { deviceDay } from "../../health/time";
 import { dashboardAssessment, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
+import { networkDouble } from "../../testing/doubles/network";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 let service: FakeService;
@@ -61,6 +62,19 @@ describe("loading", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
 
     expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
+  });
+
+  it("loads again when the phone's network comes back, without a pull", async () => {
+    await openDashboard();
+    expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
+    act(() => networkDouble.set(false));
+    const loads = service.requestsTo("healthLogs").length;
+    service.reply("healthLogs", ok({ ...weekLogs, summary: { ...weekLogs.summary, avgBloodSugar: 140 } }));
+
+    act(() => networkDouble.set(true));
+
+    expect(await screen.findByText("140 mg/dL")).toBeOnTheScreen();
+    expect(service.requestsTo("healthLogs").length).toBe(loads + 1);
   });
 
   it("makes no request for a signed-out device and offers the sign-in", async () => {
@@ -142,7 +156,7 @@ describe("logs", () => {
     expect(screen.getByText("6,800")).toBeOnTheScreen();
   });
 
-  it("is replaced by a reply without logs and kept through a failed one; the section survives refreshes", async () => {
+  it("is replaced by a reply with no logs and kept through a failed one; the section survives refreshes", async () => {
     await openDashboard();
     section("Logs");
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
@@ -152,7 +166,7 @@ describe("logs", () => {
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
     expect(screen.getByRole("radio", { name: "Logs" })).toBeChecked();
 
-    service.reply("healthLogs", ok({ summary: {} }));
+    service.reply("healthLogs", ok({ logs: [], summary: {} }));
     await pullToRefresh();
     await screen.findByText("No logs yet");
     expect(screen.getByText("Start tracking your blood sugar, weight, and steps")).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../contract/hypogly
 import { deviceDay } from "../../health/time";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { CSV_HEADER } from "../../features/dashboard/report/reportCsv";
-import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
+import { dashboardAssessment, diaryDayReply, diaryEntry, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { printDouble } from "../../testing/doubles/print";
 import { shareDouble } from "../../testing/doubles/share";
@@ -19,7 +19,6 @@ beforeEach(() => {
   service = installFakeService();
   service.reply("assessment", ok(dashboardAssessment));
   service.reply("healthLogs", ok(weekLogs));
-  service.reply("healthLogCreate", (request) => ({ status: 201, body: { success: true, data: request.body } }));
 });
 
 afterEach(() => service.uninstall());
@@ -155,14 +154,10 @@ describe("logging a reading", () => {
 
 describe("today's meals", () => {
   it("lists the diary's entries of the device's day with their GI and the day's totals", async () => {
-    service.reply("foodLogDay", ok({
-      date: today(),
-      entries: [
-        { id: "e1", date: today(), foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 },
-        { id: "e2", date: today(), foodName: "White Rice", mealType: "LUNCH", portion: "1 cup", calories: 205, carbs: 45.5, gi: 73 },
-      ],
-      totals: { calories: 415, carbs: 75.5 },
-    }));
+    service.reply("foodLogDay", ok(diaryDayReply([
+      diaryEntry({ id: "e1", foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 }),
+      diaryEntry({ id: "e2", foodName: "White Rice", mealType: "LUNCH", portion: "1 cup", calories: 205, carbs: 45.5, gi: 73 }),
+    ], { calories: 415, carbs: 75.5 })));
     await openDashboard();
 
     expect(service.requestsTo("foodLogDay").map((r) => r.path)).toEqual([`/api/food-log?date=${today()}`]);
@@ -177,11 +172,10 @@ describe("today's meals", () => {
     expect(screen.getByText("Nothing logged today")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("tab", { name: "Scan" }));
 
-    service.reply("foodLogDay", ok({
-      date: today(),
-      entries: [{ id: "e1", date: today(), foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 }],
-      totals: { calories: 210, carbs: 30 },
-    }));
+    service.reply("foodLogDay", ok(diaryDayReply(
+      [diaryEntry({ id: "e1", foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2 pieces", calories: 210, carbs: 30, gi: 50 })],
+      { calories: 210, carbs: 30 },
+    )));
     fireEvent.press(screen.getByRole("tab", { name: "My Plan" }));
 
     expect(await screen.findByText("Ragi Dosa")).toBeOnTheScreen();
@@ -262,7 +256,7 @@ describe("sharing the last 14 days with the doctor", () => {
 
   it.each(["PDF report", "CSV file"] as const)("shares nothing and says so when part of the period cannot be read (%s)", async (choice) => {
     service.reply("foodLogDay", (request) =>
-      service.requestsTo("foodLogDay").length > 3 ? refused("Service unavailable", 503) : ok({ entries: [], totals: {} }),
+      service.requestsTo("foodLogDay").length > 3 ? refused("Service unavailable", 503) : ok(diaryDayReply([])),
     );
     await choose(choice);
 
@@ -284,5 +278,31 @@ describe("sharing the last 14 days with the doctor", () => {
       message: "The browser blocked the report's page. Allow pop-ups for this site, then choose the report again.",
     });
     expect(periodRequests()).toBe(0);
+  });
+});
+
+describe("the blood-sugar unit, one record under one key", () => {
+  it("a unit saved on the Profile tab reloads the dashboard's assessment at once, and the dashboard shows the new unit", async () => {
+    service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mg/dL" }));
+    await openDashboard();
+    expect(await screen.findByText("131.5 mg/dL")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Edit Preferences" }));
+    await screen.findByRole("header", { name: "Edit Preferences" });
+    fireEvent.press(screen.getByRole("radio", { name: "mmol/L" }));
+    const asked = service.requestsTo("assessment").length;
+    service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mmol/L" }));
+    fireEvent.press(screen.getByRole("button", { name: "Save Preferences" }));
+
+    // Before the user goes back: the dashboard's record is read again, not left stale.
+    await waitFor(() => expect(dialogsDouble.shown.at(-1)).toMatchObject({ title: "Success" }));
+    expect(service.requestsTo("assessment").length).toBe(asked + 1);
+    expect(service.requestsTo("profilePreferences").map((request) => request.body)).toEqual([
+      expect.objectContaining({ glucoseUnit: "mmol/L" }),
+    ]);
+
+    fireEvent.press(screen.getByRole("tab", { name: "My Plan" }));
+    expect(await screen.findByText("7.3 mmol/L")).toBeOnTheScreen();
   });
 });

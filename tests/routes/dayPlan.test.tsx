@@ -46,7 +46,7 @@ describe("the day index", () => {
 
   test("index 7 of an eight-day plan without names is Day 8", async () => {
     const days = Array.from({ length: 8 }, (_, index) => fullDay(`n${index}`));
-    service.reply("generatePlan", ok({ days }));
+    service.reply("generatePlan", ok({ planData: { days } }));
     await openDay("7");
     expect(screen.getByRole("header", { name: "Day 8" })).toBeTruthy();
   });
@@ -129,7 +129,7 @@ describe("the day view", () => {
       breakfast: meal("Millet Pongal", { calories: 300, carbs: 40, gi: 45 }, { swappedFrom: "Ragi Dosa n" }),
       midMorningSnack: meal("Small Banana and Almonds", { calories: 150, carbs: 20, gi: 48 }, { medicationNotes: [caution] }),
     });
-    service.reply("generatePlan", ok({ days: [day] }));
+    service.reply("generatePlan", ok({ planData: { days: [day] } }));
     await openDay("0");
     expect(screen.getByText("Swapped in for Ragi Dosa n")).toBeTruthy();
     expect(screen.getByText(`\u26A0\uFE0F ${caution}`)).toBeTruthy();
@@ -139,7 +139,7 @@ describe("the day view", () => {
     { name: "a summary GI of 0", summary: { calories: 1, carbs: 1, protein: 5, fiber: 2, gi: 0 } },
     { name: "no summary at all", summary: undefined },
   ])("$name: no Average GI row", async ({ summary }) => {
-    service.reply("generatePlan", ok({ days: [fullDay("g", { nutritionSummary: summary })] }));
+    service.reply("generatePlan", ok({ planData: { days: [fullDay("g", { nutritionSummary: summary })] } }));
     await openDay("0");
     expect(screen.queryByText("Average GI:")).toBeNull();
     // The protein and fiber figures come from the summary alone.

@@ -82,8 +82,8 @@ describe("first load", () => {
     expect(screen.getByRole("button", { name: "Generate New Plan" })).toBeTruthy();
   });
 
-  test("planData when given, else data itself; the template badge outlives a reply without source", async () => {
-    service.reply("generatePlan", ok({ source: "template", days: [fullDay("flat")] }));
+  test("the template badge outlives a reply without source", async () => {
+    service.reply("generatePlan", ok({ source: "template", planData: { days: [fullDay("flat")] } }));
     await openHome();
     expect(screen.getByText("Ragi Dosa flat")).toBeTruthy();
     expect(screen.getByText("⚡ Instant plan from template")).toBeTruthy();
@@ -532,7 +532,6 @@ test("signed out: the welcome view and a Sign In button that replaces the route"
 
 describe("I ate this", () => {
   test("logs the planned meal to today's diary under its slot, once, marked as from the plan", async () => {
-    service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
     await openHome();
     const [first] = screen.getAllByRole("button", { name: /^I ate this: / });
     const name = String(first.props.accessibilityLabel).replace("I ate this: ", "");

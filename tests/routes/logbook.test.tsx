@@ -3,7 +3,7 @@
 // logbook.zones.test.tsx).
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
+import { dashboardAssessment, diaryDayReply, diaryEntry, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
 import { localeDouble } from "../../testing/doubles/locale";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
@@ -11,24 +11,18 @@ import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 
 let service: FakeService;
 
-const meals = (date: string) => ({
-  date,
-  entries: [
-    { id: "m1", date, foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2x serving", calories: 420, carbs: 60, protein: 12, fat: 10, fiber: 8, gi: 50 },
-  ],
-  totals: { calories: 420, carbs: 60 },
-});
+const meals = (date: string) =>
+  diaryDayReply(
+    [diaryEntry({ id: "m1", date, foodName: "Ragi Dosa", mealType: "BREAKFAST", portion: "2x serving", calories: 420, carbs: 60, protein: 12, fat: 10, fiber: 8, gi: 50 })],
+    { calories: 420, carbs: 60 },
+    date,
+  );
 
 beforeEach(() => {
   resetDevice();
   service = installFakeService();
   service.reply("assessment", ok(dashboardAssessment));
   service.reply("healthLogs", ok(weekLogs));
-  service.reply("healthLogCreate", (request) => ({ status: 201, body: { success: true, data: request.body } }));
-  service.reply("healthLogUpdate", (request) => ok(request.body));
-  service.reply("healthLogDelete", ok({ deleted: true }));
-  service.reply("foodLogUpdate", (request) => ok(request.body));
-  service.reply("foodLogDelete", ok({ deleted: true }));
 });
 
 afterEach(() => service.uninstall());
@@ -161,7 +155,7 @@ describe("a reading", () => {
     await waitFor(() => expect(dialogsDouble.current()).toMatchObject({ title: "Error", message: "Not found: there is no such health log." }));
     act(() => dialogsDouble.press("OK"));
 
-    service.reply("healthLogDelete", ok({ deleted: true }));
+    service.reply("healthLogDelete", ok({ id: "log-3", deleted: true }));
     const loads = service.requestsTo("healthLogs").length;
     press("Delete reading");
     act(() => dialogsDouble.press("Delete"));
@@ -218,7 +212,7 @@ describe("a meal in today's diary", () => {
     await openDashboard();
     press("Delete Ragi Dosa");
     expect(dialogsDouble.current()).toMatchObject({ title: "Delete this meal?" });
-    service.reply("foodLogDay", (request) => ok({ date: request.path.slice(-10), entries: [], totals: { calories: 0, carbs: 0 } }));
+    service.reply("foodLogDay", (request) => ok(diaryDayReply([], {}, request.path.slice(-10))));
     act(() => dialogsDouble.press("Delete"));
 
     await waitFor(() => expect(service.requestsTo("foodLogDelete").map((r) => r.path)).toEqual(["/api/food-log/m1"]));

@@ -4,7 +4,7 @@
 // Each table holds rows for every zone; a project runs the rows of its own.
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
-import { dashboardAssessment, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
+import { dashboardAssessment, diaryDayReply, periodReplyOf, readingDays, weekLogs } from "../../testing/dashboardFixtures";
 import { type FakeService, fakeUser, installFakeService, ok } from "../../testing/fakeService";
 import { renderSignedIn, resetDevice } from "../../testing/renderApp";
 
@@ -18,7 +18,6 @@ beforeEach(() => {
   service = installFakeService();
   service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mg/dL" }));
   service.reply("healthLogs", ok(weekLogs));
-  service.reply("healthLogUpdate", (request) => ok(request.body));
 });
 
 afterEach(() => service.uninstall());
@@ -40,7 +39,7 @@ describe("today, on the device's own calendar", () => {
       ["Europe/London", "2026-06-30T23:30:00Z", "2026-07-01", "00:30"],
     ]),
   )("in %s at %s the card and the week's summary ask for %s at %s", async (_zone, now, day, time) => {
-    service.reply("foodLogDay", (request) => ok({ date: request.path.slice(-10), entries: [], totals: { calories: 0, carbs: 0 } }));
+    service.reply("foodLogDay", (request) => ok(diaryDayReply([], {}, request.path.slice(-10))));
     await openDashboard(now);
 
     expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([`/api/food-log?date=${day}`]);
@@ -61,7 +60,7 @@ describe("a reading at 23:30, a quarter of an hour ago", () => {
       ["Europe/London", "2026-10-24T22:45:00Z", "2026-10-24T22:30:00Z"],
     ]),
   )("in %s is today's in Trends and its table", async (_zone, now, taken) => {
-    const late = { id: "late", date: taken, bloodSugar: 77, context: "BEDTIME" };
+    const late = { id: "late", date: taken, bloodSugar: 77, context: "BEDTIME" as const };
     // A week of readings ending today, by the clock the dashboard is opened at.
     service.reply("healthLogsPeriod", (request) => ok(periodReplyOf([...readingDays(7), late])(request.path)));
     await openDashboard(now);

@@ -177,11 +177,17 @@ describe("the health grid", () => {
     await waitFor(() => expect(cellValue("Calorie Target")).toBe("--- kcal"));
   });
 
+  it("a profile whose values have the wrong types is unreadable: the load error, never a shown value", async () => {
+    service.reply("profile", ok({ weightKg: "heavy", medications: "Metformin" }));
+    service.reply("assessment", ok({ bmi: "28" }));
+    await renderSignedIn(PROFILE_ROUTE, service);
+
+    expect(await screen.findByText("Couldn't load this")).toBeTruthy();
+    expect(screen.queryByText(/heavy|Metformin|28/)).toBeNull();
+  });
+
   it("a profile that lacks values shows empty cells, never undefined or NaN", async () => {
-    service.reply(
-      "profile",
-      ok({ weightKg: "heavy", bmi: Number.NaN, cuisinePreferences: null, medications: "Metformin" }),
-    );
+    service.reply("profile", ok({ name: "Asha Rao" }));
     await openProfile();
 
     await screen.findByText("Health Profile");
@@ -363,7 +369,6 @@ describe("the preferences", () => {
         dislikedFoods: ["bitter gourd", "okra"],
       })),
     );
-    service.reply("profilePreferences", (request) => ok(request.body));
     await openProfile();
     await screen.findByText("Health Profile");
     await openPreferences();
@@ -458,7 +463,6 @@ describe("the preferences", () => {
     await openProfile();
     await screen.findByText("Health Profile");
     await openPreferences();
-    service.reply("profilePreferences", ok());
     service.reply("profile", ok(profileWith({ mealPreference: "VEGAN" })));
 
     save();

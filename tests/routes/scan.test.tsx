@@ -10,6 +10,7 @@ import { imagePickerDouble } from "../../testing/doubles/imagePicker";
 import { type FakeService, installFakeService, ok, refused } from "../../testing/fakeService";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 import { appleFood, coffeeSearchReply, grapefruitSearchReply, oatsFood, photoReply } from "../../testing/scanFixtures";
+import { diaryDayReply } from "../../testing/dashboardFixtures";
 
 let service: FakeService;
 
@@ -18,8 +19,7 @@ beforeEach(() => {
   writeRecent([]);
   service = installFakeService();
   service.reply("scanPhoto", ok(photoReply));
-  service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
-  service.reply("foodLogDay", ok({ totals: { carbs: 84.4, calories: 1210.5 } }));
+  service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 84.4, calories: 1210.5 })));
 });
 
 afterEach(() => service.uninstall());
@@ -308,7 +308,7 @@ describe("a search", () => {
   });
 
   it("an example chip fills in the query and searches at once, the space sent as %20", async () => {
-    service.reply("foodSearch", ok(appleFood));
+    service.reply("foodSearch", ok({ food: appleFood }));
     await openScan();
     openSearch();
 

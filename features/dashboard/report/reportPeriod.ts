@@ -2,7 +2,7 @@
 // device's calendar, today included (the fewest days an estimated HbA1c needs), with every reading
 // of those days and each day's food diary. All of it or nothing: a part that fails shares nothing.
 import { GMI_MIN_DAYS } from "../../../health/glucoseFigures";
-import { type DiaryDay, loadDiaryDay } from "../../../service/foodDiary";
+import { type DiaryDay, fetchDiaryDay } from "../../../service/foodDiary";
 import { daysBefore } from "../../../health/time";
 import { fetchHealthLogsPeriod, type HealthLogEntry } from "../healthLogs";
 import { type ChartPeriod, trendPeriod } from "../trends/period";
@@ -20,7 +20,7 @@ export async function loadReportData(now: number): Promise<ReportData | null> {
   if (!logs) return null;
   const days: DiaryDay[] = [];
   for (let back = REPORT_DAYS - 1; back >= 0; back -= 1) {
-    const day = await loadDiaryDay(daysBefore(period.toDay, back));
+    const day = await fetchDiaryDay(daysBefore(period.toDay, back)).catch(() => null);
     if (!day) return null;
     days.push(day);
   }

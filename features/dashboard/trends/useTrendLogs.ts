@@ -6,20 +6,12 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
+import { glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
+import { periodQuery } from "../queries";
 import { periodEnding } from "../../../health/time";
-import { queryKeys } from "../../../service/queries";
-import { fetchHealthLogsPeriod, glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
 import { type ChartPeriod, TREND_PERIODS } from "./period";
 
 const LONGEST = TREND_PERIODS[TREND_PERIODS.length - 1];
-
-const periodQuery = (userId: string, days: number, today: string) => {
-  const period = periodEnding(days, today);
-  return {
-    queryKey: [...queryKeys.healthLogs(userId), "period", days, today] as const,
-    queryFn: () => fetchHealthLogsPeriod(period.fromIso, period.toIso),
-  };
-};
 
 export type TrendLogs = {
   /** null until the last 90 days have answered. */

@@ -1,4 +1,4 @@
-import { AUDIT_MESSAGE, generateErrorText, planLoadFailure, readPlanReply, readSwapOptions } from "../planRecord";
+import { AUDIT_MESSAGE, generateErrorText, planLoadFailure, planReplyOf } from "../planRecord";
 
 test.each([
   { failure: { error: "audit_failed", kind: "refused", status: 422 }, shown: AUDIT_MESSAGE },
@@ -12,29 +12,20 @@ test.each([
   expect(generateErrorText({ success: false, ...failure })).toBe(shown);
 });
 
-test("a reply's plan: planData when given, else data; an empty source is none", () => {
+test("a reply's plan is its planData; an empty source is none", () => {
   const days = [{ dayName: "Mon" }];
-  expect(readPlanReply({ success: true, data: { planData: { days }, source: "template" } })).toEqual({
+  expect(planReplyOf({ planData: { days }, source: "template" })).toEqual({
     plan: { days },
     source: "template",
     madeForOldAnswers: false,
   });
-  expect(readPlanReply({ success: true, data: { planData: { days }, madeForOldAnswers: true } })?.madeForOldAnswers).toBe(true);
-  expect(readPlanReply({ success: true, data: { planData: { days }, madeForOldAnswers: "yes" } })?.madeForOldAnswers).toBe(false);
-  expect(readPlanReply({ success: true, data: { days, source: "" } })?.source).toBeNull();
-  expect(readPlanReply({ success: true, data: { days, planData: null } })?.plan.days).toEqual(days);
-  expect(readPlanReply({ success: false, error: "x" })).toBeNull();
+  expect(planReplyOf({ planData: { days }, madeForOldAnswers: true }).madeForOldAnswers).toBe(true);
+  expect(planReplyOf({ planData: { days }, source: "" }).source).toBeNull();
+  expect(planReplyOf({ planData: { days } }).source).toBeNull();
 });
 
 test("a plan that cannot be made reads in plain words wherever it shows, never as the service's code", () => {
   expect(AUDIT_MESSAGE).not.toMatch(/audit|_/);
   expect(planLoadFailure({ success: false, error: "audit_failed", kind: "refused", status: 422 }).error).toBe(AUDIT_MESSAGE);
   expect(planLoadFailure({ success: false, error: "Server busy", kind: "refused", status: 503 }).error).toBe("Server busy");
-});
-
-test("swap options: only entries with a dish and a name; no list is no reply", () => {
-  const option = { dishId: "d1", name: "Idli", nutrition: { calories: 200, carbs: 38, protein: 6, fiber: 2, gi: 48 } };
-  expect(readSwapOptions({ success: true, data: { options: [option, { name: "no id" }, null, "x"] } })).toEqual([option]);
-  expect(readSwapOptions({ success: true, data: {} })).toBeNull();
-  expect(readSwapOptions({ success: false, error: "x" })).toBeNull();
 });

@@ -7,6 +7,7 @@ import { queryClient, queryKeys } from "../../../service/queries";
 import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
+import { diaryDayReply } from "../../../testing/dashboardFixtures";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
 
 let service: FakeService;
@@ -41,7 +42,6 @@ beforeEach(() => {
   queryClient.clear();
   seedStoredSignIn();
   service = installFakeService();
-  service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
 });
 
 afterEach(() => {
@@ -56,7 +56,7 @@ async function logIt(onSuccess = jest.fn()) {
 }
 
 it("sends the entry in its field order, rounded, then confirms with the day's totals", async () => {
-  service.reply("foodLogDay", ok({ totals: { carbs: 120.5, calories: 1480.4 } }));
+  service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 120.5, calories: 1480.4 })));
   const onSuccess = jest.fn();
   renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ mealType: undefined })} onSuccess={onSuccess} />);
 

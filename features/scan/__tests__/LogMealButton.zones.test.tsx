@@ -6,6 +6,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { writeRecent } from "../mealLog";
 import { queryClient } from "../../../service/queries";
 import { type FakeService, fakeUser, installFakeService, ok } from "../../../testing/fakeService";
+import { diaryDayReply } from "../../../testing/dashboardFixtures";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { LogMealButton } from "../LogMealButton";
 
@@ -17,8 +18,7 @@ beforeEach(() => {
   writeRecent([]);
   seedStoredSignIn();
   service = installFakeService();
-  service.reply("foodLog", (request) => ({ status: 201, body: { success: true, data: request.body } }));
-  service.reply("foodLogDay", ok({ totals: { carbs: 10, calories: 100 } }));
+  service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 10, calories: 100 })));
 });
 
 afterEach(() => {

@@ -3,36 +3,8 @@ import { AMBER, diabeticRatingFromGi, scanGiColor } from "../scanRating";
 import { colors } from "../../../theme/theme";
 import { type FakeReply, type FakeService, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
-import {
-  asNumber,
-  foodOfSearchReply,
-  photoScanResult,
-  scanMealPhoto,
-  searchFood,
-  searchScanResult,
-} from "../scanResult";
-
-describe("asNumber", () => {
-  it.each<[unknown, number | undefined, number]>([
-    [120, undefined, 120],
-    ["120", undefined, 120],
-    ["  4.5g", undefined, 4.5],
-    ["-2e2 kcal", undefined, -200],
-    [".5", undefined, 0.5],
-    ["Infinity", 7, 7],
-    [Infinity, 7, 7],
-    [NaN, 7, 7],
-    ["about 40", undefined, 0],
-    ["", 50, 50],
-    [null, 50, 50],
-    [undefined, 50, 50],
-    [true, 3, 3],
-    [{ value: 1 }, 3, 3],
-    [[5], 3, 3],
-  ])("%p (fallback %p) reads as %p", (value, fallback, expected) => {
-    expect(asNumber(value, fallback)).toBe(expected);
-  });
-});
+import { photoReply, grapefruitSearchReply, oatsFood } from "../../../testing/scanFixtures";
+import { photoScanResult, scanMealPhoto, searchFood, searchScanResult } from "../scanResult";
 
 describe("rating and colour of a GI", () => {
   it.each([
@@ -51,72 +23,39 @@ describe("rating and colour of a GI", () => {
 });
 
 describe("a photo scan reply", () => {
-  it("reads numbers sent as texts, rounds the GI, and rates from it", () => {
-    const result = photoScanResult({
+  it("rounds the GI and takes the service's rating, else rates from the GI", () => {
+    expect(photoScanResult({ ...photoReply, estimatedGI: 54.5, diabeticRating: undefined })).toMatchObject({
       name: "Idli with sambar",
-      estimatedCalories: "120",
-      estimatedCarbs: "31.5",
-      estimatedFiber: "no idea",
-      estimatedProtein: 6,
-      estimatedFat: null,
-      estimatedGI: "54.5",
-      confidence: 0.876,
-      notes: "Two idli",
-      glucosePreview: null,
-    });
-    expect(result).toMatchObject({
-      name: "Idli with sambar",
-      calories: 120,
-      carbs: 31.5,
-      fiber: 0,
-      protein: 6,
-      fat: 0,
+      calories: 248,
+      carbs: 19.2,
       gi: 55,
       diabeticRating: "safe",
       fromPhoto: true,
       photoConfidence: 0.876,
-      photoNotes: "Two idli",
-      glucosePreview: null,
-      medicationWarnings: [],
+      photoNotes: "Two idli and a bowl of sambar.",
+      medicationWarnings: photoReply.medicationWarnings,
     });
-  });
-
-  it.each([
-    ["no GI", {}],
-    ["a GI of Infinity", { estimatedGI: "Infinity" }],
-    ["a GI with no number", { estimatedGI: "high" }],
-  ])("with %s, no name and no confidence: GI 50 as a stand-in rated moderate, 'Scanned meal', confidence 0", (_case, reply) => {
-    expect(photoScanResult({ name: "", ...reply })).toMatchObject({
+    expect(photoScanResult({ ...photoReply, name: "", diabeticRating: "moderate" })).toMatchObject({
       name: "Scanned meal",
-      gi: 50,
-      giUnknown: true,
       diabeticRating: "moderate",
-      photoConfidence: 0,
     });
-  });
-
-  it("a GI of 50 that the reply gives is rated from it", () => {
-    expect(photoScanResult({ estimatedGI: "50" })).toMatchObject({ gi: 50, giUnknown: false, diabeticRating: "safe" });
-    expect(searchScanResult({ name: "Oats" })).toMatchObject({ gi: 50, giUnknown: true, diabeticRating: "moderate" });
   });
 });
 
 describe("a search reply", () => {
-  const oats = { name: "Rolled oats", calories: 146, carbs: 23, gi: 55, servingSize: "40 g dry" };
-
-  it.each([
-    ["{ food } holding the food", { food: oats }, "Rolled oats"],
-    ["the food itself", oats, "Rolled oats"],
-    ["{ food: null }", { food: null }, null],
-    ["{ food } without a value", { food: undefined }, null],
-  ])("with data %s finds %p", (_case, data, name) => {
-    expect(foodOfSearchReply(data)?.name ?? null).toBe(name);
+  it("keeps the food's own rating, and derives one only when it has none", () => {
+    expect(searchScanResult({ ...oatsFood, diabeticRating: "moderate" }).diabeticRating).toBe("moderate");
+    expect(searchScanResult({ ...oatsFood, diabeticRating: "" }).diabeticRating).toBe("safe");
+    expect(searchScanResult({ ...oatsFood, name: "" }).name).toBe("Unknown food");
   });
 
-  it("keeps the food's own rating, and derives one only when it has none", () => {
-    expect(searchScanResult({ ...oats, diabeticRating: "moderate" }).diabeticRating).toBe("moderate");
-    expect(searchScanResult({ ...oats, diabeticRating: "" }).diabeticRating).toBe("safe");
-    expect(searchScanResult({}).name).toBe("Unknown food");
+  it("says where the GI comes from, and carries the warnings beside the food", () => {
+    const { food, ...beside } = grapefruitSearchReply;
+    expect(searchScanResult(food, beside)).toMatchObject({
+      giProvenance: "GI 25, measured: International GI Tables 2002",
+      medicationWarnings: beside.medicationWarnings,
+      medicationNote: beside.medicationNote,
+    });
   });
 });
 
@@ -141,6 +80,10 @@ describe("what a failed scan or search says", () => {
     ["the service's error", refused("Unsupported image: send a JPEG, PNG, WebP or HEIC photo.", 415), "Unsupported image: send a JPEG, PNG, WebP or HEIC photo."],
     ["no error text", { status: 502, body: { success: false } }, "Could not identify the meal. Try a clearer photo."],
     ["success without data", ok(), "Could not identify the meal. Try a clearer photo."],
+    // Replies are read through their schema: a figure that is not a number is no figure.
+    ["carbohydrate as text", ok({ ...photoReply, estimatedCarbs: " 4.5g" }), "Could not identify the meal. Try a clearer photo."],
+    ["no GI", ok({ ...photoReply, estimatedGI: undefined }), "Could not identify the meal. Try a clearer photo."],
+    ["a warning of no known severity", ok({ ...photoReply, medicationWarnings: [{ ...photoReply.medicationWarnings[0], severity: "LOW" }] }), "Could not identify the meal. Try a clearer photo."],
   ])("a photo scan answered with %s", async (_case, reply, error) => {
     service.reply("scanPhoto", reply);
     expect(await scanMealPhoto("/9j/4AAQ")).toEqual({ ok: false, error });
@@ -150,6 +93,7 @@ describe("what a failed scan or search says", () => {
     ["{ food: null }", ok({ food: null }), "Food not found. Try searching by name."],
     ["a refusal", refused("Invalid request: enter a barcode or a food name."), "Invalid request: enter a barcode or a food name."],
     ["a refusal without error", { status: 500, body: { success: false } }, "Food not found in database."],
+    ["a food whose GI is a text", ok({ ...grapefruitSearchReply, food: { ...grapefruitSearchReply.food, gi: "25" } }), "Food not found in database."],
   ])("a search answered with %s", async (_case, reply, error) => {
     service.reply("foodSearch", reply);
     expect(await searchFood("4006381333931")).toEqual({ ok: false, error });

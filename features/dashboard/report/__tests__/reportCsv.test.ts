@@ -34,7 +34,7 @@ describe("the CSV for the doctor", () => {
     const csv = buildReportCsv(
       {
         logs: [{ id: "a", date: "2026-12-21T02:30:00Z", weight: 70, notes: "=HYPERLINK(\"http://x\")" }],
-        days: [{ date: "2026-12-21", entries: [{ ...weekData.days[0].entries[0], foodName: "+cmd|calc" }], totals: { calories: 0, carbs: 0 } }],
+        days: [{ date: "2026-12-21", entries: [{ ...weekData.days[0].entries[0], foodName: "+cmd|calc" }], totals: weekData.days[1].totals }],
       },
       "UTC",
     );

@@ -1,17 +1,16 @@
 // The plan feature's loads and writes on the one data layer: the assessment, a week's plan, a new
-// plan, a rating, the swap suggestions and a planned meal eaten.
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+// plan, a rating, the swap options and a swap, and a planned meal eaten.
+import { mutationOptions, type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { type MealFeedbackRequest, paths, type PlanSwapRequest } from "../../contract/endpoints";
-import { readAssessment, takeReadAssessment } from "../../service/assessment";
-import { apiGet } from "../../service/apiClient";
+import type { MealFeedbackRequest, PlanSwapRequest } from "../../contract/endpoints";
+import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
 import { addDiaryEntry } from "../../service/foodDiary";
-import { requestNewPlan, requestSwap, requestSwapOptions, requestWeekPlan, sendMealFeedback } from "../../service/plan";
-import { failureOf, queryClient, queryKeys, recordOf, useGuardedMutation } from "../../service/queries";
+import { fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
+import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { roundHalfUp } from "../../health/numberDisplay";
-import { type PlanMeal, type PlanReply, readPlanReply, readSwapOptions } from "./planRecord";
+import { type PlanMeal, type PlanReply, planReplyOf } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
@@ -21,9 +20,8 @@ export type EatenMeal = { key: string; meal: PlanMeal; mealType: string };
  * "I ate this": the planned meal goes into today's diary under its slot, one serving, marked as
  * from the plan; the dashboard's meals and its planned-meals figure follow.
  */
-export function useEatPlannedMeal(userId: string) {
-  const client = useQueryClient();
-  return useGuardedMutation({
+export const eatPlannedMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
     // One meal on its way at a time; a press meanwhile sends nothing.
     mutationKey: [...queryKeys.user(userId), "eatPlanned"],
     /** The meal's key once it is in the diary. */
@@ -44,46 +42,47 @@ export function useEatPlannedMeal(userId: string) {
       await addDiaryEntry(entry, Date.now(), true);
       return key;
     },
+    // The dashboard's meals and its planned-meals figure follow.
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
         client.invalidateQueries({ queryKey: queryKeys.healthLogs(userId) }),
       ]),
+  });
+
+export function useEatPlannedMeal(userId: string) {
+  const client = useQueryClient();
+  return useGuardedMutation({
+    ...eatPlannedMutation(client, userId),
     onError: (error) => showError(failureOf(error).error || ATE_FAILED),
   });
 }
 
 export function useAssessmentQuery(userId: string | null) {
   // The launch's own read starts the query; it is asked again at once, being already stale.
-  const [launchRead] = useState(() => (userId === null ? null : takeReadAssessment(userId)));
-  return useQuery({
-    queryKey: queryKeys.assessment(userId ?? ""),
-    queryFn: async () => recordOf(await apiGet<unknown>(paths.assessment(userId ?? "")), readAssessment),
-    enabled: userId !== null,
-    initialData: launchRead?.record,
-    initialDataUpdatedAt: launchRead?.at,
-  });
+  const [launchRead] = useState(() => launchReadAssessment(userId ?? ""));
+  return useQuery({ ...assessmentQuery(userId ?? ""), ...launchRead });
 }
 
 /** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
-export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
-  return useQuery({
-    queryKey: queryKeys.plan(userId ?? "", week),
-    queryFn: async (): Promise<PlanReply> => recordOf(await requestWeekPlan(userId ?? "", week), readPlanReply),
-    enabled: userId !== null && enabled,
+export const planWeekQuery = (userId: string, week: number) =>
+  queryOptions({
+    queryKey: queryKeys.plan(userId, week),
+    queryFn: async (): Promise<PlanReply> => planReplyOf(await fetchWeekPlan(userId, week)),
   });
+
+export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
+  return useQuery({ ...planWeekQuery(userId ?? "", week), enabled: userId !== null && enabled });
 }
 
 /**
  * A new plan for the week. The reply is the week's plan: a reload still on its way when the
  * generate started, or started meanwhile, is cancelled, so its older plan cannot replace it.
  */
-export function useGeneratePlan(userId: string) {
-  const client = useQueryClient();
-  return useGuardedMutation({
+export const generatePlanMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "generate"],
-    mutationFn: async ({ week }: { week: number }) =>
-      recordOf(await requestNewPlan(userId, week), readPlanReply),
+    mutationFn: async ({ week }: { week: number }) => planReplyOf(await fetchNewPlan(userId, week)),
     onMutate: ({ week }) => client.cancelQueries({ queryKey: queryKeys.plan(userId, week), exact: true }),
     onSuccess: async (reply, { week }) => {
       const key = queryKeys.plan(userId, week);
@@ -94,45 +93,56 @@ export function useGeneratePlan(userId: string) {
       void client.invalidateQueries({ queryKey: key, refetchType: "none" });
     },
   });
+
+export function useGeneratePlan(userId: string) {
+  return useGuardedMutation(generatePlanMutation(useQueryClient(), userId));
 }
 
-/** Each press sends its rating (a second press of the same one too); the reply is not read. */
-export function useMealFeedback(userId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
-    onSuccess: (envelope, { weekNumber }) => {
-      if (envelope.success) void client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) });
-    },
+/** Each press sends its rating (a second press of the same one too); the week's plan is read again. */
+export const mealFeedbackMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
+    mutationFn: (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
+    onSuccess: (_sent, { weekNumber }) => client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) }),
   });
+
+export function useMealFeedback(userId: string) {
+  return useMutation(mealFeedbackMutation(useQueryClient(), userId));
 }
 
 export const SWAP_FAILED = "Could not swap the meal. Please try again.";
 
+/** The dishes that may replace one meal of a week's stored plan, under that week's key. */
+export const swapOptionsQuery = (userId: string, week: number, dayOfWeek: number, mealType: string) =>
+  queryOptions({
+    queryKey: [...queryKeys.plan(userId, week), "swapOptions", dayOfWeek, mealType],
+    queryFn: () => fetchSwapOptionList(week, dayOfWeek, mealType),
+    staleTime: 0,
+  });
+
 /** The dishes that may replace a meal of the week on show; null when the service gave none. */
 export async function fetchSwapOptions(userId: string, week: number, dayOfWeek: number, mealType: string) {
   try {
-    return await queryClient.fetchQuery({
-      queryKey: [...queryKeys.plan(userId, week), "swapOptions", dayOfWeek, mealType],
-      queryFn: async () => recordOf(await requestSwapOptions(week, dayOfWeek, mealType), readSwapOptions),
-      staleTime: 0,
-    });
+    return await queryClient.fetchQuery(swapOptionsQuery(userId, week, dayOfWeek, mealType));
   } catch {
     return null;
   }
 }
 
-/** A swap put into the stored plan: the reply is the week as it now stands. */
-export function useApplySwap(userId: string) {
-  const client = useQueryClient();
-  return useGuardedMutation({
+/** A swap put into the stored plan: the reply is the week as it now stands, put under its key. */
+export const applySwapMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "swap"],
-    mutationFn: async (swap: PlanSwapRequest) => recordOf(await requestSwap(swap), readPlanReply),
+    mutationFn: async (swap: PlanSwapRequest) => planReplyOf(await fetchSwap(swap)),
     onSuccess: async (reply, { weekNumber }) => {
       const key = queryKeys.plan(userId, weekNumber);
       await client.cancelQueries({ queryKey: key, exact: true });
       client.setQueryData(key, reply);
     },
+  });
+
+export function useApplySwap(userId: string) {
+  return useGuardedMutation({
+    ...applySwapMutation(useQueryClient(), userId),
     onError: (error) => showError(failureOf(error).error || SWAP_FAILED),
   });
 }

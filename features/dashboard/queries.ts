@@ -1,0 +1,67 @@
+// The dashboard's queries and writes on the one key factory: the health logs a part at a time,
+// a period of them for the charts and the report, a day of the food diary, and the writes, each
+// naming what its success makes stale.
+import { infiniteQueryOptions, mutationOptions, queryOptions } from "@tanstack/react-query";
+
+import type { FoodLogUpdateRequest } from "../../contract/endpoints";
+import type { Readings } from "../../health/readingForm";
+import { changeDiaryEntry, deleteDiaryEntry, fetchDiaryDay } from "../../service/foodDiary";
+import { queryKeys } from "../../service/queries";
+import { changeReading, deleteReading, fetchHealthLogsPage, fetchHealthLogsPeriod, saveReading } from "./healthLogs";
+import { periodEnding } from "../../health/time";
+
+/** The history, newest first, part after part, with the summary of the week ending on `date`. */
+export const historyQuery = (userId: string, date: string) =>
+  infiniteQueryOptions({
+    queryKey: [...queryKeys.healthLogs(userId), "history", date],
+    queryFn: ({ pageParam }) => fetchHealthLogsPage(userId, { offset: pageParam, day: date }),
+    initialPageParam: 0,
+    getNextPageParam: (last) => last.page?.nextOffset ?? undefined,
+  });
+
+/** The trends' periods: under the health logs' key, so that any change to a reading reloads them. */
+export const periodsKey = (userId: string) => [...queryKeys.healthLogs(userId), "period"] as const;
+
+export const periodQuery = (userId: string, days: number, today: string) => {
+  const period = periodEnding(days, today);
+  return queryOptions({
+    queryKey: [...periodsKey(userId), days, today] as const,
+    queryFn: () => fetchHealthLogsPeriod(period.fromIso, period.toIso),
+  });
+};
+
+export const diaryDayQuery = (userId: string, date: string) =>
+  queryOptions({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date) });
+
+/** A new reading (no id) or a changed one. */
+export const saveReadingMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.healthLogs(userId), "save"],
+    mutationFn: ({ id, readings }: { id?: string; readings: Readings }) =>
+      id === undefined ? saveReading(userId, readings) : changeReading(id, readings),
+    meta: { invalidates: [queryKeys.healthLogs(userId)] },
+  });
+
+export const deleteReadingMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.healthLogs(userId), "delete"],
+    mutationFn: (id: string) => deleteReading(id),
+    meta: { invalidates: [queryKeys.healthLogs(userId)] },
+  });
+
+// The diary's days and the summary's adherence both show a meal.
+const mealShownIn = (userId: string) => [queryKeys.foodLogDay(userId), queryKeys.healthLogs(userId)];
+
+export const changeMealMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.foodLogDay(userId), "change"],
+    mutationFn: ({ id, body }: { id: string; body: FoodLogUpdateRequest }) => changeDiaryEntry(id, body),
+    meta: { invalidates: mealShownIn(userId) },
+  });
+
+export const deleteMealMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.foodLogDay(userId), "delete"],
+    mutationFn: (id: string) => deleteDiaryEntry(id),
+    meta: { invalidates: mealShownIn(userId) },
+  });

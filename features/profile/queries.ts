@@ -1,0 +1,51 @@
+// The profile's query and its writes on the one key factory; each write names what it makes stale.
+import { mutationOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
+
+import type { PasswordChangeRequest, PreferencesRequest } from "../../contract/endpoints";
+import { openAssessmentPage } from "../../session/assessmentPage";
+import { changePassword, fetchProfile, savePreferences } from "../../service/profile";
+import { queryKeys } from "../../service/queries";
+
+/** A signed-in user without a user id has no profile to ask for: the query stays idle. */
+export const profileQuery = (userId: string) =>
+  queryOptions({
+    queryKey: queryKeys.profile(userId),
+    queryFn: () => fetchProfile(userId),
+    enabled: userId !== "",
+  });
+
+/**
+ * The record the profile and the assessment show, whichever endpoint each reads it by, and the
+ * stored plans, which say whether they were made for the earlier answers.
+ */
+const invalidateRecord = (client: QueryClient, userId: string) =>
+  Promise.all([
+    client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
+    client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
+    client.invalidateQueries({ queryKey: queryKeys.plans(userId) }),
+  ]);
+
+export const passwordMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.user(userId), "password"],
+    mutationFn: (body: PasswordChangeRequest) => changePassword(body),
+  });
+
+/** The blood-sugar unit is among the preferences: Home and the dashboard read it again too. */
+export const preferencesMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.user(userId), "preferences"],
+    mutationFn: (body: PreferencesRequest) => savePreferences(body),
+    onSuccess: () => invalidateRecord(client, userId),
+  });
+
+/**
+ * The page writes the answers the profile, Home and the dashboard read: read them again once the
+ * user is back, whatever the page was left at.
+ */
+export const assessmentPageMutation = (client: QueryClient, userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.user(userId), "assessmentPage"],
+    mutationFn: () => openAssessmentPage(),
+    onSettled: () => invalidateRecord(client, userId),
+  });
