@@ -6,7 +6,8 @@ import { ChatBodySchema } from "../../contract/api/chat";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
-import { triage } from "../chat/triage";
+import { lowWatchOf } from "../chat/lowWatch";
+import { lowStateOf, triage } from "../chat/triage";
 import { loadCoachKnowledge } from "../data/coach";
 import { genericsOf } from "../data/interactions";
 import type { ServiceContext } from "../context";
@@ -29,7 +30,10 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const medications = profile?.medications ?? [];
     // Red flags are answered before any coach, local or hosted, gets the question, and before the
     // rate limit: an emergency is never told to wait.
-    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)]);
+    const watch = lowWatchOf(ctx);
+    const lowWatched = watch.watching(userId);
+    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)], { lowWatched });
+    watch.record(userId, lowStateOf(last.content, lowWatched || urgent?.kind === "low"));
     if (urgent) return ok({ reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
     // Every answer takes the one thread (or a hosted model's quota): one user may not take them all.
     const verdict = ctx.limiter.hit([{ key: `chat:${userId}`, limit: ctx.settings.chatLimitPerUser }]);
