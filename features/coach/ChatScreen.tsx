@@ -27,6 +27,7 @@ import { useReducedMotion } from "../../controls/useReducedMotion";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
+import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
@@ -35,6 +36,8 @@ const TITLE = "AI Chat";
 // Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
 // suggestions scroll with the messages, so that the conversation keeps most of the screen.
 const COMPACT_HEIGHT = 480;
+/** The input's and the send button's height there: still above the 24 px a pointer needs. */
+const COMPACT_CONTROL = 32;
 
 export default function ChatScreen() {
   const user = useSignedInUser();
@@ -132,6 +135,7 @@ function Conversation({ userId }: { userId: string }) {
 
         {compact ? null : suggestions}
         {compact ? null : notice}
+        <EmergencyLine compact={compact} />
 
         {unanswered ? (
           <View style={styles.unanswered}>
@@ -141,7 +145,7 @@ function Conversation({ userId }: { userId: string }) {
         <View style={[styles.inputRow, compact && styles.inputRowCompact]}>
           <TextInput
             ref={field}
-            style={styles.input}
+            style={[styles.input, compact && styles.inputCompact]}
             value={input}
             onChangeText={setInput}
             placeholder="Ask about your diet..."
@@ -163,7 +167,7 @@ function Conversation({ userId }: { userId: string }) {
             // to the page once a question goes; it only ignores presses.
             disabled={Platform.OS === "web" ? false : !canSend}
             onPress={canSend ? () => send(input) : undefined}
-            style={[styles.send, !canSend && styles.sendDisabled]}
+            style={[styles.send, compact && styles.sendCompact, !canSend && styles.sendDisabled]}
           >
             <Text style={styles.sendIcon}>📤</Text>
           </Pressable>
@@ -199,7 +203,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  inputRowCompact: { padding: spacing.xs },
+  // At 400% zoom the emergency line takes the room the row gives up: the messages keep half the screen.
+  inputRowCompact: { paddingHorizontal: spacing.xs, paddingTop: 0, paddingBottom: spacing.xs / 2 },
+  inputCompact: { minHeight: COMPACT_CONTROL, paddingVertical: spacing.xs },
+  sendCompact: { width: COMPACT_CONTROL, height: COMPACT_CONTROL },
   input: {
     flex: 1,
     minHeight: 44,

@@ -1,6 +1,7 @@
 // One user's conversation with the coach: its messages and the one question on its way. A second
 // send while one is pending (a chip and Enter in one frame) sends nothing.
 import { useState } from "react";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { failure } from "../../contract/envelope";
 import { ServiceFailure, useGuardedMutation } from "../../service/queries";
@@ -34,11 +35,14 @@ export function useConversation(userId: string, onSent: () => void, onUnanswered
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    onSuccess: ({ text, urgent }) =>
+    onSuccess: ({ text, urgent }) => {
       setMessages((current) => [
         ...current,
         { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
-      ]),
+      ]);
+      // VoiceOver ignores the alert role and live regions: the urgent answer is read out at once.
+      if (urgent && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(`Urgent. ${text}`);
+    },
     onError: (error, { question }) =>
       giveBack(question, unansweredText(error instanceof ServiceFailure ? error.failure : failure("", "bad_reply"))),
   });

@@ -26,7 +26,7 @@ export function useProfileActions(userId: string) {
 
   const password = useGuardedMutation(passwordMutation(userId));
   const preferences = useGuardedMutation({
-    ...preferencesMutation(client, userId),
+    ...preferencesMutation(userId),
     onError: (error) => showError(failureOf(error).error || PREFERENCES_FAILED),
   });
   const healthProfile = useGuardedMutation(assessmentPageMutation(client, userId));

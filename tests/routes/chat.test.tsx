@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../features/coach/chat";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { localeDouble } from "../../testing/doubles/locale";
+import { phoneCallDouble } from "../../testing/doubles/phoneCall";
 import {
   type FakeReply,
   type FakeService,
@@ -165,6 +167,28 @@ describe("asking the coach", () => {
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: urgentText });
   });
 
+  // VoiceOver ignores the alert role and live regions; Android reads the live region itself.
+  it.each([
+    ["ios", ["Urgent. Call emergency services now."]],
+    ["android", []],
+  ] as const)("on %s an urgent answer is read out at once: %j", async (os, announced) => {
+    jest.replaceProperty(Platform, "OS", os);
+    const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announce.mockClear();
+    service.reply("chat", ok({ reply: "Call emergency services now.", triage: "emergency" }));
+    await openChat();
+    fireEvent.changeText(input(), "crushing chest pain");
+    fireEvent.press(sendButton());
+    await screen.findByRole("alert");
+    service.reply("chat", ok({ reply: "Oats are a good choice." }));
+    fireEvent.changeText(input(), "And oats?");
+    fireEvent.press(sendButton());
+    await screen.findByText("Oats are a good choice.");
+
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
+    announce.mockRestore();
+  });
+
   it("times each message in the device's locale, hours and minutes with two digits", async () => {
     localeDouble.setTags(["en-US"]);
     await openChat();
@@ -228,6 +252,46 @@ describe("suggested questions and the thinking bubble", () => {
     await ask("Another one");
 
     for (const question of SUGGESTED_QUESTIONS) expect(chip(question)).toBeNull();
+  });
+});
+
+describe("the emergency line above the input", () => {
+  // The device's region as the locale adapter reports it: a tag's region, or exactly what the platform says.
+  it.each([
+    ["en-IN", null, "112"],
+    ["de-DE", null, "112"],
+    ["fr-FR", null, "112"],
+    ["en-US", null, "911"],
+    ["fr-CA", null, "911"],
+    ["en-GB", null, "999"],
+    ["en-AU", null, "000"],
+    ["ja-JP", null, "112"],
+    ["en", null, "112"],
+    ["en-IN", "gb", "999"],
+    ["en-IN", "", "112"],
+  ] as const)("%s (region %j) shows and dials %s on a phone", async (tag, region, number) => {
+    localeDouble.setTags([tag]);
+    if (region !== null) localeDouble.setRegion(region);
+    await openChat();
+
+    const line = screen.getByRole("link", { name: `Not for emergencies: call ${number}` });
+    fireEvent.press(line);
+    await waitFor(() => expect(phoneCallDouble.dialled).toEqual([number]));
+  });
+
+  it("is a plain line where the device places no calls (the web), and stays through an urgent answer", async () => {
+    phoneCallDouble.setCanDial(false);
+    localeDouble.setTags(["en-US"]);
+    service.reply("chat", ok({ reply: "This could be an emergency.", triage: "emergency" }));
+    await openChat();
+
+    expect(screen.getByText("Not for emergencies: call 911")).toBeOnTheScreen();
+    expect(screen.queryByRole("link")).toBeNull();
+    fireEvent.changeText(input(), "crushing chest pain");
+    fireEvent.press(sendButton());
+    await screen.findByRole("alert");
+    expect(screen.getByText("Not for emergencies: call 911")).toBeOnTheScreen();
+    expect(phoneCallDouble.dialled).toEqual([]);
   });
 });
 

@@ -22,6 +22,24 @@ async function waitForBubbles(page: Page, count: number): Promise<void> {
 
 export const journeys: Journey[] = [
   {
+    name: "coach: the emergency line for the phone's region stands above the input, a plain line on the web",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "coach.floor@example.com", {}, { locale: "en-GB" });
+      await tab(page, "AI Chat").click();
+      await visibleText(page, WELCOME).waitFor();
+      const line = visibleText(page, "Not for emergencies: call 999");
+      await line.waitFor();
+      // The web places no calls: no link to press.
+      assert.equal(await page.getByRole("link", { name: /Not for emergencies/ }).count(), 0);
+      const lineBox = await line.boundingBox();
+      const inputBox = await field(page, "Ask about your diet").boundingBox();
+      assert.ok(lineBox && inputBox && lineBox.y + lineBox.height <= inputBox.y, "the line stands above the input");
+      await shot(page, "coach-emergency-line");
+      await expectAccessible(page, "coach chat with the emergency line");
+      await phone.close();
+    },
+  },
+  {
     name: "coach: a red-flag question is answered first, urgently, as an alert",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "coach.urgent@example.com");
