@@ -14,7 +14,8 @@ export type Token = {
 };
 
 // One alternative per kind, none nested, so the engine never backtracks over a long run of text.
-const TOKEN = /\d+(?:[.,]\d+)?|\p{L}[\p{L}\p{N}'’]*|[^\s\p{L}\p{N}]/gu;
+// Vowel signs (\p{M}) belong to the word: Devanagari and Tamil write most syllables with one.
+const TOKEN = /\d+(?:[.,]\d+)?|\p{L}[\p{L}\p{M}\p{N}'’]*|[^\s\p{L}\p{M}\p{N}]/gu;
 const DIGIT = /^\d/;
 const LETTER = /^\p{L}/u;
 

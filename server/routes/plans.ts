@@ -17,7 +17,7 @@ import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { refuseRateLimited, refuseUntilTomorrow } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
 import { eatenDay, type MealFeedback, readStoredPlan, saveEaten, saveFeedback } from "../plans/store";
 import {
@@ -61,7 +61,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const outgrown = stored !== null && stored.data.basis.usedDefaults && readAssessment(ctx.db, userId) !== null;
       // Home, its week buttons and the day plan screen all read through here: never limited.
       const assessment = readAssessment(ctx.db, userId);
-      const shown = (data: PlanReply) => ok(withMealMarks(ctx.db, userId, data));
+      const shown = (data: PlanReply) => okAs("generatePlan", withMealMarks(ctx.db, userId, data));
       if (stored && regenerate !== true && !outgrown) return shown(withAnswersCheck(stored.data, assessment));
 
       const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
@@ -88,7 +88,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const userId = callerOf(request).id;
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
-    return ok({ options: mealSwapOptions(ctx.db, userId, stored, place) });
+    return okAs("planSwapOptions", { options: mealSwapOptions(ctx.db, userId, stored, place) });
   });
 
   app.post<{ Body: PlanSwapRequest }>("/api/plan/swap", { schema: { body: PlanSwapBodySchema } }, async (request, reply) => {
@@ -97,7 +97,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
     const swapped = swapMeal(ctx.db, userId, stored, place, dishId, ctx.settings.now());
-    return swapped ? ok(withMealMarks(ctx.db, userId, swapped)) : refuse(reply, 409, SWAP_NOT_OFFERED);
+    return swapped ? okAs("planSwap", withMealMarks(ctx.db, userId, swapped)) : refuse(reply, 409, SWAP_NOT_OFFERED);
   });
 
   // "I ate this": the stored plan's own meal into the diary, kept with its plan, and never twice.
@@ -132,7 +132,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       saveEaten(ctx.db, userId, at, logged.id, now);
     })();
     reply.code(201);
-    return ok(withMealMarks(ctx.db, userId, withAnswersCheck(stored.data, readAssessment(ctx.db, userId))));
+    return okAs("planEaten", withMealMarks(ctx.db, userId, withAnswersCheck(stored.data, readAssessment(ctx.db, userId))));
   });
 
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
@@ -142,7 +142,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (problem) return refuse(reply, 400, problem);
     const feedback = { mealName: mealName.trim(), mealType, dayOfWeek, weekNumber: week, rating };
     saveFeedback(ctx.db, callerOf(request).id, feedback, ctx.settings.now());
-    return ok(feedback);
+    return okAs("mealFeedback", feedback);
   });
 }
 
