@@ -132,7 +132,7 @@ test("registering from the explorer leaves only the tabs: Back from Home goes no
     browserDouble.blockNext();
     const app = await openExplorer();
     press("American");
-    press("Vegan: No animal products");
+    press("Vegan No animal products");
     press("Get My Personalized Plan");
     await screen.findByText("Create your free account");
     fireEvent.changeText(screen.getByLabelText("Full Name"), "Asha Rao");
