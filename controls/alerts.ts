@@ -1,8 +1,13 @@
 // The app's two kinds of alert for the outcome of an action, through the dialogs adapter.
 import { dialogs } from "../platform/dialogs";
 
-export function showError(message: string): void {
-  dialogs.alert("Error", message);
+/** `afterClose`: runs once the alert is closed, by its button or without an answer. */
+export function showError(message: string, afterClose?: () => void): void {
+  if (!afterClose) {
+    dialogs.alert("Error", message);
+    return;
+  }
+  dialogs.alert("Error", message, [{ text: "OK", onPress: afterClose }], { onDismiss: afterClose });
 }
 
 export function showSuccess(message: string): void {

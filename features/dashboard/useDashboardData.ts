@@ -2,7 +2,7 @@
 // with their summary, and today's food diary. "Today" is the device's calendar day. A failed
 // reload keeps what the last good one gave.
 import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 
 import { useDeviceDay } from "../../controls/useDeviceDay";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
@@ -24,8 +24,17 @@ export function useDashboardData(userId: string) {
   // Keyed by the device's day, which moves on at midnight: yesterday's meals are not shown as today's.
   const date = useDeviceDay();
   const assessment = useQuery(assessmentQuery(userId));
-  const health = useInfiniteQuery(historyQuery(userId, date));
+  // The same user's logs stay on show while a new day's are read (never another user's); today's
+  // meals are the new day's or none.
+  const health = useInfiniteQuery({
+    ...historyQuery(userId, date),
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userId ? previous : undefined),
+  });
   const today = useQuery(diaryDayQuery(userId, date));
+  // The loading view is the first load's only: a new day loads under what is on show.
+  const firstPending = assessment.isPending || health.isPending || today.isPending;
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  if (!firstPending && !loadedOnce) setLoadedOnce(true);
 
   const { refetch: refetchAssessment } = assessment;
   const { refetch: refetchHealth } = health;
@@ -60,7 +69,7 @@ export function useDashboardData(userId: string) {
 
   return {
     // The first answer of each, good or bad, ends the loading view.
-    loading: assessment.isPending || health.isPending || today.isPending,
+    loading: firstPending && !loadedOnce,
     /** The logs are the dashboard: without them at first it has nothing to show. */
     loadFailure: health.data === undefined && health.isError ? health.error : null,
     retrying: health.isFetching,

@@ -56,10 +56,12 @@ export function useEatPlannedMeal(userId: string) {
   const client = useQueryClient();
   const { mutateAsync } = useMutation({
     ...eatPlannedMutation(client, userId),
-    onError: (error, meal) => {
-      showError(failureOf(error).error || ATE_FAILED);
-      void client.invalidateQueries({ queryKey: queryKeys.plan(userId, meal.week), exact: true });
-    },
+    // The week is read again once the alert is closed: a meal eaten on another device then shows
+    // as eaten, and focus, given back to its button, follows to the line that says so.
+    onError: (error, meal) =>
+      showError(failureOf(error).error || ATE_FAILED, () => {
+        void client.invalidateQueries({ queryKey: queryKeys.plan(userId, meal.week), exact: true });
+      }),
   });
   const saving = useMutationState({
     filters: { mutationKey: eatenKey(userId), status: "pending" },

@@ -591,6 +591,8 @@ describe("I ate this", () => {
     fireEvent.press(first);
 
     await waitFor(() => expect(dialogsDouble.current()?.message).toBe("This meal is already in today's diary."));
+    // Read again once the alert is closed.
+    act(() => dialogsDouble.press("OK"));
     expect(await screen.findByText("✅ Eaten")).toBeOnTheScreen();
   });
 
