@@ -180,8 +180,8 @@ export const journeys: Journey[] = [
       assert.equal(await page.getByText("Shaky after the walk").filter({ visible: true }).count(), 0);
       const onTop = await page.evaluate(() => document.elementFromPoint(195, 200)?.closest('[inert]') === null);
       assert.ok(onTop, "what is drawn on top is not beneath the lock");
-      // The check fades in over the cover.
-      await page.clock.runFor(500);
+      // The check fades in over the cover, on the page's real clock.
+      await page.waitForTimeout(600);
       await shot(page, "lock-over-sheet");
 
       await prompt.getByRole("button", { name: "Authenticate", exact: true }).click();
