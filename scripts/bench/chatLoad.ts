@@ -146,7 +146,8 @@ async function holdFigure(): Promise<Figure> {
     log: () => {},
   });
   try {
-    const questions = chatQuestions(SHORT_QUESTIONS, LONG_QUESTIONS);
+    // Each kind of account its own questions, so neither finds the other's messages read already.
+    const questions = { medicines: chatQuestions(SHORT_QUESTIONS, LONG_QUESTIONS, 44), none: chatQuestions(SHORT_QUESTIONS, LONG_QUESTIONS, 45) };
     // Four accounts of each kind, taking the questions in turn.
     const withMedicines = await Promise.all([0, 1, 2, 3].map((n) => register(service, medicinesOf(n), n)));
     const without = await Promise.all([4, 5, 6, 7].map((n) => register(service, [], n)));
@@ -159,18 +160,17 @@ async function holdFigure(): Promise<Figure> {
     };
     await ask(without[0], [{ role: "user", content: "Is rice safe for diabetics?" }]); // the catalog and the knowledge base read once
     const held = { medicines: { short: [] as number[], long: [] as number[] }, none: { short: [] as number[], long: [] as number[] } };
-    for (const [at, question] of questions.entries()) {
-      const kind = question.length > 1000 ? "long" : "short";
-      const messages = conversationOf(questions, at);
-      held.medicines[kind].push(await ask(withMedicines[at % withMedicines.length], messages));
-      held.none[kind].push(await ask(without[at % without.length], messages));
+    for (let at = 0; at < SHORT_QUESTIONS + LONG_QUESTIONS; at += 1) {
+      const kind = at < SHORT_QUESTIONS ? "short" : "long";
+      held.medicines[kind].push(await ask(withMedicines[at % withMedicines.length], conversationOf(questions.medicines, at)));
+      held.none[kind].push(await ask(without[at % without.length], conversationOf(questions.none, at)));
     }
     const every = [...held.medicines.short, ...held.medicines.long, ...held.none.short, ...held.none.long];
     const worst = Math.max(...every);
     const line = (label: string, values: number[]) =>
       `${label}: max ${fixed(Math.max(...values), 1)} ms, p99 ${fixed(percentile(values, 99), 1)} ms, p50 ${fixed(percentile(values, 50), 1)} ms (${values.length})`;
     return {
-      name: `9. Chat: the event loop's hold per POST "/api/chat", ${questions.length} questions of varied wording (${LONG_QUESTIONS} of 4 KB, a third of made-up words, half after four earlier ones) each asked with 20 medicines and with none`,
+      name: `9. Chat: the event loop's hold per POST "/api/chat", ${SHORT_QUESTIONS + LONG_QUESTIONS} questions of varied wording (${LONG_QUESTIONS} of 4 KB, a third of made-up words, half after four earlier ones) each asked with 20 medicines and with none`,
       value: `max ${fixed(worst, 1)} ms, p99 ${fixed(percentile(every, 99), 1)} ms`,
       budget: `max ≤ ${HOLD_BUDGET_MS} ms`,
       verdict: verdictOf(worst <= HOLD_BUDGET_MS),

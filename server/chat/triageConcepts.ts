@@ -40,8 +40,8 @@ const idioms = new PhraseMatcher(IDIOMS);
 export type FoundConcept = Span & { concept: ConceptId; negated: boolean; general: boolean; past: boolean };
 
 export type MessageConcepts = {
-  words: MessageWord[];
-  found: FoundConcept[];
+  words: readonly MessageWord[];
+  found: readonly FoundConcept[];
   affirmed: ReadonlySet<ConceptId>;
   /** Whether a negation, a what-if or a past reaches the word at `at` (for rules outside the lexicon). */
   setAsideAt: (at: number) => boolean;
@@ -65,7 +65,25 @@ function clausesWith(spans: readonly Span[], clause: readonly number[]): Set<num
   return new Set(spans.flatMap((span) => [clause[span.start], clause[span.end - 1]]));
 }
 
+// The last messages read, by their text: the chat route reads a question twice (its triage and its
+// low state), and a conversation sends its earlier messages again with every question.
+const KEPT_READINGS = 16;
+const readings = new Map<string, MessageConcepts>();
+
 export function conceptsIn(message: string): MessageConcepts {
+  const known = readings.get(message);
+  if (known) {
+    readings.delete(message);
+    readings.set(message, known);
+    return known;
+  }
+  const concepts = readConcepts(message);
+  if (readings.size >= KEPT_READINGS) readings.delete(readings.keys().next().value as string);
+  readings.set(message, concepts);
+  return concepts;
+}
+
+function readConcepts(message: string): MessageConcepts {
   const words = messageWords(message);
   const idiomSpans = idioms.findAll(words);
   const raw: (Span & { concept: ConceptId })[] = [];

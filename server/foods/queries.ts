@@ -17,7 +17,22 @@ const giParams: Record<GiBand, number[]> = {
   high: [GI_MEDIUM_MAX],
 };
 
-const parseFoods = (rows: { record: string }[]) => rows.map((row) => JSON.parse(row.record) as FoodRow);
+// Each record parsed once, by its text: the coach reads the whole list for every question. The rows
+// are shared, so they are frozen against a caller's changes.
+const parsedFoods = new Map<string, FoodRow>();
+const PARSED_LIMIT = 5000;
+
+function parseFood(record: string): FoodRow {
+  let food = parsedFoods.get(record);
+  if (!food) {
+    food = Object.freeze(JSON.parse(record) as FoodRow);
+    if (parsedFoods.size >= PARSED_LIMIT) parsedFoods.clear();
+    parsedFoods.set(record, food);
+  }
+  return food;
+}
+
+const parseFoods = (rows: { record: string }[]) => rows.map((row) => parseFood(row.record));
 
 /**
  * Lowest GI first. A search finds foods whose names hold every word of it, in any order, and lists
