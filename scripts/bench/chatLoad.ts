@@ -132,8 +132,21 @@ async function register(service: Service, medications: string[], at: number): Pr
   return { userId: data.userId, auth: { authorization: `Bearer ${data.accessToken}` } };
 }
 
-/** Each account's entries differ in their doses, so no account's readings are another's cached ones. */
-const medicinesOf = (account: number) => MEDICINES.map((entry) => entry.replace(/\d+/, (dose) => String(Number(dose) + account)));
+/** Entries written out at the length the page allows (80), names the table does not know among them. */
+const LONG_ENTRY_TAIL = " tab one in the morning and one at night after food, as the clinic said";
+const MADE_UP = ["Zorvatin", "Glupraxel", "Methrofenix", "Daplorine", "Insuvrex"];
+
+/**
+ * Each account's entries differ in their doses, so no account's readings are another's cached ones;
+ * every fourth account writes them out long, with made-up names.
+ */
+const medicinesOf = (account: number) =>
+  MEDICINES.map((entry, at) => {
+    const dosed = entry.replace(/\d+/, (dose) => String(Number(dose) + account));
+    if (account % 4 !== 3) return dosed;
+    const name = at % 4 === 0 ? `${MADE_UP[at % MADE_UP.length]} ${account}` : dosed;
+    return `${name}${LONG_ENTRY_TAIL}`.slice(0, 80);
+  });
 
 async function holdFigure(): Promise<Figure> {
   const dir = mkdtempSync(join(tmpdir(), "verdalumo-bench-chat-"));

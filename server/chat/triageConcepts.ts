@@ -52,7 +52,24 @@ export type MessageConcepts = {
 // Concepts of a low's follow-up, which hold no negation of their own ("not better" is a negation read as one).
 const FOLLOW_UP_CONCEPTS = new Set<ConceptId>(["took-treatment", "feels-better", "not-better"]);
 
-const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
+/**
+ * The words some span covers, counted up to each word, so that whether a span shares a word with
+ * any of them is one subtraction (a long message holds many spans and many cues).
+ */
+function coveredBy(spans: readonly Span[], length: number): { within(span: Span): boolean } {
+  const marks = new Int32Array(length + 1);
+  for (const span of spans) {
+    marks[span.start] += 1;
+    marks[span.end] -= 1;
+  }
+  const upTo = new Int32Array(length + 1);
+  let open = 0;
+  for (let at = 0; at < length; at += 1) {
+    open += marks[at];
+    upTo[at + 1] = upTo[at] + (open > 0 ? 1 : 0);
+  }
+  return { within: (span) => span.end > span.start && upTo[Math.min(span.end, length)] - upTo[Math.max(span.start, 0)] > 0 };
+}
 
 /** Each word's clause, numbered from 0: a new one starts at every break. */
 function clausesOf(words: readonly MessageWord[]): number[] {
@@ -85,17 +102,16 @@ export function conceptsIn(message: string): MessageConcepts {
 
 function readConcepts(message: string): MessageConcepts {
   const words = messageWords(message);
-  const idiomSpans = idioms.findAll(words);
+  const idiomWords = coveredBy(idioms.findAll(words), words.length);
   const raw: (Span & { concept: ConceptId })[] = [];
   for (const [concept, matchers] of conceptMatchers) {
     const spans = [...matchers.phrases.findAll(words), ...matchers.pairs.flatMap((pair) => pair.findAll(words))];
-    for (const span of spans) if (!idiomSpans.some((idiom) => overlaps(idiom, span))) raw.push({ ...span, concept });
+    for (const span of spans) if (!idiomWords.within(span)) raw.push({ ...span, concept });
   }
-  const pseudo = notNegations.findAll(words);
   // Red-flag phrases that hold a negation ("not breathing", "saans nahi", "ninaivu illai") keep it.
-  const isCue = (cue: Span) =>
-    !raw.some((span) => !FOLLOW_UP_CONCEPTS.has(span.concept) && overlaps(span, cue)) &&
-    !pseudo.some((span) => overlaps(span, cue));
+  const flagWords = coveredBy(raw.filter((span) => !FOLLOW_UP_CONCEPTS.has(span.concept)), words.length);
+  const pseudoWords = coveredBy(notNegations.findAll(words), words.length);
+  const isCue = (cue: Span) => !flagWords.within(cue) && !pseudoWords.within(cue);
   const before = negationBefore.findAll(words).filter(isCue);
   const after = negationAfter.findAll(words).filter(isCue);
   const general = hypothetical.findAll(words);
