@@ -173,10 +173,20 @@ async function holdFigure(): Promise<Figure> {
     };
     await ask(without[0], [{ role: "user", content: "Is rice safe for diabetics?" }]); // the catalog and the knowledge base read once
     const held = { medicines: { short: [] as number[], long: [] as number[] }, none: { short: [] as number[], long: [] as number[] } };
+    const slowest: { ms: number; what: string }[] = [];
+    const keep = (ms: number, what: string) => {
+      slowest.push({ ms, what });
+      slowest.sort((a, b) => b.ms - a.ms).splice(5);
+      return ms;
+    };
     for (let at = 0; at < SHORT_QUESTIONS + LONG_QUESTIONS; at += 1) {
       const kind = at < SHORT_QUESTIONS ? "short" : "long";
-      held.medicines[kind].push(await ask(withMedicines[at % withMedicines.length], conversationOf(questions.medicines, at)));
-      held.none[kind].push(await ask(without[at % without.length], conversationOf(questions.none, at)));
+      const asking = (side: "medicines" | "none") => {
+        const messages = conversationOf(questions[side], at);
+        return `question ${at + 1}, ${side === "medicines" ? "20 medicines" : "none"}, ${messages.filter((m) => m.role === "user").length} user message(s)`;
+      };
+      held.medicines[kind].push(keep(await ask(withMedicines[at % withMedicines.length], conversationOf(questions.medicines, at)), asking("medicines")));
+      held.none[kind].push(keep(await ask(without[at % without.length], conversationOf(questions.none, at)), asking("none")));
     }
     const every = [...held.medicines.short, ...held.medicines.long, ...held.none.short, ...held.none.long];
     const worst = Math.max(...every);
@@ -192,6 +202,7 @@ async function holdFigure(): Promise<Figure> {
         line("20 medicines, 4 KB", held.medicines.long),
         line("no medicines, short", held.none.short),
         line("no medicines, 4 KB", held.none.long),
+        `the slowest: ${slowest.map(({ ms, what }) => `${fixed(ms, 1)} ms (${what})`).join("; ")}`,
       ],
     };
   } finally {
