@@ -16,7 +16,9 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useSignedInUser } from "../../session";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Chip } from "../../controls/Chips";
+import { ErrorBox } from "../../controls/ErrorBox";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -55,7 +57,18 @@ export default function ChatScreen() {
 
 function Conversation({ userId }: { userId: string }) {
   const [input, setInput] = useState("");
-  const { messages, send, sending } = useConversation(userId, () => setInput(""));
+  const { messages, send, sending, unanswered } = useConversation(
+    userId,
+    () => setInput(""),
+    (question) => setInput((typed) => (typed.trim() === "" ? question : typed)),
+  );
+  const field = useRef<TextInput>(null);
+
+  // A suggestion is sent and gives way (disabled, then gone): focus goes on to the question field.
+  function handleSuggestion(question: string) {
+    send(question);
+    moveAccessibilityFocus(field.current);
+  }
   const list = useRef<ScrollView>(null);
   const localeTag = locale.languageTags()[0];
   const main = useMainLandmark();
@@ -85,7 +98,7 @@ function Conversation({ userId }: { userId: string }) {
         keyboardShouldPersistTaps="handled"
       >
         {SUGGESTED_QUESTIONS.map((question) => (
-          <Chip key={question} title={question} disabled={sending} onPress={() => send(question)} />
+          <Chip key={question} title={question} disabled={sending} onPress={() => handleSuggestion(question)} />
         ))}
       </ScrollView>
     ) : null;
@@ -124,8 +137,14 @@ function Conversation({ userId }: { userId: string }) {
         {compact ? null : notice}
         <EmergencyLine compact={compact} />
 
+        {unanswered ? (
+          <View style={styles.unanswered}>
+            <ErrorBox message={unanswered} />
+          </View>
+        ) : null}
         <View style={[styles.inputRow, compact && styles.inputRowCompact]}>
           <TextInput
+            ref={field}
             style={[styles.input, compact && styles.inputCompact]}
             value={input}
             onChangeText={setInput}
@@ -144,8 +163,10 @@ function Conversation({ userId }: { userId: string }) {
             accessibilityLabel="Send"
             accessibilityState={{ disabled: !canSend }}
             aria-disabled={!canSend}
-            disabled={!canSend}
-            onPress={() => send(input)}
+            // On the web Send stays focusable while it cannot send, so that focus does not fall
+            // to the page once a question goes; it only ignores presses.
+            disabled={Platform.OS === "web" ? false : !canSend}
+            onPress={canSend ? () => send(input) : undefined}
             style={[styles.send, compact && styles.sendCompact, !canSend && styles.sendDisabled]}
           >
             <Text style={styles.sendIcon}>📤</Text>
@@ -158,6 +179,7 @@ function Conversation({ userId }: { userId: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  unanswered: { paddingHorizontal: spacing.md },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   listContentCompact: { padding: spacing.sm },

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type SignedInUser, useSignedInUser } from "../../session";
 import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
+import { Decoration } from "../../controls/Decoration";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -154,9 +155,7 @@ function DashboardHeader({ subtitle }: { subtitle: string }) {
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
-        📊
-      </Text>
+      <Decoration style={styles.headerEmoji}>📊</Decoration>
     </View>
   );
 }
@@ -185,6 +184,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         sharing={actions.sharing}
         shareBusy={actions.shareBusy}
         onShare={actions.shareWithDoctor}
+        shareNews={actions.shareNews}
         mealsHeading={mealsHeading}
       />
     );

@@ -9,6 +9,7 @@ import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { List, ListItem } from "../../controls/List";
+import { LiveRegion } from "../../controls/LiveRegion";
 import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
@@ -56,6 +57,8 @@ export type OverviewSectionProps = {
   /** The share's choice is open or a share is on its way. */
   shareBusy: boolean;
   onShare: () => void;
+  /** What a finished share is read out as ("Downloaded …"). */
+  shareNews: string;
   /** Where focus lands once a meal of today's is deleted. */
   mealsHeading?: Ref<Text>;
 };
@@ -97,6 +100,7 @@ export function OverviewSection(props: OverviewSectionProps) {
         ))}
       </View>
       <Button ref={shareButton} title="Share with my doctor" variant="outline" loading={sharing} onPress={onShare} />
+      <LiveRegion message={props.shareNews} />
     </>
   );
 }

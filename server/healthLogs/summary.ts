@@ -1,4 +1,5 @@
 // The dashboard's summary of the last seven days, worked out from the stored logs and the diary.
+import type { HealthSummary } from "../../contract/api/healthLogs";
 import type { PlannedProgress } from "./plannedMeals";
 import type { HealthLog } from "./store";
 
@@ -12,13 +13,6 @@ export const HYPO_BELOW_MG_DL = 70;
 
 export type Trend = "improving" | "declining" | "stable";
 
-export type HealthSummary = {
-  avgBloodSugar?: number;
-  avgWeight?: number;
-  totalSteps?: number;
-  adherencePercent?: number;
-  trend?: Trend;
-};
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 const present = (values: readonly (number | null)[]) => values.filter((v): v is number => v !== null);

@@ -92,25 +92,6 @@ describe("asking the coach", () => {
   it.each<[string, FakeReply, string]>([
     ["the reply", ok({ reply: "Try millets." }), "Try millets."],
     ["a fixed text for an empty reply", ok({ reply: "" }), "I had trouble generating a response. Please try again."],
-    // Read through its schema: an answer that is not a text is no answer.
-    ["a fixed text for a reply that is not a text", ok({ reply: 42 }), "I had trouble generating a response. Please try again."],
-    [
-      "a failure's error, whatever data it carries",
-      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
-      "Coach down",
-    ],
-    [
-      "the service's error",
-      { status: 502, body: { success: false, error: "The coach could not answer right now." } },
-      "The coach could not answer right now.",
-    ],
-    // The API client's own text for a request that never reached the service.
-    ["the client's failure text", networkError("Network request failed"), "Network request failed"],
-    [
-      "the network text for a failure without an error",
-      { status: 500, body: { success: false } },
-      "Network error. Please check your connection.",
-    ],
   ])("answers with %s", async (_case, reply, shown) => {
     service.reply("chat", reply);
     await openChat();
@@ -125,6 +106,44 @@ describe("asking the coach", () => {
     fireEvent.press(sendButton());
     await screen.findByText("Next answer.");
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: shown });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      "a refusal: the service's own words",
+      { status: 502, body: { success: false, error: "The coach could not answer right now." } },
+      "The coach could not answer right now.",
+    ],
+    // Never the API client's own text ("Network request failed") as if the coach had said it.
+    ["no connection", networkError("Network request failed"), "The service could not be reached. Please check your connection."],
+    ["a refusal without words", { status: 500, body: { success: false } }, "The service could not answer this right now."],
+    [
+      "a failure, whatever data it carries",
+      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
+      "Coach down",
+    ],
+    // Read through its schema: an answer that is not a text is no answer.
+    ["a reply that is not a text", ok({ reply: 42 }), "The service sent a reply the app could not read."],
+  ])("no answer (%s) is an alert in plain words; the question goes back to the field", async (_case, reply, why) => {
+    service.reply("chat", reply);
+    await openChat();
+
+    fireEvent.changeText(input(), "What about rice?");
+    fireEvent.press(sendButton());
+
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(`Your question could not be answered. ${why} It is back in the box below, ready to send again.`);
+    expect(screen.queryByText("Network request failed")).toBeNull();
+    expect(input()).toHaveDisplayValue("What about rice?");
+    // Not a message of the conversation: the next request holds only the welcome and the question.
+    service.reply("chat", ok({ reply: "Brown rice, in small portions." }));
+    fireEvent.press(sendButton());
+    await screen.findByText("Brown rice, in small portions.");
+    expect(sentBodies()[1].messages).toEqual([
+      { role: "assistant", content: WELCOME_TEXT },
+      { role: "user", content: "What about rice?" },
+    ]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("marks an urgent answer to a red flag as an alert labelled Urgent, its text as sent; an ordinary answer is not", async () => {
@@ -204,7 +223,7 @@ describe("suggested questions and the thinking bubble", () => {
     expect(input()).toHaveDisplayValue("typed while waiting");
   });
 
-  it("ends a stalled question at the time-out: the question stays, the time-out's text answers it, Send works again", async () => {
+  it("ends a stalled question at the time-out: an alert says so, what was typed meanwhile stays, Send works again", async () => {
     service.hold("chat");
     await openChat();
     fireEvent.changeText(input(), "Is ragi good for me?");
@@ -215,9 +234,11 @@ describe("suggested questions and the thinking bubble", () => {
 
     await act(async () => jest.advanceTimersByTime(15_001));
 
-    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
-    expect(screen.getByText("Is ragi good for me?")).toBeOnTheScreen();
+    expect(await screen.findByRole("alert")).toHaveTextContent(/took too long to answer/);
+    expect(screen.queryByText(TIMED_OUT)).toBeNull();
     expect(screen.queryByText("Thinking...")).toBeNull();
+    // What was typed meanwhile stays; the stalled question waits for it to be sent.
+    expect(input()).toHaveDisplayValue("And millet?");
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
     await screen.findByText("About: And millet?");
