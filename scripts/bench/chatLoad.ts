@@ -171,7 +171,11 @@ async function holdFigure(): Promise<Figure> {
       if (reply.statusCode !== 200) throw new Error(`the chat answered ${reply.statusCode}: ${reply.body}`);
       return ms;
     };
-    await ask(without[0], [{ role: "user", content: "Is rice safe for diabetics?" }]); // the catalog and the knowledge base read once
+    // The catalog and the knowledge base read once, and the long path compiled once (a 4 KB
+    // conversation of other questions): what is timed is a question's own work, not the process's first.
+    await ask(without[0], [{ role: "user", content: "Is rice safe for diabetics?" }]);
+    const warmUp = chatQuestions(0, 6, 43);
+    await ask(without[0], conversationOf(warmUp, 0));
     const held = { medicines: { short: [] as number[], long: [] as number[] }, none: { short: [] as number[], long: [] as number[] } };
     const slowest: { ms: number; what: string }[] = [];
     const keep = (ms: number, what: string) => {

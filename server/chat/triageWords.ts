@@ -242,9 +242,10 @@ function quickMatch(word: MessageWord, wanted: PhraseWord): "exact" | null | und
   if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
   const reach = Math.max(wanted.bend, 2);
   if (Math.abs(word.stem.length - wanted.stem.length) > reach && Math.abs(word.text.length - wanted.form.length) > reach) return null;
-  if (word.stem[0] !== wanted.stem[0] || !LATIN.test(word.stem) || NEVER_BENT.has(word.stem)) return null;
+  if (word.stem[0] !== wanted.stem[0]) return null;
   // Two typos in the stem, or one in the word as written against the lexicon's form.
   if (bitCount(word.letters ^ wanted.letters) > 4 && bitCount(word.textLetters ^ wanted.formLetters) > 2) return null;
+  if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem)) return null;
   return undefined;
 }
 
