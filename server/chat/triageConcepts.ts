@@ -40,8 +40,8 @@ const idioms = new PhraseMatcher(IDIOMS);
 export type FoundConcept = Span & { concept: ConceptId; negated: boolean; general: boolean; past: boolean };
 
 export type MessageConcepts = {
-  words: MessageWord[];
-  found: FoundConcept[];
+  words: readonly MessageWord[];
+  found: readonly FoundConcept[];
   affirmed: ReadonlySet<ConceptId>;
   /** Whether a negation, a what-if or a past reaches the word at `at` (for rules outside the lexicon). */
   setAsideAt: (at: number) => boolean;
@@ -52,7 +52,24 @@ export type MessageConcepts = {
 // Concepts of a low's follow-up, which hold no negation of their own ("not better" is a negation read as one).
 const FOLLOW_UP_CONCEPTS = new Set<ConceptId>(["took-treatment", "feels-better", "not-better"]);
 
-const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
+/**
+ * The words some span covers, counted up to each word, so that whether a span shares a word with
+ * any of them is one subtraction (a long message holds many spans and many cues).
+ */
+function coveredBy(spans: readonly Span[], length: number): { within(span: Span): boolean } {
+  const marks = new Int32Array(length + 1);
+  for (const span of spans) {
+    marks[span.start] += 1;
+    marks[span.end] -= 1;
+  }
+  const upTo = new Int32Array(length + 1);
+  let open = 0;
+  for (let at = 0; at < length; at += 1) {
+    open += marks[at];
+    upTo[at + 1] = upTo[at] + (open > 0 ? 1 : 0);
+  }
+  return { within: (span) => span.end > span.start && upTo[Math.min(span.end, length)] - upTo[Math.max(span.start, 0)] > 0 };
+}
 
 /** Each word's clause, numbered from 0: a new one starts at every break. */
 function clausesOf(words: readonly MessageWord[]): number[] {
@@ -65,19 +82,36 @@ function clausesWith(spans: readonly Span[], clause: readonly number[]): Set<num
   return new Set(spans.flatMap((span) => [clause[span.start], clause[span.end - 1]]));
 }
 
+// The last messages read, by their text: the chat route reads a question twice (its triage and its
+// low state), and a conversation sends its earlier messages again with every question.
+const KEPT_READINGS = 16;
+const readings = new Map<string, MessageConcepts>();
+
 export function conceptsIn(message: string): MessageConcepts {
+  const known = readings.get(message);
+  if (known) {
+    readings.delete(message);
+    readings.set(message, known);
+    return known;
+  }
+  const concepts = readConcepts(message);
+  if (readings.size >= KEPT_READINGS) readings.delete(readings.keys().next().value as string);
+  readings.set(message, concepts);
+  return concepts;
+}
+
+function readConcepts(message: string): MessageConcepts {
   const words = messageWords(message);
-  const idiomSpans = idioms.findAll(words);
+  const idiomWords = coveredBy(idioms.findAll(words), words.length);
   const raw: (Span & { concept: ConceptId })[] = [];
   for (const [concept, matchers] of conceptMatchers) {
     const spans = [...matchers.phrases.findAll(words), ...matchers.pairs.flatMap((pair) => pair.findAll(words))];
-    for (const span of spans) if (!idiomSpans.some((idiom) => overlaps(idiom, span))) raw.push({ ...span, concept });
+    for (const span of spans) if (!idiomWords.within(span)) raw.push({ ...span, concept });
   }
-  const pseudo = notNegations.findAll(words);
   // Red-flag phrases that hold a negation ("not breathing", "saans nahi", "ninaivu illai") keep it.
-  const isCue = (cue: Span) =>
-    !raw.some((span) => !FOLLOW_UP_CONCEPTS.has(span.concept) && overlaps(span, cue)) &&
-    !pseudo.some((span) => overlaps(span, cue));
+  const flagWords = coveredBy(raw.filter((span) => !FOLLOW_UP_CONCEPTS.has(span.concept)), words.length);
+  const pseudoWords = coveredBy(notNegations.findAll(words), words.length);
+  const isCue = (cue: Span) => !flagWords.within(cue) && !pseudoWords.within(cue);
   const before = negationBefore.findAll(words).filter(isCue);
   const after = negationAfter.findAll(words).filter(isCue);
   const general = hypothetical.findAll(words);

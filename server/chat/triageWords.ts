@@ -21,6 +21,9 @@ export type MessageWord = {
   clauseBefore: boolean;
   /** A sentence end ("." "!" "?" ";") stands before this word. */
   sentenceBefore: boolean;
+  /** The letters a–z of the stem and of the text, as bits (`letterMask`), for a cheap look before a typo's. */
+  letters: number;
+  textLetters: number;
 };
 
 // Marks that end a clause; of them, these end a sentence.
@@ -32,6 +35,31 @@ const BREAK_WORDS = new Set("but and aur lekin magar par however though although
 const JOINING = new Set(["and", "aur", "और"]);
 
 const LATIN = /^[a-z]+$/;
+
+/** The letters a–z a word holds, as bits: an edit changes at most two of them, so words far apart are passed over cheaply. */
+export function letterMask(word: string): number {
+  let mask = 0;
+  for (let i = 0; i < word.length; i += 1) {
+    const code = word.charCodeAt(i) - 97;
+    if (code >= 0 && code < 26) mask |= 1 << code;
+  }
+  return mask;
+}
+
+type WordFacts = { stem: string; letters: number; textLetters: number };
+// By the word as typed, kept across messages (bounded): a long message repeats its words.
+const facts = new Map<string, WordFacts>();
+const FACTS_LIMIT = 50_000;
+
+function factsOf(text: string): WordFacts {
+  const known = facts.get(text);
+  if (known) return known;
+  const wordStem = stem(text);
+  const found = { stem: wordStem, letters: letterMask(wordStem), textLetters: letterMask(text) };
+  if (facts.size >= FACTS_LIMIT) facts.clear();
+  facts.set(text, found);
+  return found;
+}
 
 /** "paining", "pains", "pained" → "pain"; "dropping" → "drop"; "breathe", "breathing" → "breath". */
 export function stem(word: string): string {
@@ -62,14 +90,18 @@ export function messageWords(message: string): MessageWord[] {
     const text = token.text.normalize("NFC");
     const breakWord = BREAK_WORDS.has(text);
     const clauseWord = breakWord && !JOINING.has(text);
+    const facts = factsOf(text);
     words.push({
       text,
       raw: token.raw,
       start: token.start,
-      stem: token.kind === "number" ? text : stem(text),
+      // A number's stem is itself.
+      stem: facts.stem,
       breakBefore: pendingBreak || breakWord,
       clauseBefore: pendingClause || clauseWord,
       sentenceBefore: pendingSentence,
+      letters: facts.letters,
+      textLetters: facts.textLetters,
     });
     pendingBreak = breakWord;
     pendingClause = clauseWord;
@@ -81,7 +113,7 @@ export function messageWords(message: string): MessageWord[] {
 /** "lad-khada", "short-of-breath", "semi-conscious": letters either side of a hyphen, with no space, make one word. */
 const LOOSE_ENDINGS = new Set(["ish", "like", "type", "y"]);
 
-function joinHyphenated(tokens: Token[]): Token[] {
+function joinHyphenated(tokens: readonly Token[]): Token[] {
   const joined: Token[] = [];
   for (const token of tokens) {
     const last = joined[joined.length - 1];
@@ -139,7 +171,7 @@ const NEVER_BENT = new Set(
 );
 
 /** A word of a phrase: its stem, how many typos may stand for it, and whether it is a word's start ("valik*"). */
-type PhraseWord = { stem: string; bend: number; prefix: boolean; form: string };
+type PhraseWord = { stem: string; bend: number; prefix: boolean; form: string; letters: number; formLetters: number };
 
 export type Phrase = { words: PhraseWord[]; source: string };
 
@@ -152,8 +184,15 @@ export function phraseOf(source: string): Phrase[] {
     .split(/\s+/)
     .flatMap((part): PhraseWord[] =>
       part.endsWith("*")
-        ? [{ stem: part.slice(0, -1).toLowerCase().normalize("NFC"), bend: 0, prefix: true, form: "" }]
-        : messageWords(part).map((word) => ({ stem: word.stem, bend: bendOf(word.stem), prefix: false, form: word.text })),
+        ? [{ stem: part.slice(0, -1).toLowerCase().normalize("NFC"), bend: 0, prefix: true, form: "", letters: 0, formLetters: 0 }]
+        : messageWords(part).map((word) => ({
+            stem: word.stem,
+            bend: bendOf(word.stem),
+            prefix: false,
+            form: word.text,
+            letters: word.letters,
+            formLetters: word.textLetters,
+          })),
     );
   if (words.length === 0) return [];
   const phrase: Phrase = { words, source };
@@ -162,7 +201,8 @@ export function phraseOf(source: string): Phrase[] {
   if (words.length > 1 && words.every((w) => !w.prefix && LATIN.test(w.stem))) {
     const joined = stem(stems.join(""));
     // Exactly, without typos: a run-together word is already one step from the phrase.
-    if (joined.length >= 8) return [phrase, { words: [{ stem: joined, bend: 0, prefix: false, form: joined }], source }];
+    const letters = letterMask(joined);
+    if (joined.length >= 8) return [phrase, { words: [{ stem: joined, bend: 0, prefix: false, form: joined, letters, formLetters: letters }], source }];
   }
   return [phrase];
 }
@@ -192,10 +232,32 @@ function wordMatches(word: MessageWord, wanted: PhraseWord, short: ShortBend): "
 const MATCH_CACHE_LIMIT = 50_000;
 const matchCache = new Map<string, "exact" | "near" | null>();
 
-function cachedMatch(word: MessageWord, wanted: PhraseWord, short: ShortBend): "exact" | "near" | null {
+/**
+ * What is told without the typo tests: the same word, a word start, or no match (lengths or
+ * letters too far apart: an edit changes a length by one and at most two letters of `letterMask`'s).
+ * Undefined when the typo tests must say.
+ */
+function quickMatch(word: MessageWord, wanted: PhraseWord): "exact" | null | undefined {
   if (word.stem === wanted.stem || word.text === wanted.stem) return "exact";
-  const far = (a: string, b: string) => Math.abs(a.length - b.length) > Math.max(wanted.bend, 2);
-  if (!wanted.prefix && far(word.stem, wanted.stem) && far(word.text, wanted.form)) return null;
+  if (wanted.prefix) return word.text.startsWith(wanted.stem) ? "exact" : null;
+  const reach = Math.max(wanted.bend, 2);
+  if (Math.abs(word.stem.length - wanted.stem.length) > reach && Math.abs(word.text.length - wanted.form.length) > reach) return null;
+  if (word.stem[0] !== wanted.stem[0]) return null;
+  // Two typos in the stem, or one in the word as written against the lexicon's form.
+  if (bitCount(word.letters ^ wanted.letters) > 4 && bitCount(word.textLetters ^ wanted.formLetters) > 2) return null;
+  if (!LATIN.test(word.stem) || NEVER_BENT.has(word.stem)) return null;
+  return undefined;
+}
+
+function bitCount(value: number): number {
+  let v = value - ((value >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+function cachedMatch(word: MessageWord, wanted: PhraseWord, short: ShortBend): "exact" | "near" | null {
+  const quick = quickMatch(word, wanted);
+  if (quick !== undefined) return quick;
   const key = `${word.text}\u0000${word.stem}\u0000${wanted.stem}\u0000${wanted.form}\u0000${wanted.bend}\u0000${wanted.prefix ? 1 : 0}\u0000${short}`;
   const known = matchCache.get(key);
   if (known !== undefined) return known;
@@ -205,46 +267,115 @@ function cachedMatch(word: MessageWord, wanted: PhraseWord, short: ShortBend): "
   return found;
 }
 
+// Every matcher's phrases, indexed together by their first word, so that each word of a message is
+// looked up once for all the matchers rather than once per matcher: a message's cost is its words,
+// whatever the size of the lexicon.
+type Entry = { matcher: PhraseMatcher; phrase: Phrase; order: number };
+/** A first word a typo may reach, once however many phrases of however many matchers start with it. */
+type Head = { word: PhraseWord; short: ShortBend; entries: Entry[] };
+
+const exactFirst = new Map<string, Entry[]>();
+const headsByLetter = new Map<string, Head[]>();
+const headsByKey = new Map<string, Head>();
+
+/** What a message word may start: for each matcher, its phrases in the order the matcher would try them. */
+type Hits = ReadonlyMap<PhraseMatcher, readonly Phrase[]>;
+const NO_HITS: Hits = new Map();
+const hitsByWord = new Map<string, Hits>();
+const HITS_LIMIT = 50_000;
+
+// By the word's text alone: its stem is the text's.
+function hitsOf(word: MessageWord): Hits {
+  const key = word.text;
+  const known = hitsByWord.get(key);
+  if (known) return known;
+  const exact = [...(exactFirst.get(word.stem) ?? []), ...(word.text !== word.stem ? (exactFirst.get(word.text) ?? []) : [])];
+  const taken = new Set(exact.map((entry) => entry.phrase));
+  const bent: Entry[] = [];
+  const heads = headsByLetter.get(word.stem[0]) ?? [];
+  for (const head of heads) {
+    // Not kept in the match cache: the word's hits are kept instead.
+    const quick = quickMatch(word, head.word);
+    if (quick === null || (quick === undefined && wordMatches(word, head.word, head.short) === null)) continue;
+    for (const entry of head.entries) if (!taken.has(entry.phrase)) bent.push(entry);
+  }
+  let hits = NO_HITS;
+  if (exact.length > 0 || bent.length > 0) {
+    const grouped = new Map<PhraseMatcher, Phrase[]>();
+    const add = (entry: Entry) => {
+      const list = grouped.get(entry.matcher);
+      if (list) list.push(entry.phrase);
+      else grouped.set(entry.matcher, [entry.phrase]);
+    };
+    exact.forEach(add);
+    // A matcher tries its bent phrases in its own order, after the exact ones.
+    bent.sort((a, b) => a.order - b.order).forEach(add);
+    hits = grouped;
+  }
+  if (hitsByWord.size >= HITS_LIMIT) hitsByWord.clear();
+  hitsByWord.set(key, hits);
+  return hits;
+}
+
+/** A message's words looked up once: each word's hits, and where each matcher has any. */
+type WordIndex = { hits: Hits[]; starts: Map<PhraseMatcher, number[]>; version: number };
+const indexes = new WeakMap<readonly MessageWord[], WordIndex>();
+// A matcher made after a message was indexed makes the index stale.
+let lexiconVersion = 0;
+
+function indexOf(words: readonly MessageWord[]): WordIndex {
+  const known = indexes.get(words);
+  if (known && known.version === lexiconVersion) return known;
+  const hits = words.map(hitsOf);
+  const starts = new Map<PhraseMatcher, number[]>();
+  hits.forEach((found, at) => {
+    for (const matcher of found.keys()) {
+      const list = starts.get(matcher);
+      if (list) list.push(at);
+      else starts.set(matcher, [at]);
+    }
+  });
+  const index = { hits, starts, version: lexiconVersion };
+  indexes.set(words, index);
+  return index;
+}
+
+function register(matcher: PhraseMatcher, phrase: Phrase, order: number, short: ShortBend, bendable: boolean): void {
+  const entry = { matcher, phrase, order };
+  const head = phrase.words[0];
+  exactFirst.set(head.stem, [...(exactFirst.get(head.stem) ?? []), entry]);
+  if (bendable) {
+    const key = `${head.stem}\u0000${head.form}\u0000${head.bend}\u0000${head.prefix ? 1 : 0}\u0000${short}`;
+    let found = headsByKey.get(key);
+    if (!found) {
+      found = { word: head, short, entries: [] };
+      headsByKey.set(key, found);
+      const letter = head.stem[0];
+      headsByLetter.set(letter, [...(headsByLetter.get(letter) ?? []), found]);
+    }
+    found.entries.push(entry);
+  }
+  hitsByWord.clear();
+  lexiconVersion += 1;
+}
+
 /** A set of phrases matched against a message's words, exact stems first, typos within bounds. */
 export class PhraseMatcher {
-  private readonly byFirst = new Map<string, Phrase[]>();
-  /** Phrases a typo may reach, by the first letter of their first word (typos keep the first letter). */
-  private readonly bendable = new Map<string, Phrase[]>();
-
   /**
    * With `swapInShort`, a four-letter word may have two letters swapped: set where another word
    * anchors the match. With `exactly`, no typo is forgiven: for everyday words ("had", "sweets").
    */
   constructor(sources: readonly string[], private readonly swapInShort = false, exactly = false) {
     const phrases = sources.flatMap(phraseOf);
-    const kept = exactly ? phrases.map((phrase) => ({ ...phrase, words: phrase.words.map((word) => ({ ...word, bend: 0, form: "" })) })) : phrases;
-    for (const phrase of kept) {
-      const first = phrase.words[0].stem;
-      this.byFirst.set(first, [...(this.byFirst.get(first) ?? []), phrase]);
+    const kept = exactly
+      ? phrases.map((phrase) => ({ ...phrase, words: phrase.words.map((word) => ({ ...word, bend: 0, form: "", formLetters: 0 })) }))
+      : phrases;
+    kept.forEach((phrase, order) => {
       // Only phrases whose first word may be bent: the others are found by their first word as typed.
       const head = phrase.words[0];
-      if (head.prefix || head.bend > 0 || (head.stem.length === 4 && (phrase.words.length > 1 || swapInShort))) {
-        const letter = first[0];
-        this.bendable.set(letter, [...(this.bendable.get(letter) ?? []), phrase]);
-      }
-    }
-  }
-
-  /** The phrases whose first word the message word may stand for, by the word as typed (bounded). */
-  private readonly candidates = new Map<string, Phrase[]>();
-
-  private candidatesFor(word: MessageWord): Phrase[] {
-    const key = `${word.text}\u0000${word.stem}`;
-    const known = this.candidates.get(key);
-    if (known) return known;
-    const exact = [...(this.byFirst.get(word.stem) ?? []), ...(word.text !== word.stem ? (this.byFirst.get(word.text) ?? []) : [])];
-    const bent = (this.bendable.get(word.stem[0]) ?? []).filter(
-      (phrase) => !exact.includes(phrase) && cachedMatch(word, phrase.words[0], this.shortBendOf(phrase)) !== null,
-    );
-    const found = [...exact, ...bent];
-    if (this.candidates.size >= MATCH_CACHE_LIMIT) this.candidates.clear();
-    this.candidates.set(key, found);
-    return found;
+      const bendable = head.prefix || head.bend > 0 || (head.stem.length === 4 && (phrase.words.length > 1 || swapInShort));
+      register(this, phrase, order, this.shortBendOf(phrase), bendable);
+    });
   }
 
   private shortBendOf(phrase: Phrase): ShortBend {
@@ -253,14 +384,14 @@ export class PhraseMatcher {
 
   /** The length in words of the longest phrase starting at words[at], or 0. */
   matchAt(words: readonly MessageWord[], at: number): number {
-    return this.longestAt(words, at)?.words.length ?? 0;
+    return this.longestAt(words, at, indexOf(words).hits[at])?.words.length ?? 0;
   }
 
   /** The longest phrase starting at words[at], or null. */
-  private longestAt(words: readonly MessageWord[], at: number): Phrase | null {
+  private longestAt(words: readonly MessageWord[], at: number, hits: Hits): Phrase | null {
     let best = 0;
     let chosen: Phrase | null = null;
-    for (const phrase of this.candidatesFor(words[at])) {
+    for (const phrase of hits.get(this) ?? []) {
       const length = phrase.words.length;
       if (length <= best || at + length > words.length) continue;
       const short = this.shortBendOf(phrase);
@@ -284,13 +415,16 @@ export class PhraseMatcher {
 
   /** Every match, longest first at each start, not overlapping, with the lexicon's phrase it stands for. */
   findPhrases(words: readonly MessageWord[]): (Span & { source: string })[] {
+    const index = indexOf(words);
     const spans: (Span & { source: string })[] = [];
-    for (let at = 0; at < words.length; ) {
-      const phrase = this.longestAt(words, at);
-      if (phrase) {
-        spans.push({ start: at, end: at + phrase.words.length, source: phrase.source });
-        at += phrase.words.length;
-      } else at += 1;
+    let free = 0;
+    // Only the words this matcher's phrases may start at.
+    for (const at of index.starts.get(this) ?? []) {
+      if (at < free) continue;
+      const phrase = this.longestAt(words, at, index.hits[at]);
+      if (!phrase) continue;
+      spans.push({ start: at, end: at + phrase.words.length, source: phrase.source });
+      free = at + phrase.words.length;
     }
     return spans;
   }

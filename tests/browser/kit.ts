@@ -212,7 +212,7 @@ const axeSource = fs.readFileSync(require.resolve("axe-core/axe.min.js"), "utf8"
 
 /**
  * axe-core over what the page shows now: no violation of impact "serious" or "critical" (colour
- * contrast among them), and no content outside a landmark (the "region" rule). Nothing is exempt.
+ * contrast among them), and no content outside a landmark (the "region" rule). Every rule runs on every element.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // Evaluated rather than added as a script tag, so that a page's content policy does not stop it.
