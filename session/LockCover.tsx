@@ -17,6 +17,8 @@ function useOnlyLayerOnWeb(cover: { current: unknown }) {
     if (Platform.OS !== "web") return;
     const own = cover.current as HTMLElement | null;
     if (!own || typeof document === "undefined") return;
+    // What had focus (a field being typed in) has it again after the unlock.
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const layers = Array.from(document.body.children);
     const ownLayer = layers.find((layer) => layer.contains(own));
     // Alerts drawn with the cover (the check itself) or before it go above it, where they can be used.
@@ -37,6 +39,7 @@ function useOnlyLayerOnWeb(cover: { current: unknown }) {
         layer.removeAttribute("inert");
         layer.removeAttribute("aria-hidden");
       }
+      if (focused?.isConnected && focused !== document.body) focused.focus({ preventScroll: true });
     };
   }, [cover]);
 }

@@ -171,6 +171,7 @@ export const journeys: Journey[] = [
       await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor();
       await field(page, "Blood sugar").fill("52");
       await field(page, "Note").fill("Shaky after the walk");
+      await field(page, "Note").focus();
 
       await awayFor(page, 6);
       const prompt = page.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
@@ -186,6 +187,8 @@ export const journeys: Journey[] = [
 
       await prompt.getByRole("button", { name: "Authenticate", exact: true }).click();
       await prompt.waitFor({ state: "detached" });
+      // Focus is back in the field that had it.
+      await page.waitForFunction((note) => note === document.activeElement, await field(page, "Note").elementHandle());
       assert.equal(await field(page, "Blood sugar").inputValue(), "52");
       assert.equal(await field(page, "Note").inputValue(), "Shaky after the walk");
       await phone.close();
