@@ -125,7 +125,7 @@ function Dashboard({ user }: { user: SignedIn }) {
         <ReadingAdviceCard
           saved={actions.advice}
           unit={unit}
-          lowSteps={hypoStepsFor(medications)}
+          lowSteps={hypoStepsFor(medications, unit)}
           onDone={handleAdviceDone}
         />
       ) : null}

@@ -228,7 +228,7 @@ describe("saving the assessment", () => {
     const saved = await submitAssessment(service, account, { ...completeForm, hba1cLevel: "7.4" });
     expect(saved.body).toContain("7.4% (57 mmol/mol)");
     const given = await submitAssessment(service, account, { ...completeForm, hba1cUnit: "mmolmol", hba1cLevel: "47" });
-    expect(given.body).toContain("6.45% (47 mmol/mol)");
+    expect(given.body).toContain("47 mmol/mol (6.45%)");
     const { jar: again } = await signInOnPage(service, account);
     const refilled = (await service.request({ method: "GET", url: "/assessment", headers: again.header() })).body;
     expect(refilled).toMatch(/name="hba1cUnit" value="mmolmol" checked/);

@@ -292,4 +292,12 @@ export const migrations: Migration[] = [
       ALTER TABLE assessments ADD COLUMN kidney_condition TEXT NOT NULL DEFAULT 'NONE'; -- NONE, CKD_4_5, DIALYSIS
     `,
   },
+  {
+    version: 14,
+    name: "the units weight and height were given in",
+    sql: `
+      ALTER TABLE assessments ADD COLUMN weight_unit TEXT; -- kg or lb; NULL: kg
+      ALTER TABLE assessments ADD COLUMN height_unit TEXT; -- cm or ftin; NULL: cm
+    `,
+  },
 ];

@@ -56,14 +56,15 @@ describe("the user's unit", () => {
     expect(screen.getByText("131.5 mg/dL")).toBeOnTheScreen();
   });
 
-  it("asks \"Did you mean 22 mmol/L?\" before saving 22 typed as mg/dL, and saves the answer", async () => {
+  it("asks whether 22 typed as mg/dL is mg/dL or mmol/L, the user's unit first, and saves the answer", async () => {
     await openDashboard();
     press("Log a reading");
     await screen.findByRole("header", { name: "Log a reading" });
     type("Blood sugar", "22");
     press("Save reading");
 
-    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Did you mean 22 mmol/L?"));
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Is 22 in mg/dL or mmol/L?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["22 mg/dL", "22 mmol/L"]);
     expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
     act(() => dialogsDouble.press("22 mmol/L"));
 
@@ -86,6 +87,42 @@ describe("the user's unit", () => {
     expect(service.requestsTo("healthLogCreate")[0].body).toMatchObject({ meterFlag: "LO" });
     expect(service.requestsTo("healthLogCreate")[0].body).not.toHaveProperty("bloodSugar");
     expect(screen.getByText("Below 54 mg/dL (3.0 mmol/L) is a serious low.")).toBeOnTheScreen();
+  });
+});
+
+describe("a mmol/L user", () => {
+  beforeEach(() => service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mmol/L" })));
+
+  async function logSugar(typed: string) {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", typed);
+    press("Save reading");
+  }
+
+  it("reads the hypo card in mmol/L first: the reading, the serious low and every step", async () => {
+    await logSugar("2.8");
+
+    expect(await screen.findByText("⚠️ Serious low blood sugar: 2.8 mmol/L")).toBeOnTheScreen();
+    expect(screen.getByText("Below 3.0 mmol/L (54 mg/dL) is a serious low.")).toBeOnTheScreen();
+    expect(screen.getByText(/^3\. If it is still below 3\.9 mmol\/L \(70 mg\/dL\)/)).toBeOnTheScreen();
+    expect(screen.queryByText(/\d mg\/dL \(\d/)).toBeNull();
+  });
+
+  it("is asked about 22 with mmol/L first, and about 110 with mg/dL alone, never 110 mmol/L", async () => {
+    await logSugar("22");
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Is 22 in mmol/L or mg/dL?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["22 mmol/L", "22 mg/dL"]);
+    act(() => dialogsDouble.press("22 mmol/L"));
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "110");
+    press("Save reading");
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Did you mean 110 mg/dL?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["110 mg/dL", "Change it"]);
   });
 });
 
