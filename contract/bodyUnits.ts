@@ -9,6 +9,9 @@ export type HeightUnit = "cm" | "ftin";
 export const WEIGHT_UNIT_CODES: readonly [WeightUnit, ...WeightUnit[]] = ["kg", "lb"];
 export const HEIGHT_UNIT_CODES: readonly [HeightUnit, ...HeightUnit[]] = ["cm", "ftin"];
 
+/** Pounds to kilograms with the one decimal the service keeps. */
+export const poundsToKg = (pounds: number): number => Math.round(pounds * KG_PER_LB * 10) / 10;
+
 /** Whole pounds, as scales show them: 79.8 kg (176 lb as given) is 176 again. */
 export const kgToPounds = (kg: number): number => Math.round(kg / KG_PER_LB);
 

@@ -13,6 +13,7 @@ import {
   STEPS,
   WEIGHT_KG,
 } from "../contract/readings";
+import { poundsToKg, type WeightUnit } from "../contract/bodyUnits";
 import { toMgDl } from "./glucose";
 import { deviceDay, deviceTime, localMoment } from "./time";
 
@@ -28,6 +29,8 @@ export type ReadingInput = {
   /** 24-hour HH:MM on the device's clock. */
   time: string;
   weight: string;
+  /** The unit weight is typed in, as the user gave it on the assessment page; kg when absent. */
+  weightUnit?: WeightUnit;
   steps: string;
   notes: string;
   /**
@@ -61,6 +64,8 @@ export const RANGE_TEXT: Record<GlucoseUnit, string> = {
   "mmol/L": "Blood sugar must be a number up to 33.3 mmol/L, or LO or HI as the meter shows it.",
 };
 export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG.max} kg.`;
+// 25–300 kg, rounded inwards, as the assessment page asks it.
+export const WEIGHT_RANGE_LB = "Weight must be from 56 to 661 lb.";
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
 export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
 
@@ -147,8 +152,10 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     readings.context = input.context;
   }
   if (input.weight.trim() !== "") {
-    const kg = decimal(input.weight);
-    if (kg === null || kg < WEIGHT_KG.min || kg > WEIGHT_KG.max) errors.weight = WEIGHT_RANGE;
+    const typed = decimal(input.weight);
+    const inPounds = input.weightUnit === "lb";
+    const kg = typed === null ? null : inPounds ? poundsToKg(typed) : typed;
+    if (kg === null || kg < WEIGHT_KG.min || kg > WEIGHT_KG.max) errors.weight = inPounds ? WEIGHT_RANGE_LB : WEIGHT_RANGE;
     else readings.weight = kg;
   }
   if (input.steps.trim() !== "") {

@@ -1,6 +1,7 @@
 // How the dashboard writes the service's health figures. The service computes every figure; these
 // rules only format them. A figure that is absent, zero or not a number shows as "--".
 import type { GlucoseUnit } from "../contract/readings";
+import { type WeightUnit, weightText } from "./bodyDisplay";
 import { glucoseNumber } from "./glucose";
 import { formatNumber } from "./numberDisplay";
 import { colors } from "../theme/theme";
@@ -37,7 +38,11 @@ const figure = (value: unknown, write: (n: number) => string) =>
   isFigure(value) ? write(value) : NO_FIGURE;
 
 /** The four summary cards, in the order they are shown; the average blood sugar in the user's unit. */
-export function summaryCards(summary: HealthFigures | null | undefined, unit: GlucoseUnit = "mg/dL"): SummaryCard[] {
+export function summaryCards(
+  summary: HealthFigures | null | undefined,
+  unit: GlucoseUnit = "mg/dL",
+  weightUnit: WeightUnit = "kg",
+): SummaryCard[] {
   const s = summary ?? {};
   return [
     {
@@ -49,7 +54,7 @@ export function summaryCards(summary: HealthFigures | null | undefined, unit: Gl
     {
       key: "avgWeight",
       emoji: "⚖️",
-      value: figure(s.avgWeight, (n) => `${formatNumber(n)} kg`),
+      value: figure(s.avgWeight, (n) => weightText(n, weightUnit)),
       label: "Avg Weight",
     },
     { key: "totalSteps", emoji: "🚶", value: figure(s.totalSteps, formatThousands), label: "Steps (week)" },

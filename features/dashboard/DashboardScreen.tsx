@@ -69,7 +69,7 @@ function useDashboard(user: SignedIn) {
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),
     },
     {
-      patient: { name: assessment?.name || user.user.name, diabetesType, medications, hba1cPercent: assessment?.hba1cLevel },
+      patient: { name: assessment?.name || user.user.name, diabetesType, medications, hba1cPercent: assessment?.hba1cLevel, hba1cMmolMol: assessment?.hba1cMmolMol },
       unit,
       pregnant: data.pregnant,
     },
@@ -140,7 +140,7 @@ function Dashboard({ user }: { user: SignedIn }) {
         mealsHeading={mealsHeading}
       />
 
-      <DashboardSheets actions={actions} unit={unit} />
+      <DashboardSheets actions={actions} unit={unit} weightUnit={data.weightUnit} />
     </TabScreen>
   );
 }
@@ -195,6 +195,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         logs={data.logs}
         localeTag={locale.languageTags()[0]}
         unit={unit}
+        weightUnit={data.weightUnit}
         pregnant={data.pregnant}
         logButton={logButton}
         onEdit={actions.editReading}

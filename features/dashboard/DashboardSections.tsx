@@ -1,5 +1,7 @@
 // The dashboard's sections: the overview, the logs by calendar day, and the fixed progress tips the
 // trends show until there are readings on enough days.
+import type { WeightUnit } from "../../health/bodyDisplay";
+import { profileWeightUnit } from "../../health/profileDisplay";
 import { useRouter } from "expo-router";
 import { type ReactNode, type Ref, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -70,7 +72,7 @@ export function OverviewSection(props: OverviewSectionProps) {
     <>
       {logButton}
       <View style={styles.pairs}>
-        {summaryCards(summary, unit).map((card) => (
+        {summaryCards(summary, unit, profileWeightUnit(assessment)).map((card) => (
           <SummaryFigure key={card.key} card={card} />
         ))}
       </View>
@@ -82,7 +84,7 @@ export function OverviewSection(props: OverviewSectionProps) {
         headingRef={props.mealsHeading}
       />
       {trend ? <TrendCard look={trend} /> : null}
-      {isFigure(hba1c) ? <HbA1cCard hba1c={hba1c} /> : null}
+      {isFigure(hba1c) ? <HbA1cCard hba1c={{ hba1cLevel: hba1c, hba1cMmolMol: assessment?.hba1cMmolMol }} /> : null}
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Quick Actions
       </Text>
@@ -116,6 +118,7 @@ export type LogsSectionProps = {
   logs: readonly HealthLogEntry[];
   localeTag?: string;
   unit: GlucoseUnit;
+  weightUnit: WeightUnit;
   pregnant: boolean;
   logButton: ReactNode;
   onEdit: (entry: HealthLogEntry) => void;
@@ -141,7 +144,7 @@ export function groupByDay(logs: readonly HealthLogEntry[], localeTag?: string):
 }
 
 export function LogsSection(props: LogsSectionProps) {
-  const { logs, localeTag, unit, pregnant, logButton, onEdit } = props;
+  const { logs, localeTag, unit, weightUnit, pregnant, logButton, onEdit } = props;
   return (
     <>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -163,7 +166,7 @@ export function LogsSection(props: LogsSectionProps) {
                   <ListItem key={String(entry.id ?? index)}>
                     <LogCard
                       dateLine={logDateTimeLine(entry.date, localeTag)}
-                      values={logValues(entry, { locale: localeTag, unit, pregnant })}
+                      values={logValues(entry, { locale: localeTag, unit, pregnant, weightUnit })}
                       context={contextLine(entry)}
                       notes={typeof entry.notes === "string" ? entry.notes : undefined}
                       onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}

@@ -115,7 +115,7 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
       <TakenAtFields form={form} submit={submit} />
 
       <FormField
-        label="Weight (kg)"
+        label={`Weight (${input.weightUnit ?? "kg"})`}
         value={input.weight}
         onChangeText={change("weight")}
         keyboardType="decimal-pad"

@@ -9,6 +9,7 @@ import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import { type AssessmentRecord, isPregnantRecord } from "../../service/assessment";
 import { assessmentQuery } from "../../service/assessmentQuery";
+import { profileWeightUnit } from "../../health/profileDisplay";
 import { deviceDay } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
 import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
@@ -68,6 +69,7 @@ export function useDashboardData(userId: string) {
     refetch,
     assessment: assessment.data ?? null,
     unit: preferredUnit(assessment.data ?? null),
+    weightUnit: profileWeightUnit(assessment.data),
     pregnant: isPregnantRecord(assessment.data),
     logs,
     summary: pages[0]?.summary ?? null,

@@ -8,7 +8,7 @@ import { RadioGroup } from "../../controls/RadioGroup";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { codeLabel } from "../../health/codeLabel";
 import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
-import { formatHba1c, getHbA1cColor } from "../../health/hba1c";
+import { getHbA1cColor, hba1cText } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -32,7 +32,7 @@ export function Header({ name, assessment }: { name: string; assessment: Assessm
         <View style={styles.hba1c}>
           <View style={[styles.hba1cBadge, { borderColor: getHbA1cColor(hba1c) }]}>
             <Text style={[styles.hba1cText, { color: getHbA1cColor(hba1c) }]}>
-              {`HbA1c ${formatHba1c(hba1c)}%`}
+              {`HbA1c ${hba1cText({ hba1cLevel: hba1c, hba1cMmolMol: assessment.hba1cMmolMol }) ?? ""}`}
             </Text>
           </View>
           {typeof stage === "string" ? (

@@ -1,13 +1,12 @@
 // The units the assessment page takes besides kilograms, centimetres and HbA1c in percent.
 
-import { CM_PER_INCH, KG_PER_LB } from "../../contract/bodyUnits";
+import { CM_PER_INCH, KG_PER_LB, poundsToKg } from "../../contract/bodyUnits";
 import { ifccToPercent, percentToIfcc } from "../../contract/hba1cUnits";
 
-export { CM_PER_INCH, KG_PER_LB, ifccToPercent, percentToIfcc };
+export { CM_PER_INCH, KG_PER_LB, ifccToPercent, percentToIfcc, poundsToKg };
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-export const poundsToKg = (pounds: number): number => round1(pounds * KG_PER_LB);
 
 export const feetInchesToCm = (feet: number, inches: number): number => round1((feet * 12 + inches) * CM_PER_INCH);
 

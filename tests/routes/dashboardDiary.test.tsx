@@ -219,7 +219,7 @@ describe("sharing the last 14 days with the doctor", () => {
     expect(report.title).toMatch(/^Blood sugar report for Meena Iyer, \d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}$/);
     expect(report.fileName).toMatch(/^verdalumo-report-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.pdf$/);
     expect(report.html).toContain("Type 2 diabetes");
-    expect(report.html).toContain("6.8%, as entered by the user");
+    expect(report.html).toContain("6.8% (51 mmol/mol), as entered by the user");
     expect(report.html).toContain("Time in range (70–180 mg/dL)</th><td>50%");
     // The Trends' 14 days: from a local midnight 13 days back to the end of today.
     const [from, to] = ["from", "to"].map((key) =>

@@ -191,9 +191,11 @@ describe("the health grid", () => {
     await openProfile();
 
     await screen.findByText("Health Profile");
-    const captions = ["Age", "Gender", "Weight", "Height", "BMI", "HbA1c", "Stage", "Goal",
+    const captions = ["Age", "Gender", "Weight", "Height", "BMI", "Stage", "Goal",
       "Activity", "Preference", "Work Type"];
     expect(captions.map(cellValue)).toEqual(captions.map(() => ""));
+    // As the assessment page says it.
+    expect(cellValue("HbA1c")).toBe("Not known");
     expect(cellValue("Calorie Target")).toBe("--- kcal");
     expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#6B7280" });
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
