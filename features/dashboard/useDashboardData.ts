@@ -5,7 +5,7 @@ import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-quer
 import { useCallback, useState } from "react";
 
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
-import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
+import { type GlucoseUnit, preferredGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import { type AssessmentRecord, isPregnantRecord } from "../../service/assessment";
 import { assessmentQuery } from "../../service/assessmentQuery";
@@ -16,8 +16,7 @@ import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
 export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit {
-  const chosen = assessment?.glucoseUnit;
-  return chosen === "mg/dL" || chosen === "mmol/L" ? chosen : regionGlucoseUnit(locale.region());
+  return preferredGlucoseUnit(assessment?.glucoseUnit, locale.region());
 }
 
 export function useDashboardData(userId: string) {

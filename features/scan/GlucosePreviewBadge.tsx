@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { type GlucoseUnit, riseText } from "../../health/glucose";
 import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
 import { type GlucosePrediction, riskLook } from "./scanRecords";
@@ -12,16 +13,18 @@ export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;
   /** The portion the screen scales the nutrition by; the preview stays that of the meal as scanned. */
   portion?: number;
+  unit?: GlucoseUnit;
 };
 
 // A figure the reply left out is shown as unknown, never as a made-up 0.
 const figure = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) ? formatNumber(value) : "?";
 
-export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewBadgeProps) {
+export function GlucosePreviewBadge({ prediction, portion = 1, unit = "mg/dL" }: GlucosePreviewBadgeProps) {
   const [expanded, setExpanded] = useState(false);
   const look = riskLook(prediction.riskBand);
-  const rise = `+${figure(prediction.estimatedPeakMgDlRise)} mg/dL`;
+  const mgDl = prediction.estimatedPeakMgDlRise;
+  const rise = typeof mgDl === "number" && Number.isFinite(mgDl) ? riseText(mgDl, unit) : `+? ${unit}`;
   const peak = `peak in ${figure(prediction.estimatedPeakMinutes)} min`;
   const caption = `VerdaLumo Glucose Preview ${look.emoji}`;
   const confidence =

@@ -1,5 +1,9 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
+import { useQuery } from "@tanstack/react-query";
+import { preferredGlucoseUnit } from "../../health/glucose";
+import { locale } from "../../platform/locale";
+import { assessmentQuery } from "../../service/assessmentQuery";
 import { useRouter } from "expo-router";
 import { type Ref, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -38,6 +42,8 @@ function resultCaption(result: ScanResult): string | undefined {
 export function ScanResultStack({ userId, result, portion, onPortion, onLogged, headingRef }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
+  const assessment = useQuery(assessmentQuery(userId));
+  const unit = preferredGlucoseUnit(assessment.data?.glucoseUnit, locale.region());
   // The slot the meal goes under, first by the time of day; the user may change it before logging.
   const [slot, setSlot] = useState(() => {
     const now = new Date();
@@ -62,7 +68,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged, 
       />
       <PortionAdjuster value={portion} onChange={onPortion} />
       {result.glucosePreview ? (
-        <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
+        <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} unit={unit} />
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
       {result.medicationNote ? <Text style={styles.note}>{result.medicationNote}</Text> : null}
