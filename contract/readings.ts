@@ -37,7 +37,7 @@ export const HIGH_MG_DL = 250;
 /** From here a high reading calls for the care team the same day, symptoms or not. */
 export const VERY_HIGH_MG_DL = 300;
 
-const BOTH_UNITS = /(\d+) mg\/dL \((\d+(?:\.\d+)?) mmol\/L\)/g;
+const BOTH_UNITS = /(\d+(?:\.\d+)?) mg\/dL \((\d+(?:\.\d+)?) mmol\/L\)/g;
 
 /**
  * A text that gives a level both ways, mg/dL first ("below 70 mg/dL (3.9 mmol/L)"), put in the

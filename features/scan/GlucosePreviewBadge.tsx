@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { levelsInUnit } from "../../contract/readings";
 import { type GlucoseUnit, riseText } from "../../health/glucose";
 import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
@@ -62,7 +63,7 @@ export function GlucosePreviewBadge({ prediction, portion = 1, unit = "mg/dL" }:
       )}
       {expanded ? (
         <View style={[styles.details, { borderTopColor: `${look.border}40` }]}>
-          <Text style={styles.reasoning}>{prediction.reasoning}</Text>
+          <Text style={styles.reasoning}>{levelsInUnit(prediction.reasoning, unit)}</Text>
           <Text style={styles.small}>
             {`Confidence ${confidence}%. Educational estimate, not a clinical reading.`}
           </Text>

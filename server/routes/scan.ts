@@ -125,7 +125,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         ctx.settings.log(`photo estimator failed: ${(error as Error).message}`);
         return refuse(reply, 502, ESTIMATOR_FAILED);
       }
-      const glucosePreview = predictGlucose(estimate, assessment?.hba1cLevel ?? null, assessment?.glucoseUnit);
+      const glucosePreview = predictGlucose(estimate, assessment?.hba1cLevel ?? null);
       const profile = warningProfile(assessment);
       // A dish the estimator only names ("Pad thai") warns by what our recipe of it holds as well.
       const known = bestNameMatch(ctx.db, estimate.name);

@@ -1,7 +1,7 @@
 // A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
 // grows with the HbA1c (calibrated below against published glucose-tolerance and post-meal rises),
 // eased a little by fibre. An educational model, not a clinical one.
-import { type GlucoseUnit, MG_DL_PER_MMOL_L } from "../../contract/readings";
+import { MG_DL_PER_MMOL_L } from "../../contract/readings";
 import type { GlucosePreview, RiskBand } from "../../contract/api/scan";
 import { LOAD_BANDS } from "../data/foods/rating";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
@@ -97,13 +97,16 @@ export function judgedGi(meal: Pick<MealFigures, "carbs" | "gi">): { gi: number;
   return { gi: assumed ? CAUTIOUS_GI : given, assumed };
 }
 
-/** A rise in the user's unit: mg/dL with its one decimal, mmol/L with one (a per-load factor with two). */
-function riseIn(mgDl: number, unit: GlucoseUnit, decimals = 1): string {
+/**
+ * A rise both ways, mg/dL first ("38.5 mg/dL (2.1 mmol/L)"; a per-load factor with two decimals),
+ * which the app writes in the user's unit first.
+ */
+function riseIn(mgDl: number, decimals = 1): string {
   const scale = 10 ** decimals;
-  return unit === "mmol/L" ? `${Math.round((mgDl / MG_DL_PER_MMOL_L) * scale) / scale} mmol/L` : `${mgDl} mg/dL`;
+  return `${mgDl} mg/dL (${Math.round((mgDl / MG_DL_PER_MMOL_L) * scale) / scale} mmol/L)`;
 }
 
-export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null, unit: GlucoseUnit = "mg/dL"): GlucosePreview {
+export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): GlucosePreview {
   const known = hba1cOnFile !== null && Number.isFinite(hba1cOnFile) && hba1cOnFile > 0;
   const hba1c = known ? hba1cOnFile : ASSUMED_HBA1C;
   const carbs = Math.max(0, finite(meal.carbs));
@@ -128,7 +131,7 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null, un
   const reasoning =
     assumedText +
     `Glycaemic load ${load} (GI ${gi} × ${carbs} g carbohydrate ÷ 100). ${hba1cText}, each unit of load is taken ` +
-    `as about ${riseIn(perLoad, unit, 2)}, from published glucose-tolerance and post-meal rises.${fibreText} Projected rise about ${riseIn(rise, unit)}, peaking near ${minutes} minutes ` +
+    `as about ${riseIn(perLoad, 2)}, from published glucose-tolerance and post-meal rises.${fibreText} Projected rise about ${riseIn(rise)}, peaking near ${minutes} minutes ` +
     `after eating (${band} risk).` +
     (highLoad ? ` A glycaemic load of ${HIGH_LOAD_FROM} or more is high whatever the number, so the risk is not called low.` : "");
   const confidence = round2(

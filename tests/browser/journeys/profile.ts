@@ -187,8 +187,8 @@ export const journeys: Journey[] = [
       await form.getByText("Assessment saved.").waitFor();
       await form.close();
 
-      // 176 lb is 79.8 kg; the ticked name keeps its comma.
-      await page.getByRole("group", { name: "Weight: 79.8 kg", exact: true }).waitFor();
+      // Stored as 79.8 kg, shown as it was given; the ticked name keeps its comma.
+      await page.getByRole("group", { name: "Weight: 176 lb", exact: true }).waitFor();
       for (const chip of ["Sulfonylurea (gliclazide, glimepiride)", rybelsus]) {
         await visibleText(page, chip).waitFor();
       }
