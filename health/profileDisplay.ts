@@ -1,13 +1,14 @@
 // How the profile screen writes the user's health profile. Every field may be missing or of the
 // wrong kind; a cell then shows nothing rather than "undefined" or "NaN kg".
 import type { HeightUnit, WeightUnit } from "../contract/bodyUnits";
-import { DIABETES_TYPES, MEAL_PREFERENCES } from "../contract/codes";
 import { heightText, weightText } from "./bodyDisplay";
-import { codeTitle } from "./codeLabel";
 import { getCuisineLabel } from "./cuisineLabel";
 import { getDiabetesStageLabel } from "./diabetesStageLabel";
 import { getHbA1cColor, hba1cText } from "./hba1c";
 import { formatNumber } from "./numberDisplay";
+import { activityLabel, diabetesTypeLabel, goalLabel, mealPreferenceLabel, workTypeLabel } from "./vocabulary";
+
+export { mealPreferenceLabel };
 
 /** The fields read, as they may arrive. */
 export type ProfileFields = {
@@ -41,15 +42,6 @@ const numberOf = (value: unknown): number | null =>
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-/** A code from the service read as words ("DESK_JOB" → "Desk Job"). */
-export const codeText = (value: unknown): string => codeTitle(textOf(value));
-
-/** The meal preference's own name ("Vegetarian with eggs"), else its code read as words. */
-export function mealPreferenceLabel(value: unknown): string {
-  const code = textOf(value);
-  return MEAL_PREFERENCES.find((choice) => choice.code === code)?.label ?? codeText(code);
-}
-
 /** "{number}{unit}", or nothing when there is no number. */
 function measure(value: unknown, unit: string): string {
   const number = numberOf(value);
@@ -75,12 +67,6 @@ function hba1cCell(profile: ProfileFields): ProfileCell {
   return percent === null || text === null
     ? { caption: "HbA1c", value: HBA1C_NOT_KNOWN }
     : { caption: "HbA1c", value: text, color: getHbA1cColor(percent) };
-}
-
-/** The diabetes type's own name ("Type 2 diabetes"), else its code read as words. */
-export function diabetesTypeLabel(value: unknown): string {
-  const code = textOf(value);
-  return DIABETES_TYPES.find((choice) => choice.code === code)?.label ?? codeText(code);
 }
 
 const weightUnitOf = (value: unknown): WeightUnit | undefined => (value === "lb" || value === "kg" ? value : undefined);
@@ -116,11 +102,11 @@ export function profileGrid(profile: ProfileFields): ProfileCell[] {
     { caption: "BMI", value: measure(profile.bmi, "") },
     hba1cCell(profile),
     stageCell(profile.diabetesStage),
-    { caption: "Goal", value: codeText(profile.primaryGoal) },
-    { caption: "Activity", value: codeText(profile.activityLevel) },
+    { caption: "Goal", value: goalLabel(profile.primaryGoal) },
+    { caption: "Activity", value: activityLabel(profile.activityLevel) },
     { caption: "Preference", value: mealPreferenceLabel(profile.mealPreference) },
     { caption: "Calorie Target", value: calorieTargetText(profile.calorieTarget) },
-    { caption: "Work Type", value: codeText(profile.workType) },
+    { caption: "Work Type", value: workTypeLabel(profile.workType) },
   ];
 }
 

@@ -6,7 +6,7 @@ import { Button } from "../../controls/Button";
 import { RadioGroup } from "../../controls/RadioGroup";
 
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
-import { codeLabel } from "../../health/codeLabel";
+import { goalLabel } from "../../health/vocabulary";
 import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
 import { getHbA1cColor, hba1cText } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
@@ -51,7 +51,7 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
   const target = calorieTarget ? formatNumber(calorieTarget) : "---";
   const figures = [
     { emoji: "\u2696\uFE0F", value: typeof bmi === "number" ? formatNumber(bmi) : "---", label: "BMI" },
-    { emoji: "\u{1F3AF}", value: primaryGoal ?? "", label: "Goal" },
+    { emoji: "\u{1F3AF}", value: primaryGoal ? goalLabel(primaryGoal) : "", label: "Goal" },
     { emoji: "\u{1F525}", value: `${target} kcal`, label: "Target" },
   ];
   return (
@@ -61,7 +61,7 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
           <Text style={styles.figureEmoji} accessibilityElementsHidden importantForAccessibility="no">
             {emoji}
           </Text>
-          <Text style={styles.figureValue}>{codeLabel(value)}</Text>
+          <Text style={styles.figureValue}>{value}</Text>
           <Text style={styles.figureLabel}>{label}</Text>
         </View>
       ))}

@@ -117,7 +117,7 @@ describe("the day view", () => {
     expect(screen.queryByRole("button", { name: /^Swap / })).toBeNull();
 
     expect(screen.getByText("Recommended Drinks")).toBeTruthy();
-    expect(screen.getByText("DRINKS · ALL DAY")).toBeTruthy();
+    expect(screen.getByText("Drinks · All Day")).toBeTruthy();
     expect(screen.getByText("Masala Buttermilk")).toBeTruthy();
     expect(screen.getAllByText(/^\d+ min$/)).toHaveLength(1);
     expect(screen.getByText("20 min")).toBeTruthy();

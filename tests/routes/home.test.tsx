@@ -66,8 +66,8 @@ describe("first load", () => {
     expect(screen.getByText("HbA1c 7.4%")).toBeTruthy();
     expect(screen.getByText("Moderate")).toBeTruthy();
     expect(screen.getByText("28.6")).toBeTruthy();
-    expect(screen.getByText("BLOOD SUGAR CONTROL")).toBeTruthy();
-    expect(screen.getByText("1800 Kcal")).toBeTruthy();
+    expect(screen.getByText("Control my blood sugar")).toBeTruthy();
+    expect(screen.getByText("1800 kcal")).toBeTruthy();
     expect(screen.getByText("🏥 AI-generated plan. Consult your doctor before following.")).toBeTruthy();
     expect(dayTab("Monday")).toBeSelected();
     expect(dayTab("Tuesday")).not.toBeSelected();
@@ -127,7 +127,7 @@ describe("first load", () => {
   test("a calorie target of 0 reads ---", async () => {
     service.reply("assessment", ok({ ...assessmentRecord, calorieTarget: 0 }));
     await openHome();
-    expect(screen.getByText("--- Kcal")).toBeTruthy();
+    expect(screen.getByText("--- kcal")).toBeTruthy();
   });
 });
 
@@ -183,7 +183,7 @@ describe("days", () => {
     expect(summaryValue("Fiber")).toBe("7g");
     const names = ["Guava", "Curd Rice", "Plain Tea", "Millet Upma", "Buttermilk"];
     expect(screen.getAllByText(new RegExp(`^(${names.join("|")})$`)).map((n) => n.props.children)).toEqual(names);
-    expect(screen.getByText("MID MORNING SNACK · 10:30 AM")).toBeTruthy();
+    expect(screen.getByText("Morning snack · 10:30 AM")).toBeTruthy();
   });
 
   test("zero summary figures fall back to the day's totals", async () => {

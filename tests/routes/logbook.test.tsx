@@ -231,7 +231,7 @@ describe("a meal in today's diary", () => {
     await openDashboard();
     press("Edit Ragi Dosa");
     await screen.findByRole("header", { name: "Edit meal" });
-    fireEvent.press(screen.getByRole("radio", { name: "1×" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1 serving" }));
     fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
     const loads = service.requestsTo("foodLogDay").length;
     press("Save changes");

@@ -68,11 +68,11 @@ describe("loading the profile", () => {
       ["BMI", "28.6"],
       ["HbA1c", "7.4%"],
       ["Stage", "Moderate"],
-      ["Goal", "Blood Sugar Control"],
-      ["Activity", "Lightly Active"],
+      ["Goal", "Control my blood sugar"],
+      ["Activity", "Lightly active (1–3 days a week)"],
       ["Preference", "Vegetarian"],
       ["Calorie Target", "1800 kcal"],
-      ["Work Type", "Desk Job"],
+      ["Work Type", "Desk job"],
     ]);
     // Only HbA1c and the stage have colours of their own.
     expect(cellText("HbA1c", "7.4%")).toHaveStyle({ color: colors.primaryDark });

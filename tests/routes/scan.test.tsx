@@ -379,7 +379,7 @@ describe("portion and logging", () => {
     await openScan();
     await scanPhoto();
 
-    fireEvent.press(screen.getByRole("radio", { name: "2x" }));
+    fireEvent.press(screen.getByRole("radio", { name: "2 servings" }));
     // The slot starts by the time of day; the user moves it.
     const now = new Date();
     expect(screen.getByRole("radio", { name: slotLabel(slotForTime(now.getHours(), now.getMinutes())) })).toBeChecked();
@@ -424,14 +424,14 @@ describe("portion and logging", () => {
 
     await scanPhoto();
     expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
-    expect(screen.getByRole("radio", { name: "1x" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "1 serving" })).toBeChecked();
   });
 
   it("a new scan clears the toast at once and puts the portion back to 1", async () => {
     service.reply("foodSearch", ok({ food: oatsFood }));
     await openScan();
     await scanPhoto();
-    fireEvent.press(screen.getByRole("radio", { name: "1.5x" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1.5 servings" }));
     fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
     await screen.findByText(/^Logged! Today/);
 
@@ -440,7 +440,7 @@ describe("portion and logging", () => {
 
     expect(screen.queryByText(/^Logged! Today/)).toBeNull();
     await screen.findByText("Rolled oats porridge");
-    expect(screen.getByRole("radio", { name: "1x" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "1 serving" })).toBeChecked();
     expect(screen.getByRole("button", { name: "Log this meal" })).toBeOnTheScreen();
   });
 

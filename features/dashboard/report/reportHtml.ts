@@ -20,6 +20,7 @@ import { REPORT_DAYS, type ReportData } from "./reportPeriod";
 import { ABOUT_THE_ENTRIES, NOT_A_CLINICAL_RECORD } from "./shareText";
 import { stampOf } from "./stamps";
 import { ZONE_COLORS, ZONE_LABELS } from "../trends/zoneLook";
+import { slotLabel, storedPortionLabel } from "../../../health/vocabulary";
 
 /** What the assessment holds about the user, as the dashboard loaded it. */
 export type ReportPatient = { name: string; diabetesType?: string; medications: readonly string[]; hba1cPercent?: number; hba1cMmolMol?: number };
@@ -100,7 +101,7 @@ function mealsByDay(input: ReportInput): Markup {
     if (day.entries.length === 0) return html`<tr><td>${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
     const meals = day.entries.map((entry) => {
       const stamp = stampOf(entry.loggedAt, input.timeZone);
-      return html`<li>${stamp.time} ${codeTitle(entry.mealType)}: ${entry.foodName} (${entry.portion}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
+      return html`<li>${stamp.time} ${slotLabel(entry.mealType)}: ${entry.foodName} (${storedPortionLabel(entry.portion ?? "")}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
     });
     return html`<tr><td>${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
   });

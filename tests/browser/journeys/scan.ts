@@ -132,7 +132,7 @@ export const journeys: Journey[] = [
       await shot(page, "scan-warning-open");
       await expectAccessible(page, "scan screen with the preview and a warning open", { designContrast });
 
-      await page.getByRole("radio", { name: "2x", exact: true }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "2 servings", exact: true }).filter({ visible: true }).click();
       await visibleText(page, `${rounded(Number(scan.estimatedCalories) * 2)} kcal`).waitFor();
       await visibleText(page, "For one serving as scanned, not the 2x portion.").waitFor();
       await visibleText(page, `+${preview.estimatedPeakMgDlRise} mg/dL`).waitFor();
