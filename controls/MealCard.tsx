@@ -128,9 +128,9 @@ export function MealCard({
 
       <View style={styles.figures}>
         <Figure value={formatNumber(calories)} unit="kcal" />
-        <Figure value={`${formatNumber(carbs)}g`} unit="carbs" />
-        <Figure value={`${formatNumber(fiber)}g`} unit="fiber" />
-        <Figure value={`${formatNumber(protein)}g`} unit="protein" />
+        <Figure value={`${formatNumber(carbs)} g`} unit="carbs" />
+        <Figure value={`${formatNumber(fiber)} g`} unit="fiber" />
+        <Figure value={`${formatNumber(protein)} g`} unit="protein" />
         {typeof prepTimeMin === "number" ? (
           <Figure value={formatNumber(prepTimeMin)} unit="min" />
         ) : null}

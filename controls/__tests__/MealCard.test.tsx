@@ -52,7 +52,7 @@ describe("the card", () => {
     {
       name: "figures as received, no prep chip when absent, no action row without actions",
       props: { calories: 412.5, carbs: 45, fiber: 0, protein: 3.25 },
-      texts: ["412.5 kcal", "45g carbs", "0g fiber", "3.25g protein", "GI 52 · Low"],
+      texts: ["412.5 kcal", "45 g carbs", "0 g fiber", "3.25 g protein", "GI 52 · Low"],
       absent: [/ min$/, /Swap/],
     },
     {

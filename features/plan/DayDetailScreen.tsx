@@ -94,11 +94,11 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
         </Text>
         <View style={styles.figures}>
           <Figure value={figureText(day.totalCalories)} label="kcal" />
-          <Figure value={`${figureText(day.totalCarbs)}g`} label="carbs" />
+          <Figure value={`${figureText(day.totalCarbs)} g`} label="carbs" />
           {summary ? (
             <>
-              <Figure value={`${figureText(summary.protein)}g`} label="protein" tint={colors.primary} />
-              <Figure value={`${figureText(summary.fiber)}g`} label="fiber" tint={colors.accent} />
+              <Figure value={`${figureText(summary.protein)} g`} label="protein" tint={colors.primary} />
+              <Figure value={`${figureText(summary.fiber)} g`} label="fiber" tint={colors.accent} />
             </>
           ) : null}
         </View>

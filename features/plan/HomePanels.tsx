@@ -97,9 +97,9 @@ export function DaySummary({ day }: { day: PlanDay }) {
   const figures = summaryFigures(day);
   const items = [
     { label: "Calories", value: figureText(figures.calories) },
-    { label: "Carbs", value: `${figureText(figures.carbs)}g` },
-    { label: "Protein", value: `${orDashes(figures.protein)}g` },
-    { label: "Fiber", value: `${orDashes(figures.fiber)}g` },
+    { label: "Carbs", value: `${figureText(figures.carbs)} g` },
+    { label: "Protein", value: `${orDashes(figures.protein)} g` },
+    { label: "Fiber", value: `${orDashes(figures.fiber)} g` },
   ];
   return (
     <View style={styles.summary}>

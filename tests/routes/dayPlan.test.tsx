@@ -97,7 +97,7 @@ describe("the day view", () => {
     await openDay("0");
 
     expect(screen.getByRole("header", { name: "Wednesday" })).toBeTruthy();
-    for (const text of ["1425.5", "160g", "64g", "30g", "kcal", "carbs", "protein", "fiber"]) {
+    for (const text of ["1425.5", "160 g", "64 g", "30 g", "kcal", "carbs", "protein", "fiber"]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByText("Average GI:")).toBeTruthy();

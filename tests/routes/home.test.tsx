@@ -178,9 +178,9 @@ describe("days", () => {
     service.reply("generatePlan", ok({ planData: { days: [day] } }));
     await openHome();
     expect(summaryValue("Calories")).toBe("430.5");
-    expect(summaryValue("Carbs")).toBe("59.25g");
-    expect(summaryValue("Protein")).toBe("---g");
-    expect(summaryValue("Fiber")).toBe("7g");
+    expect(summaryValue("Carbs")).toBe("59.25 g");
+    expect(summaryValue("Protein")).toBe("--- g");
+    expect(summaryValue("Fiber")).toBe("7 g");
     const names = ["Guava", "Curd Rice", "Plain Tea", "Millet Upma", "Buttermilk"];
     expect(screen.getAllByText(new RegExp(`^(${names.join("|")})$`)).map((n) => n.props.children)).toEqual(names);
     expect(screen.getByText("Morning snack · 10:30 AM")).toBeTruthy();
@@ -195,9 +195,9 @@ describe("days", () => {
     service.reply("generatePlan", ok({ planData: { days: [day] } }));
     await openHome();
     expect(summaryValue("Calories")).toBe("1234");
-    expect(summaryValue("Carbs")).toBe("150g");
-    expect(summaryValue("Protein")).toBe("---g");
-    expect(summaryValue("Fiber")).toBe("12g");
+    expect(summaryValue("Carbs")).toBe("150 g");
+    expect(summaryValue("Protein")).toBe("--- g");
+    expect(summaryValue("Fiber")).toBe("12 g");
   });
 });
 
@@ -332,7 +332,7 @@ describe("swap", () => {
     fireEvent.press(screen.getByRole("button", { name: "Swap Brown Rice Sambar 1.0" }));
     expect(await screen.findByText("Swap Brown Rice Sambar 1.0 for:")).toBeTruthy();
     expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=1&dayOfWeek=0&mealType=LUNCH");
-    expect(screen.getByText("GI 45 · 410 kcal · 55g carbs")).toBeTruthy();
+    expect(screen.getByText("GI 45 · 410 kcal · 55 g carbs")).toBeTruthy();
     expect(screen.getByText(caution)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Use this: Kambu Koozh instead of Brown Rice Sambar 1.0" })).toBeTruthy();
 

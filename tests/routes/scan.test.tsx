@@ -105,7 +105,7 @@ describe("a photo scan", () => {
     // The band's own dark letters on its light tint, which read at 4.5:1.
     expect(screen.getByText("GI 72")).toHaveStyle({ color: colors.giHighText });
     expect(screen.getByText("❌ Avoid for diabetics")).toBeOnTheScreen();
-    for (const value of ["248 kcal", "19g", "7g", "3g", "5g", "72"]) {
+    for (const value of ["248 kcal", "19 g", "7 g", "3 g", "5 g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText("💡 Two idli and a bowl of sambar.")).toBeOnTheScreen();
@@ -385,7 +385,7 @@ describe("portion and logging", () => {
     expect(screen.getByRole("radio", { name: slotLabel(slotForTime(now.getHours(), now.getMinutes())) })).toBeChecked();
     fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
 
-    for (const value of ["496 kcal", "38g", "14g", "7g", "9g", "72"]) {
+    for (const value of ["496 kcal", "38 g", "14 g", "7 g", "9 g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText("For one serving as scanned, not the 2x portion.")).toBeOnTheScreen();
@@ -414,7 +414,7 @@ describe("portion and logging", () => {
     await openScan();
     await scanPhoto();
     fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
-    const toast = "Logged! Today: 84g carbs, 1211 kcal.";
+    const toast = "Logged! Today: 84 g carbs, 1211 kcal.";
     await screen.findByText(toast);
 
     act(() => jest.advanceTimersByTime(3990));

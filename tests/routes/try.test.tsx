@@ -37,7 +37,7 @@ test("South Indian, Veg: the plan's line, figures and six cards; no request at a
 
   expect(screen.getByText("Your South Indian Sample Plan")).toBeTruthy();
   expect(screen.getByText("Veg · 1 Day · 6 Meals · Diabetes-Friendly")).toBeTruthy();
-  for (const value of ["1540", "190g", "53g", "33g"]) expect(screen.getByText(value)).toBeTruthy();
+  for (const value of ["1540", "190 g", "53 g", "33 g"]) expect(screen.getByText(value)).toBeTruthy();
   expect(mealLines()).toEqual([
     "Breakfast · 7:30 AM",
     "Morning snack · 10:30 AM",
