@@ -32,6 +32,9 @@ export type ScanResultStackProps = {
   headingRef?: Ref<Text>;
 };
 
+/** The question "Ask AI About This Food" puts in the coach's box, ready to send. */
+export const foodQuestion = (name: string) => `Is ${name} a good choice for me, and how much should I eat?`;
+
 function resultCaption(result: ScanResult): string | undefined {
   if (result.fromPhoto) {
     return `📷 Photo scan · ${formatRounded((result.photoConfidence ?? 0) * 100)}% confidence`;
@@ -91,7 +94,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged, 
       ) : (
         <Text style={styles.nameFirst}>The photo was not recognised: name the meal before you log it.</Text>
       )}
-      <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />
+      <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push({ pathname: CHAT_ROUTE, params: { ask: foodQuestion(mealName || result.name) } })} />
     </View>
   );
 }

@@ -458,13 +458,16 @@ describe("portion and logging", () => {
     expect(screen.queryByText("Soy lowers absorption.")).toBeNull();
   });
 
-  it("'Ask AI About This Food' opens the coach chat", async () => {
+  it("'Ask AI About This Food' opens the coach chat with a question about the food ready to send, not sent", async () => {
     const app = await openScan();
     await scanPhoto();
 
     fireEvent.press(screen.getByRole("button", { name: "Ask AI About This Food" }));
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "chat"]));
+    const box = await screen.findByLabelText("Ask about your diet");
+    await waitFor(() => expect(box.props.value).toBe("Is Idli with sambar a good choice for me, and how much should I eat?"));
+    expect(service.requestsTo("chat")).toHaveLength(0);
   });
 });
 
