@@ -16,7 +16,7 @@ import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { locale } from "../../platform/locale";
 import { failureOf } from "../../service/queries";
-import { colors, spacing } from "../../theme/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { LogsSection, OverviewSection } from "./DashboardSections";
 import { DashboardSheets } from "./DashboardSheets";
 import { ReadingAdviceCard } from "./ReadingAdviceCard";
@@ -121,6 +121,10 @@ function Dashboard({ user }: { user: SignedIn }) {
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
 
+      <Text role="status" accessibilityLiveRegion="polite" style={actions.done ? styles.done : styles.doneEmpty}>
+        {actions.done}
+      </Text>
+
       {actions.advice !== null ? (
         <ReadingAdviceCard
           saved={actions.advice}
@@ -206,7 +210,14 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
     );
   }
   return (
-    <TrendsSection userId={userId} today={data.date} unit={unit} pregnant={data.pregnant} localeTag={locale.languageTags()[0]} />
+    <TrendsSection
+      userId={userId}
+      today={data.date}
+      unit={unit}
+      pregnant={data.pregnant}
+      localeTag={locale.languageTags()[0]}
+      logButton={logButton}
+    />
   );
 }
 
@@ -215,5 +226,15 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: spacing.xs, ...noNarrowerThanAWord },
   title: { fontSize: 26, fontWeight: "800", color: colors.text },
   subtitle: { fontSize: 15, color: colors.textSecondary },
+  done: {
+    fontSize: 15,
+    fontWeight: "700",
+    color: colors.giLowText,
+    backgroundColor: colors.successLight,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+  // Kept in the tree, empty, so that a screen reader hears the message when it comes.
+  doneEmpty: { height: 0 },
   headerEmoji: { fontSize: 40 },
 });

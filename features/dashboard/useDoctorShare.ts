@@ -37,7 +37,9 @@ async function gather(now: number): Promise<ReportData> {
   return data;
 }
 
-export function useDoctorShare(userId: string, shareProfile: ShareProfile) {
+export const CSV_DOWNLOADED = "The CSV file is in your downloads.";
+
+export function useDoctorShare(userId: string, shareProfile: ShareProfile, sayDone: (message: string) => void) {
   const [choosingShare, setChoosingShare] = useState(false);
   const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: locale.languageTags()[0] });
 
@@ -45,7 +47,8 @@ export function useDoctorShare(userId: string, shareProfile: ShareProfile) {
     mutationKey: [...queryKeys.user(userId), "shareCsv"],
     mutationFn: async () => {
       const now = Date.now();
-      await share.share(csvShareOf(await gather(now), setting(now)));
+      const outcome = await share.share(csvShareOf(await gather(now), setting(now)));
+      if (outcome === "downloaded") sayDone(CSV_DOWNLOADED);
     },
     onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : SHARE_FAILED),
   });

@@ -90,6 +90,20 @@ describe("the user's unit", () => {
   });
 });
 
+describe("a saved reading", () => {
+  it("says so when it needs no advice, and Trends offers \"Log a reading\" too", async () => {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "110");
+    press("Save reading");
+    expect(await screen.findByText("Reading saved.")).toBeOnTheScreen();
+
+    section("Trends");
+    expect(screen.getByRole("button", { name: "Log a reading" })).toBeOnTheScreen();
+  });
+});
+
 describe("a mmol/L user", () => {
   beforeEach(() => service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mmol/L" })));
 
