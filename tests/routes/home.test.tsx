@@ -249,6 +249,17 @@ describe("weeks", () => {
     expect(weekButton(1)).not.toBeChecked();
   });
 
+  test("each meal card leads to its day's plan, of the week on show", async () => {
+    const app = await openHome();
+    fireEvent.press(weekButton(2));
+    await screen.findByText("Ragi Dosa 2.0");
+    fireEvent.press(screen.getByRole("button", { name: "Ingredients and swaps for Ragi Dosa 2.0" }));
+
+    await waitFor(() => expect(app.getPathname()).toBe("/plan/0"));
+    expect(await screen.findByText("Ragi Dosa 2.0")).toBeTruthy();
+    expect(service.requestsTo("generatePlan").at(-1)?.body).toMatchObject({ weekNumber: 2 });
+  });
+
   test("a failed week load keeps the plan shown before, with no error text", async () => {
     await openHome();
     service.reply("generatePlan", refused("Server busy", 503));
