@@ -67,7 +67,7 @@ export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG
 // 25–300 kg, rounded inwards, as the assessment page asks it.
 export const WEIGHT_RANGE_LB = "Weight must be from 56 to 661 lb.";
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
-export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
+export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as 20:15 or 8:15 pm, not in the future.";
 
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */

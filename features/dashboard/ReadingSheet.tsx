@@ -208,7 +208,7 @@ function TakenAtFields({ form, submit }: { form: ReadingForm; submit: Submit }) 
             label="Time"
             value={input.time}
             onChangeText={change("time")}
-            placeholder="HH:MM"
+            placeholder="e.g. 20:15 or 8:15 pm"
             error={errorOf("time")}
             {...submit}
           />

@@ -147,7 +147,7 @@ describe("logs", () => {
 
     expect(screen.getByRole("header", { name: "Recent Logs" })).toBeOnTheScreen();
     // en-IN: day first, lakh grouping.
-    expect(screen.getByText("23/12/26")).toBeOnTheScreen();
+    expect(screen.getByText("23/12/2026")).toBeOnTheScreen();
     expect(screen.getByText("1,23,456")).toBeOnTheScreen();
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
     // The entry with only a weight, and the one whose blood sugar is 0, show no blood sugar.

@@ -225,13 +225,13 @@ describe("the history", () => {
     await openDashboard();
     section("Logs");
     // en-IN: each day's heading, then its cards with the time.
-    expect(screen.getByRole("header", { name: "23/12/26" })).toBeOnTheScreen();
-    expect(screen.getByText("23/12/26 · 08:30 am")).toBeOnTheScreen();
-    expect(screen.queryByText("30/11/26")).toBeNull();
+    expect(screen.getByRole("header", { name: "23/12/2026" })).toBeOnTheScreen();
+    expect(screen.getByText("23/12/2026 · 08:30 am")).toBeOnTheScreen();
+    expect(screen.queryByText("30/11/2026")).toBeNull();
 
     press("Show older days");
 
-    expect(await screen.findByRole("header", { name: "30/11/26" })).toBeOnTheScreen();
+    expect(await screen.findByRole("header", { name: "30/11/2026" })).toBeOnTheScreen();
     expect(screen.getByText("Low")).toBeOnTheScreen();
     expect(screen.getByText("Bedtime")).toBeOnTheScreen();
     expect(service.requestsTo("healthLogs").map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"))).toEqual(["0", "20"]);
