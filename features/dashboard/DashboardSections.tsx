@@ -12,7 +12,7 @@ import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { List, ListItem } from "../../controls/List";
 import type { GlucoseUnit } from "../../contract/readings";
-import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
+import { isFigure, summaryCards, trendBasis, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { type DiaryDay, type DiaryEntry } from "../../service/foodDiary";
@@ -67,6 +67,7 @@ export function OverviewSection(props: OverviewSectionProps) {
   const router = useRouter();
   const shareButton = useShareFocusReturn(props.shareBusy);
   const trend = trendLook(summary?.trend);
+  const basis = trendBasis(summary);
   const hba1c = assessment?.hba1cLevel;
   return (
     <>
@@ -83,7 +84,7 @@ export function OverviewSection(props: OverviewSectionProps) {
         onDelete={props.onDeleteMeal}
         headingRef={props.mealsHeading}
       />
-      {trend ? <TrendCard look={trend} /> : null}
+      {basis !== null ? <TrendCard look={trend} basis={basis} /> : null}
       {isFigure(hba1c) ? <HbA1cCard hba1c={{ hba1cLevel: hba1c, hba1cMmolMol: assessment?.hba1cMmolMol }} /> : null}
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Quick Actions

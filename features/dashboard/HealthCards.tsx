@@ -22,17 +22,26 @@ export function SummaryFigure({ card }: { card: SummaryCard }) {
       <Emoji style={styles.cardEmoji}>{card.emoji}</Emoji>
       <Text style={styles.figure}>{card.value}</Text>
       <Text style={styles.caption}>{card.label}</Text>
+      {card.note ? <Text style={styles.caption}>{card.note}</Text> : null}
     </View>
   );
 }
 
-export function TrendCard({ look }: { look: TrendLook }) {
+/** The trend, or why there is none yet; `basis` says what it is based on. */
+export function TrendCard({ look, basis }: { look: TrendLook | null; basis: string }) {
+  if (!look) {
+    return (
+      <View style={[styles.card, styles.outlined]}>
+        <Text style={styles.caption}>{basis}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, styles.row, { borderColor: look.color }, styles.outlined]}>
       <Emoji style={styles.cardEmoji}>{look.emoji}</Emoji>
       <View style={styles.grow}>
         <Text style={[styles.trendLabel, { color: look.color }]}>{look.label}</Text>
-        <Text style={styles.caption}>Based on last 7 days</Text>
+        <Text style={styles.caption}>{basis}</Text>
       </View>
     </View>
   );

@@ -52,6 +52,9 @@ test("The dashboard: seven logs, newest first, and every summary figure with a t
   const logs = await get(`/api/health-logs?userId=${userId}&limit=7`);
   expect(logs.data.logs).toHaveLength(7);
   expect(logs.data.summary).toEqual({
+    days: 7,
+    readingDays: 7,
+    flaggedLeftOut: 0,
     avgBloodSugar: expect.any(Number),
     avgWeight: expect.any(Number),
     totalSteps: expect.any(Number),
