@@ -103,7 +103,7 @@ describe("asking the coach", () => {
       "The coach could not answer right now.",
     ],
     // The API client's own text for a request that never reached the service.
-    ["the client's failure text", networkError("Network request failed"), "Network request failed"],
+    ["a lost connection, in the app's words", networkError("Network request failed"), "Network error. Please check your connection."],
     [
       "the network text for a failure without an error",
       { status: 500, body: { success: false } },
