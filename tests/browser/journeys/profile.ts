@@ -82,11 +82,11 @@ export const journeys: Journey[] = [
         "BMI: 28.6",
         "HbA1c: 7.4%",
         "Stage: Moderate",
-        "Goal: Blood Sugar Control",
-        "Activity: Sedentary",
+        "Goal: Control my blood sugar",
+        "Activity: Sedentary (little or no exercise)",
         "Preference: Vegetarian",
         "Calorie Target: 1538 kcal",
-        "Work Type: Desk Job",
+        "Work Type: Desk job",
       ]) {
         await page.getByRole("group", { name: cell, exact: true }).waitFor();
       }
