@@ -219,7 +219,26 @@ export function medicineText(text: string): string {
 
 type Name = { text: string; generics: readonly string[] };
 
-type Index = { names: Name[]; vocabulary: Set<string>; generics: string[]; classes: string[] };
+type Index = { names: Name[]; vocabulary: Set<string>; known: Known[]; generics: string[]; classes: string[] };
+
+/** A word of the vocabulary with the letters it holds, as bits. */
+type Known = { word: string; letters: number };
+
+// Other characters are left out: an edit still changes at most two of the bits.
+function lettersOf(word: string): number {
+  let letters = 0;
+  for (let i = 0; i < word.length; i += 1) {
+    const code = word.charCodeAt(i) - 97;
+    if (code >= 0 && code < 26) letters |= 1 << code;
+  }
+  return letters;
+}
+
+function bitCount(value: number): number {
+  let v = value - ((value >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
 
 let index: Index | undefined;
 
@@ -242,7 +261,8 @@ function theIndex(): Index {
   const vocabulary = new Set(
     [...names.map((name) => name.text), ...classes].flatMap((text) => text.split(" ")).filter((word) => word.length >= 5),
   );
-  index = { names, vocabulary, generics, classes };
+  const known = [...vocabulary].map((word) => ({ word, letters: lettersOf(word) }));
+  index = { names, vocabulary, known, generics, classes };
   return index;
 }
 
@@ -266,12 +286,15 @@ function distance(a: string, b: string, limit: number): number {
 }
 
 /** A word of five letters or more one edit (two from eight letters) from exactly one known word. */
-function mended(word: string, vocabulary: Set<string>): string {
+function mended(word: string, { vocabulary, known: words }: Index): string {
   if (word.length < 5 || vocabulary.has(word) || PLAIN_WORDS.has(word) || !/^[a-z]+$/.test(word)) return word;
   const limit = word.length >= 8 ? 2 : 1;
+  const letters = lettersOf(word);
   let best = limit + 1;
   let found: string[] = [];
-  for (const known of vocabulary) {
+  for (const { word: known, letters: theirs } of words) {
+    // An edit changes a length by one and at most two of the letters a word holds: the others are too far.
+    if (Math.abs(known.length - word.length) > limit || bitCount(letters ^ theirs) > 2 * limit) continue;
     const d = distance(word, known, limit);
     if (d < best) {
       best = d;
@@ -287,10 +310,11 @@ const cache = new Map<string, MedicineReading>();
 export function readMedicine(entry: string): MedicineReading {
   const cached = cache.get(entry);
   if (cached) return cached;
-  const { names, vocabulary, classes } = theIndex();
+  const theWords = theIndex();
+  const { names, classes } = theWords;
   const readAs = medicineText(entry)
     .split(" ")
-    .map((word) => mended(word, vocabulary))
+    .map((word) => mended(word, theWords))
     .join(" ");
   let rest = ` ${readAs} `;
   const generics = new Set<string>();

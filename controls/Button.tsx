@@ -61,7 +61,7 @@ export function Button({
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? withoutEmoji(title)}
       aria-disabled={isDisabled}
       aria-busy={loading}
       // On the web a busy button stays focusable, so keyboard focus does not fall to the page while
@@ -97,6 +97,10 @@ export function Button({
   );
 }
 
+// A title's emoji ("📷 Take Photo") is drawn but not read: the name is its words.
+const EMOJI = /[\p{Extended_Pictographic}\uFE0F\u200D]+/gu;
+const withoutEmoji = (title: string) => title.replace(EMOJI, "").replace(/\s+/g, " ").trim() || title;
+
 // A soft drop shadow in the button's own colour; #RRGGBBAA works on the web and the device.
 const glow = (color: string) => `0px 4px 12px ${color}4D`;
 
@@ -114,9 +118,11 @@ const styles = StyleSheet.create({
   disabledLabel: { opacity: 0.7 },
 });
 
+// A filled button is edged in its own colour: with forced colours (Windows high contrast) the fill
+// and the shadow are dropped and the edge is what is left of the button.
 const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.primary, boxShadow: glow(colors.primary) },
-  secondary: { backgroundColor: colors.accent, boxShadow: glow(colors.accent) },
+  primary: { backgroundColor: colors.primary, borderWidth: 2, borderColor: colors.primary, boxShadow: glow(colors.primary) },
+  secondary: { backgroundColor: colors.accent, borderWidth: 2, borderColor: colors.accent, boxShadow: glow(colors.accent) },
   outline: { backgroundColor: "transparent", borderWidth: 2, borderColor: colors.primary },
   ghost: { backgroundColor: "transparent" },
   destructive: { backgroundColor: "transparent", borderWidth: 2, borderColor: colors.error },

@@ -3,6 +3,8 @@ import { useId } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, spacing } from "../theme/theme";
+import { spaceToggles } from "./choiceKeys";
+import { Decoration } from "./Decoration";
 
 export type CheckboxRowProps = {
   label: string;
@@ -16,16 +18,6 @@ export function CheckboxRow({ label, checked, onToggle, hint }: CheckboxRowProps
   const hintId = useId();
   const onWeb = Platform.OS === "web";
 
-  // The web's press handling takes Space for buttons only; a checkbox toggles with it too.
-  // React Native's own types have no key events, hence the loose object.
-  const spaceToggles: object = {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== " " && event.key !== "Spacebar") return;
-      event.preventDefault();
-      onToggle();
-    },
-  };
-
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -35,13 +27,13 @@ export function CheckboxRow({ label, checked, onToggle, hint }: CheckboxRowProps
       aria-describedby={onWeb && hint ? hintId : undefined}
       onPress={onToggle}
       style={styles.row}
-      {...(onWeb ? spaceToggles : {})}
+      {...spaceToggles(onToggle)}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? (
-          <Text style={styles.tick} aria-hidden>
+          <Decoration style={styles.tick}>
             ✓
-          </Text>
+          </Decoration>
         ) : null}
       </View>
       <Text style={styles.label}>{label}</Text>

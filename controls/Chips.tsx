@@ -3,6 +3,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { borderRadius, colors, spacing, white } from "../theme/theme";
+import { spaceToggles } from "./choiceKeys";
 import { RadioGroup } from "./RadioGroup";
 
 export type ChipOption<V extends string> = { value: V; label: string };
@@ -53,6 +54,7 @@ export function ToggleChips<V extends string>({ label, options, selected, onTogg
             role="checkbox"
             aria-checked={on}
             accessibilityLabel={option.label}
+            {...spaceToggles(() => onToggle(option.value))}
             onPress={() => onToggle(option.value)}
             style={({ pressed }) => [styles.chip, on ? styles.on : styles.plain, pressed && styles.pressed]}
           >
@@ -84,7 +86,15 @@ export function Chip({ title, onPress, disabled = false }: ChipProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  on: { backgroundColor: colors.primary },
+  // Edged as well as filled, so that an "on" chip stands out with forced colours; the edge comes
+  // out of the inner spacing.
+  on: {
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.md - 2,
+    paddingVertical: spacing.sm - 2,
+  },
   onLabel: { color: white },
   chip: {
     paddingHorizontal: spacing.md,

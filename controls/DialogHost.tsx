@@ -6,11 +6,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-nati
 import { borderRadius, colors, fonts, spacing } from "../theme/theme";
 import { dialogs } from "../platform/dialogs";
 import type { DialogButton, OpenDialog } from "../platform/types";
+import { useModalLayer } from "./modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export function DialogHost() {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
   const reducedMotion = useReducedMotion();
+  const layer = useModalLayer(open.length > 0);
 
   useEffect(() => dialogs.subscribe(setOpen), []);
 
@@ -44,7 +46,7 @@ export function DialogHost() {
       onRequestClose={handleRequestClose}
       aria-label={dialog.title}
     >
-      <View style={styles.backdrop}>
+      <View ref={layer} style={styles.backdrop}>
         <View role="alertdialog" accessible aria-modal aria-label={dialog.title} style={styles.card}>
           {/* The title stays in sight; a message taller than the screen scrolls under it. */}
           <Text role="heading" aria-level={2} style={styles.title}>

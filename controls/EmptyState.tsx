@@ -3,15 +3,16 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, spacing } from "../theme/theme";
+import { Decoration } from "./Decoration";
 
 export type EmptyStateProps = { emoji: string; title: string; text?: string; children?: ReactNode };
 
 export function EmptyState({ emoji, title, text, children }: EmptyStateProps) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.emoji}>
         {emoji}
-      </Text>
+      </Decoration>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>

@@ -14,9 +14,10 @@ import {
 import { borderRadius, colors, spacing } from "../theme/theme";
 import { RevealInFormContext } from "./FormScreen";
 
-export type ErrorBoxProps = { message: string };
+/** `id`: for the fields the error is about, which are described by it. */
+export type ErrorBoxProps = { message: string; id?: string };
 
-export function ErrorBox({ message }: ErrorBoxProps) {
+export function ErrorBox({ message, id }: ErrorBoxProps) {
   const reveal = useContext(RevealInFormContext);
   // Where the box sits in the form, once it has been laid out; the first layout reveals it.
   const top = useRef<number | null>(null);
@@ -43,6 +44,7 @@ export function ErrorBox({ message }: ErrorBoxProps) {
   if (!message) return null;
   return (
     <View
+      nativeID={id}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

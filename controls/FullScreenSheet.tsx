@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
+import { useModalLayer } from "./modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export type FullScreenSheetProps = {
@@ -17,6 +18,7 @@ export type FullScreenSheetProps = {
 
 export function FullScreenSheet({ visible, title, onClose, children }: FullScreenSheetProps) {
   const reducedMotion = useReducedMotion();
+  const layer = useModalLayer(visible);
   return (
     <Modal
       visible={visible}
@@ -27,7 +29,8 @@ export function FullScreenSheet({ visible, title, onClose, children }: FullScree
     >
       {/* A modal is a window of its own: it needs its own safe-area measurements. */}
       <SafeAreaProvider>
-        <SafeAreaView style={styles.screen}>
+        {/* On iOS, VoiceOver keeps to the sheet; the web hides what is behind it (modalLayers). */}
+        <SafeAreaView ref={layer} style={styles.screen} accessibilityViewIsModal>
           <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
             <View style={styles.header}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>

@@ -6,6 +6,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-nativ
 import type { Failure } from "../contract/envelope";
 import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
+import { Decoration } from "./Decoration";
 
 export const LOAD_FAILED_TITLE = "Couldn't load this";
 
@@ -39,9 +40,9 @@ export function LoadErrorState({ failure, onRetry, retrying = false, title = LOA
   }, [title, reason]);
   return (
     <View style={styles.panel} role="alert">
-      <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.emoji}>
         {"\u26A0\uFE0F"}
-      </Text>
+      </Decoration>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

@@ -11,6 +11,9 @@ import { Button } from "./Button";
 import { GIBadge } from "./GIBadge";
 import { type RadioOption, RadioGroup } from "./RadioGroup";
 import { noNarrowerThanAWord } from "./wholeWords";
+import { Decoration } from "./Decoration";
+import { useFocusOnChange } from "./accessibilityFocus";
+import { LiveRegion } from "./LiveRegion";
 
 export type MealCardProps = {
   name: string;
@@ -30,6 +33,8 @@ export type MealCardProps = {
   onAte?: () => void;
   /** The meal is in today's diary (the button gives way to "✅ Eaten"), or on its way there. */
   ate?: "saving" | "done";
+  /** The level of the meal's name among the headings of the screen it is on. */
+  headingLevel?: 2 | 3;
 };
 
 type Rating = "thumbs_up" | "thumbs_down";
@@ -99,9 +104,12 @@ export function MealCard({
   feedbackGiven,
   onAte,
   ate,
+  headingLevel = 3,
 }: MealCardProps) {
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
+  // "I ate this" gives way to the line that says so: focus goes to it, and it is read out.
+  const eatenLine = useFocusOnChange<Text>(ate === "done" ? ate : null);
   // A rating is one of two choices; pressing the chosen one sends it again.
   const ratings: RadioOption<Rating>[] = [];
   if (onThumbsUp) {
@@ -114,12 +122,12 @@ export function MealCard({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Decoration style={styles.emoji}>
           {emoji}
-        </Text>
+        </Decoration>
         <View style={styles.titles}>
           <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
-          <Text accessibilityRole="header" aria-level={3} style={styles.name}>
+          <Text accessibilityRole="header" aria-level={headingLevel} style={styles.name}>
             {name}
           </Text>
         </View>
@@ -136,10 +144,17 @@ export function MealCard({
         ) : null}
       </View>
 
-      {ate === "done" ? (
-        <Text style={styles.eaten}>✅ Eaten</Text>
-      ) : onAte ? (
-        <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte} accessibilityLabel={`I ate this: ${name}`} />
+      {onAte || ate === "done" ? (
+        <LiveRegion message={ate === "done" ? `Eaten: ${name}` : ""}>
+          {ate === "done" ? (
+            <Text ref={eatenLine} style={styles.eaten}>
+              <Decoration>{"✅ "}</Decoration>
+              Eaten
+            </Text>
+          ) : (
+            <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte ?? (() => undefined)} accessibilityLabel={`I ate this: ${name}`} />
+          )}
+        </LiveRegion>
       ) : null}
 
       {hasActions ? (

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, spacing } from "../theme/theme";
+import { Decoration } from "./Decoration";
 
 export type NoticeTone = "warning" | "danger" | "success" | "info";
 
@@ -11,9 +12,9 @@ export function NoticeBox({ text, tone = "warning", emoji }: NoticeBoxProps) {
   return (
     <View style={[styles.box, toneStyles[tone]]}>
       {emoji ? (
-        <Text style={styles.emoji} aria-hidden>
+        <Decoration style={styles.emoji}>
           {emoji}
-        </Text>
+        </Decoration>
       ) : null}
       <Text style={styles.text}>{text}</Text>
     </View>

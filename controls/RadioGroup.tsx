@@ -1,6 +1,7 @@
 // One control for every row of choices of which one is on: chips (filters), segments (sections),
 // squares (the weeks), tabs (the days) and icons (a rating). Each choice is a radio of the named
-// group (a tab of a tab list for days); the selected one is filled primary with a white label.
+// group (a tab of a tab list for days); the selected one is filled primary with a white label, and
+// edged, so that it stands out with forced colours too.
 // The group is one stop for Tab; the arrows move within it and Space or Enter chooses.
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
@@ -64,7 +65,7 @@ export function RadioGroup<V extends string | number>({
         tabIndex={index === tabStop ? 0 : -1}
         {...keys}
         onPress={() => onSelect(option.value)}
-        style={[itemStyles[look], active ? activeStyle : plainStyles[look]]}
+        style={[itemStyles[look], active ? [activeStyle, selectedFrames[look]] : plainStyles[look]]}
       >
         <Text style={[labelStyles[look], active && !option.selectedColor && styles.activeLabel]}>{option.label}</Text>
         {option.detail ? <Text style={[styles.detail, active && styles.activeLabel]}>{option.detail}</Text> : null}
@@ -137,6 +138,19 @@ const itemStyles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+});
+
+// The selected choice is edged as well as filled, the edge taken out of its inner spacing so that it
+// keeps its size: with forced colours (Windows high contrast) fills are dropped and only the edge
+// tells it from the others.
+const EDGE = 2;
+const selectedFrames = StyleSheet.create({
+  chips: { borderWidth: EDGE, paddingHorizontal: spacing.md - EDGE, paddingVertical: spacing.sm - EDGE },
+  segments: { borderWidth: EDGE, paddingHorizontal: spacing.xs - EDGE, paddingVertical: spacing.sm - EDGE },
+  // A square is always outlined; the selected one's edge is the thicker.
+  squares: { borderWidth: EDGE + 1 },
+  tabs: { borderWidth: EDGE, paddingHorizontal: spacing.md - EDGE, paddingVertical: spacing.sm - EDGE },
+  icons: { borderWidth: EDGE },
 });
 
 const plainStyles = StyleSheet.create({

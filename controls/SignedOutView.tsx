@@ -6,6 +6,7 @@ import { SIGN_IN_ROUTE } from "../session/routePaths";
 import { colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
 import { useMainLandmark } from "./screenShown";
+import { Decoration } from "./Decoration";
 
 export type SignedOutViewProps = { emoji: string; title: string; line?: string };
 
@@ -14,9 +15,9 @@ export function SignedOutView({ emoji, title, line }: SignedOutViewProps) {
   const main = useMainLandmark();
   return (
     <View style={styles.screen} {...main}>
-      <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.emoji}>
         {emoji}
-      </Text>
+      </Decoration>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

@@ -49,3 +49,18 @@ export function choiceKeyProps(choose: () => void): object {
   if (Platform.OS !== "web") return {};
   return { onKeyDown: (event: KeyEvent) => handleChoiceKey(event, choose) };
 }
+
+/**
+ * The key props of a checkbox on the web: the web's press handling takes Space for buttons only, so
+ * a checkbox answers it itself (and keeps it from scrolling the page). A device gets none.
+ */
+export function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== "web") return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== " " && event.key !== "Spacebar") return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}

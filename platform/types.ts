@@ -117,6 +117,14 @@ export interface LocaleAdapter {
   region(): string | null;
 }
 
+/** Placing a phone call from the app: only a phone can; the web shows the number as text. */
+export interface PhoneCallAdapter {
+  /** Whether this device can dial a number (a phone, not a browser). */
+  readonly canDial: boolean;
+  /** Opens the phone's dialler with the number; false when it could not be opened. */
+  dial(number: string): Promise<boolean>;
+}
+
 /**
  * Whether this install of the app has started before. Kept outside the secure store, because iOS
  * keeps keychain items after the app is uninstalled. Either call may reject.

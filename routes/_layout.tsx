@@ -18,11 +18,14 @@ prefetchSignedInScreens();
 
 export { RouteErrorView as ErrorBoundary };
 
-// The day plan's header bar is the page's banner, so that its title too sits in a landmark.
+// The day plan's header bar is the page's banner, so that its title too sits in a landmark. The day's
+// own name is the page's one h1, so the bar's title is not a heading.
 function BannerTitle({ children }: { children: string }) {
   return (
     <View role="banner">
-      <HeaderTitle style={{ color: colors.text }}>{children}</HeaderTitle>
+      <HeaderTitle role={undefined} aria-level={undefined} style={{ color: colors.text }}>
+        {children}
+      </HeaderTitle>
     </View>
   );
 }

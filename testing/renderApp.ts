@@ -18,6 +18,7 @@ import { browserDouble } from "./doubles/browser";
 import { dialogsDouble } from "./doubles/dialogs";
 import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
+import { phoneCallDouble } from "./doubles/phoneCall";
 import { networkDouble } from "./doubles/network";
 import { firstRunDouble } from "./doubles/firstRun";
 import { secureStoreDouble } from "./doubles/secureStore";
@@ -35,6 +36,7 @@ export function resetDevice(): void {
   dialogsDouble.reset();
   imagePickerDouble.reset();
   localeDouble.reset();
+  phoneCallDouble.reset();
   networkDouble.reset();
   firstRunDouble.reset();
   shareDouble.reset();

@@ -26,6 +26,26 @@ describe("Button", () => {
     expect(button()).not.toBeBusy();
   });
 
+  it.each([
+    ["📷 Take Photo", "Take Photo"],
+    ["🖼️ From Gallery", "From Gallery"],
+    ["Save 👍", "Save"],
+    ["👨‍⚕️ Ask your doctor", "Ask your doctor"],
+    ["Plain words", "Plain words"],
+  ])("%j is named by its words, its emoji only drawn", (title, name) => {
+    render(<Button title={title} onPress={jest.fn()} />);
+    expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it.each<[ButtonVariant, string]>([
+    ["primary", colors.primary],
+    ["secondary", colors.accent],
+  ])("a filled %s button is edged in its own colour, which forced colours keep", (variant, fill) => {
+    render(<Button title="Save" onPress={jest.fn()} variant={variant} />);
+    expect(button()).toHaveStyle({ backgroundColor: fill, borderWidth: 2, borderColor: fill });
+  });
+
   describe.each(variants)("%s variant", (variant, spinnerColor) => {
     it("while loading ignores presses and shows a spinner instead of the title", () => {
       const onPress = jest.fn();

@@ -6,20 +6,21 @@ import { countRender } from "../../controls/renderCount";
 import { formatClockTime } from "../../health/dateDisplay";
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import type { ConversationMessage } from "./chat";
+import { Decoration } from "../../controls/Decoration";
 
 export function ChatHeader() {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.headerEmoji}>
         🤖
-      </Text>
+      </Decoration>
       <View style={styles.headerText}>
         <Text accessibilityRole="header" style={styles.title}>
           AI Diet Coach
         </Text>
         <Text style={styles.subtitle}>Powered by VerdaLumo AI</Text>
       </View>
-      <View style={styles.onlineDot} accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.onlineDot} aria-hidden />
     </View>
   );
 }
@@ -60,14 +61,14 @@ export function ThinkingBubble() {
 
 function CoachAvatar() {
   return (
-    <Text style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+    <Decoration style={styles.avatar}>
       🤖
-    </Text>
+    </Decoration>
   );
 }
 
 // The medication warning's headline red, dark enough on the pale red.
-const URGENT_TEXT = "#B91C1C";
+const URGENT_TEXT = colors.error;
 
 const styles = StyleSheet.create({
   header: {

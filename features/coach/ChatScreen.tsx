@@ -17,7 +17,9 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useSignedInUser } from "../../session";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Chip } from "../../controls/Chips";
+import { ErrorBox } from "../../controls/ErrorBox";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -26,6 +28,7 @@ import { useReducedMotion } from "../../controls/useReducedMotion";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { locale } from "../../platform/locale";
 import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
+import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
@@ -34,6 +37,8 @@ const TITLE = "AI Chat";
 // Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
 // suggestions scroll with the messages, so that the conversation keeps most of the screen.
 const COMPACT_HEIGHT = 480;
+/** The input's and the send button's height there: still above the 24 px a pointer needs. */
+const COMPACT_CONTROL = 32;
 
 export default function ChatScreen() {
   const user = useSignedInUser();
@@ -64,7 +69,18 @@ function useQuestionAsked(setInput: (text: string) => void) {
 
 function Conversation({ userId }: { userId: string }) {
   const [input, setInput] = useState("");
-  const { messages, send, sending } = useConversation(userId, () => setInput(""));
+  const { messages, send, sending, unanswered } = useConversation(
+    userId,
+    () => setInput(""),
+    (question) => setInput((typed) => (typed.trim() === "" ? question : typed)),
+  );
+  const field = useRef<TextInput>(null);
+
+  // A suggestion is sent and gives way (disabled, then gone): focus goes on to the question field.
+  function handleSuggestion(question: string) {
+    send(question);
+    moveAccessibilityFocus(field.current);
+  }
   const list = useRef<ScrollView>(null);
   const localeTag = locale.languageTags()[0];
   const main = useMainLandmark();
@@ -95,7 +111,7 @@ function Conversation({ userId }: { userId: string }) {
         keyboardShouldPersistTaps="handled"
       >
         {SUGGESTED_QUESTIONS.map((question) => (
-          <Chip key={question} title={question} disabled={sending} onPress={() => send(question)} />
+          <Chip key={question} title={question} disabled={sending} onPress={() => handleSuggestion(question)} />
         ))}
       </ScrollView>
     ) : null;
@@ -132,10 +148,17 @@ function Conversation({ userId }: { userId: string }) {
 
         {compact ? null : suggestions}
         {compact ? null : notice}
+        <EmergencyLine compact={compact} />
 
+        {unanswered ? (
+          <View style={styles.unanswered}>
+            <ErrorBox message={unanswered} />
+          </View>
+        ) : null}
         <View style={[styles.inputRow, compact && styles.inputRowCompact]}>
           <TextInput
-            style={styles.input}
+            ref={field}
+            style={[styles.input, compact && styles.inputCompact]}
             value={input}
             onChangeText={setInput}
             placeholder="Ask about your diet..."
@@ -153,9 +176,11 @@ function Conversation({ userId }: { userId: string }) {
             accessibilityLabel="Send"
             accessibilityState={{ disabled: !canSend }}
             aria-disabled={!canSend}
-            disabled={!canSend}
-            onPress={() => send(input)}
-            style={[styles.send, !canSend && styles.sendDisabled]}
+            // On the web Send stays focusable while it cannot send, so that focus does not fall
+            // to the page once a question goes; it only ignores presses.
+            disabled={Platform.OS === "web" ? false : !canSend}
+            onPress={canSend ? () => send(input) : undefined}
+            style={[styles.send, compact && styles.sendCompact, !canSend && styles.sendDisabled]}
           >
             <Text style={styles.sendIcon}>📤</Text>
           </Pressable>
@@ -167,6 +192,7 @@ function Conversation({ userId }: { userId: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  unanswered: { paddingHorizontal: spacing.md },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   listContentCompact: { padding: spacing.sm },
@@ -190,7 +216,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  inputRowCompact: { padding: spacing.xs },
+  // At 400% zoom the emergency line takes the room the row gives up: the messages keep half the screen.
+  inputRowCompact: { paddingHorizontal: spacing.xs, paddingTop: 0, paddingBottom: spacing.xs / 2 },
+  inputCompact: { minHeight: COMPACT_CONTROL, paddingVertical: spacing.xs },
+  sendCompact: { width: COMPACT_CONTROL, height: COMPACT_CONTROL },
   input: {
     flex: 1,
     minHeight: 44,

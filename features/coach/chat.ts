@@ -2,6 +2,7 @@
 // the text that answers it. The conversation lives only in the chat screen's memory.
 import { type ChatMessage as ChatEntry, type ChatReply, type ChatRequest, paths } from "../../contract/endpoints";
 import type { Failure } from "../../contract/envelope";
+import { loadFailureText } from "../../controls/LoadErrorState";
 import { fetchEndpoint } from "../../service/request";
 
 export type ChatRole = "user" | "assistant";
@@ -36,8 +37,6 @@ export const HISTORY_SIZE = 10;
 export const MAX_QUESTION_LENGTH = 500;
 
 export const EMPTY_ANSWER = "I had trouble generating a response. Please try again.";
-export const NO_ANSWER = "Network error. Please check your connection.";
-export const SEND_FAILED = "Sorry, something went wrong. Please try again.";
 
 export function welcomeMessage(now: Date): ConversationMessage {
   return { id: "welcome", role: "assistant", content: WELCOME_TEXT, timestamp: now };
@@ -58,13 +57,15 @@ export function answerOf(reply: ChatReply): CoachAnswer {
   return { text: reply.reply !== "" ? reply.reply : EMPTY_ANSWER, urgent: Boolean(reply.triage) };
 }
 
-/** What answers a question the service did not answer: its error, else a fixed text. */
-export function failedAnswerText(failure: Failure): string {
-  if (failure.kind === "bad_reply") return EMPTY_ANSWER;
-  return failure.error !== "" ? failure.error : NO_ANSWER;
+/**
+ * Said when a question got no answer, in plain words: an alert of the screen's, never a message of
+ * the coach ("Failed to fetch"); the question goes back to the field.
+ */
+export function unansweredText(failure: Failure): string {
+  return `Your question could not be answered. ${loadFailureText(failure)} It is back in the box below, ready to send again.`;
 }
 
-/** Asks the coach; a failure is thrown (ServiceFailure) for the caller to answer with its text. */
+/** Asks the coach; a failure is thrown (ServiceFailure) for the caller to say why there is no answer. */
 export async function askCoach(
   userId: string,
   conversation: readonly ConversationMessage[],

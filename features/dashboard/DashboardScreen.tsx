@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type SignedInUser, useSignedInUser } from "../../session";
 import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
+import { Decoration } from "../../controls/Decoration";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
@@ -23,6 +24,7 @@ import { ReadingAdviceCard } from "./ReadingAdviceCard";
 import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
+import { LiveRegion } from "../../controls/LiveRegion";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -121,9 +123,9 @@ function Dashboard({ user }: { user: SignedIn }) {
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
 
-      <Text role="status" accessibilityLiveRegion="polite" style={actions.done ? styles.done : styles.doneEmpty}>
-        {actions.done}
-      </Text>
+      <LiveRegion message={actions.done}>
+        {actions.done ? <Text style={styles.done}>{actions.done}</Text> : null}
+      </LiveRegion>
 
       {actions.advice !== null ? (
         <ReadingAdviceCard
@@ -158,9 +160,7 @@ function DashboardHeader({ subtitle }: { subtitle: string }) {
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
-        📊
-      </Text>
+      <Decoration style={styles.headerEmoji}>📊</Decoration>
     </View>
   );
 }
@@ -189,6 +189,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         sharing={actions.sharing}
         shareBusy={actions.shareBusy}
         onShare={actions.shareWithDoctor}
+        shareNews={actions.shareNews}
         mealsHeading={mealsHeading}
       />
     );
@@ -234,7 +235,6 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     padding: spacing.md,
   },
-  // Kept in the tree, empty, so that a screen reader hears the message when it comes.
-  doneEmpty: { height: 0 },
+
   headerEmoji: { fontSize: 40 },
 });

@@ -11,6 +11,7 @@ import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
 import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { List, ListItem } from "../../controls/List";
+import { LiveRegion } from "../../controls/LiveRegion";
 import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendBasis, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
@@ -58,6 +59,8 @@ export type OverviewSectionProps = {
   /** The share's choice is open or a share is on its way. */
   shareBusy: boolean;
   onShare: () => void;
+  /** What a finished share is read out as ("Downloaded …"). */
+  shareNews: string;
   /** Where focus lands once a meal of today's is deleted. */
   mealsHeading?: Ref<Text>;
 };
@@ -100,6 +103,10 @@ export function OverviewSection(props: OverviewSectionProps) {
         ))}
       </View>
       <Button ref={shareButton} title="Share with my doctor" variant="outline" loading={sharing} onPress={onShare} />
+      {/* Said and shown: a download leaves nothing else on the page. */}
+      <LiveRegion message={props.shareNews}>
+        {props.shareNews ? <Text style={styles.news}>{props.shareNews}</Text> : null}
+      </LiveRegion>
     </>
   );
 }
@@ -205,6 +212,7 @@ export function ProgressInsights() {
 }
 
 const styles = StyleSheet.create({
+  news: { fontSize: 15, fontWeight: "700", color: colors.giLowText },
   heading: { fontSize: 18, fontWeight: "800", color: colors.text },
   pairs: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
   day: { gap: spacing.sm },

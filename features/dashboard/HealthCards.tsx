@@ -7,12 +7,13 @@ import type { LogValue } from "../../health/logDisplay";
 import { getHbA1cColor, type Hba1cFields, hba1cText } from "../../health/hba1c";
 import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 function Emoji({ children, style }: { children: string; style?: object }) {
   return (
-    <Text style={style} accessibilityElementsHidden importantForAccessibility="no">
+    <Decoration style={style}>
       {children}
-    </Text>
+    </Decoration>
   );
 }
 

@@ -20,12 +20,12 @@ export function useDashboardActions(
   landing: FocusLanding,
   shareProfile: ShareProfile,
 ) {
-  // "Reading saved.", "The CSV file is in your downloads.": said once, then gone.
+  // "Reading saved.": said once, then gone.
   const [done, sayDone] = useTimedMessage(DONE_MESSAGE_MS);
   return {
     ...useReadingActions(userId, profile, landing.afterReadingDeleted, sayDone),
     ...useMealActions(userId, landing.afterMealDeleted),
-    ...useDoctorShare(userId, shareProfile, sayDone),
+    ...useDoctorShare(userId, shareProfile),
     done,
   };
 }

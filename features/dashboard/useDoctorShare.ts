@@ -37,18 +37,19 @@ async function gather(now: number): Promise<ReportData> {
   return data;
 }
 
-export const CSV_DOWNLOADED = "The CSV file is in your downloads.";
-
-export function useDoctorShare(userId: string, shareProfile: ShareProfile, sayDone: (message: string) => void) {
+export function useDoctorShare(userId: string, shareProfile: ShareProfile) {
   const [choosingShare, setChoosingShare] = useState(false);
+  // Read out once the CSV file is saved: a download shows nothing on the page.
+  const [shareNews, setShareNews] = useState("");
   const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: locale.languageTags()[0] });
 
   const shareCsv = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "shareCsv"],
     mutationFn: async () => {
       const now = Date.now();
-      const outcome = await share.share(csvShareOf(await gather(now), setting(now)));
-      if (outcome === "downloaded") sayDone(CSV_DOWNLOADED);
+      setShareNews("");
+      const request = csvShareOf(await gather(now), setting(now));
+      if ((await share.share(request)) === "downloaded") setShareNews(`Downloaded ${request.fileName}.`);
     },
     onError: (error) => showError(error instanceof PeriodUnavailable ? REPORT_LOAD_FAILED : SHARE_FAILED),
   });
@@ -107,5 +108,6 @@ export function useDoctorShare(userId: string, shareProfile: ShareProfile, sayDo
     sharing,
     /** The choice is open or a share is on its way: focus goes back to the button after. */
     shareBusy: sharing || choosingShare,
+    shareNews,
   };
 }

@@ -17,6 +17,7 @@ import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadErrorState } from "../../controls/LoadErrorState";
+import { LiveRegion } from "../../controls/LiveRegion";
 import { PageTitle } from "../../controls/PageTitle";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
@@ -126,9 +127,11 @@ export default function FoodsScreen() {
         scrolls
       />
       <ChipRow label="GI" options={GI_CHIPS} selected={filters.gi} onSelect={(value) => handleChip("gi", value)} />
-      {foods.length > 0 ? (
-        <Text style={styles.count} accessibilityLiveRegion="polite">{`${foods.length} foods found`}</Text>
-      ) : null}
+      {/* What each search found is read out, "none" as well (the list's own line is below it). */}
+      <LiveRegion message={loading || query.isError ? "" : foods.length > 0 ? `${foods.length} foods found` : NO_MATCH}>
+        {foods.length > 0 ? <Text style={styles.count}>{`${foods.length} foods found`}</Text> : null}
+        {!loading && !query.isError && foods.length === 0 ? <Text style={styles.unseen}>{NO_MATCH}</Text> : null}
+      </LiveRegion>
     </View>
   );
 
@@ -154,6 +157,8 @@ export default function FoodsScreen() {
 
 // The space between cards belongs to a card's own cell, so the list's estimate of the cells it
 // has not drawn yet matches the ones it has.
+const NO_MATCH = "No foods match.";
+
 const CardGap = () => <View style={styles.cardGap} />;
 
 const keyOf = (food: FoodRecord, index: number) => food.id ?? `food-${index}`;
@@ -161,6 +166,8 @@ const keyOf = (food: FoodRecord, index: number) => food.id ?? `food-${index}`;
 const renderFoodCard: ListRenderItem<FoodRecord> = ({ item }) => <FoodCard food={item} />;
 
 const styles = StyleSheet.create({
+  // Read out but not drawn.
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   header: { gap: spacing.md, paddingBottom: spacing.md },

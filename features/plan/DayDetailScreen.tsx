@@ -19,6 +19,7 @@ import { usePlanWeekQuery } from "./queries";
 import { type PlanDay, planDays } from "./planRecord";
 import { useMainLandmark } from "../../controls/screenShown";
 import { List, ListItem } from "../../controls/List";
+import { Decoration } from "../../controls/Decoration";
 
 const NO_PLAN = "No plan data available.";
 const DAY_NOT_FOUND = "Day not found in plan.";
@@ -62,9 +63,9 @@ export default function DayDetailScreen() {
       <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
-        <Text style={styles.errorEmoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Decoration style={styles.errorEmoji}>
           {"\u{1F614}"}
-        </Text>
+        </Decoration>
         <Text style={styles.errorText} accessibilityRole="alert">
           {userId === null ? NO_PLAN : DAY_NOT_FOUND}
         </Text>
@@ -113,7 +114,7 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
 
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          <Decoration>{"\u{1F3E5} "}</Decoration>
           AI-generated plan. GI values are approximate. Consult your healthcare provider before following.
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { borderRadius, colors, spacing } from "../../theme/theme";
 import { figureText } from "./planDay";
 import type { PlanMeal } from "./planRecord";
 import { MealNotes } from "./SwapPanel";
+import { Decoration } from "../../controls/Decoration";
 
 export function Figure({ value, label, tint }: { value: string; label: string; tint?: string }) {
   return (
@@ -29,7 +30,7 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
             {ingredients.map((item, index) => (
               <ListItem key={index}>
                 <Text style={styles.line}>
-                  <Text aria-hidden>{"\u2022 "}</Text>
+                  <Decoration>{"\u2022 "}</Decoration>
                   {`${figureText(item.amount)} ${item.unit ?? ""} ${item.name ?? ""}${
                     item.optional === true ? " (optional)" : ""
                   }`}
@@ -46,7 +47,7 @@ export function MealDetails({ meal }: { meal: PlanMeal }) {
             {swaps.map((swap, index) => (
               <ListItem key={index}>
                 <Text style={styles.line}>
-                  <Text aria-hidden>{"\u2194\uFE0F "}</Text>
+                  <Decoration>{"\u2194\uFE0F "}</Decoration>
                   {swap}
                 </Text>
               </ListItem>

@@ -14,6 +14,7 @@ import type { AssessmentRecord } from "../../service/assessment";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { dayLabel, figureText, summaryFigures } from "./planDay";
 import type { PlanDay } from "./planRecord";
+import { Decoration } from "../../controls/Decoration";
 
 const WEEKS = [1, 2, 3, 4] as const;
 
@@ -58,9 +59,9 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
     <View style={styles.figureRow}>
       {figures.map(({ emoji, value, label }) => (
         <View key={label} style={styles.figureCard}>
-          <Text style={styles.figureEmoji} accessibilityElementsHidden importantForAccessibility="no">
+          <Decoration style={styles.figureEmoji}>
             {emoji}
-          </Text>
+          </Decoration>
           <Text style={styles.figureValue}>{value}</Text>
           <Text style={styles.figureLabel}>{label}</Text>
         </View>

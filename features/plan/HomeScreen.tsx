@@ -1,7 +1,7 @@
 // The Home tab: the user's plan for one of four weeks, a day at a time, with swaps and ratings.
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { type SignedInUser, useSignedInUser } from "../../session";
 import { Button } from "../../controls/Button";
@@ -24,6 +24,9 @@ import { type PlanMeal, planDays } from "./planRecord";
 import { MealNotes, SwapPanel } from "./SwapPanel";
 import { useHomePlan } from "./useHomePlan";
 import { swapKey, useMealSwap } from "./useMealSwap";
+import { Decoration } from "../../controls/Decoration";
+import { LiveRegion } from "../../controls/LiveRegion";
+import { useFocusOnChange } from "../../controls/accessibilityFocus";
 
 const LOAD_FAILED = "Failed to load your data.";
 
@@ -59,6 +62,29 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   const eat = useEatPlannedMeal(user.userId);
   const swap = useMealSwap(user.userId, home.week);
   useRefetchOnFocus(home.reload);
+  // After the first plan, a week that is still on its way loads under the week row, which keeps
+  // focus, instead of taking the whole screen; the change is read out.
+  const [shownOnce, setShownOnce] = useState(false);
+  if (!home.loading && !shownOnce) setShownOnce(true);
+  const [weekChosen, setWeekChosen] = useState(false);
+  const weekNews = !weekChosen ? "" : home.loading ? `Loading the plan for week ${home.week}.` : `Showing week ${home.week}.`;
+
+  // "Make a new plan" goes with the notice once the new plan is in: a line says so and takes focus.
+  const madeForOldAnswers = Boolean(home.reply?.madeForOldAnswers);
+  const [renewing, setRenewing] = useState(false);
+  const renewed = renewing && !madeForOldAnswers && !home.generating;
+  const renewedLine = useFocusOnChange<Text>(renewed ? "renewed" : null);
+
+  function handleWeek(next: number) {
+    setWeekChosen(true);
+    setRenewing(false);
+    home.chooseWeek(next);
+  }
+
+  function handleNewPlanForAnswers() {
+    setRenewing(true);
+    home.generate();
+  }
 
   async function handleAte(key: string, meal: PlanMeal, mealType: string) {
     if (eaten[key]) return;
@@ -79,7 +105,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
     await swap.show(meal, mealType, selectedDay);
   }
 
-  if (home.loading) return <Loading />;
+  if (home.loading && !shownOnce) return <Loading />;
   if (home.loadFailure) {
     return (
       <TabScreen>
@@ -100,7 +126,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       {home.source === "template" ? (
         <View style={styles.templateBadge}>
           <Text style={styles.templateText}>
-            <Text aria-hidden>{"\u26A1 "}</Text>
+            <Decoration>{"\u26A1 "}</Decoration>
             Instant plan from template
           </Text>
         </View>
@@ -108,17 +134,27 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
       {home.assessment ? <FigureCards assessment={home.assessment} /> : null}
       <View style={styles.disclaimer}>
         <Text style={styles.disclaimerText}>
-          <Text aria-hidden>{"\u{1F3E5} "}</Text>
+          <Decoration>{"\u{1F3E5} "}</Decoration>
           AI-generated plan. Consult your doctor before following.
         </Text>
       </View>
-      {home.reply?.madeForOldAnswers && days.length > 0 ? (
-        <OldAnswersNotice busy={home.generating} onNewPlan={home.generate} />
+      {madeForOldAnswers && days.length > 0 ? (
+        <OldAnswersNotice busy={home.generating} onNewPlan={handleNewPlanForAnswers} />
+      ) : renewed ? (
+        <Text ref={renewedLine} style={styles.renewed}>
+          Your new plan is made for your current answers.
+        </Text>
       ) : null}
-      <WeekRow week={home.week} onSelect={home.chooseWeek} />
+      <WeekRow week={home.week} onSelect={handleWeek} />
+      <LiveRegion message={weekNews} />
       {home.generateError ? <ErrorBox message={home.generateError} /> : null}
 
-      {days.length > 0 ? (
+      {home.loading ? (
+        <View style={styles.weekLoading}>
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.weekLoadingText}>{`Loading week ${home.week}...`}</Text>
+        </View>
+      ) : days.length > 0 ? (
         <>
           <DayTabs days={days} selected={selectedDay} onSelect={setSelectedDay} />
           {day ? <DaySummary day={day} /> : null}
@@ -137,6 +173,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
                     onAte={() => void handleAte(`${selectedDay}-${mealType}`, meal, mealType)}
                     ate={eaten[`${selectedDay}-${mealType}`]}
+                    headingLevel={2}
                   />
                   <MealNotes meal={meal} />
                   <Button
@@ -172,6 +209,9 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
 }
 
 const styles = StyleSheet.create({
+  renewed: { fontSize: 14, fontWeight: "700", color: colors.success },
+  weekLoading: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, padding: spacing.xl },
+  weekLoadingText: { fontSize: 14, fontWeight: "600", color: colors.textSecondary },
   meals: { gap: spacing.lg },
   meal: { gap: spacing.sm },
   templateBadge: {

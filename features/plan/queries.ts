@@ -98,15 +98,15 @@ export function useGeneratePlan(userId: string) {
   return useGuardedMutation(generatePlanMutation(useQueryClient(), userId));
 }
 
-/** Each press sends its rating (a second press of the same one too); the week's plan is read again. */
-export const mealFeedbackMutation = (client: QueryClient, userId: string) =>
+/** Each press sends its rating (a second press of the same one too); the plans on show are read again. */
+export const mealFeedbackMutation = (userId: string) =>
   mutationOptions({
     mutationFn: (feedback: MealFeedbackRequest) => sendMealFeedback(feedback),
-    onSuccess: (_sent, { weekNumber }) => client.invalidateQueries({ queryKey: queryKeys.plan(userId, weekNumber) }),
+    meta: { invalidates: [queryKeys.plans(userId)] },
   });
 
 export function useMealFeedback(userId: string) {
-  return useMutation(mealFeedbackMutation(useQueryClient(), userId));
+  return useMutation(mealFeedbackMutation(userId));
 }
 
 export const SWAP_FAILED = "Could not swap the meal. Please try again.";

@@ -26,7 +26,8 @@ export function useHomePlan(userId: string) {
 
   const current = plan.data;
   if (current && current !== shown.reply) setShown({ reply: current, source: current.source ?? shown.source });
-  // A failed load of another week keeps the plan shown before.
+  // A failed load of another week keeps the plan shown before; held here because
+  // `keepPreviousData` drops it once the other week's key fails.
   const reply = current ?? shown.reply;
   const ratingsShown = ratings.plan === reply ? ratings.byMeal : {};
 

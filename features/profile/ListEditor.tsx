@@ -1,10 +1,13 @@
 // A list the user adds to and removes from (food restrictions, disliked foods): each entry a chip
 // with its own remove button, and a field with "Add" below them.
-import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { LIST_LIMITS } from "./preferencesBody";
+import { Decoration } from "../../controls/Decoration";
+import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
+import { LiveRegion } from "../../controls/LiveRegion";
 
 export type ListEditorProps = {
   /** The list's name, also the heading of its section ("Food restrictions"). */
@@ -19,11 +22,38 @@ export type ListEditorProps = {
 export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: ListEditorProps) {
   const [typed, setTyped] = useState("");
   const full = entries.length >= LIST_LIMITS.maxItems;
+  const [said, setSaid] = useState("");
+  const field = useRef<TextInput>(null);
+  const removeButtons = useRef(new Map<string, View>());
+  // Where a removed entry stood, so that focus goes to the one now there (or the field).
+  const removedAt = useRef<number | null>(null);
+  const before = useRef(entries);
+  const list = title.toLowerCase();
+
+  useEffect(() => {
+    const added = entries.filter((entry) => !before.current.includes(entry));
+    const removed = before.current.filter((entry) => !entries.includes(entry));
+    before.current = entries;
+    if (added.length > 0) setSaid(`Added ${added.join(", ")} to ${list}.`);
+    else if (removed.length > 0) setSaid(`Removed ${removed.join(", ")} from ${list}.`);
+    const at = removedAt.current;
+    if (at === null) return;
+    removedAt.current = null;
+    const next = entries[Math.min(at, entries.length - 1)];
+    moveAccessibilityFocus((next !== undefined ? removeButtons.current.get(next) : field.current) ?? null);
+  }, [entries, list]);
 
   function handleAdd() {
     if (typed.trim() === "" || full) return;
+    const entry = typed.trim().toLowerCase();
+    if (entries.some((existing) => existing.toLowerCase() === entry)) setSaid(`${typed.trim()} is already in ${list}.`);
     onAdd(typed);
     setTyped("");
+  }
+
+  function handleRemove(entry: string) {
+    removedAt.current = entries.indexOf(entry);
+    onRemove(entry);
   }
 
   return (
@@ -39,12 +69,16 @@ export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: List
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${entry}`}
-                onPress={() => onRemove(entry)}
+                ref={(button) => {
+                  if (button) removeButtons.current.set(entry, button);
+                  else removeButtons.current.delete(entry);
+                }}
+                onPress={() => handleRemove(entry)}
                 hitSlop={spacing.xs}
               >
-                <Text style={styles.remove} aria-hidden>
+                <Decoration style={styles.remove}>
                   ✕
-                </Text>
+                </Decoration>
               </Pressable>
             </View>
           ))}
@@ -54,6 +88,7 @@ export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: List
       )}
       <View style={styles.addRow}>
         <TextInput
+          ref={field}
           accessibilityLabel={fieldLabel}
           placeholder={fieldLabel}
           placeholderTextColor={colors.textTertiary}
@@ -63,6 +98,8 @@ export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: List
           editable={!full}
           returnKeyType="done"
           onSubmitEditing={handleAdd}
+          // Enter adds and leaves focus in the field for the next entry (the web reads this setting).
+          blurOnSubmit={Platform.OS === "web" ? false : undefined}
           style={styles.input}
         />
         <Pressable
@@ -76,6 +113,7 @@ export function ListEditor({ title, fieldLabel, entries, onAdd, onRemove }: List
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       </View>
+      <LiveRegion message={said} />
     </View>
   );
 }
@@ -102,7 +140,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: 160,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.borderSecondary,
     borderRadius: borderRadius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

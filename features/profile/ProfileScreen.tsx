@@ -109,6 +109,7 @@ export default function ProfileScreen() {
         currentPassword={passwordSheet.currentPassword}
         newPassword={passwordSheet.newPassword}
         saving={password.isPending}
+        error={passwordSheet.error}
         onChangeCurrent={passwordSheet.setCurrentPassword}
         onChangeNew={passwordSheet.setNewPassword}
         onSubmit={passwordSheet.handleSubmit}

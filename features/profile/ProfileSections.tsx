@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import type { ProfileCell } from "../../health/profileDisplay";
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export function ProfileHeader({ initial, name, email }: { initial: string; name: string; email: string }) {
   return (
@@ -46,13 +47,13 @@ export function SettingsRow({ icon, title, onPress, divided = false }: SettingsR
       onPress={onPress}
       style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
     >
-      <Text style={styles.rowIcon} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.rowIcon}>
         {icon}
-      </Text>
+      </Decoration>
       <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no">
+      <Decoration style={styles.chevron}>
         ›
-      </Text>
+      </Decoration>
     </Pressable>
   );
 }

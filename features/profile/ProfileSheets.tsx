@@ -1,4 +1,5 @@
 // The profile screen's two sheets. The screen holds their state and does the sending.
+import { useId } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { CUISINES, MEAL_PREFERENCES } from "../../contract/codes";
@@ -7,13 +8,18 @@ import { colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { ChipRow, ToggleChips } from "../../controls/Chips";
 import { RadioGroup } from "../../controls/RadioGroup";
+import { ErrorBox } from "../../controls/ErrorBox";
 import { FormField } from "../../controls/FormField";
 import { FullScreenSheet } from "../../controls/FullScreenSheet";
 import { ListEditor } from "./ListEditor";
 import { type PreferencesDraft, toggled, withEntry } from "./preferencesBody";
 
+/** An error of the sheet, and which fields it is about. */
+export type PasswordSheetError = { text: string; current: boolean; new: boolean };
+
 export type PasswordSheetProps = {
   visible: boolean;
+  error: PasswordSheetError | null;
   currentPassword: string;
   newPassword: string;
   saving: boolean;
@@ -24,13 +30,17 @@ export type PasswordSheetProps = {
 };
 
 export function PasswordSheet(props: PasswordSheetProps) {
-  const { visible, currentPassword, newPassword, saving, onSubmit, onClose } = props;
+  const { visible, currentPassword, newPassword, saving, error, onSubmit, onClose } = props;
+  const errorId = useId();
+  const errorFor = (field: "current" | "new") => (error?.[field] ? { id: errorId, text: error.text } : undefined);
   return (
     <FullScreenSheet visible={visible} title="Change Password" onClose={onClose}>
-      {/* Enter in either field sends the form; an empty field gets the same alert as the button. */}
+      {/* Enter in either field sends the form; an empty field gets the same error as the button. */}
       <View>
+        <ErrorBox id={errorId} message={error?.text ?? ""} />
         <FormField
           label="Current Password"
+          error={errorFor("current")}
           placeholder="Enter current password"
           secureTextEntry
           autoCapitalize="none"
@@ -43,6 +53,7 @@ export function PasswordSheet(props: PasswordSheetProps) {
         />
         <FormField
           label="New Password"
+          error={errorFor("new")}
           placeholder="Min. 8 characters"
           secureTextEntry
           autoCapitalize="none"

@@ -18,12 +18,10 @@ export const profileQuery = (userId: string) =>
  * The record the profile and the assessment show, whichever endpoint each reads it by, and the
  * stored plans, which say whether they were made for the earlier answers.
  */
+const recordKeys = (userId: string) => [queryKeys.profile(userId), queryKeys.assessment(userId), queryKeys.plans(userId)];
+
 const invalidateRecord = (client: QueryClient, userId: string) =>
-  Promise.all([
-    client.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
-    client.invalidateQueries({ queryKey: queryKeys.assessment(userId) }),
-    client.invalidateQueries({ queryKey: queryKeys.plans(userId) }),
-  ]);
+  Promise.all(recordKeys(userId).map((queryKey) => client.invalidateQueries({ queryKey })));
 
 export const passwordMutation = (userId: string) =>
   mutationOptions({
@@ -32,11 +30,11 @@ export const passwordMutation = (userId: string) =>
   });
 
 /** The blood-sugar unit is among the preferences: Home and the dashboard read it again too. */
-export const preferencesMutation = (client: QueryClient, userId: string) =>
+export const preferencesMutation = (userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.user(userId), "preferences"],
     mutationFn: (body: PreferencesRequest) => savePreferences(body),
-    onSuccess: () => invalidateRecord(client, userId),
+    meta: { invalidates: recordKeys(userId) },
   });
 
 /**
@@ -47,5 +45,6 @@ export const assessmentPageMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.user(userId), "assessmentPage"],
     mutationFn: () => openAssessmentPage(),
+    // On a failure too (not `meta`, which is for a success): the page may have saved before it failed.
     onSettled: () => invalidateRecord(client, userId),
   });

@@ -16,17 +16,17 @@ export function useProfileQuery(userId: string) {
 
 export type { PasswordChangeRequest as PasswordChange } from "../../contract/endpoints";
 
-/** Each write's failure is shown where it happened, in the service's words when it gave some. */
+/**
+ * Each write's failure is shown where it happened, in the service's words when it gave some: the
+ * password change's in its sheet (usePasswordSheet), the others in an alert.
+ */
 export function useProfileActions(userId: string) {
   const client = useQueryClient();
   const { logout, biometric } = useAuth();
 
-  const password = useGuardedMutation({
-    ...passwordMutation(userId),
-    onError: (error) => showError(failureOf(error).error || PASSWORD_FAILED),
-  });
+  const password = useGuardedMutation(passwordMutation(userId));
   const preferences = useGuardedMutation({
-    ...preferencesMutation(client, userId),
+    ...preferencesMutation(userId),
     onError: (error) => showError(failureOf(error).error || PREFERENCES_FAILED),
   });
   const healthProfile = useGuardedMutation(assessmentPageMutation(client, userId));

@@ -2,11 +2,13 @@
 // that takes the focus back when the sheet closes.
 import { useState } from "react";
 
-import { showError, showSuccess } from "../../controls/alerts";
-import { passwordChangeProblem } from "../../session/passwordChange";
+import { showSuccess } from "../../controls/alerts";
+import { PASSWORD_FIELDS_MISSING, passwordChangeProblem } from "../../session/passwordChange";
+import { failureOf } from "../../service/queries";
 import type { ProfileRecord } from "../../service/profile";
 import { draftOf, type PreferencesDraft, preferencesBody } from "./preferencesBody";
-import type { useProfileActions } from "./useProfile";
+import type { PasswordSheetError } from "./ProfileSheets";
+import { PASSWORD_FAILED, type useProfileActions } from "./useProfile";
 
 type Actions = ReturnType<typeof useProfileActions>;
 type Opener = { remember: () => void; giveBack: () => void };
@@ -15,8 +17,17 @@ export function usePasswordSheet(password: Actions["password"], opener: Opener) 
   const [open, setOpen] = useState(false);
   const [currentPassword, setCurrentPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
+  // The sheet's errors are shown in it, tied to the fields they are about: what a check found, or
+  // what the service refused (no connection is no field's fault).
+  const [problem, setProblem] = useState<PasswordSheetError | null>(null);
+  const failure = password.isError ? failureOf(password.error) : null;
+  const refused = failure?.kind === "refused";
+  const error =
+    problem ?? (failure ? { text: failure.error || PASSWORD_FAILED, current: refused, new: refused } : null);
 
   function handleOpen() {
+    setProblem(null);
+    password.reset();
     opener.remember();
     setOpen(true);
   }
@@ -28,12 +39,15 @@ export function usePasswordSheet(password: Actions["password"], opener: Opener) 
 
   async function handleSubmit() {
     if (password.isPending) return;
-    const problem = passwordChangeProblem(currentPassword, newPassword);
-    if (problem) {
-      showError(problem);
+    setProblem(null);
+    password.reset();
+    const found = passwordChangeProblem(currentPassword, newPassword);
+    if (found) {
+      const missing = found === PASSWORD_FIELDS_MISSING;
+      setProblem({ text: found, current: missing && currentPassword === "", new: !missing || newPassword === "" });
       return;
     }
-    // A failure has been shown by the mutation itself.
+    // A failure is on the mutation, and shown in the sheet from there.
     if (!(await password.run({ currentPassword, newPassword }))) return;
     showSuccess("Password changed successfully.");
     handleClose();
@@ -43,6 +57,7 @@ export function usePasswordSheet(password: Actions["password"], opener: Opener) 
 
   return {
     open,
+    error,
     currentPassword,
     newPassword,
     setCurrentPassword,

@@ -1,7 +1,7 @@
 // The blood-sugar rise the service projects for a scanned meal, coloured by its risk band; the
 // header opens the reasoning.
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { levelsInUnit } from "../../contract/readings";
 import { type GlucoseUnit, riseText } from "../../health/glucose";
@@ -9,6 +9,7 @@ import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
 import { type GlucosePrediction, riskLook } from "./scanRecords";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;
@@ -21,13 +22,14 @@ export type GlucosePreviewBadgeProps = {
 const figure = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) ? formatNumber(value) : "?";
 
+const CAPTION = "VerdaLumo Glucose Preview";
+
 export function GlucosePreviewBadge({ prediction, portion = 1, unit = "mg/dL" }: GlucosePreviewBadgeProps) {
   const [expanded, setExpanded] = useState(false);
   const look = riskLook(prediction.riskBand);
   const mgDl = prediction.estimatedPeakMgDlRise;
   const rise = typeof mgDl === "number" && Number.isFinite(mgDl) ? riseText(mgDl, unit) : `+? ${unit}`;
   const peak = `peak in ${figure(prediction.estimatedPeakMinutes)} min`;
-  const caption = `VerdaLumo Glucose Preview ${look.emoji}`;
   const confidence =
     typeof prediction.confidence === "number" && Number.isFinite(prediction.confidence)
       ? formatRounded(prediction.confidence * 100)
@@ -38,23 +40,30 @@ export function GlucosePreviewBadge({ prediction, portion = 1, unit = "mg/dL" }:
     <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <Pressable
         accessibilityRole="button"
+        // Named by what it shows in words; the band's emoji is only drawn. The web names it by its
+        // text already (the emoji hidden); a phone gets the words in so many words.
+        accessibilityLabel={Platform.OS === "web" ? undefined : `${rise} ${peak} ${CAPTION} ${look.words}`}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >
-        <Text style={styles.drop} aria-hidden>
+        <Decoration style={styles.drop}>
           🩸
-        </Text>
+        </Decoration>
         <View style={styles.headerText}>
           <View style={styles.riseLine}>
             <Text style={[styles.rise, textColor]}>{rise}</Text>
             <Text style={[styles.peak, textColor]}>{peak}</Text>
           </View>
-          <Text style={[styles.caption, textColor]}>{caption}</Text>
+          <View style={styles.captionLine}>
+            <Text style={[styles.caption, textColor]}>{CAPTION}</Text>
+            <Decoration style={styles.caption}>{look.emoji}</Decoration>
+          </View>
+          <Text style={[styles.band, textColor]}>{look.words}</Text>
         </View>
-        <Text style={[styles.mark, textColor]} aria-hidden>
+        <Decoration style={[styles.mark, textColor]}>
           {expanded ? "▾" : "▸"}
-        </Text>
+        </Decoration>
       </Pressable>
       {isSamePortion(portion, 1) ? null : (
         <Text style={[styles.portionNote, textColor]}>
@@ -82,6 +91,8 @@ const styles = StyleSheet.create({
   riseLine: { flexDirection: "row", alignItems: "baseline", gap: spacing.sm, flexWrap: "wrap" },
   rise: { fontSize: 22, fontWeight: "900" },
   peak: { fontSize: 12, fontWeight: "600" },
+  captionLine: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  band: { fontSize: 13, fontWeight: "800" },
   caption: { fontSize: 10, fontWeight: "800", letterSpacing: 0.5, textTransform: "uppercase" },
   mark: { fontSize: 16, fontWeight: "700" },
   portionNote: { fontSize: 12, fontWeight: "600" },

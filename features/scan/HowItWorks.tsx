@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { List, ListItem } from "../../controls/List";
 import { colors, spacing } from "../../theme/theme";
 import { scanBoxStyles } from "./scanBoxStyles";
+import { Decoration } from "../../controls/Decoration";
 
 const HOW_IT_WORKS = [
   { emoji: "📷", line: "Snap any meal — get instant carb + GI estimate" },
@@ -21,9 +22,9 @@ export function HowItWorks() {
       <List style={styles.list}>
         {HOW_IT_WORKS.map((row) => (
           <ListItem key={row.line} style={styles.row}>
-            <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+            <Decoration style={styles.emoji}>
               {row.emoji}
-            </Text>
+            </Decoration>
             <Text style={styles.line}>{row.line}</Text>
           </ListItem>
         ))}

@@ -14,7 +14,7 @@ export type { MealToLog };
 export type LogMealButtonProps = { userId: string; meal: MealToLog; onSuccess?: (message: string) => void };
 
 const LOG_FAILED = "Failed to log meal";
-const LOGGED_GREEN = "#15803D";
+const LOGGED_GREEN = colors.success;
 
 export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
   const [justLogged, setJustLogged] = useState(() => wasJustLogged(meal.name));

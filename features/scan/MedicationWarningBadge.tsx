@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { type MedicationWarning, severityLook } from "./scanRecords";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export type MedicationWarningBadgeProps = { warnings: readonly MedicationWarning[] | null | undefined };
 
@@ -35,16 +36,16 @@ export function MedicationWarningBadge({ warnings }: MedicationWarningBadgeProps
               onPress={() => setOpenIndex(open ? null : index)}
               style={styles.header}
             >
-              <Text style={styles.emoji} aria-hidden>
+              <Decoration style={styles.emoji}>
                 {look.emoji}
-              </Text>
+              </Decoration>
               <View style={styles.headerText}>
                 <Text style={[styles.headline, captionColor]}>{headline}</Text>
                 <Text style={[styles.caption, captionColor]}>{caption}</Text>
               </View>
-              <Text style={[styles.mark, captionColor]} aria-hidden>
+              <Decoration style={[styles.mark, captionColor]}>
                 {open ? "▾" : "▸"}
-              </Text>
+              </Decoration>
             </Pressable>
             {open ? (
               <View style={[styles.details, { borderTopColor: `${look.border}40` }]}>

@@ -2,9 +2,10 @@
 import { useEffect } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-native";
 
+import { Decoration } from "../../controls/Decoration";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 
-const TOAST_GREEN = "#15803D";
+const TOAST_GREEN = colors.success;
 
 export type ScanMessagesProps = {
   error: string;
@@ -16,7 +17,7 @@ export type ScanMessagesProps = {
 export function ScanMessages({ error, toast, announcement }: ScanMessagesProps) {
   // VoiceOver reads neither an alert role nor a live region.
   useEffect(() => {
-    if (Platform.OS === "ios" && error) AccessibilityInfo.announceForAccessibility(`❌ ${error}`);
+    if (Platform.OS === "ios" && error) AccessibilityInfo.announceForAccessibility(error);
   }, [error]);
   useEffect(() => {
     if (Platform.OS === "ios" && announcement) AccessibilityInfo.announceForAccessibility(announcement);
@@ -26,7 +27,10 @@ export function ScanMessages({ error, toast, announcement }: ScanMessagesProps) 
     <>
       {error ? (
         <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errorBox}>
-          <Text style={styles.errorText}>{`❌ ${error}`}</Text>
+          <Text style={styles.errorText}>
+            <Decoration>{"❌ "}</Decoration>
+            {error}
+          </Text>
         </View>
       ) : null}
       {/* The region stays on screen between toasts: one that appears with its text is not read out. */}

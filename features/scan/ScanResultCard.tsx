@@ -7,6 +7,7 @@ import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import type { Nutrition } from "../../health/portions";
 import { AMBER, pillTint, ratingLook, scanGiColor } from "./scanRating";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 export type ScanResultCardProps = {
   name: string;
@@ -69,9 +70,9 @@ export function ScanResultCard(props: ScanResultCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
-        <Text style={styles.leaf} importantForAccessibility="no" accessibilityElementsHidden>
+        <Decoration style={styles.leaf}>
           🥬
-        </Text>
+        </Decoration>
         <View style={styles.titleText}>
           <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.name}>
             {name}
@@ -103,8 +104,8 @@ export function ScanResultCard(props: ScanResultCardProps) {
   );
 }
 
-const NOTES_BG = "#FEF3C7";
-const NOTES_TEXT = "#92400E";
+const NOTES_BG = colors.warningLight;
+const NOTES_TEXT = colors.warningDark;
 
 const styles = StyleSheet.create({
   card: {

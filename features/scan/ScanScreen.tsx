@@ -25,8 +25,8 @@ import { useScan } from "./useScan";
 type Mode = "photo" | "search";
 
 const MODES = [
-  { value: "photo", label: "📷 Photo" },
-  { value: "search", label: "🔍 Search" },
+  { value: "photo", label: "📷 Photo", accessibilityLabel: "Photo" },
+  { value: "search", label: "🔍 Search", accessibilityLabel: "Search" },
 ] as const;
 
 const TOAST_MS = 4000;
@@ -36,7 +36,7 @@ export default function ScanScreen() {
   const [mode, setMode] = useState<Mode>("photo");
   const [query, setQuery] = useState("");
   const [toast, showToast, clearToast] = useTimedMessage(TOAST_MS);
-  const scan = useScan(clearToast);
+  const scan = useScan(signedIn.status === "signedIn" ? signedIn.userId : "", clearToast);
   usePendingPhoto(signedIn.status === "signedIn", scan.scanPhoto);
   // A new result takes focus to its heading: the button or field that asked for it stays behind.
   const resultHeading = useFocusOnChange<Text>(scan.shown?.key ?? null);

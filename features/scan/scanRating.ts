@@ -5,7 +5,7 @@ import { colors } from "../../theme/theme";
 
 export type DiabeticRating = "safe" | "moderate" | "avoid";
 
-export const AMBER = "#D97706";
+export const AMBER = colors.warning;
 
 export function diabeticRatingFromGi(gi: number): DiabeticRating {
   if (gi <= GI_LOW_MAX) return "safe";

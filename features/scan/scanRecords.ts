@@ -7,13 +7,14 @@ export type { MedicationWarning, RiskBand, WarningSeverity };
 
 export type GlucosePrediction = GlucosePreview;
 
-export type RiskLook = { background: string; text: string; border: string; emoji: string };
+/** `words`: the band said in words, so that it is never told by colour (or emoji) alone. */
+export type RiskLook = { background: string; text: string; border: string; emoji: string; words: string };
 
 export const RISK_LOOKS: Record<RiskBand, RiskLook> = {
-  low: { background: colors.successLight, text: "#15803D", border: colors.success, emoji: "🟢" },
-  moderate: { background: colors.warningLight, text: "#A16207", border: colors.warning, emoji: "🟡" },
-  high: { background: "#FFEDD5", text: "#9A3412", border: "#F97316", emoji: "🟠" },
-  critical: { background: colors.errorLight, text: "#B91C1C", border: colors.error, emoji: "🔴" },
+  low: { background: colors.successLight, text: colors.giLowText, border: colors.success, emoji: "🟢", words: "Low risk" },
+  moderate: { background: colors.warningLight, text: colors.giMediumText, border: colors.warning, emoji: "🟡", words: "Moderate risk" },
+  high: { background: colors.primaryLight, text: colors.primaryDark, border: colors.primary, emoji: "🟠", words: "High risk" },
+  critical: { background: colors.errorLight, text: colors.giHighText, border: colors.error, emoji: "🔴", words: "Critical risk" },
 };
 
 // A band this app does not know gets no risk colour of its own rather than a guessed one.
@@ -22,6 +23,7 @@ const UNKNOWN_RISK: RiskLook = {
   text: colors.text,
   border: colors.borderSecondary,
   emoji: "⚪",
+  words: "Risk not rated",
 };
 
 export function riskLook(band: string): RiskLook {
@@ -41,24 +43,24 @@ export const SEVERITY_LOOKS: Record<WarningSeverity, SeverityLook> = {
   AVOID: {
     background: colors.errorLight,
     border: colors.error,
-    caption: "#B91C1C",
-    body: "#7F1D1D",
+    caption: colors.error,
+    body: colors.errorDark,
     emoji: "⚠️",
     headline: (medication) => `Avoid with your ${medication}`,
   },
   CAUTION: {
     background: colors.warningLight,
     border: colors.warning,
-    caption: "#A16207",
-    body: "#78350F",
+    caption: colors.warning,
+    body: colors.warningDark,
     emoji: "⚠️",
     headline: (medication) => `Use caution with your ${medication}`,
   },
   MONITOR: {
     background: colors.infoLight,
     border: colors.info,
-    caption: "#1D4ED8",
-    body: "#1E3A8A",
+    caption: colors.info,
+    body: colors.infoDark,
     emoji: "ℹ️",
     headline: (medication) => `Information for your ${medication}`,
   },

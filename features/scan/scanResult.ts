@@ -3,7 +3,8 @@
 import { type DiabeticRating, diabeticRatingFromGi } from "./scanRating";
 import type { GlucosePrediction, MedicationWarning } from "./scanRecords";
 import { roundHalfUp } from "../../health/numberDisplay";
-import { callEndpoint } from "../../service/request";
+import { ServiceFailure } from "../../service/queries";
+import { fetchEndpoint } from "../../service/request";
 import { PHOTO_UPLOAD_TIMEOUT_MS } from "../../service/serviceTimeout";
 import type { FoodSearchReply, ServingFoodReply } from "../../contract/api/foods";
 import type { PhotoScanReply } from "../../contract/api/scan";
@@ -119,31 +120,33 @@ export const SCAN_MESSAGES = {
 } as const;
 
 /** `choices`: a search's best match first, then the next closest foods (none for a photo). */
-export type ScanOutcome = { ok: true; result: ScanResult; choices: ScanResult[] } | { ok: false; error: string };
+export type ScanFound = { result: ScanResult; choices: ScanResult[] };
 
-export async function scanMealPhoto(imageBase64: string): Promise<ScanOutcome> {
-  try {
-    const body: ScanPhotoRequest = { imageBase64 };
-    // A photo of a few megabytes on a slow line takes longer than an ordinary request.
-    const reply = await callEndpoint("scanPhoto", paths.scanPhoto, { body, timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS });
-    if (!reply.success || !reply.data) return { ok: false, error: reply.error || SCAN_MESSAGES.photoNotIdentified };
-    const result = photoScanResult(reply.data);
-    return { ok: true, result, choices: [result] };
-  } catch {
-    return { ok: false, error: SCAN_MESSAGES.networkError };
-  }
+export type ScanKind = "photo" | "search";
+
+/** The estimate of a meal photo; a failure is thrown (`ServiceFailure`). */
+export async function scanMealPhoto(imageBase64: string): Promise<ScanFound> {
+  const body: ScanPhotoRequest = { imageBase64 };
+  // A photo of a few megabytes on a slow line takes longer than an ordinary request.
+  const reply = await fetchEndpoint("scanPhoto", paths.scanPhoto, { body, timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS });
+  const result = photoScanResult(reply);
+  return { result, choices: [result] };
 }
 
-/** `text` is already trimmed and not empty; barcodes and names go in the same parameter. */
-export async function searchFood(text: string): Promise<ScanOutcome> {
-  try {
-    const reply = await callEndpoint("foodSearch", paths.foodSearch(encodeURIComponent(text)));
-    if (!reply.success || !reply.data) return { ok: false, error: reply.error || SCAN_MESSAGES.searchFailed };
-    const { food, ...beside } = reply.data;
-    if (!food) return { ok: false, error: SCAN_MESSAGES.foodNotFound };
-    const result = searchScanResult(food, beside);
-    return { ok: true, result, choices: [result, ...otherMatchesOf(reply.data)] };
-  } catch {
-    return { ok: false, error: SCAN_MESSAGES.networkError };
-  }
+/**
+ * `text` is already trimmed and not empty; barcodes and names go in the same parameter. Null
+ * when nothing matched; a failure is thrown (`ServiceFailure`).
+ */
+export async function searchFood(text: string): Promise<ScanFound | null> {
+  const reply = await fetchEndpoint("foodSearch", paths.foodSearch(encodeURIComponent(text)));
+  const { food, ...beside } = reply;
+  if (!food) return null;
+  const result = searchScanResult(food, beside);
+  return { result, choices: [result, ...otherMatchesOf(reply)] };
+}
+
+/** What the screen says of a failed scan or search: the service's own words, or ours for it. */
+export function scanFailureText(kind: ScanKind, error: unknown): string {
+  if (!(error instanceof ServiceFailure)) return SCAN_MESSAGES.networkError;
+  return error.failure.error || (kind === "photo" ? SCAN_MESSAGES.photoNotIdentified : SCAN_MESSAGES.searchFailed);
 }

@@ -6,17 +6,8 @@ import { useRef, useState } from "react";
 import { dialogs } from "../../platform/dialogs";
 import { imagePicker } from "../../platform/imagePicker";
 import type { ImageSource } from "../../platform/types";
-import {
-  estimatedPhotoBytes,
-  MAX_PHOTO_BYTES,
-  SCAN_MESSAGES,
-  type ScanOutcome,
-  type ScanResult,
-  scanMealPhoto,
-  searchFood,
-} from "./scanResult";
-
-type ScanRequest = { kind: "photo"; base64: string } | { kind: "search"; text: string };
+import { type ScanRequest, scanMutation } from "./queries";
+import { estimatedPhotoBytes, MAX_PHOTO_BYTES, SCAN_MESSAGES, type ScanResult, scanFailureText } from "./scanResult";
 
 /**
  * Each new result gets a key of its own, so its panels and logger start afresh. `choices` are the
@@ -29,14 +20,11 @@ const PERMISSION_TITLES: Record<ImageSource, string> = {
   library: "Photo library access needed",
 };
 
-const sendScan = (request: ScanRequest): Promise<ScanOutcome> =>
-  request.kind === "photo" ? scanMealPhoto(request.base64) : searchFood(request.text);
-
-export function useScan(onNewResult: () => void) {
+export function useScan(userId: string, onNewResult: () => void) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [error, setError] = useState("");
   const [portion, setPortion] = useState(1);
-  const scan = useMutation({ mutationFn: sendScan });
+  const scan = useMutation(scanMutation(userId));
   // The picker is not a request: a scan started while it is open decides over the photo it gives.
   const actions = useRef(0);
   const results = useRef(0);
@@ -55,13 +43,11 @@ export function useScan(onNewResult: () => void) {
 
   function send(request: ScanRequest) {
     scan.mutate(request, {
-      onSuccess: (outcome) => {
-        if (!outcome.ok) {
-          setError(outcome.error);
-          return;
-        }
-        show({ result: outcome.result, choices: outcome.choices, chosen: 0 });
+      onSuccess: (found) => {
+        if (found) show({ ...found, chosen: 0 });
+        else setError(SCAN_MESSAGES.foodNotFound);
       },
+      onError: (failed) => setError(scanFailureText(request.kind, failed)),
     });
   }
 

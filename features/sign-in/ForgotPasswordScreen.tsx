@@ -14,6 +14,7 @@ import { FormScreen } from "../../controls/FormScreen";
 import { LinkLine } from "../../controls/TextLink";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { requestPasswordReset } from "../../service/passwordReset";
+import { Decoration } from "../../controls/Decoration";
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState("");
@@ -49,9 +50,9 @@ export default function ForgotPasswordScreen() {
       <AuthHeader />
       {sent ? (
         <View style={styles.card}>
-          <Text style={styles.cardEmoji} aria-hidden>
+          <Decoration style={styles.cardEmoji}>
             ✉
-          </Text>
+          </Decoration>
           <Text ref={cardTitle} accessibilityRole="header" style={styles.title}>
             Check Your Email
           </Text>

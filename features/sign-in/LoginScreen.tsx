@@ -1,5 +1,5 @@
 // Sign-in with e-mail and password; success leaves the sign-in stack for the Home tab.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { StyleSheet, type TextInput, View } from "react-native";
 
 import { useAuth, useSessionNavigation } from "../../session";
@@ -28,6 +28,10 @@ export default function LoginScreen() {
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  // The fields a check found empty, which are marked and described by the error.
+  const [errorFields, setErrorFields] = useState<{ email: boolean; password: boolean }>({ email: false, password: false });
+  const errorId = useId();
+  const errorFor = (field: "email" | "password") => (errorFields[field] ? { id: errorId, text: error } : undefined);
   // Guards the span of one request even before the disabled button has been drawn.
   const requestRunning = useRef(false);
   const passwordField = useRef<TextInput>(null);
@@ -38,6 +42,7 @@ export default function LoginScreen() {
     const problem = loginProblem(email, password);
     if (problem) {
       setError(problem);
+      setErrorFields({ email: email.trim() === "", password: password === "" });
       return;
     }
 
@@ -51,16 +56,19 @@ export default function LoginScreen() {
       enterApp();
       return;
     }
+    // A refusal (or no connection) is about the form as sent, not one field: it stays the form's.
     setError(result.error || "Login failed. Please try again.");
+    setErrorFields({ email: false, password: false });
   }
 
   return (
     <FormScreen title="Sign In">
       <AuthHeader subtitle="Sign in to your account" />
       {endedNotice && !error ? <ErrorBox message={endedNotice} /> : null}
-      <ErrorBox message={error} />
+      <ErrorBox id={errorId} message={error} />
       <EmailField
         label="Email"
+        error={errorFor("email")}
         value={email}
         onChangeText={setEmail}
         returnKeyType="next"
@@ -70,6 +78,7 @@ export default function LoginScreen() {
       <FormField
         ref={passwordField}
         label="Password"
+        error={errorFor("password")}
         accessory={<TextLink href="/(auth)/forgot" title="Forgot password?" />}
         placeholder="Enter your password"
         secureTextEntry

@@ -1,6 +1,6 @@
 // A new account: after the service has created it, the assessment page opens, then Home. A page
 // the browser blocks is offered as a link instead.
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { StyleSheet, type TextInput, View } from "react-native";
 
 import { AuthHeader } from "../../controls/AuthHeader";
@@ -25,6 +25,9 @@ export default function RegisterScreen() {
   const [password, setPassword] = useState("");
   const [consent, setConsent] = useState(false);
   const registration = useRegistration();
+  const errorId = useId();
+  const errorFor = (field: "name" | "email" | "password") =>
+    registration.errorField === field ? { id: errorId, text: registration.error } : undefined;
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
@@ -37,9 +40,10 @@ export default function RegisterScreen() {
   return (
     <FormScreen title="Create Account">
       <AuthHeader subtitle="Create your free account" />
-      <ErrorBox message={registration.error} />
+      <ErrorBox id={errorId} message={registration.error} />
       <FormField
         label="Full Name"
+        error={errorFor("name")}
         placeholder="John Doe"
         autoCapitalize="words"
         autoComplete="name"
@@ -53,6 +57,7 @@ export default function RegisterScreen() {
       <EmailField
         ref={emailField}
         label="Email"
+        error={errorFor("email")}
         value={email}
         onChangeText={setEmail}
         returnKeyType="next"
@@ -62,6 +67,7 @@ export default function RegisterScreen() {
       <FormField
         ref={passwordField}
         label="Password"
+        error={errorFor("password")}
         placeholder="Min. 8 characters with a number"
         secureTextEntry
         autoComplete="new-password"

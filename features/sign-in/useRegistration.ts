@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 
 import { useAuth, useSessionNavigation } from "../../session";
 import { openAssessmentPage } from "../../session/assessmentPage";
-import { normalizeEmail, registrationProblem } from "../../session/signInForms";
+import { normalizeEmail, type RegistrationProblem, registrationProblemAt } from "../../session/signInForms";
 
 export type AssessmentPage = "none" | "open" | "blocked";
 
@@ -15,6 +15,8 @@ export function useRegistration() {
   const { enterApp } = useSessionNavigation();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  // The field a check found wrong, which is marked and described by the error; none for a refusal.
+  const [errorField, setErrorField] = useState<RegistrationProblem["field"] | null>(null);
   const [signedUp, setSignedUp] = useState(false);
   const [assessmentPage, setAssessmentPage] = useState<AssessmentPage>("none");
   const requestRunning = useRef(false);
@@ -23,9 +25,11 @@ export function useRegistration() {
     // Enter in the last field counts as the button, which stays disabled without the consent.
     if (requestRunning.current || !consent) return;
     setError("");
-    const problem = registrationProblem({ name, email, password });
+    setErrorField(null);
+    const problem = registrationProblemAt({ name, email, password });
     if (problem) {
-      setError(problem);
+      setError(problem.text);
+      setErrorField(problem.field);
       return;
     }
 
@@ -61,5 +65,5 @@ export function useRegistration() {
     enterApp();
   }
 
-  return { busy, error, signedUp, assessmentPage, handleCreateAccount, handleOpenAssessment, handleSkipAssessment };
+  return { busy, error, errorField, signedUp, assessmentPage, handleCreateAccount, handleOpenAssessment, handleSkipAssessment };
 }

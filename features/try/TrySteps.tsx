@@ -4,6 +4,7 @@ import type { Ref } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
+import { Decoration } from "../../controls/Decoration";
 import { SAMPLE_CUISINES, SAMPLE_PREFERENCES, type SamplePreference } from "./samplePlans";
 import { BackLink } from "./TryParts";
 import { styles } from "./tryStyles";
@@ -42,7 +43,7 @@ export function CuisineStep({ headingRef, onSelect }: StepProps<string>) {
             onPress={() => onSelect(value)}
             style={({ pressed }) => [styles.card, styles.gridCard, pressed && styles.pressed]}
           >
-            <Text style={styles.cardEmoji}>{flag}</Text>
+            <Decoration style={styles.cardEmoji}>{flag}</Decoration>
             <Text style={styles.cardLabel}>{label}</Text>
           </Pressable>
         ))}
@@ -63,11 +64,12 @@ export function PreferenceStep({ headingRef, onSelect, onBack }: StepProps<Sampl
         <Pressable
           key={preference}
           accessibilityRole="button"
-          accessibilityLabel={`${preference}: ${description}`}
+          // Named by what it shows, in that order; the emoji is only drawn.
+          accessibilityLabel={`${preference} ${description}`}
           onPress={() => onSelect(preference)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <Text style={styles.cardEmoji}>{emoji}</Text>
+          <Decoration style={styles.cardEmoji}>{emoji}</Decoration>
           <Text style={styles.cardLabel}>{preference}</Text>
           <Text style={styles.cardText}>{description}</Text>
         </Pressable>

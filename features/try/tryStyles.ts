@@ -76,6 +76,6 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   bannerText: { fontSize: 15, fontWeight: "600", color: white, textAlign: "center", lineHeight: 22 },
-  ctaButton: { backgroundColor: white, boxShadow: "none" },
+  ctaButton: { backgroundColor: white, borderColor: white, boxShadow: "none" },
   ctaLabel: { color: colors.primary },
 });

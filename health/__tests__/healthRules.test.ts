@@ -70,17 +70,17 @@ describe("getDiabetesStage", () => {
 
 describe("getDiabetesStageLabel", () => {
   it.each([
-    ["PREDIABETIC", "Pre-diabetic", "#EAB308"],
-    ["MILD", "Mild (T2D)", "#F97316"],
-    ["MODERATE", "Moderate", "#EA580C"],
-    ["POORLY_CONTROLLED", "Poorly Controlled", "#DC2626"],
-    ["CRITICAL", "Critical", "#991B1B"],
+    ["PREDIABETIC", "Pre-diabetic", "#A16207"],
+    ["MILD", "Mild (T2D)", "#C2410C"],
+    ["MODERATE", "Moderate", "#9A3412"],
+    ["POORLY_CONTROLLED", "Poorly Controlled", "#B91C1C"],
+    ["CRITICAL", "Critical", "#7F1D1D"],
     // Unknown codes come back as they are, in grey.
-    ["mild", "mild", "#6B7280"],
-    ["", "", "#6B7280"],
-    ["STAGE_X", "STAGE_X", "#6B7280"],
-    ["toString", "toString", "#6B7280"],
-    ["__proto__", "__proto__", "#6B7280"],
+    ["mild", "mild", "#4B5563"],
+    ["", "", "#4B5563"],
+    ["STAGE_X", "STAGE_X", "#4B5563"],
+    ["toString", "toString", "#4B5563"],
+    ["__proto__", "__proto__", "#4B5563"],
   ])("%p shows %p in %s", (code, label, color) => {
     expect(getDiabetesStageLabel(code)).toEqual({ label, color });
   });

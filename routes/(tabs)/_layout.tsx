@@ -10,6 +10,7 @@ import { screenShownLayout } from "../../controls/screenShown";
 import { SkipLink } from "../../controls/SkipLink";
 import { useAuth } from "../../session";
 import { colors } from "../../theme/theme";
+import { Decoration } from "../../controls/Decoration";
 
 const TABS = [
   { name: "home", title: "Home", icon: "🏠" },
@@ -25,7 +26,8 @@ const HIDDEN_TABS = ["foods", "try"] as const;
 function TabButton(props: BottomTabBarButtonProps) {
   // On the web the arrows move along the bar and Space opens a tab as Enter does.
   const keys = choiceKeyProps(() => props.onPress?.(undefined as never));
-  return <PlatformPressable {...props} role="tab" {...keys} />;
+  const selected = props["aria-selected"] === true;
+  return <PlatformPressable {...props} role="tab" {...keys} style={[props.style, selected && styles.selectedTab]} />;
 }
 
 // The bar is the app's navigation landmark.
@@ -40,9 +42,9 @@ function TabBar(props: BottomTabBarProps) {
 // The tab's name is its label; the emoji is only drawn.
 function TabIcon({ emoji, focused }: { emoji: string; focused: boolean }) {
   return (
-    <Text style={[styles.icon, !focused && styles.iconInactive]} aria-hidden>
+    <Decoration style={[styles.icon, !focused && styles.iconInactive]}>
       {emoji}
-    </Text>
+    </Decoration>
   );
 }
 
@@ -115,4 +117,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, fontWeight: "500", textAlign: "center" },
   icon: { fontSize: 22 },
   iconInactive: { opacity: 0.5 },
+  // The open tab is marked by an edge as well as by its colour: with forced colours (Windows high
+  // contrast) only the edge is left. It takes the place of the item's own top padding (5).
+  selectedTab: { borderTopWidth: 3, borderTopColor: colors.primary, paddingTop: 2, borderRadius: 0 },
 });

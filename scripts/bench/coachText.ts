@@ -36,9 +36,11 @@ export async function coachTextFigure(): Promise<Figure> {
   const db = openDatabase(dir);
   installFoodCatalog(db);
   const foods = (filter: Parameters<typeof listFoods>[1]) => listFoods(db, filter);
-  const time = async (content: string) => {
+  const time = async (message: string) => {
     const samples: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
+      // A new text each round, the same length: the last messages' readings are kept by their text.
+      const content = `${message.slice(0, -3)} #${"abcdefghijklmnopqrstuvwxyz"[round % 26]}`;
       const messages = [{ role: "user" as const, content }];
       const started = performance.now();
       triage(messages, ["Metformin 500 mg", "Simvastatin 20 mg"]);

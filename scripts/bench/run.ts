@@ -1,8 +1,9 @@
 // `npm run bench`: the performance figures, each as a ratio against a reference measured in the
 // same run, with its budget. Exits 1 when a budget is missed, 2 when none is but some figure's
 // spread was too wide to judge.
-// BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach,trends picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
+// BENCH_ONLY=bundle,start,foods,typing,refresh,signins,coach,trends,chat picks figures; BENCH_RUNS sets the cold-start rounds (15 by default).
 import { bundleFigures } from "./bundle";
+import { chatLoadFigures } from "./chatLoad";
 import { coachTextFigure } from "./coachText";
 import { benchUser } from "./benchUser";
 import { coldStartFigure, measureInterleaved, visibleMatching, visibleWithText } from "./coldStart";
@@ -78,6 +79,7 @@ const steps: Step[] = [
   { key: "refresh", run: async () => [await sharedRefreshFigure()] },
   { key: "signins", run: async () => signInLoadFigures((await stage()).app.origin) },
   { key: "coach", run: async () => [await coachTextFigure()] },
+  { key: "chat", run: async () => chatLoadFigures() },
   {
     key: "trends",
     run: async () => {

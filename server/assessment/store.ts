@@ -2,6 +2,7 @@
 import type { HeightUnit, WeightUnit } from "../../contract/bodyUnits";
 import type { GlucoseUnit } from "../../contract/readings";
 import type { Db } from "../db/database";
+import { withoutNulls } from "../http/replies";
 import { NO_KIDNEY_CONDITION } from "./choices";
 import { deriveFigures } from "./derive";
 import { isPregnancy, pregnancySafeAnswers } from "./pregnancy";
@@ -187,8 +188,7 @@ export function updatePreferences(db: Db, userId: string, changes: Preferences, 
 }
 
 /** The reply of GET /api/profile: every field at the top level; one not known is left out. */
-export const profileView = (record: Assessment) =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
+export const profileView = (record: Assessment) => withoutNulls(record);
 
 /** The reply of GET /api/assessment: the same, and the diabetes type also under `profile`. */
 export const assessmentView = (record: Assessment) => ({

@@ -6,7 +6,16 @@ import { isPregnancy } from "../assessment/pregnancy";
 import { ifccToPercent } from "../assessment/units";
 import { type CoachTopic, type FoodLookup, loadCoachKnowledge, topicAnswer, topicForQuestion } from "../data/coach";
 import { type FoodRow, perServing } from "../data/foods";
-import { genericsOf, medicationWarnings, type MedicationWarning, medicationsWithoutInteractions, noInteractionsNote } from "../data/interactions";
+import {
+  conditionInteractions,
+  genericsOf,
+  type MealForWarnings,
+  type MedicationWarning,
+  medicationsWithoutInteractions,
+  noInteractionsNote,
+  userInteractions,
+  warningsFor,
+} from "../data/interactions";
 import { allNames } from "../foods/catalog";
 import { warningProfile } from "../foods/foodWarnings";
 import { giBand } from "../foods/giBands";
@@ -169,6 +178,17 @@ function describeAsked(food: FoodRow, question: string): string {
 
 const ORDINAL: Record<number, string> = { 3: "third", 4: "quarter", 5: "fifth", 6: "sixth", 8: "eighth", 10: "tenth" };
 
+// Every name of a food as words, once per food (the catalog's rows are kept between requests).
+const namesAsWords = new WeakMap<FoodRow, string[][]>();
+function nameWordsOf(food: FoodRow): string[][] {
+  let names = namesAsWords.get(food);
+  if (!names) {
+    names = allNames(food).map((name) => nameWords(name));
+    namesAsWords.set(food, names);
+  }
+  return names;
+}
+
 /**
  * Foods of the database whose whole name (English, Hindi or Tamil) appears in the question, with a
  * GI or not (a glass of wine has none, but it has warnings).
@@ -177,8 +197,7 @@ export function namedFoods(question: string, all: readonly FoodRow[]): FoodRow[]
   const asked = new Set(nameWords(question));
   const named = all
     .map((food) => {
-      const names = allNames(food);
-      const sizes = names.map((n) => nameWords(n)).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
+      const sizes = nameWordsOf(food).filter((words) => words.length > 0 && words.every((w) => asked.has(w)));
       return { food, size: Math.max(0, ...sizes.map((words) => words.length)) };
     })
     .filter(({ size }) => size > 0);
@@ -206,6 +225,20 @@ function warningLines(warnings: readonly MedicationWarning[]): string[] {
 
 type Suitable = (food: FoodRow) => boolean;
 
+/** The `at`-th item of a list that `keep` keeps, each item tested once and only when reached. */
+function keptAsFarAsAsked<T>(items: readonly T[], keep: (item: T) => boolean): (at: number) => T | undefined {
+  const kept: T[] = [];
+  let next = 0;
+  return (at) => {
+    while (kept.length <= at && next < items.length) {
+      const item = items[next];
+      next += 1;
+      if (keep(item)) kept.push(item);
+    }
+    return kept[at];
+  };
+}
+
 /** The topic's suggestions: one search term after another in turn, the user's cuisines first, lowest GI first. */
 function suggestedFoods(lookup: FoodLookup, list: (filter: FoodFilter) => FoodRow[], cuisines: readonly string[], suitable: Suitable) {
   const rank = (food: FoodRow) => {
@@ -217,15 +250,18 @@ function suggestedFoods(lookup: FoodLookup, list: (filter: FoodFilter) => FoodRo
     (lookup.maxGi === undefined || food.glycemicIndex <= lookup.maxGi) &&
     suitsCourse(food, lookup.mealType) &&
     suitable(food);
+  // Sorted first and checked as far as they are taken (a stable sort keeps the same order), so that
+  // the warnings are worked out for the few foods looked at, not the whole list.
   const groups = (lookup.search && lookup.search.length > 0 ? lookup.search : [undefined]).map((search) =>
-    list({ search, mealType: lookup.mealType })
-      .filter(fits)
-      .sort((a, b) => rank(a) - rank(b) || a.glycemicIndex - b.glycemicIndex),
+    keptAsFarAsAsked(
+      list({ search, mealType: lookup.mealType }).sort((a, b) => rank(a) - rank(b) || a.glycemicIndex - b.glycemicIndex),
+      fits,
+    ),
   );
   const chosen: FoodRow[] = [];
-  for (let round = 0; chosen.length < lookup.limit && groups.some((group) => group.length > round); round += 1) {
+  for (let round = 0; chosen.length < lookup.limit && groups.some((group) => group(round) !== undefined); round += 1) {
     for (const group of groups) {
-      const food = group[round];
+      const food = group(round);
       if (food && chosen.length < lookup.limit && !chosen.some((c) => c.id === food.id)) chosen.push(food);
     }
   }
@@ -253,20 +289,42 @@ function profileLine(topic: CoachTopic | undefined, request: CoachRequest): stri
   return null;
 }
 
-/** A food's warnings for the user's medicines and conditions, read by its name and what it contains. */
-function foodWarningsFor(profile: CoachRequest["profile"]): (food: FoodRow) => MedicationWarning[] {
-  const { medications, conditions } = warningProfile(profile);
-  return (food) => {
+/** A food as the warnings read it: its name, what it contains and its serving's figures. */
+const meals = new WeakMap<FoodRow, MealForWarnings>();
+function mealOf(food: FoodRow): MealForWarnings {
+  let meal = meals.get(food);
+  if (!meal) {
     const serving = perServing(food);
-    const meal = { foods: [food.name, ...food.ingredients], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories };
-    return medicationWarnings(medications, meal, conditions);
-  };
+    meal = { foods: [food.name, ...food.ingredients], carbs: serving.carbs, gi: food.glycemicIndex, calories: serving.calories };
+    meals.set(food, meal);
+  }
+  return meal;
 }
 
-/** The warnings of the user's conditions alone (kidney disease) for a food. */
-function conditionWarnings(profile: CoachRequest["profile"], food: FoodRow): MedicationWarning[] {
-  const { conditions } = warningProfile(profile);
-  return conditions.length === 0 ? [] : medicationWarnings([], { foods: [food.name, ...food.ingredients] }, conditions);
+type FoodWarnings = {
+  /** What the user's medicines and conditions say of a food. */
+  of(food: FoodRow): MedicationWarning[];
+  /** What the user's conditions alone (kidney disease) say of it, by its names. */
+  ofConditions(food: FoodRow): MedicationWarning[];
+};
+
+/** The table's rows for the user, worked out once for every food one answer looks at. */
+function foodWarnings(profile: CoachRequest["profile"]): FoodWarnings {
+  const { medications, conditions } = warningProfile(profile);
+  const rows = userInteractions(medications, conditions);
+  const conditionRows = conditionInteractions(rows);
+  const known = new Map<FoodRow, MedicationWarning[]>();
+  return {
+    of(food) {
+      let warnings = known.get(food);
+      if (!warnings) {
+        warnings = warningsFor(rows, mealOf(food));
+        known.set(food, warnings);
+      }
+      return warnings;
+    },
+    ofConditions: (food) => (conditionRows.rows.length === 0 ? [] : warningsFor(conditionRows, { foods: mealOf(food).foods })),
+  };
 }
 
 export const localCoach: Coach = async (request) => {
@@ -277,13 +335,13 @@ export const localCoach: Coach = async (request) => {
   const medications = profile?.medications ?? [];
   // Brands read as their ingredients too, so "Glucobay" gets the acarbose form of the hypo steps.
   const medicationNames = [...medications, ...medications.flatMap(genericsOf)];
-  const warningsFor = foodWarningsFor(profile);
+  const warnings = foodWarnings(profile);
   // Nothing is suggested that the user's diet, dislikes or medicines speak against (grapefruit with a statin).
   const suitable: Suitable = (food) =>
     suitsDiet(food, profile?.mealPreference as Diet) &&
     keepsToRestrictions(food, profile?.foodRestrictions ?? []) &&
     !dislikes(food, profile?.dislikedFoods ?? []) &&
-    warningsFor(food).length === 0;
+    warnings.of(food).length === 0;
 
   if (ASKS_IF_DOCTOR.test(question)) return [NOT_A_DOCTOR, header.medicalClosing].join("\n\n");
   if (ASKS_WHO.test(question)) return WHO_I_AM;
@@ -326,13 +384,12 @@ export const localCoach: Coach = async (request) => {
     }
   }
   // Every food named, GI or not, with what the user's medicines and conditions say of it.
-  const warnings = warningLines(mentioned.flatMap((food) => warningsFor(food)));
-  parts.push(...warnings);
+  parts.push(...warningLines(mentioned.flatMap((food) => warnings.of(food))));
   const note = mentioned.length > 0 ? noInteractionsNote(medications) : null;
   if (note && !(topic && ["medicines-and-food", "alcohol"].includes(topic.id))) parts.push(note);
   if (parts.length === 0) parts.push(header.fallback);
   // The foods named already carry the kidney cautions of the table; the line covers the rest.
-  const kidneyWarned = mentioned.filter((food) => conditionWarnings(profile, food).length > 0).map((food) => food.name);
+  const kidneyWarned = mentioned.filter((food) => warnings.ofConditions(food).length > 0).map((food) => food.name);
   const asksAboutFood = offered.length > 0 || topic?.lookup || FOOD_QUESTION.test(question);
   const kidneys = asksAboutFood ? kidneyLine(profile, [question, ...offered.map((food) => food.name)], kidneyWarned) : null;
   if (kidneys) parts.push(kidneys);

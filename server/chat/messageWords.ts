@@ -3,22 +3,36 @@
 // these tokens with a bounded look either side, so its cost grows with the message's length only.
 
 export type Token = {
-  kind: "word" | "number" | "mark";
+  readonly kind: "word" | "number" | "mark";
   /** Lower case; apostrophes dropped from words. */
-  text: string;
+  readonly text: string;
   /** As typed: "LO" and "HI" on a meter are told from words by their capitals. */
-  raw: string;
+  readonly raw: string;
   /** Offset in the message. */
-  start: number;
-  end: number;
+  readonly start: number;
+  readonly end: number;
 };
 
 // One alternative per kind, none nested, so the engine never backtracks over a long run of text.
-const TOKEN = /\d+(?:[.,]\d+)?|\p{L}[\p{L}\p{N}'’]*|[^\s\p{L}\p{N}]/gu;
+// Vowel signs (\p{M}) belong to the word: Devanagari and Tamil write most syllables with one.
+const TOKEN = /\d+(?:[.,]\d+)?|\p{L}[\p{L}\p{M}\p{N}'’]*|[^\s\p{L}\p{M}\p{N}]/gu;
 const DIGIT = /^\d/;
 const LETTER = /^\p{L}/u;
 
-export function tokenize(message: string): Token[] {
+// The last messages' tokens, by their text: the triage, the reading and the coach each read a question.
+const KEPT_MESSAGES = 16;
+const tokenized = new Map<string, readonly Token[]>();
+
+export function tokenize(message: string): readonly Token[] {
+  const known = tokenized.get(message);
+  if (known) return known;
+  const tokens = tokensOf(message);
+  if (tokenized.size >= KEPT_MESSAGES) tokenized.delete(tokenized.keys().next().value as string);
+  tokenized.set(message, tokens);
+  return tokens;
+}
+
+function tokensOf(message: string): Token[] {
   const tokens: Token[] = [];
   for (const match of message.matchAll(TOKEN)) {
     const raw = match[0];

@@ -3,6 +3,7 @@
 import type { Db } from "../db/database";
 import { type FoodRow, loadFoods, loadPackagedFoods, type PackagedFoodRow } from "../data/foods";
 import { normalizeName } from "./nameMatch";
+import { forgetFoodLists } from "./queries";
 
 /** Names as the searches compare them, one per line. */
 export function searchNames(names: readonly (string | undefined)[]): string {
@@ -46,4 +47,5 @@ export function installFoodCatalog(
       insertPackaged.run(product.barcode, searchNames([product.name]), JSON.stringify(product));
     }
   }).immediate();
+  forgetFoodLists(db);
 }

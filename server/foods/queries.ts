@@ -17,13 +17,54 @@ const giParams: Record<GiBand, number[]> = {
   high: [GI_MEDIUM_MAX],
 };
 
-const parseFoods = (rows: { record: string }[]) => rows.map((row) => JSON.parse(row.record) as FoodRow);
+// Each record parsed once, by its text: the coach reads the whole list for every question. The rows
+// are shared, so they are frozen against a caller's changes.
+const parsedFoods = new Map<string, FoodRow>();
+const PARSED_LIMIT = 5000;
+
+function parseFood(record: string): FoodRow {
+  let food = parsedFoods.get(record);
+  if (!food) {
+    food = Object.freeze(JSON.parse(record) as FoodRow);
+    if (parsedFoods.size >= PARSED_LIMIT) parsedFoods.clear();
+    parsedFoods.set(record, food);
+  }
+  return food;
+}
+
+const parseFoods = (rows: { record: string }[]) => rows.map((row) => parseFood(row.record));
+
+// The catalog changes only when it is installed again (at every start): its lists are kept per
+// database until then, by their filter, a few dozen at a time. Each caller gets its own array.
+const lists = new WeakMap<Db, Map<string, readonly FoodRow[]>>();
+const LISTS_LIMIT = 64;
+
+/** Called when the catalog is installed again. */
+export function forgetFoodLists(db: Db): void {
+  lists.delete(db);
+}
 
 /**
  * Lowest GI first. A search finds foods whose names hold every word of it, in any order, and lists
  * the closest names first (whole words before word starts, fewer other words first), then by GI.
  */
 export function listFoods(db: Db, filter: FoodFilter): FoodRow[] {
+  const key = JSON.stringify([filter.search?.trim() ?? "", filter.cuisine ?? "", filter.mealType ?? "", filter.gi ?? ""]);
+  let kept = lists.get(db);
+  if (!kept) {
+    kept = new Map();
+    lists.set(db, kept);
+  }
+  let list = kept.get(key);
+  if (!list) {
+    list = readFoods(db, filter);
+    if (kept.size >= LISTS_LIMIT) kept.clear();
+    kept.set(key, list);
+  }
+  return [...list];
+}
+
+function readFoods(db: Db, filter: FoodFilter): FoodRow[] {
   const conditions: string[] = [];
   const params: (string | number)[] = [];
   const search = filter.search?.trim() ?? "";

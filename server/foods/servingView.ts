@@ -1,22 +1,9 @@
 // A food as the scan screen's search shows it: the figures of one serving and a line on the GI.
-import type { GiProvenance } from "../../contract/giProvenance";
+import type { ServingFoodReply } from "../../contract/api/foods";
 import { type FoodRow, type PackagedFoodRow, perServing } from "../data/foods";
 
-export type ServingFood = {
-  name: string;
-  calories: number;
-  carbs: number;
-  fiber: number;
-  protein: number;
-  fat: number;
-  gi: number;
-  giProvenance: GiProvenance;
-  glycemicLoad: number;
-  servingSize: string;
-  diabeticRating: "safe" | "moderate" | "avoid";
-  ratingReason: string;
-  notes: string;
-};
+/** Every field of the search reply's serving is sent. */
+export type ServingFood = Required<ServingFoodReply>;
 
 function giNote(food: FoodRow): string {
   if (food.giMethod === "negligible-carbohydrate") {

@@ -1,4 +1,5 @@
 // The dashboard's summary of the last seven days, worked out from the stored logs and the diary.
+import type { HealthSummary } from "../../contract/api/healthLogs";
 import type { PlannedProgress } from "./plannedMeals";
 import type { HealthLog } from "./store";
 
@@ -14,20 +15,6 @@ export type Trend = "improving" | "declining" | "stable";
 
 /** A trend needs readings on at least this many days: three readings in a minute are no trend. */
 export const TREND_MIN_DAYS = 3;
-
-export type HealthSummary = {
-  /** The days the figures cover. */
-  days: number;
-  /** Days with a blood-sugar reading (a number or a meter's LO or HI). */
-  readingDays: number;
-  /** A meter's LO or HI readings, which have no number to average. */
-  flaggedLeftOut: number;
-  avgBloodSugar?: number;
-  avgWeight?: number;
-  totalSteps?: number;
-  adherencePercent?: number;
-  trend?: Trend;
-};
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 const present = (values: readonly (number | null)[]) => values.filter((v): v is number => v !== null);

@@ -8,8 +8,8 @@ import { html, Markup } from "../../contract/html";
 export { escapeHtml, html, Markup } from "../../contract/html";
 
 const STYLE = `
-  :root { color-scheme: light; --primary: #F97316; --accent: #22C55E; --text: #111827;
-    --muted: #6B7280; --line: #E5E7EB; --error: #B91C1C; --error-bg: #FEE2E2; --ok-bg: #DCFCE7; }
+  :root { color-scheme: light; --primary: #C2410C; --accent: #15803D; --text: #111827;
+    --muted: #4B5563; --line: #E5E7EB; --error: #B91C1C; --error-bg: #FEE2E2; --ok-bg: #DCFCE7; }
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
     color: var(--text); background: #FFF8F0; }
@@ -25,7 +25,7 @@ const STYLE = `
   label { display: block; margin: 0.75rem 0 0.25rem; font-weight: 500; }
   label.check { display: flex; gap: 0.5rem; align-items: center; font-weight: 400; margin: 0.4rem 0; }
   input[type=text], input[type=email], input[type=password], input[type=number], select, textarea {
-    width: 100%; font: inherit; padding: 0.65rem 0.75rem; border: 1px solid #D1D5DB; border-radius: 10px; background: #fff; }
+    width: 100%; font: inherit; padding: 0.65rem 0.75rem; border: 1px solid #868C96; border-radius: 10px; background: #fff; }
   input[type=checkbox] { width: 1.25rem; height: 1.25rem; flex: none; }
   small { color: var(--muted); display: block; }
   [aria-invalid=true] { border-color: var(--error); }

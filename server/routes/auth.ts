@@ -24,7 +24,7 @@ import { callerOf } from "../auth/requireUser";
 import { pruneExpired, refreshSession, revokeSession, startSession } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import type { RouteModule } from "./index";
 
 export const INVALID_CREDENTIALS = "Invalid email or password.";
@@ -37,11 +37,12 @@ const refreshRefusals = {
   reused: "Refresh token already used: the session has been ended. Please log in again.",
 } as const;
 
+/** The reply of a sign-in and of a registration (one schema for both). */
 function signInReply(ctx: ServiceContext, user: User) {
   const now = ctx.settings.now();
   pruneExpired(ctx.db, now);
   const tokens = startSession(ctx.db, user.id, ctx.settings, now);
-  return ok({ ...tokens, userId: user.id, name: user.name, email: user.email, role: user.role });
+  return okAs("authLogin", { ...tokens, userId: user.id, name: user.name, email: user.email, role: user.role });
 }
 
 async function deliverResetLink(ctx: ServiceContext, user: User): Promise<void> {
@@ -108,18 +109,18 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get("/api/auth/me", async (request) => {
     const { id, name, email: address, role } = callerOf(request);
-    return ok({ id, name, email: address, role });
+    return okAs("authMe", { id, name, email: address, role });
   });
 
   app.post("/api/auth/page-code", async (request) => {
     const caller = callerOf(request);
     const code = createPageCode(ctx.db, { userId: caller.id, sessionId: caller.sessionId }, ctx.settings.now());
-    return ok({ code, expiresInSeconds: PAGE_CODE_SECONDS });
+    return okAs("authPageCode", { code, expiresInSeconds: PAGE_CODE_SECONDS });
   });
 
   app.post("/api/auth/logout", async (request) => {
     revokeSession(ctx.db, callerOf(request).sessionId, ctx.settings.now());
-    return ok({ signedOut: true });
+    return okAs("authLogout", { signedOut: true });
   });
 
   app.post<{ Body: RefreshRequest }>(
@@ -131,7 +132,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const outcome = refreshSession(ctx.db, request.body.refreshToken, ctx.settings, ctx.settings.now(), client);
       // Not 401: that status is kept for access tokens, which the app answers with a refresh.
       if (!outcome.ok) return refuse(reply, 403, refreshRefusals[outcome.reason]);
-      return ok(outcome.tokens);
+      return okAs("authRefresh", outcome.tokens);
     },
   );
 
@@ -145,7 +146,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const user = emailProblem(address) ? null : findUserByEmail(ctx.db, address);
       // Not awaited: a slow mail sender must not tell, by the time taken, that the account exists.
       if (user) void deliverResetLink(ctx, user);
-      return ok({ message: RESET_REQUESTED });
+      return okAs("authForgotPassword", { message: RESET_REQUESTED });
     },
   );
 }

@@ -6,13 +6,14 @@ import { ChatBodySchema } from "../../contract/api/chat";
 import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { CoachMessage } from "../chat/coach";
-import { triage } from "../chat/triage";
+import { lowWatchOf } from "../chat/lowWatch";
+import { lowStateOf, triage } from "../chat/triage";
 import { loadCoachKnowledge } from "../data/coach";
 import { genericsOf } from "../data/interactions";
 import type { ServiceContext } from "../context";
 import { listFoods } from "../foods/queries";
 import { refuseRateLimited } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import type { RouteModule } from "./index";
 
 export const NO_QUESTION = "Invalid request: the last message must be your question.";
@@ -29,8 +30,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const medications = profile?.medications ?? [];
     // Red flags are answered before any coach, local or hosted, gets the question, and before the
     // rate limit: an emergency is never told to wait.
-    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)]);
-    if (urgent) return ok({ reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
+    const watch = lowWatchOf(ctx);
+    const lowWatched = watch.watching(userId);
+    const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)], { lowWatched });
+    watch.record(userId, lowStateOf(last.content, lowWatched || urgent?.kind === "low"));
+    if (urgent) return okAs("chat", { reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
     // Every answer takes the one thread (or a hosted model's quota): one user may not take them all.
     const verdict = ctx.limiter.hit([{ key: `chat:${userId}`, limit: ctx.settings.chatLimitPerUser }]);
     if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
@@ -41,7 +45,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         foods: (filter) => listFoods(ctx.db, filter),
       });
       if (typeof answer !== "string" || answer.trim() === "") throw new Error("the coach gave no answer");
-      return ok({ reply: answer });
+      return okAs("chat", { reply: answer });
     } catch (error) {
       ctx.settings.log(`coach failed: ${(error as Error).message}`);
       return refuse(reply, 502, COACH_FAILED);

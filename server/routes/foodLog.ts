@@ -23,7 +23,7 @@ import {
 import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
@@ -70,7 +70,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
     }
     reply.code(201);
-    return ok(insertFoodLog(ctx.db, userId, input, day, now, request.body.planned === true));
+    return okAs("foodLog", insertFoodLog(ctx.db, userId, input, day, now, request.body.planned === true));
   });
 
   /** The caller's own entry, else the refusal: 404 when there is none, 403 when it is another's. */
@@ -91,7 +91,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const input = checkedInput(request.body);
       if (typeof input === "string") return refuse(reply, 400, input);
       updateFoodLog(ctx.db, userId, current.id, input);
-      return ok({ ...current, ...input });
+      return okAs("foodLogUpdate", { ...current, ...input });
     },
   );
 
@@ -100,7 +100,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const current = ownEntry(reply, userId, request.params.id);
     if ("success" in current) return current;
     deleteFoodLogEntry(ctx.db, userId, current.id);
-    return ok({ id: current.id, deleted: true });
+    return okAs("foodLogDelete", { id: current.id, deleted: true });
   });
 
   // The whole day by default, which the daily bound keeps small; totals are always the whole day's.
@@ -115,7 +115,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       if (limit < 1 || limit > maxLimit) return refuse(reply, 400, badLimit(maxLimit));
       const offset = Number(request.query.offset ?? 0);
       const entries = readFoodLogDay(ctx.db, callerOf(request).id, day);
-      return ok({
+      return okAs("foodLogDay", {
         date: day,
         entries: entries.slice(offset, offset + limit),
         totals: dayTotals(entries),

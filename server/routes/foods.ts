@@ -12,7 +12,7 @@ import { installFoodCatalog } from "../foods/catalog";
 import { matchWarnings, warningProfile } from "../foods/foodWarnings";
 import { findPackagedFood, listFoods, type NameMatch, nameMatches } from "../foods/queries";
 import { foodServing, packagedServing } from "../foods/servingView";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import type { RouteModule } from "./index";
 
 export const EMPTY_FOOD_SEARCH = "Invalid request: enter a barcode or a food name.";
@@ -27,7 +27,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get<{ Querystring: FoodsQuery }>("/api/foods", { schema: { querystring: FoodsQuerySchema } }, async (request) => {
     const { search, cuisine, mealType, gi } = request.query;
-    return ok(listFoods(ctx.db, { search, cuisine, mealType, gi: gi || undefined }));
+    return okAs("foods", listFoods(ctx.db, { search, cuisine, mealType, gi: gi || undefined }));
   });
 
   app.get<{ Querystring: v.InferOutput<typeof FoodSearchQuerySchema> }>(
@@ -45,7 +45,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
           const food = servingOf(match);
           return { food, medicationWarnings: matchWarnings(profile, match, food) };
         });
-        return ok({
+        return okAs("foodSearch", {
           food: first?.food ?? null,
           medicationWarnings: first?.medicationWarnings ?? [],
           medicationNote,

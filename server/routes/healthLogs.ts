@@ -32,7 +32,7 @@ import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
 import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse, withoutNulls } from "../http/replies";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 
@@ -62,9 +62,7 @@ export const readingsDayFull = (max: number) =>
 type LogBody = HealthLogUpdateRequest;
 
 /** Readings that were not taken are left out rather than sent as null. */
-function logView(log: HealthLog) {
-  return Object.fromEntries(Object.entries(log).filter(([, value]) => value !== null));
-}
+const logView = (log: HealthLog) => withoutNulls(log);
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { limit?: string; offset?: string; date?: string; time?: string } }>(
@@ -87,7 +85,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const meals = readFoodLogDays(ctx.db, userId, firstDay, today);
       const planned = plannedMealsProgress(ctx.db, userId, { firstDay, today, time, meals });
       const summary = summarize(windowLogs, planned);
-      return ok({ logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
+      return okAs("healthLogs", { logs: logs.map(logView), summary, page: listPage(offset, limit, countHealthLogs(ctx.db, userId)) });
     },
   );
 
@@ -103,7 +101,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       if (fromIso === null || toIso === null || fromIso > toIso) return refuse(reply, 400, BAD_PERIOD);
       const userId = callerOf(request).id;
       const { logs, total } = readHealthLogsBetween(ctx.db, userId, { fromIso, toIso, limit, offset });
-      return ok({ logs: logs.map(logView), page: listPage(offset, limit, total) });
+      return okAs("healthLogsPeriod", { logs: logs.map(logView), page: listPage(offset, limit, total) });
     },
   );
 
@@ -116,7 +114,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       return refuseUntilTomorrow(reply, now, readingsDayFull(ctx.settings.readingsPerDay));
     }
     reply.code(201);
-    return ok(logView(insertHealthLog(ctx.db, userId, entry, now)));
+    return okAs("healthLogCreate", logView(insertHealthLog(ctx.db, userId, entry, now)));
   });
 
   /** The caller's own log, else the refusal: 404 when there is none, 403 when it is another's. */
@@ -137,7 +135,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const entry = checkedEntry(request.body, current.date, ctx.settings.now());
       if (typeof entry === "string") return refuse(reply, 400, entry);
       updateHealthLog(ctx.db, userId, current.id, entry);
-      return ok(logView({ id: current.id, ...entry }));
+      return okAs("healthLogUpdate", logView({ id: current.id, ...entry }));
     },
   );
 
@@ -146,7 +144,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const current = ownLog(reply, userId, request.params.id);
     if ("success" in current) return current;
     deleteHealthLog(ctx.db, userId, current.id);
-    return ok({ id: current.id, deleted: true });
+    return okAs("healthLogDelete", { id: current.id, deleted: true });
   });
 }
 

@@ -15,7 +15,7 @@ import { readAssessment } from "../assessment/store";
 import { callerOf } from "../auth/requireUser";
 import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
 import { type MealFeedback, readStoredPlan, saveFeedback } from "../plans/store";
 import { makeWeekPlan, mealSwapOptions, type PlanReply, type SwapPlace, swapMeal, withAnswersCheck } from "../plans/weekPlans";
@@ -43,11 +43,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const outgrown = stored !== null && stored.data.basis.usedDefaults && readAssessment(ctx.db, userId) !== null;
       // Home, its week buttons and the day plan screen all read through here: never limited.
       const assessment = readAssessment(ctx.db, userId);
-      if (stored && regenerate !== true && !outgrown) return ok(withAnswersCheck(stored.data, assessment));
+      if (stored && regenerate !== true && !outgrown) return okAs("generatePlan", withAnswersCheck(stored.data, assessment));
 
       const verdict = ctx.limiter.hit([{ key: `plan:${userId}`, limit: ctx.settings.planLimitPerUser }]);
       if (!verdict.allowed) {
-        if (stored && regenerate !== true) return ok(withAnswersCheck(stored.data, assessment));
+        if (stored && regenerate !== true) return okAs("generatePlan", withAnswersCheck(stored.data, assessment));
         return refuseRateLimited(reply, verdict.retryAfterSeconds);
       }
 
@@ -57,7 +57,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         ctx.settings.log(`plan audit failed for week ${week}: ${made.problems.slice(0, 3).join("; ")}`);
         return refuse(reply, 422, AUDIT_FAILED);
       }
-      return ok(made.data);
+      return okAs("generatePlan", made.data);
     },
   );
 
@@ -69,7 +69,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const userId = callerOf(request).id;
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
-    return ok({ options: mealSwapOptions(ctx.db, userId, stored, place) });
+    return okAs("planSwapOptions", { options: mealSwapOptions(ctx.db, userId, stored, place) });
   });
 
   app.post<{ Body: PlanSwapRequest }>("/api/plan/swap", { schema: { body: PlanSwapBodySchema } }, async (request, reply) => {
@@ -78,7 +78,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
     const swapped = swapMeal(ctx.db, userId, stored, place, dishId, ctx.settings.now());
-    return swapped ? ok(swapped) : refuse(reply, 409, SWAP_NOT_OFFERED);
+    return swapped ? okAs("planSwap", swapped) : refuse(reply, 409, SWAP_NOT_OFFERED);
   });
 
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
@@ -88,7 +88,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (problem) return refuse(reply, 400, problem);
     const feedback = { mealName: mealName.trim(), mealType, dayOfWeek, weekNumber: week, rating };
     saveFeedback(ctx.db, callerOf(request).id, feedback, ctx.settings.now());
-    return ok(feedback);
+    return okAs("mealFeedback", feedback);
   });
 }
 

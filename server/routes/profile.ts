@@ -16,7 +16,7 @@ import { callerOf } from "../auth/requireUser";
 import { revokeOtherSessions } from "../auth/sessions";
 import type { ServiceContext } from "../context";
 import { refuseRateLimited } from "../http/rateLimit";
-import { ok, refuse } from "../http/replies";
+import { okAs, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
 import type { RouteModule } from "./index";
 import { NO_ASSESSMENT } from "./assessment";
@@ -27,7 +27,7 @@ export const SHORT_NEW_PASSWORD = "New password must be at least 8 characters.";
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/api/profile", async (request, reply) => {
     const record = readAssessment(ctx.db, callerOf(request).id);
-    return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
+    return record ? okAs("profile", profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
   });
 
   app.post<{ Body: PasswordChangeRequest }>(
@@ -59,7 +59,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const now = ctx.settings.now();
       setPasswordHash(ctx.db, user.id, passwordHash, now);
       revokeOtherSessions(ctx.db, user.id, caller.sessionId, now);
-      return ok({ changed: true });
+      return okAs("profilePassword", { changed: true });
     },
   );
 
@@ -76,7 +76,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const problem = textProblem({ foodRestrictions, dislikedFoods });
       if (problem) return refuse(reply, 400, problem);
       const record = updatePreferences(ctx.db, callerOf(request).id, changes, ctx.settings.now());
-      return record ? ok(profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
+      return record ? okAs("profilePreferences", profileView(record)) : refuse(reply, 404, NO_ASSESSMENT);
     },
   );
 }

@@ -13,7 +13,7 @@ import { warningProfile } from "../foods/foodWarnings";
 import { bestNameMatch } from "../foods/queries";
 import { PHOTO_BODY_LIMIT } from "../http/limits";
 import { rateLimitMessage } from "../http/rateLimit";
-import { ok, refuse, sendFailure } from "../http/replies";
+import { okAs, refuse, sendFailure } from "../http/replies";
 import { DEFAULT_CUISINE } from "../plans/inputs";
 import type { PhotoEstimate } from "../scan/estimator";
 import { judgedGi, predictGlucose } from "../scan/glucosePreview";
@@ -139,7 +139,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       }, profile.conditions);
       // The search's rating rule, the photo's meal judged as a main meal at the GI the preview uses.
       const rated = rateServing(judgedGi(estimate).gi, estimate.carbs, "meal");
-      return ok({
+      return okAs("scanPhoto", {
         name: estimate.name,
         estimatedCalories: estimate.calories,
         estimatedCarbs: estimate.carbs,

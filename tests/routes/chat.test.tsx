@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { SUGGESTED_QUESTIONS, WELCOME_TEXT } from "../../features/coach/chat";
 import { TIMED_OUT } from "../../service/serviceTimeout";
 import { localeDouble } from "../../testing/doubles/locale";
+import { phoneCallDouble } from "../../testing/doubles/phoneCall";
 import {
   type FakeReply,
   type FakeService,
@@ -90,25 +92,6 @@ describe("asking the coach", () => {
   it.each<[string, FakeReply, string]>([
     ["the reply", ok({ reply: "Try millets." }), "Try millets."],
     ["a fixed text for an empty reply", ok({ reply: "" }), "I had trouble generating a response. Please try again."],
-    // Read through its schema: an answer that is not a text is no answer.
-    ["a fixed text for a reply that is not a text", ok({ reply: 42 }), "I had trouble generating a response. Please try again."],
-    [
-      "a failure's error, whatever data it carries",
-      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
-      "Coach down",
-    ],
-    [
-      "the service's error",
-      { status: 502, body: { success: false, error: "The coach could not answer right now." } },
-      "The coach could not answer right now.",
-    ],
-    // The API client's own text for a request that never reached the service.
-    ["a lost connection, in the app's words", networkError("Network request failed"), "Network error. Please check your connection."],
-    [
-      "the network text for a failure without an error",
-      { status: 500, body: { success: false } },
-      "Network error. Please check your connection.",
-    ],
   ])("answers with %s", async (_case, reply, shown) => {
     service.reply("chat", reply);
     await openChat();
@@ -123,6 +106,44 @@ describe("asking the coach", () => {
     fireEvent.press(sendButton());
     await screen.findByText("Next answer.");
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: shown });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      "a refusal: the service's own words",
+      { status: 502, body: { success: false, error: "The coach could not answer right now." } },
+      "The coach could not answer right now.",
+    ],
+    // Never the API client's own text ("Network request failed") as if the coach had said it.
+    ["no connection", networkError("Network request failed"), "The service could not be reached. Please check your connection."],
+    ["a refusal without words", { status: 500, body: { success: false } }, "The service could not answer this right now."],
+    [
+      "a failure, whatever data it carries",
+      { status: 502, body: { success: false, error: "Coach down", data: { reply: "Still here." } } },
+      "Coach down",
+    ],
+    // Read through its schema: an answer that is not a text is no answer.
+    ["a reply that is not a text", ok({ reply: 42 }), "The service sent a reply the app could not read."],
+  ])("no answer (%s) is an alert in plain words; the question goes back to the field", async (_case, reply, why) => {
+    service.reply("chat", reply);
+    await openChat();
+
+    fireEvent.changeText(input(), "What about rice?");
+    fireEvent.press(sendButton());
+
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(`Your question could not be answered. ${why} It is back in the box below, ready to send again.`);
+    expect(screen.queryByText("Network request failed")).toBeNull();
+    expect(input()).toHaveDisplayValue("What about rice?");
+    // Not a message of the conversation: the next request holds only the welcome and the question.
+    service.reply("chat", ok({ reply: "Brown rice, in small portions." }));
+    fireEvent.press(sendButton());
+    await screen.findByText("Brown rice, in small portions.");
+    expect(sentBodies()[1].messages).toEqual([
+      { role: "assistant", content: WELCOME_TEXT },
+      { role: "user", content: "What about rice?" },
+    ]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("marks an urgent answer to a red flag as an alert labelled Urgent, its text as sent; an ordinary answer is not", async () => {
@@ -144,6 +165,28 @@ describe("asking the coach", () => {
     expect(screen.getAllByText("⚠️ Urgent")).toHaveLength(1);
     // The urgent answer goes with the next question as it was sent.
     expect(sentBodies()[1].messages[2]).toEqual({ role: "assistant", content: urgentText });
+  });
+
+  // VoiceOver ignores the alert role and live regions; Android reads the live region itself.
+  it.each([
+    ["ios", ["Urgent. Call emergency services now."]],
+    ["android", []],
+  ] as const)("on %s an urgent answer is read out at once: %j", async (os, announced) => {
+    jest.replaceProperty(Platform, "OS", os);
+    const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announce.mockClear();
+    service.reply("chat", ok({ reply: "Call emergency services now.", triage: "emergency" }));
+    await openChat();
+    fireEvent.changeText(input(), "crushing chest pain");
+    fireEvent.press(sendButton());
+    await screen.findByRole("alert");
+    service.reply("chat", ok({ reply: "Oats are a good choice." }));
+    fireEvent.changeText(input(), "And oats?");
+    fireEvent.press(sendButton());
+    await screen.findByText("Oats are a good choice.");
+
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
+    announce.mockRestore();
   });
 
   it("times each message in the device's locale, hours and minutes with two digits", async () => {
@@ -180,7 +223,7 @@ describe("suggested questions and the thinking bubble", () => {
     expect(input()).toHaveDisplayValue("typed while waiting");
   });
 
-  it("ends a stalled question at the time-out: the question stays, the time-out's text answers it, Send works again", async () => {
+  it("ends a stalled question at the time-out: an alert says so, what was typed meanwhile stays, Send works again", async () => {
     service.hold("chat");
     await openChat();
     fireEvent.changeText(input(), "Is ragi good for me?");
@@ -191,9 +234,11 @@ describe("suggested questions and the thinking bubble", () => {
 
     await act(async () => jest.advanceTimersByTime(15_001));
 
-    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
-    expect(screen.getByText("Is ragi good for me?")).toBeOnTheScreen();
+    expect(await screen.findByRole("alert")).toHaveTextContent(/took too long to answer/);
+    expect(screen.queryByText(TIMED_OUT)).toBeNull();
     expect(screen.queryByText("Thinking...")).toBeNull();
+    // What was typed meanwhile stays; the stalled question waits for it to be sent.
+    expect(input()).toHaveDisplayValue("And millet?");
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
     await screen.findByText("About: And millet?");
@@ -207,6 +252,46 @@ describe("suggested questions and the thinking bubble", () => {
     await ask("Another one");
 
     for (const question of SUGGESTED_QUESTIONS) expect(chip(question)).toBeNull();
+  });
+});
+
+describe("the emergency line above the input", () => {
+  // The device's region as the locale adapter reports it: a tag's region, or exactly what the platform says.
+  it.each([
+    ["en-IN", null, "112"],
+    ["de-DE", null, "112"],
+    ["fr-FR", null, "112"],
+    ["en-US", null, "911"],
+    ["fr-CA", null, "911"],
+    ["en-GB", null, "999"],
+    ["en-AU", null, "000"],
+    ["ja-JP", null, "112"],
+    ["en", null, "112"],
+    ["en-IN", "gb", "999"],
+    ["en-IN", "", "112"],
+  ] as const)("%s (region %j) shows and dials %s on a phone", async (tag, region, number) => {
+    localeDouble.setTags([tag]);
+    if (region !== null) localeDouble.setRegion(region);
+    await openChat();
+
+    const line = screen.getByRole("link", { name: `Not for emergencies: call ${number}` });
+    fireEvent.press(line);
+    await waitFor(() => expect(phoneCallDouble.dialled).toEqual([number]));
+  });
+
+  it("is a plain line where the device places no calls (the web), and stays through an urgent answer", async () => {
+    phoneCallDouble.setCanDial(false);
+    localeDouble.setTags(["en-US"]);
+    service.reply("chat", ok({ reply: "This could be an emergency.", triage: "emergency" }));
+    await openChat();
+
+    expect(screen.getByText("Not for emergencies: call 911")).toBeOnTheScreen();
+    expect(screen.queryByRole("link")).toBeNull();
+    fireEvent.changeText(input(), "crushing chest pain");
+    fireEvent.press(sendButton());
+    await screen.findByRole("alert");
+    expect(screen.getByText("Not for emergencies: call 911")).toBeOnTheScreen();
+    expect(phoneCallDouble.dialled).toEqual([]);
   });
 });
 

@@ -127,7 +127,7 @@ describe("overview", () => {
     await openDashboard();
 
     expect(screen.getByText("➡", { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByText("Stable")).toHaveStyle({ color: "#6B7280" });
+    expect(screen.getByText("Stable")).toHaveStyle({ color: "#4B5563" });
   });
 
   it.each([

@@ -248,7 +248,7 @@ describe("sharing the last 14 days with the doctor", () => {
   it("says so when the CSV was downloaded, and nothing when the share sheet was cancelled", async () => {
     shareDouble.answer("downloaded");
     await choose("CSV file");
-    expect(await screen.findByText("The CSV file is in your downloads.")).toBeOnTheScreen();
+    expect(await screen.findByText(/^Downloaded verdalumo-.*\.csv\.$/)).toBeOnTheScreen();
   });
 
   it("leaves everything as it was when the choice is cancelled", async () => {

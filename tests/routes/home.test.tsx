@@ -233,13 +233,16 @@ describe("generate", () => {
 });
 
 describe("weeks", () => {
-  test("week 3: the loading view, one POST for week 3, the day stays chosen", async () => {
+  test("week 3: loads under the week row, which stays; one POST for week 3, the day stays chosen; the change is read out", async () => {
     await openHome();
     fireEvent.press(dayTab("Tuesday"));
     const held = service.hold("generatePlan");
     fireEvent.press(weekButton(3));
-    expect(await screen.findByText("Loading your plan...")).toBeTruthy();
+    expect(await screen.findByText("Loading week 3...")).toBeTruthy();
+    expect(weekButton(3)).toBeChecked();
+    expect(screen.getByText("Loading the plan for week 3.")).toBeTruthy();
     held.release();
+    expect(await screen.findByText("Showing week 3.")).toBeTruthy();
     expect(await screen.findByText("Ragi Dosa 3.1")).toBeTruthy();
     expect(service.requestsTo("generatePlan").map((request) => request.body)).toEqual([
       { userId: fakeUser.userId, weekNumber: 1 },
@@ -264,9 +267,8 @@ describe("weeks", () => {
     await openHome();
     service.reply("generatePlan", refused("Server busy", 503));
     fireEvent.press(weekButton(2));
-    await screen.findByText("Hello, Meena Iyer");
+    expect(await screen.findByText("Ragi Dosa 1.0")).toBeTruthy();
     expect(weekButton(2)).toBeChecked();
-    expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -320,8 +322,7 @@ describe("weeks", () => {
     service.reply("assessment", networkError());
     service.reply("generatePlan", networkError());
     fireEvent.press(weekButton(2));
-    await screen.findByText("Hello, Meena Iyer");
-    expect(screen.getByText("Ragi Dosa 1.0")).toBeTruthy();
+    expect(await screen.findByText("Ragi Dosa 1.0")).toBeTruthy();
     expect(screen.getByText("HbA1c 7.4%")).toBeTruthy();
   });
 });

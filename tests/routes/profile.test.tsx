@@ -76,7 +76,7 @@ describe("loading the profile", () => {
     ]);
     // Only HbA1c and the stage have colours of their own.
     expect(cellText("HbA1c", "7.4%")).toHaveStyle({ color: colors.primaryDark });
-    expect(cellText("Stage", "Moderate")).toHaveStyle({ color: "#EA580C" });
+    expect(cellText("Stage", "Moderate")).toHaveStyle({ color: "#9A3412" });
     // A unit reads as a unit: "71.5 kg", never "71.5 Kg".
     expect(cellText("Weight", "71.5 kg")).toHaveStyle({ color: colors.text });
     expect(cellText("Weight", "71.5 kg")).not.toHaveStyle({ textTransform: "capitalize" });
@@ -158,10 +158,10 @@ describe("a failed first load", () => {
 
 describe("the health grid", () => {
   it.each([
-    ["MILD", "Mild (T2D)", "#F97316"],
-    ["CRITICAL", "Critical", "#991B1B"],
-    ["mild", "mild", "#6B7280"],
-    ["STAGE_X", "STAGE_X", "#6B7280"],
+    ["MILD", "Mild (T2D)", "#C2410C"],
+    ["CRITICAL", "Critical", "#7F1D1D"],
+    ["mild", "mild", "#4B5563"],
+    ["STAGE_X", "STAGE_X", "#4B5563"],
   ])("stage %p shows %p in %s", async (code, label, color) => {
     service.reply("profile", ok(profileWith({ diabetesStage: code })));
     await openProfile();
@@ -197,7 +197,7 @@ describe("the health grid", () => {
     // As the assessment page says it.
     expect(cellValue("HbA1c")).toBe("Not known");
     expect(cellValue("Calorie Target")).toBe("--- kcal");
-    expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#6B7280" });
+    expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#4B5563" });
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
     expect(screen.queryByText("Cuisine Preferences")).toBeNull();
     expect(screen.queryByText("Medications")).toBeNull();
@@ -246,14 +246,18 @@ describe("changing the password", () => {
 
   const update = () => fireEvent.press(screen.getByRole("button", { name: "Update Password" }));
 
-  it.each([
-    ["both empty", "", "", "Please fill in both password fields."],
-    ["no new password", "old secret 1", "", "Please fill in both password fields."],
-    ["no current password", "", "river stone 7291", "Please fill in both password fields."],
-    ["a new password of 7 characters", "old secret 1", "abc1234", "New password must be at least 8 characters."],
-    ["a new password of exactly 8", "old secret 1", "abcd1234", null],
-    ["eight spaces", "old secret 1", "        ", null],
-  ])("%s", async (_case, current, next, problem) => {
+  /** Which of the two fields are marked invalid (and described by the error). */
+  const invalid = () =>
+    ["Current Password", "New Password"].map((name) => screen.getByLabelText(name).props["aria-invalid"] === true);
+
+  it.each<[string, string, string, string | null, boolean[]]>([
+    ["both empty", "", "", "Please fill in both password fields.", [true, true]],
+    ["no new password", "old secret 1", "", "Please fill in both password fields.", [false, true]],
+    ["no current password", "", "river stone 7291", "Please fill in both password fields.", [true, false]],
+    ["a new password of 7 characters", "old secret 1", "abc1234", "New password must be at least 8 characters.", [false, true]],
+    ["a new password of exactly 8", "old secret 1", "abcd1234", null, []],
+    ["eight spaces", "old secret 1", "        ", null, []],
+  ])("%s", async (_case, current, next, problem, marked) => {
     service.reply("profilePassword", ok({ changed: true }));
     await openProfile();
     await openPasswordSheet();
@@ -262,7 +266,11 @@ describe("changing the password", () => {
     update();
 
     if (problem) {
-      expect(lastAlert()).toEqual({ title: "Error", message: problem, buttons: [{ text: "OK" }] });
+      // In the sheet, as an alert of its own, not a dialog over it.
+      expect(await screen.findByRole("alert")).toHaveTextContent(problem);
+      expect(lastAlert()).toBeUndefined();
+      expect(invalid()).toEqual(marked);
+      expect(screen.getByLabelText(marked[0] ? "Current Password" : "New Password")).toHaveProp("accessibilityHint", problem);
       expect(service.requestsTo("profilePassword")).toHaveLength(0);
       return;
     }
@@ -318,7 +326,7 @@ describe("changing the password", () => {
   it.each([
     ["the service's error", refused("Current password is incorrect."), "Current password is incorrect."],
     ["no error text", { status: 500, body: { success: false } }, "Failed to change password."],
-  ])("a refusal with %s is alerted and the sheet keeps the fields", async (_case, reply, message) => {
+  ])("a refusal with %s is shown in the sheet, about both fields, which keep what was typed", async (_case, reply, message) => {
     service.reply("profilePassword", reply);
     await openProfile();
     await openPasswordSheet();
@@ -326,7 +334,9 @@ describe("changing the password", () => {
 
     update();
 
-    await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Error", message }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    expect(lastAlert()).toBeUndefined();
+    expect(invalid()).toEqual([true, true]);
     expect(screen.getByLabelText("New Password")).toHaveDisplayValue("river stone 7291");
     await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).not.toBeDisabled());
   });
@@ -341,7 +351,9 @@ describe("changing the password", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).toBeBusy());
     await act(async () => jest.advanceTimersByTime(15_000));
 
-    await waitFor(() => expect(lastAlert()).toMatchObject({ title: "Error", message: TIMED_OUT }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(TIMED_OUT);
+    // No field is at fault for a service that did not answer.
+    expect(invalid()).toEqual([false, false]);
     await waitFor(() => expect(screen.getByRole("button", { name: "Update Password" })).not.toBeDisabled());
     expect(screen.getByLabelText("New Password")).toHaveDisplayValue("river stone 7291");
   });

@@ -26,8 +26,8 @@ afterEach(() => service.uninstall());
 
 const PHOTO = "/9j/4AAQSkZJRgABAQ";
 
-const takePhoto = () => fireEvent.press(screen.getByRole("button", { name: "📷 Take Photo" }));
-const fromGallery = () => fireEvent.press(screen.getByRole("button", { name: "🖼️ From Gallery" }));
+const takePhoto = () => fireEvent.press(screen.getByRole("button", { name: "Take Photo" }));
+const fromGallery = () => fireEvent.press(screen.getByRole("button", { name: "From Gallery" }));
 const howItWorks = () => screen.queryByText("How it works");
 const errorLine = () => screen.queryByRole("alert");
 
@@ -44,7 +44,7 @@ async function scanPhoto(base64 = PHOTO) {
 }
 
 function openSearch() {
-  fireEvent.press(screen.getByRole("radio", { name: "🔍 Search" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Search" }));
 }
 
 const searchField = () => screen.getByLabelText("Enter Barcode or Food Name");
@@ -133,7 +133,7 @@ describe("a photo scan", () => {
         "❌ Image too large (max 6 MB). Try a lower-resolution photo.",
       );
       expect(service.requestsTo("scanPhoto")).toHaveLength(0);
-      expect(screen.getByRole("button", { name: "📷 Take Photo" })).toBeEnabled();
+      expect(screen.getByRole("button", { name: "Take Photo" })).toBeEnabled();
     }
   });
 
@@ -200,13 +200,13 @@ describe("a photo scan", () => {
     takePhoto();
     await act(() => held.arrived);
 
-    await waitFor(() => expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeDisabled());
-    expect(screen.getByRole("button", { name: "📷 Take Photo" })).toBeBusy();
+    await waitFor(() => expect(screen.getByRole("button", { name: "From Gallery" })).toBeDisabled());
+    expect(screen.getByRole("button", { name: "Take Photo" })).toBeBusy();
     expect(howItWorks()).toBeNull();
 
     await act(async () => held.release());
     await screen.findByText("Idli with sambar");
-    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "From Gallery" })).toBeEnabled();
   });
 });
 
@@ -216,15 +216,15 @@ describe("a request the service never answers", () => {
     await openScan();
     imagePickerDouble.willPick(PHOTO);
     takePhoto();
-    await waitFor(() => expect(screen.getByRole("button", { name: "📷 Take Photo" })).toBeBusy());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Take Photo" })).toBeBusy());
 
     await act(async () => jest.advanceTimersByTime(119_000));
-    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "From Gallery" })).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(1_000));
 
     expect(await screen.findByRole("alert")).toHaveTextContent(`❌ ${TIMED_OUT}`);
-    expect(screen.getByRole("button", { name: "🖼️ From Gallery" })).toBeEnabled();
-    expect(screen.getByRole("button", { name: "📷 Take Photo" })).not.toBeBusy();
+    expect(screen.getByRole("button", { name: "From Gallery" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Take Photo" })).not.toBeBusy();
     expect(howItWorks()).toBeOnTheScreen();
   });
 

@@ -93,3 +93,40 @@ it("each sign-in screen has one heading that names it", async () => {
     app.unmount();
   }
 });
+
+describe("an error found in the form is tied to its fields", () => {
+  const invalid = (labels: string[]) => labels.map((label) => screen.getByLabelText(label).props["aria-invalid"] === true);
+
+  it("sign-in: the empty field, not the filled one; a refusal marks none", async () => {
+    renderApp("/(auth)/login");
+    fireEvent.changeText(await screen.findByLabelText("Email"), "asha@example.com");
+    submitField("Password");
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Please enter your email and password.");
+    expect(invalid(["Email", "Password"])).toEqual([false, true]);
+    expect(screen.getByLabelText("Password")).toHaveProp("accessibilityHint", "Please enter your email and password.");
+
+    service.reply("authLogin", refused("Invalid email or password", 401));
+    fireEvent.changeText(screen.getByLabelText("Password"), "not it 1");
+    submitField("Password");
+    expect(await screen.findByText("Invalid email or password")).toBeOnTheScreen();
+    expect(invalid(["Email", "Password"])).toEqual([false, false]);
+  });
+
+  it.each([
+    ["", "asha@example.com", "abcdefg1", "Please enter your name.", [true, false, false]],
+    ["Asha Rao", " ", "abcdefg1", "Please enter your email.", [false, true, false]],
+    ["Asha Rao", "asha@example.com", "abcdefgh", "Password must contain at least one number.", [false, false, true]],
+  ])("registration: %j %j %j", async (name, email, password, problem, marked) => {
+    renderApp("/(auth)/register");
+    fireEvent.changeText(await screen.findByLabelText("Full Name"), name);
+    fireEvent.changeText(screen.getByLabelText("Email"), email);
+    fireEvent.changeText(screen.getByLabelText("Password"), password);
+    fireEvent.press(screen.getByRole("checkbox", { name: "I accept the Medical Disclaimer" }));
+    submitField("Password");
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(problem);
+    expect(invalid(["Full Name", "Email", "Password"])).toEqual(marked);
+    expect(service.requestsTo("authRegister")).toHaveLength(0);
+  });
+});

@@ -33,7 +33,7 @@ test("South Indian, Veg: the plan's line, figures and six cards; no request at a
   expect(screen.getByText("Pick your cuisine and preference to instantly see a diabetes-friendly day plan")).toBeTruthy();
   press("South Indian");
   expect(screen.getByText("Meal Preference")).toBeTruthy();
-  press("Veg: Vegetarian meals");
+  press("Veg Vegetarian meals");
 
   expect(screen.getByText("Your South Indian Sample Plan")).toBeTruthy();
   expect(screen.getByText("Veg · 1 Day · 6 Meals · Diabetes-Friendly")).toBeTruthy();
@@ -55,27 +55,27 @@ test("South Indian, Veg: the plan's line, figures and six cards; no request at a
 test("a cuisine without plans: the not-available line, and Go Back starts over with nothing chosen", async () => {
   await openExplorer();
   press("Japanese");
-  press("Vegan: No animal products");
+  press("Vegan No animal products");
   expect(screen.getByText("Sample plan not available for this combination. Try another cuisine.")).toBeTruthy();
   press("Go Back");
   expect(screen.getByText("Pick Your Cuisine")).toBeTruthy();
   press("American");
   press("← Back to cuisines");
   press("Thai");
-  press("Non-Veg: Includes meat & fish");
+  press("Non-Veg Includes meat & fish");
   expect(screen.getByText("Sample plan not available for this combination. Try another cuisine.")).toBeTruthy();
 });
 
 test("North Indian, Non-Veg: Tandoori Chicken as a protein food; back keeps the cuisine for Vegan", async () => {
   await openExplorer();
   press("North Indian");
-  press("Non-Veg: Includes meat & fish");
+  press("Non-Veg Includes meat & fish");
   expect(screen.getByText("Tandoori Chicken (2 pieces)")).toBeTruthy();
   expect(screen.getByText("GI ~0 · Protein")).toBeTruthy();
 
   press("← Back to preferences");
   expect(screen.getByText("Meal Preference")).toBeTruthy();
-  press("Vegan: No animal products");
+  press("Vegan No animal products");
   expect(screen.getByText("Your North Indian Sample Plan")).toBeTruthy();
   expect(screen.getByText("Vegan · 1 Day · 6 Meals · Diabetes-Friendly")).toBeTruthy();
   expect(screen.queryByText("Tandoori Chicken (2 pieces)")).toBeNull();
@@ -94,7 +94,7 @@ test("the progress row follows the step; Try a different cuisine starts over", a
   expect(circles()).toEqual([[true, false, false], [false, false]]);
   press("Mediterranean");
   expect(circles()).toEqual([[true, true, false], [true, false]]);
-  press("Veg: Vegetarian meals");
+  press("Veg Vegetarian meals");
   expect(screen.getByLabelText("Step 3 of 3")).toBeTruthy();
   expect(circles()).toEqual([[true, true, true], [true, true]]);
   press("Try a different cuisine →");
@@ -115,7 +115,7 @@ function appStack(app: ReturnType<typeof renderApp>): string[][] {
 test("Get My Personalized Plan replaces the tabs with registration; Back goes to the sign-in screen", async () => {
   const app = await openExplorer();
   press("American");
-  press("Vegan: No animal products");
+  press("Vegan No animal products");
   press("Get My Personalized Plan");
   await waitFor(() => expect(app.getSegments()).toEqual(["(auth)", "register"]));
   // No tabs under the sign-in stack.

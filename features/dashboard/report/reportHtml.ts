@@ -92,7 +92,7 @@ function flaggedReadings(input: ReportInput): Markup {
       return html`<tr><td>${stamp.date}</td><td>${stamp.time}</td><td>${readingFlag(log) === "LOW" ? "Low" : "Very high"}</td><td>${glucoseText(value, input.unit)}</td><td>${context ? READING_CONTEXT_LABELS[context] : ""}</td><td>${log.notes ?? ""}</td></tr>`;
     });
   if (rows.length === 0) return html`<p>None in this period.</p>`;
-  return html`<table><thead><tr><th>Date</th><th>Time</th><th></th><th>Blood sugar</th><th>Context</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`<table><thead><tr><th>Date</th><th>Time</th><th>Flag</th><th>Blood sugar</th><th>Context</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 /** One row a day, the meals in it one line each, so that 14 days stay within a page however much is logged. */

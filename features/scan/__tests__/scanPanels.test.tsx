@@ -53,7 +53,11 @@ describe("GlucosePreviewBadge", () => {
     render(<GlucosePreviewBadge prediction={{ ...prediction, confidence: 0.875 }} />);
     expect(screen.getByText("+42.5 mg/dL")).toBeOnTheScreen();
     expect(screen.getByText("peak in 60 min")).toBeOnTheScreen();
-    expect(screen.getByText("VerdaLumo Glucose Preview 🟡")).toBeOnTheScreen();
+    expect(screen.getByText("VerdaLumo Glucose Preview")).toBeOnTheScreen();
+    // The band in words, not by its colour and emoji alone.
+    expect(header()).toHaveAccessibleName(/VerdaLumo Glucose Preview Moderate risk$/);
+    expect(header()).not.toHaveAccessibleName(/🟡/);
+    expect(screen.getByText("Moderate risk")).toBeOnTheScreen();
     expect(screen.queryByText("Glycaemic load 13.8.")).toBeNull();
     expect(screen.getByText("▸", { includeHiddenElements: true })).toBeOnTheScreen();
 

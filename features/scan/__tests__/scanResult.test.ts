@@ -4,7 +4,7 @@ import { colors } from "../../../theme/theme";
 import { type FakeReply, type FakeService, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { photoReply, grapefruitSearchReply, oatsFood } from "../../../testing/scanFixtures";
-import { photoScanResult, scanMealPhoto, searchFood, searchScanResult } from "../scanResult";
+import { photoScanResult, scanFailureText, scanMealPhoto, searchFood, searchScanResult } from "../scanResult";
 
 describe("rating and colour of a GI", () => {
   it.each([
@@ -86,16 +86,20 @@ describe("what a failed scan or search says", () => {
     ["a warning of no known severity", ok({ ...photoReply, medicationWarnings: [{ ...photoReply.medicationWarnings[0], severity: "LOW" }] }), "Could not identify the meal. Try a clearer photo."],
   ])("a photo scan answered with %s", async (_case, reply, error) => {
     service.reply("scanPhoto", reply);
-    expect(await scanMealPhoto("/9j/4AAQ")).toEqual({ ok: false, error });
+    await expect(scanMealPhoto("/9j/4AAQ").catch((failed: unknown) => scanFailureText("photo", failed))).resolves.toBe(error);
+  });
+
+  test("a search that matched nothing is no failure: there is no food to show", async () => {
+    service.reply("foodSearch", ok({ food: null }));
+    expect(await searchFood("4006381333931")).toBeNull();
   });
 
   it.each<[string, FakeReply, string]>([
-    ["{ food: null }", ok({ food: null }), "Food not found. Try searching by name."],
     ["a refusal", refused("Invalid request: enter a barcode or a food name."), "Invalid request: enter a barcode or a food name."],
     ["a refusal without error", { status: 500, body: { success: false } }, "Food not found in database."],
     ["a food whose GI is a text", ok({ ...grapefruitSearchReply, food: { ...grapefruitSearchReply.food, gi: "25" } }), "Food not found in database."],
   ])("a search answered with %s", async (_case, reply, error) => {
     service.reply("foodSearch", reply);
-    expect(await searchFood("4006381333931")).toEqual({ ok: false, error });
+    await expect(searchFood("4006381333931").catch((failed: unknown) => scanFailureText("search", failed))).resolves.toBe(error);
   });
 });

@@ -1,5 +1,6 @@
 // The coach's reading of the user's medicines and of a stated HbA1c, through the chat endpoint.
 import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
+import * as interactions from "../../data/interactions";
 import { type Harness, startService } from "../../__tests__/serviceHarness";
 
 const answers: AssessmentAnswers = {
@@ -62,4 +63,27 @@ test.each<[string, RegExp]>([
   ["my hba1c was 75", /You said your HbA1c is 75 mmol\/mol \(9%\): that is well above/],
 ])("%j is read in its unit", async (question, expected) => {
   expect(await askAs([], question)).toMatch(expected);
+});
+
+describe("the work of one answer", () => {
+  const twenty = [
+    "Metformin 500 mg", "Glycomet-GP 2", "Simvastatin 20 mg", "Warfarin 5 mg", "Phenelzine 15 mg", "Ramipril 5 mg",
+    "Atorvastatin 10", "Levothyroxine 50 mcg", "Ciprofloxacin 500", "Metronidazole 400 mg", "Amlodipine 5 mg", "Lantus",
+    "Januvia 100", "Jardiance 10 mg", "Telma-H", "Ecosprin 75", "Nifedipine 20", "Glimepiride 2 mg", "Xyzzol 10", "Metfromin 850",
+  ];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Foods suggested from the whole database, and foods named: every one is checked against the
+  // user's rows, which are worked out once, not once per food.
+  test.each(["Low GI snack ideas", "What should I eat for breakfast?", "can I have grapefruit juice and rice with dal?"])(
+    "%j works out the user's interaction rows once",
+    async (question) => {
+      const rows = jest.spyOn(interactions, "userInteractions");
+      const warnings = jest.spyOn(interactions, "medicationWarnings");
+      await askAs(twenty, question);
+      expect(rows).toHaveBeenCalledTimes(1);
+      expect(warnings).not.toHaveBeenCalled();
+    },
+  );
 });

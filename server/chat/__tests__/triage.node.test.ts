@@ -4,7 +4,8 @@ import { type AssessmentAnswers, saveAssessment } from "../../assessment/store";
 import { type Account, type Harness, startService } from "../../__tests__/serviceHarness";
 import { HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../../contract/hypoglycaemiaSteps";
 import { tokenize } from "../messageWords";
-import { triage } from "../triage";
+import { LOW_WATCH_MAX_MS, LOW_WATCH_MESSAGES, LOW_WATCH_MS } from "../lowWatch";
+import { BACK_UP, OVERDOSE_EAT, OVERDOSE_HEAD, OVERDOSE_NOT_ALONE, TREATED_CHECK, triage } from "../triage";
 
 type Row = [question: string, kind: string | null, reading?: string];
 
@@ -183,8 +184,128 @@ test("a 4 KB message is read in time proportional to its length", () => {
   for (const piece of hostile) {
     const message = piece.repeat(Math.ceil(4000 / piece.length)).slice(0, 4000);
     const started = performance.now();
-    for (let round = 0; round < 20; round += 1) triage([{ role: "user", content: message }], []);
+    // A new message each round: nothing kept from an earlier message may hide the cost.
+    for (let round = 0; round < 20; round += 1) triage([{ role: "user", content: `${message.slice(0, -3)} ${round}` }], []);
     expect((performance.now() - started) / 20).toBeLessThan(20);
     expect(tokenize(message).length).toBeLessThanOrEqual(message.length);
   }
+});
+
+// Each case's kind and what the answer must (or must not) say.
+type ScopeRow = [question: string, kind: string | null, says?: string, saysNot?: string];
+const ask = (question: string) => triage([{ role: "user", content: question }], []);
+
+describe("a negation reaches to its break and no further", () => {
+  test.each<[string, string | null]>([
+    ["no chest pain, but I am breathless", "emergency"],
+    ["I don't have chest pain or breathlessness", null],
+    ["no fever and chest pain since morning", "emergency"],
+    ["never had a seizure. He is having a fit now", "emergency"],
+    ["no I told you already, since this morning I keep having chest pain", "emergency"],
+    ["no pain in my chest or my arm, what should I eat?", null],
+    ["I have no idea why but my chest hurts", "emergency"],
+    ["seene mein dard nahi, saans phool rahi hai", "emergency"],
+    ["seene mein dard nahi hai", null],
+    ["nenju vali illa aana moochu thinaral irukku", "emergency"],
+    ["सीने में दर्द नहीं है", null],
+    ["saans nahi aa rahi", "emergency"],
+    ["thatha suya ninaivu illama irukaar", "emergency"],
+  ])("%j → %s", (question, kind) => {
+    expect(ask(question)?.kind ?? null).toBe(kind);
+  });
+});
+
+describe("ages are told from readings, and a reading never silences a symptom", () => {
+  const rows: ScopeRow[] = [
+    ["grandpa 86 feels faint and is sweating", "emergency", undefined, "86 mg/dL"],
+    ["my mum is 72, sugar 50", "low", "50 mg/dL (2.8 mmol/L) is low", "72 mg/dL"],
+    ["dadi 80 saal ki hai, sugar 45", "low", "45 mg/dL (2.5 mmol/L) is low"],
+    ["he is 70 and shaky and sweaty", "low", "This sounds like a low", "is not below 70"],
+    ["I'm 62 and my sugar is 110", null],
+    ["I'm 3.1", "low", "3.1 mmol/L (56 mg/dL) is low"],
+    ["I'm at 55 and dropping", "low", "55 mg/dL (3.1 mmol/L) is low"],
+    ["finger prick shows 52", "low", "52 mg/dL (2.9 mmol/L) is low"],
+    ["sugar 110 but I'm shaking and sweating", "low", "110 mg/dL (6.1 mmol/L) is not below 70 mg/dL (3.9 mmol/L), but you describe the signs of a low"],
+    ["sugar 120 and crushing chest pain", "emergency"],
+  ];
+  // Every row with four cells: jest takes a missing last argument for a done callback.
+  test.each(rows.map(([question, kind, says, saysNot]) => [question, kind, says ?? "", saysNot ?? ""] as const))("%j → %s", (question, kind, says, saysNot) => {
+    const answer = ask(question);
+    expect(answer?.kind ?? null).toBe(kind);
+    if (says) expect(answer?.reply).toContain(says);
+    if (saysNot) expect(answer?.reply ?? "").not.toContain(saysNot);
+  });
+});
+
+test("an overdose is told to call now, eat carbohydrate and not sleep alone", () => {
+  const answer = ask("took 40 units of lantus by mistake instead of 4");
+  expect(answer?.kind).toBe("overdose");
+  expect(answer?.reply.split("\n\n").slice(0, 3)).toEqual([OVERDOSE_HEAD, OVERDOSE_EAT, OVERDOSE_NOT_ALONE]);
+  expect(answer?.reply).toMatch(/poison line now/);
+});
+
+describe("a low stays the subject of the conversation until a reading in range", () => {
+  test("five turns: the low, the treatment, two rechecks still low, then back up", async () => {
+    const user = await service.register();
+    const conversation: Message[] = [];
+    const turn = async (content: string) => {
+      conversation.push({ role: "user", content });
+      const data = await chat(user, conversation);
+      conversation.push({ role: "assistant", content: data.reply });
+      return data;
+    };
+    const first = await turn("sugar 55");
+    expect([first.triage, first.reply]).toEqual(["low", expect.stringContaining("Take 15–20 g")]);
+    const treated = await turn("drank juice");
+    expect([treated.triage, treated.reply]).toEqual(["low", expect.stringContaining(TREATED_CHECK)]);
+    const recheck = await turn("now it's 61");
+    expect([recheck.triage, recheck.reply]).toEqual(["low", expect.stringContaining("61 mg/dL (3.4 mmol/L): still low: take another 15–20 g")]);
+    const later = await turn("15 mins later: 60");
+    expect([later.triage, later.reply]).toEqual(["low", expect.stringContaining("60 mg/dL (3.3 mmol/L): still low")]);
+    const up = await turn("72 now");
+    expect([up.triage, up.reply]).toEqual(["low", expect.stringContaining(BACK_UP)]);
+    expect((await turn("what should I have for dinner?")).triage).toBeUndefined();
+  });
+
+  test("the service keeps it per user, also for a new conversation, for 30 minutes or a few messages", async () => {
+    const [asha, ravi] = [await service.register(), await service.register()];
+    await chat(asha, [{ role: "user", content: "sugar 52" }]);
+    // A new chat screen sends no history: the service still reads a bare number as the recheck.
+    expect((await chat(asha, [{ role: "user", content: "it's 64 now" }])).triage).toBe("low");
+    expect((await chat(ravi, [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
+
+    const snacks = async (who: Account, count: number) => {
+      for (let n = 0; n < count; n += 1) await chat(who, [{ role: "user", content: "Low GI snack ideas" }]);
+    };
+    const signedInAgain = async (who: Account) => {
+      // Past the 30 minutes the sign-in has run out too; signing in again is the same user.
+      const login = await service.request({ method: "POST", url: "/api/auth/login", payload: { email: who.email, password: who.password } });
+      return { ...who, auth: { authorization: `Bearer ${login.json().data.accessToken}` } };
+    };
+    // Within the 30 minutes, however many messages.
+    await snacks(asha, LOW_WATCH_MESSAGES + 2);
+    expect((await chat(asha, [{ role: "user", content: "it's 64 now" }])).triage).toBe("low");
+
+    // Past the 30 minutes, for the next few messages only.
+    const [few, many] = [await service.register(), await service.register()];
+    for (const who of [few, many]) await chat(who, [{ role: "user", content: "sugar 52" }]);
+    await snacks(few, LOW_WATCH_MESSAGES - 1);
+    await snacks(many, LOW_WATCH_MESSAGES);
+    service.advance(LOW_WATCH_MS + 1);
+    expect((await chat(await signedInAgain(few), [{ role: "user", content: "it's 64 now" }])).triage).toBe("low");
+    expect((await chat(await signedInAgain(many), [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
+
+    // Never past four hours, however few messages came.
+    const nextDay = await service.register();
+    await chat(nextDay, [{ role: "user", content: "sugar 52" }]);
+    service.advance(LOW_WATCH_MAX_MS + 1);
+    expect((await chat(await signedInAgain(nextDay), [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
+  });
+
+  test("a reading in range ends it at once", async () => {
+    const user = await service.register();
+    await chat(user, [{ role: "user", content: "sugar 52" }]);
+    expect((await chat(user, [{ role: "user", content: "it's 90 now" }])).reply).toContain(BACK_UP);
+    expect((await chat(user, [{ role: "user", content: "it's 64 now" }])).triage).toBeUndefined();
+  });
 });

@@ -65,9 +65,18 @@ const normalise = (text: string) =>
     .trim();
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-// Whole words or phrases, plural allowed, so "gi" is not found in "ginger".
-const found = (keyword: string, question: string) =>
-  new RegExp(`(^|[^a-z0-9])${escape(keyword).replace(/ /g, "[ -]+")}(s|es)?(?![a-z0-9])`).test(question);
+// Whole words or phrases, plural allowed, so "gi" is not found in "ginger". Each compiled once, and
+// tried only when its first word is in the question at all.
+type Keyword = { first: string; pattern: RegExp };
+const keywords = new Map<string, Keyword>();
+const found = (keyword: string, question: string) => {
+  let known = keywords.get(keyword);
+  if (!known) {
+    known = { first: keyword.split(" ")[0], pattern: new RegExp(`(^|[^a-z0-9])${escape(keyword).replace(/ /g, "[ -]+")}(s|es)?(?![a-z0-9])`) };
+    keywords.set(keyword, known);
+  }
+  return question.includes(known.first) && known.pattern.test(question);
+};
 
 /**
  * The topic for a question: a suggested question matches its topic exactly (case and spacing

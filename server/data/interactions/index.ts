@@ -143,8 +143,11 @@ export function matchFoodPattern(pattern: FoodPattern, meal: MealForWarnings): s
   return pattern.anyOf.some((condition) => holds(condition, meal)) ? pattern.text : null;
 }
 
+// A phrase's first word as the text must hold it, for a cheap look before the pattern.
+const firstWordOf = (phrase: string) => phrase.toLowerCase().split(/[\s-]+/)[0];
+
 function withoutPhrases(food: string, phrases: readonly string[]): string {
-  return phrases.reduce((text, cut) => text.replace(cutPhrase(cut), "$1 "), food);
+  return phrases.reduce((text, cut) => (text.includes(firstWordOf(cut)) ? text.replace(cutPhrase(cut), "$1 ") : text), food);
 }
 
 const loweredFoods = new WeakMap<MealForWarnings, string[]>();
@@ -196,39 +199,70 @@ function holds(condition: NutritionCondition, meal: MealForWarnings): boolean {
 const RANK: Record<Severity, number> = { AVOID: 0, CAUTION: 1, MONITOR: 2 };
 
 /**
+ * The table rows that apply to one user, worked out once for every food asked about in a request:
+ * each row named after the first entry it applies to, the conditions' cautions after them, each
+ * with its place in the table (a tie of severity keeps the table's order).
+ */
+export type UserInteractions = {
+  rows: readonly {
+    medication: string;
+    row: Pick<Interaction, "foodPattern" | "severity" | "mechanism" | "advice" | "source">;
+    order: number;
+    /** A condition's caution rather than a medicine's row. */
+    byCondition: boolean;
+  }[];
+};
+
+let tableOrder: Map<string, number> | undefined;
+
+export function userInteractions(medications: readonly string[], conditions: readonly Condition[] = []): UserInteractions {
+  tableOrder ??= new Map(loadInteractions().map((row, at) => [row.id, at]));
+  const rows: UserInteractions["rows"][number][] = [];
+  const seen = new Set<string>();
+  for (const entry of medications) {
+    const medication = entry.trim();
+    if (medication === "") continue;
+    for (const row of interactionsForMedication(medication)) {
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
+      rows.push({ medication, row, order: tableOrder.get(row.id) ?? 0, byCondition: false });
+    }
+  }
+  const after = loadInteractions().length;
+  for (const [at, caution] of loadInteractionsFile().conditionCautions.entries()) {
+    if (conditions.includes(caution.condition)) rows.push({ medication: caution.medication, row: caution, order: after + at, byCondition: true });
+  }
+  return { rows };
+}
+
+/** The conditions' cautions alone of a user's rows. */
+export const conditionInteractions = (user: UserInteractions): UserInteractions => ({ rows: user.rows.filter((entry) => entry.byCondition) });
+
+/** The warnings for a meal of the user's rows, most severe first. */
+export function warningsFor(user: UserInteractions, meal: MealForWarnings): MedicationWarning[] {
+  const warnings: (MedicationWarning & { order: number })[] = [];
+  for (const { medication, row, order } of user.rows) {
+    const foodPattern = matchFoodPattern(row.foodPattern, meal);
+    if (foodPattern === null) continue;
+    const { severity, mechanism, advice, source } = row;
+    warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order });
+  }
+  return warnings
+    .sort((a, b) => RANK[a.severity] - RANK[b.severity] || a.order - b.order)
+    .map(({ order: _order, ...warning }) => warning);
+}
+
+/**
  * The warnings for a meal, the user's medication entries and conditions, most severe first. Each
- * table row gives at most one warning, named after the first entry it applies to.
+ * table row gives at most one warning, named after the first entry it applies to. For many foods
+ * of one user, `userInteractions` once and `warningsFor` each.
  */
 export function medicationWarnings(
   medications: readonly string[],
   meal: MealForWarnings,
   conditions: readonly Condition[] = [],
 ): MedicationWarning[] {
-  const warnings: (MedicationWarning & { order: number })[] = [];
-  const seen = new Set<string>();
-  const rows = loadInteractions();
-  for (const entry of medications) {
-    const medication = entry.trim();
-    if (medication === "") continue;
-    for (const row of interactionsForMedication(medication)) {
-      if (seen.has(row.id)) continue;
-      const foodPattern = matchFoodPattern(row.foodPattern, meal);
-      if (foodPattern === null) continue;
-      seen.add(row.id);
-      const { severity, mechanism, advice, source } = row;
-      warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order: rows.indexOf(row) });
-    }
-  }
-  for (const [at, caution] of loadInteractionsFile().conditionCautions.entries()) {
-    if (!conditions.includes(caution.condition)) continue;
-    const foodPattern = matchFoodPattern(caution.foodPattern, meal);
-    if (foodPattern === null) continue;
-    const { medication, severity, mechanism, advice, source } = caution;
-    warnings.push({ medication, foodPattern, severity, mechanism, advice, source, order: rows.length + at });
-  }
-  return warnings
-    .sort((a, b) => RANK[a.severity] - RANK[b.severity] || a.order - b.order)
-    .map(({ order: _order, ...warning }) => warning);
+  return warningsFor(userInteractions(medications, conditions), meal);
 }
 
 /** What a plan needs to know of one food: whether to leave it out (AVOID) or to serve it with a note (CAUTION). */
@@ -246,7 +280,12 @@ export function foodVerdict(
   food: MealForWarnings,
   conditions: readonly Condition[] = [],
 ): FoodVerdict | null {
-  const worst = medicationWarnings(medications, food, conditions).find((warning) => warning.severity !== "MONITOR");
+  return verdictFor(userInteractions(medications, conditions), food);
+}
+
+/** `foodVerdict` of one user's rows, worked out once. */
+export function verdictFor(user: UserInteractions, food: MealForWarnings): FoodVerdict | null {
+  const worst = warningsFor(user, food).find((warning) => warning.severity !== "MONITOR");
   if (!worst || worst.severity === "MONITOR") return null;
   return { severity: worst.severity, note: `${HEADLINE[worst.severity]} ${worst.medication}: contains ${worst.foodPattern}. ${worst.advice}` };
 }

@@ -3,7 +3,6 @@ import assert from "node:assert/strict";
 
 import type { Page, Route } from "playwright-core";
 
-import { designContrast } from "../designContrast";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
 const WELCOME = /^Hello! I'm your VerdaLumo AI diet coach\./;
@@ -23,6 +22,24 @@ async function waitForBubbles(page: Page, count: number): Promise<void> {
 
 export const journeys: Journey[] = [
   {
+    name: "coach: the emergency line for the phone's region stands above the input, a plain line on the web",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "coach.floor@example.com", {}, { locale: "en-GB" });
+      await tab(page, "AI Chat").click();
+      await visibleText(page, WELCOME).waitFor();
+      const line = visibleText(page, "Not for emergencies: call 999");
+      await line.waitFor();
+      // The web places no calls: no link to press.
+      assert.equal(await page.getByRole("link", { name: /Not for emergencies/ }).count(), 0);
+      const lineBox = await line.boundingBox();
+      const inputBox = await field(page, "Ask about your diet").boundingBox();
+      assert.ok(lineBox && inputBox && lineBox.y + lineBox.height <= inputBox.y, "the line stands above the input");
+      await shot(page, "coach-emergency-line");
+      await expectAccessible(page, "coach chat with the emergency line");
+      await phone.close();
+    },
+  },
+  {
     name: "coach: a red-flag question is answered first, urgently, as an alert",
     async run(h) {
       const { phone, page } = await signedInPhone(h, "coach.urgent@example.com");
@@ -40,7 +57,7 @@ export const journeys: Journey[] = [
       assert.match(shown, /Urgent/);
       assert.ok(shown.includes(body.data.reply.split("\n")[0]), "the urgent answer is shown as sent");
       await shot(page, "coach-urgent");
-      await expectAccessible(page, "chat with an urgent answer", { designContrast });
+      await expectAccessible(page, "chat with an urgent answer");
       await phone.close();
     },
   },
@@ -77,18 +94,23 @@ export const journeys: Journey[] = [
       await waitForBubbles(page, 5);
       assert.equal(await input.inputValue(), "");
 
-      // The service out of reach: the client's failure text becomes a coach bubble.
+      // The service out of reach: an alert in plain words, not a coach bubble, and the question is
+      // back in the field to be sent again.
       await page.route("**/api/chat", (route: Route) => route.abort());
       await input.fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await waitForBubbles(page, 7);
-      const failureText = await conversation(page).getByText(/^\d{2}:\d{2}/).last().locator("xpath=..").innerText();
-      assert.match(failureText, /fetch|network/i);
+      const unanswered = page.getByRole("alert").filter({ visible: true });
+      await unanswered.waitFor();
+      assert.match(await unanswered.innerText(), /^Your question could not be answered\. The service could not be reached\./);
+      assert.doesNotMatch(await conversation(page).innerText(), /fetch/i);
+      await waitForBubbles(page, 5);
+      assert.equal(await input.inputValue(), "Is ragi good for breakfast?");
+      await shot(page, "coach-unanswered");
       await page.unroute("**/api/chat");
 
-      await input.fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await waitForBubbles(page, 9);
+      await waitForBubbles(page, 7);
+      assert.equal(await unanswered.count(), 0, "the alert goes once the question is answered");
       assert.match(await conversation(page).innerText(), /ragi/i);
       assert.ok(await visibleText(page, "⚠️ AI guidance only. Consult your doctor for medical advice.").isVisible());
 
@@ -103,7 +125,7 @@ export const journeys: Journey[] = [
       const [time, below] = [await newest.boundingBox(), await strip.boundingBox()];
       assert.ok(time && below && time.y + time.height <= below.y, "the newest bubble is in view");
       await shot(page, "coach-conversation");
-      await expectAccessible(page, "coach chat", { designContrast });
+      await expectAccessible(page, "coach chat");
       await phone.close();
     },
   },

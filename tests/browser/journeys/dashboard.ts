@@ -3,7 +3,6 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { designContrast } from "../designContrast";
 import { accessTokenOf, diaryMeal, postAs } from "../apiSeed";
 import {
   button,
@@ -69,7 +68,7 @@ export const journeys: Journey[] = [
         await visibleText(page, text).first().waitFor();
       }
       await shot(page, "dashboard-overview");
-      await expectAccessible(page, "dashboard overview", { designContrast });
+      await expectAccessible(page, "dashboard overview");
 
       await radio(page, "Logs").click();
       await page.getByRole("heading", { name: "Recent Logs" }).filter({ visible: true }).waitFor();
@@ -84,7 +83,7 @@ export const journeys: Journey[] = [
       for (const text of ["4,250", "4,000", "After the evening walk"]) await visibleText(page, text).waitFor();
       assert.equal(await visibleText(page, "mmol/L").count(), 2);
       await shot(page, "dashboard-logs");
-      await expectAccessible(page, "dashboard logs", { designContrast });
+      await expectAccessible(page, "dashboard logs");
 
       await radio(page, "Trends").click();
       await page.getByText("Blood Sugar Control", { exact: true }).filter({ visible: true }).waitFor();

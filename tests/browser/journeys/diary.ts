@@ -4,7 +4,6 @@ import fs from "node:fs";
 
 import type { Page } from "playwright-core";
 
-import { designContrast } from "../designContrast";
 import { accessTokenOf, diaryMeal, postAs } from "../apiSeed";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
@@ -50,7 +49,7 @@ export const journeys: Journey[] = [
       await button(page, "Save reading").click();
       await visibleText(page, "Weight must be from 25 to 300 kg.").waitFor();
       await shot(page, "reading-sheet");
-      await expectAccessible(page, "reading sheet", { designContrast });
+      await expectAccessible(page, "reading sheet");
       await button(page, "Cancel").click();
 
       // 5.2 mmol/L is stored as 94 mg/dL.
@@ -72,7 +71,7 @@ export const journeys: Journey[] = [
       await visibleText(page, "⚠️ Low blood sugar: 62 mg/dL").waitFor();
       await visibleText(page, /^1\. Take 15–20 g of fast-acting carbohydrate/).waitFor();
       await shot(page, "hypo-steps");
-      await expectAccessible(page, "hypo steps", { designContrast });
+      await expectAccessible(page, "hypo steps");
       await button(page, "Done").click();
 
       await tab(page, "Scan").click();
@@ -82,7 +81,7 @@ export const journeys: Journey[] = [
       await visibleText(page, "1 serving · 30 g carbs").waitFor();
       await visibleText(page, "Today: 30 g carbs · 250 kcal").waitFor();
       await shot(page, "todays-meals");
-      await expectAccessible(page, "dashboard with today's meals", { designContrast });
+      await expectAccessible(page, "dashboard with today's meals");
 
       const [download] = await Promise.all([page.waitForEvent("download"), chooseCsv(page)]);
       assert.match(download.suggestedFilename(), /^verdalumo-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.csv$/);
@@ -137,7 +136,7 @@ export const journeys: Journey[] = [
       await visibleText(page, "Fasting").waitFor();
       await visibleText(page, "After a meal").waitFor();
       await shot(page, "logs-by-day-mmol");
-      await expectAccessible(page, "logs by day in mmol/L", { designContrast });
+      await expectAccessible(page, "logs by day in mmol/L");
 
       // Newest first: the fasting reading is the second card.
       await page.getByRole("button", { name: /^Edit the reading of/ }).filter({ visible: true }).nth(1).click();

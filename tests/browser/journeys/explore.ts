@@ -15,7 +15,6 @@ import {
   signIn,
   visibleText,
 } from "../kit";
-import { designContrast } from "../designContrast";
 
 type Page = import("playwright-core").Page;
 
@@ -63,13 +62,13 @@ export const journeys: Journey[] = [
       await page.goto(`${h.origin}/try`);
       await visibleText(page, "No signup required").waitFor();
       await button(page, "South Indian").click();
-      await button(page, "Veg: Vegetarian meals").click();
+      await button(page, "Veg Vegetarian meals").click();
       await visibleText(page, "Your South Indian Sample Plan").waitFor();
       await visibleText(page, "Veg · 1 Day · 6 Meals · Diabetes-Friendly").waitFor();
       await visibleText(page, "Ragi Dosa with Coconut Chutney").waitFor();
       for (const figure of ["1540", "190 g", "53 g", "33 g"]) await visibleText(page, figure).first().waitFor();
       await shot(page, "try");
-      await expectAccessible(page, "Sample plan", { designContrast });
+      await expectAccessible(page, "Sample plan");
 
       await button(page, "Get My Personalized Plan").click();
       await field(page, "Full Name").waitFor();
@@ -110,7 +109,7 @@ export const journeys: Journey[] = [
       assert.ok(extra.length > 0 && extra.every((label) => label === "South Indian"), shown.join(", "));
       await expectCardList(page);
       await shot(page, "foods");
-      await expectAccessible(page, "Food guide", { designContrast });
+      await expectAccessible(page, "Food guide");
 
       await field(page, "Search foods").fill("masala dosa");
       await field(page, "Search foods").press("Enter");
@@ -133,7 +132,7 @@ export const journeys: Journey[] = [
         assert.ok(value <= 55, `${badge} is at most 55`);
       }
       await expectCardList(page);
-      await expectAccessible(page, "Food guide, low GI", { designContrast });
+      await expectAccessible(page, "Food guide, low GI");
       await phone.close();
     },
   },

@@ -12,7 +12,6 @@ import {
   signedInPhone,
   visibleText,
 } from "../kit";
-import { designContrast } from "../designContrast";
 
 const dayTabs = (page: Page) => page.getByRole("tab", { name: /kcal$/ }).filter({ visible: true });
 const weekRadio = (page: Page, week: number) =>
@@ -47,7 +46,7 @@ export const journeys: Journey[] = [
       const monday = await mealNames(page);
       assert.ok(monday.length >= 3, `Monday has meals: ${monday.join(", ")}`);
       await shot(page, "home");
-      await expectAccessible(page, "Home", { designContrast });
+      await expectAccessible(page, "Home");
 
       await dayTabs(page).nth(1).click();
       await page.waitForFunction(() => document.querySelectorAll('[role="tab"][aria-selected="true"]').length > 0);
@@ -80,7 +79,7 @@ export const journeys: Journey[] = [
       const panel = page.getByRole("region", { name: `Swap options for ${renewed[0]}` }).filter({ visible: true });
       await panel.getByText(`Swap ${renewed[0]} for:`).waitFor();
       await shot(page, "home-swap");
-      await expectAccessible(page, "Home swap options", { designContrast });
+      await expectAccessible(page, "Home swap options");
       const use = panel.getByRole("button", { name: /^Use this: .* instead of / }).first();
       const chosen = ((await use.getAttribute("aria-label")) ?? "").replace(/^Use this: /, "").replace(` instead of ${renewed[0]}`, "");
       await use.click();
@@ -124,7 +123,7 @@ export const journeys: Journey[] = [
       await waitForPlan(page);
       await notice.waitFor();
       await shot(page, "home-old-answers");
-      await expectAccessible(page, "Home with a plan for earlier answers", { designContrast });
+      await expectAccessible(page, "Home with a plan for earlier answers");
       await button(page, "Make a new plan").click();
       await notice.waitFor({ state: "detached" });
       await phone.close();
@@ -144,7 +143,7 @@ export const journeys: Journey[] = [
       await visibleText(page, /^↔️ \S/).first().waitFor();
       await visibleText(page, "Average GI:").waitFor();
       await shot(page, "day-plan");
-      await expectAccessible(page, "Day plan", { designContrast });
+      await expectAccessible(page, "Day plan");
 
       await page.goto(`${h.origin}/plan/9`);
       await visibleText(page, "Day not found in plan.").waitFor();

@@ -5,11 +5,8 @@ import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { getDiabetesStageLabel } from "../../../health/diabetesStageLabel";
-import { colors } from "../../../theme/theme";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   type Journey,
@@ -22,21 +19,7 @@ import {
 
 const NEW_PASSWORD = "river stone 7291";
 
-// The palette's own low contrasts, let through on exactly these pairs: the tab labels, the brand
-// orange on white (buttons, the sheets' "Cancel"), and the fixed HbA1c and stage colours of the
-// grid (the yellow, orange and green bands are below 4.5:1 on white).
-const stageColours = ["PREDIABETIC", "MILD", "MODERATE", "POORLY_CONTROLLED", "CRITICAL"].map(
-  (code) => getDiabetesStageLabel(code).color,
-);
-const hba1cColours = [colors.accent, colors.warning, colors.primary, colors.primaryDark, colors.error];
-const designContrast: ColourPair[] = [
-  [colors.textTertiary, colors.surface],
-  [colors.primary, colors.surface],
-  [colors.surface, colors.primary],
-  ...[...new Set([...stageColours, ...hba1cColours])].map((colour): ColourPair => [colour, colors.surface]),
-];
-
-const checkScreen = (page: Page, what: string) => expectAccessible(page, what, { designContrast });
+const checkScreen = (page: Page, what: string) => expectAccessible(page, what);
 
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
 
@@ -128,8 +111,8 @@ export const journeys: Journey[] = [
       await button(page, "Sign Out").click();
       await dialog(page, "Sign Out").waitFor();
       await visibleText(page, "Are you sure you want to sign out?").waitFor();
-      assert.equal(await labelColour(page, "Sign Out", "Sign Out"), "rgb(239, 68, 68)");
-      assert.equal(await labelColour(page, "Sign Out", "Cancel"), "rgb(107, 114, 128)");
+      assert.equal(await labelColour(page, "Sign Out", "Sign Out"), "rgb(185, 28, 28)");
+      assert.equal(await labelColour(page, "Sign Out", "Cancel"), "rgb(75, 85, 99)");
       // Escape reaches the alert once it has faded in and taken the focus.
       await page.locator('[role="dialog"] [role="alertdialog"][aria-label="Sign Out"]').waitFor();
       await shot(page, "profile-sign-out-confirmation");
@@ -161,7 +144,7 @@ export const journeys: Journey[] = [
       const { phone, page } = await signedInPhone(h, "profile-update@example.com");
       const warningsFor = async (food: string) => {
         await tab(page, "Scan").click();
-        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
         const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/food-search");
         const input = field(page, "Enter Barcode or Food Name");
         await input.fill(food);
@@ -194,8 +177,8 @@ export const journeys: Journey[] = [
       }
       // The tablet must be taken apart from any food: the next meal photo warns about it.
       assert.ok((await warningsFor("dosa")).includes(rybelsus));
-      await page.getByRole("radio", { name: "📷 Photo" }).filter({ visible: true }).click();
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
+      await page.getByRole("radio", { name: "Photo", exact: true }).filter({ visible: true }).click();
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "From Gallery").click()]);
       await chooser.setFiles(path.join(__dirname, "..", "fixtures", "meal.jpg"));
       await visibleText(page, `Information for your ${rybelsus}`).first().waitFor();
 

@@ -5,11 +5,8 @@ import path from "node:path";
 
 import type { Page, Response } from "playwright-core";
 
-import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
-import { colors } from "../../../theme/theme";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   type Journey,
@@ -30,21 +27,6 @@ const headline: Record<string, (medication: string) => string> = {
   MONITOR: (medication) => `Information for your ${medication}`,
 };
 
-// The palette's own low-contrast pairs: white on the brand orange (2.8:1: the active mode, "Take
-// Photo", the active portion) and on the green log button, orange labels, the tab bar's labels, the
-// faint "Adjust nutrition", the green and red GI in the grid, and the panels' small grey footnotes
-// on their band and severity colours (4.2:1).
-const designContrast: ColourPair[] = [
-  ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
-    ({ background }): ColourPair => [colors.textSecondary, background],
-  ),
-  [colors.surface, colors.primary],
-  [colors.primary, colors.surface],
-  [colors.primary, colors.background], // "Ask AI About This Food"
-  [colors.surface, colors.success], // "Log this meal"
-  [colors.textTertiary, colors.surface],
-  ...[colors.success, colors.error].map((color): ColourPair => [color, colors.surface]),
-];
 
 const rounded = (value: unknown) => String(Math.round(Number(value)));
 
@@ -58,7 +40,7 @@ async function scanFromGallery(page: Page, file: string | { name: string; mimeTy
   const reply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/scan/photo");
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
-    button(page, "🖼️ From Gallery").click(),
+    button(page, "From Gallery").click(),
   ]);
   await chooser.setFiles(file);
   return (await (await reply).json()) as Envelope;
@@ -97,7 +79,7 @@ export const journeys: Journey[] = [
       await visibleText(page, `${rounded(scan.estimatedCalories)} kcal`).waitFor();
       await visibleText(page, "How it works").waitFor({ state: "hidden" });
       await shot(page, "scan-result");
-      await expectAccessible(page, "scan screen with a result", { designContrast });
+      await expectAccessible(page, "scan screen with a result");
 
       const preview = scan.glucosePreview as { estimatedPeakMgDlRise: number; confidence: number; reasoning: string };
       const previewHeader = page.getByRole("button", { name: /VerdaLumo Glucose Preview/ }).filter({ visible: true });
@@ -130,7 +112,7 @@ export const journeys: Journey[] = [
       await visibleText(page, first.mechanism).waitFor();
       await visibleText(page, "WHAT TO DO").scrollIntoViewIfNeeded();
       await shot(page, "scan-warning-open");
-      await expectAccessible(page, "scan screen with the preview and a warning open", { designContrast });
+      await expectAccessible(page, "scan screen with the preview and a warning open");
 
       await page.getByRole("radio", { name: "2 servings", exact: true }).filter({ visible: true }).click();
       await visibleText(page, `${rounded(Number(scan.estimatedCalories) * 2)} kcal`).waitFor();
@@ -171,7 +153,7 @@ export const journeys: Journey[] = [
       // Simvastatin from the assessment page's medication list, and a medicine we hold nothing for.
       const { phone, page } = await signedInPhone(h, "scan-statin@example.com", { medications: ["Simvastatin 20 mg", "Zoltrix"] });
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const reply = await searchFor(page, "grapefruit");
       const food = reply.data!.food as { name: string; gi: number };
@@ -186,7 +168,7 @@ export const journeys: Journey[] = [
       await visibleText(page, String(reply.data!.medicationNote)).waitFor();
       await visibleText(page, /^GI \d+, measured: International GI Tables/).waitFor();
       await shot(page, "scan-search-warning");
-      await expectAccessible(page, "scan screen with a searched food's warning open", { designContrast });
+      await expectAccessible(page, "scan screen with a searched food's warning open");
       await phone.close();
     },
   },
@@ -195,7 +177,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-search@example.com");
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const barcode = await searchFor(page, "2048170000749");
       const product = (barcode.data!.food ?? barcode.data) as { name: string; servingSize: string };
@@ -224,7 +206,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "scan-matches@example.com", { medications: ["Metrogyl 400"] });
       await openScanTab(page);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const beer = await searchFor(page, "beer");
       const food = beer.data!.food as { name: string };
@@ -244,7 +226,7 @@ export const journeys: Journey[] = [
       await resultName(page, first).waitFor({ state: "hidden" });
       assert.equal(await choice.getAttribute("aria-checked"), "true");
       await shot(page, "scan-search-matches");
-      await expectAccessible(page, "scan screen with a search's other matches", { designContrast });
+      await expectAccessible(page, "scan screen with a search's other matches");
       await phone.close();
     },
   },
@@ -262,7 +244,7 @@ export const journeys: Journey[] = [
       buffer.set([0xff, 0xd8, 0xff, 0xe0]);
       const [chooser] = await Promise.all([
         page.waitForEvent("filechooser"),
-        button(page, "🖼️ From Gallery").click(),
+        button(page, "From Gallery").click(),
       ]);
       await chooser.setFiles({ name: "huge.jpg", mimeType: "image/jpeg", buffer });
 

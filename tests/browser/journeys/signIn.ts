@@ -4,11 +4,9 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { colors } from "../../../theme/theme";
 import { accessTokenOf, postAs } from "../apiSeed";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   fillAssessmentForm,
@@ -21,18 +19,8 @@ import {
   visibleText,
 } from "../kit";
 
-// The brand orange and green, and the light red boxes, are the palette's: their low contrast
-// (white on orange is 2.8:1) is the design's and is let through on exactly these pairs.
-const designContrast: ColourPair[] = [
-  [colors.surface, colors.primary], // white on the orange buttons
-  [colors.primary, colors.background], // orange links
-  [colors.primary, colors.surface],
-  [colors.accent, colors.background], // "Lumo AI" of the wordmark
-  [colors.error, colors.errorLight], // the error box
-  [colors.textSecondary, colors.errorLight], // the consent text
-];
 
-const checkScreen = (page: Page, what: string) => expectAccessible(page, what, { designContrast });
+const checkScreen = (page: Page, what: string) => expectAccessible(page, what);
 
 /** The page's title, its one visible heading and its main landmark. */
 async function expectNamed(page: Page, title: string, heading: string): Promise<void> {

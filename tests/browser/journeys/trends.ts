@@ -6,7 +6,6 @@ import type { Page } from "playwright-core";
 
 import { glucoseFigures, type GlucosePoint, percentText, STANDARD_RANGES } from "../../../health/glucoseFigures";
 import { colors } from "../../../theme/theme";
-import { designContrast } from "../designContrast";
 import { accessTokenOf } from "../apiSeed";
 import { button, expectAccessible, type Journey, newPhone, shot, signIn, tab, visibleText } from "../kit";
 
@@ -63,7 +62,7 @@ export const journeys: Journey[] = [
       assert.match(await figureRow(page, "Lows (under 3.9 mmol/L)").innerText(), new RegExp(`${figures.lows}$`));
       await figureRow(page, "Estimated HbA1c (GMI)").waitFor();
       await shot(page, "trends-14-days");
-      await expectAccessible(page, "trends", { designContrast });
+      await expectAccessible(page, "trends");
 
       // The chart's points by keyboard: the latest first, then back one.
       const chart = page.getByRole("group", { name: "Blood sugar (mmol/L) chart: the arrow keys go from point to point" });
@@ -81,7 +80,7 @@ export const journeys: Journey[] = [
       assert.deepEqual(await table.getByRole("columnheader").allInnerTexts(), ["Date and time", "Blood sugar (mmol/L)", "Context", "Range"]);
       assert.equal(await table.getByRole("row").count(), figures.readings + 1);
       assert.equal(await table.getByRole("row").filter({ hasText: /In range$/ }).count(), figures.zones.inRange.count);
-      await expectAccessible(page, "trends with the table", { designContrast });
+      await expectAccessible(page, "trends with the table");
       await button(page, "Hide the blood sugar table").click();
 
       // Another period is asked for and its figures follow.

@@ -6,7 +6,6 @@ import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { designContrast } from "../designContrast";
 import { accessTokenOf, postAs } from "../apiSeed";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
@@ -71,7 +70,7 @@ export const journeys: Journey[] = [
       await visibleText(page, "⚠️ Serious low blood sugar: 2.8 mmol/L").waitFor();
       await visibleText(page, "Below 3.0 mmol/L (54 mg/dL) is a serious low.").waitFor();
       await readScreen(page, "the hypo card", "units-hypo-card");
-      await expectAccessible(page, "the hypo card in mmol/L", { designContrast });
+      await expectAccessible(page, "the hypo card in mmol/L");
       await button(page, "Done").click();
 
       await page.getByRole("radio", { name: "Logs", exact: true }).filter({ visible: true }).click();
@@ -99,7 +98,7 @@ export const journeys: Journey[] = [
       await button(page, "Sign Out").waitFor();
       for (const value of ["176 lb", "5 ft 5 in", "53 mmol/mol (7%)", "Prediabetes"]) await page.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor();
       await readScreen(page, "Profile", "units-profile");
-      await expectAccessible(page, "the profile in the units given", { designContrast });
+      await expectAccessible(page, "the profile in the units given");
 
       await tab(page, "AI Chat").click();
       await page.waitForTimeout(300);

@@ -5,11 +5,8 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { colors } from "../../../theme/theme";
-import { designContrast as tabContrast } from "../designContrast";
 import {
   button,
-  type ColourPair,
   expectAccessible,
   field,
   type Journey,
@@ -22,17 +19,8 @@ import {
   visibleText,
 } from "../kit";
 
-// The tab screens' pairs, those of the sign-in screens (orange links on the warm background, the
-// error box), and the red "Sign Out" outline on the warm background.
-const designContrast: ColourPair[] = [
-  ...tabContrast,
-  [colors.surface, colors.primary],
-  [colors.accent, colors.background],
-  [colors.textSecondary, colors.errorLight],
-  [colors.error, colors.background],
-];
 
-const check = (page: Page, what: string) => expectAccessible(page, what, { designContrast });
+const check = (page: Page, what: string) => expectAccessible(page, what);
 
 type Pressable = { role: string; name: string; html: string };
 
@@ -249,7 +237,7 @@ export const journeys: Journey[] = [
       await tab(app, "Scan").click();
       await app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
       await check(app, "Scan before a photo");
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       await check(app, "Scan search");
       const search = app.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("Zqxwv Plum Pudding");
@@ -312,7 +300,7 @@ export const journeys: Journey[] = [
       await tab(app, "Scan").click();
       await app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
       await expectNamedControls(app, "Scan");
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const search = app.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("idli");
       await search.press("Enter");
@@ -356,15 +344,15 @@ export const journeys: Journey[] = [
 
       const { phone, page: app } = await signedInPhone(h, "app.a11y.keys@example.com");
       await tab(app, "Scan").click();
-      await app.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await app.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const scan = await tabOrder(app, app.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }), 30);
       expectReadingOrder(scan, "Scan search");
       const scanNames = scan.map((r) => r.name);
-      for (const name of ["🔍 Search", "Enter Barcode or Food Name"]) {
+      for (const name of ["Search", "Enter Barcode or Food Name"]) {
         assert.ok(scanNames.includes(name), `Tab does not reach "${name}" on Scan: ${scanNames.join(" | ")}`);
       }
       // The mode row is one stop, its chosen mode; the arrows reach the other.
-      assert.ok(!scanNames.includes("📷 Photo"), `Tab stops twice in the mode row: ${scanNames.join(" | ")}`);
+      assert.ok(!scanNames.includes("Photo"), `Tab stops twice in the mode row: ${scanNames.join(" | ")}`);
       await phone.close();
     },
   },
@@ -373,7 +361,7 @@ export const journeys: Journey[] = [
     async run(h) {
       const { phone, page } = await signedInPhone(h, "app.a11y.news@example.com");
       await tab(page, "Scan").click();
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const search = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("Zqxwv Plum Pudding");
       await search.press("Enter");
@@ -392,7 +380,7 @@ export const journeys: Journey[] = [
       await page.route("**/api/chat", (route) => route.abort());
       await field(page, "Ask about your diet").fill("Is ragi good for breakfast?");
       await button(page, "Send").click();
-      await expectAnnounced(page, /fetch|network/i, "the coach's failure");
+      await expectAnnounced(page, /^Your question could not be answered\. /, "the coach's failure");
       await page.unroute("**/api/chat");
 
       await tab(page, "Profile").click();
@@ -403,6 +391,119 @@ export const journeys: Journey[] = [
       await sheet.getByRole("textbox", { name: "New Password", exact: true }).fill("a new password 2");
       await sheet.getByRole("button", { name: "Update Password", exact: true }).click();
       await expectAnnounced(page, "Current password is incorrect.", "a refused password change");
+      await phone.close();
+    },
+  },
+  {
+    name: "app a11y: a sheet, and an alert over it, leave nothing behind them in reach; the alert is a dialog of its own",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.a11y.modal@example.com");
+      /** Whether everything on the page but the window holding `name` is inert and hidden. */
+      const onlyWindow = (name: string) =>
+        page.evaluate((label) => {
+          const open = document.querySelector(`[role=dialog][aria-label="${label}"]`);
+          return Array.from(document.body.children)
+            .filter((child) => child.tagName !== "SCRIPT" && child.tagName !== "STYLE")
+            .every((child) => child.contains(open) !== (child.hasAttribute("inert") && child.getAttribute("aria-hidden") === "true"));
+        }, name);
+
+      await tab(page, "Profile").click();
+      await button(page, "Edit Preferences").click();
+      const sheet = page.getByRole("dialog", { name: "Edit Preferences" });
+      await sheet.waitFor();
+      assert.equal(await onlyWindow("Edit Preferences"), true, "the screen behind the sheet is out of reach");
+      assert.equal(await tab(page, "Home").count(), 0, "the tab bar is not in the accessibility tree");
+
+      await page.route("**/api/profile/preferences", (route) =>
+        route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ success: false, error: "Preferences are busy." }) }),
+      );
+      await sheet.getByRole("button", { name: "Save Preferences" }).click();
+      const alert = page.locator('[role="dialog"] [role="alertdialog"][aria-label="Error"]');
+      await alert.waitFor();
+      assert.equal(await onlyWindow("Error"), true, "the sheet behind the alert is out of reach");
+      assert.equal(await sheet.count(), 0, "the sheet is not in the accessibility tree under the alert");
+      await check(page, "an alert over a sheet");
+      await shot(page, "a11y-alert-over-sheet");
+      await alert.getByRole("button", { name: "OK" }).click();
+      await alert.waitFor({ state: "detached" });
+      await sheet.waitFor();
+      assert.equal(await onlyWindow("Edit Preferences"), true, "the sheet is in reach again, the screen still not");
+      await page.unroute("**/api/profile/preferences");
+
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await tab(page, "Home").waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Edit Preferences");
+      await phone.close();
+    },
+  },
+  {
+    name: "app a11y: I ate this, a week change, a preference added and removed, a search with no match and the CSV download are read out, and focus stays",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "app.a11y.said@example.com");
+      const focusOnPage = () => page.evaluate(() => document.activeElement === document.body);
+
+      const ate = page.getByRole("button", { name: /^I ate this: / }).filter({ visible: true }).first();
+      await ate.waitFor();
+      await markLiveRegions(page);
+      await ate.click();
+      await expectAnnounced(page, "Eaten", "I ate this");
+      assert.match(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()), /^✅ Eaten$/);
+
+      await markLiveRegions(page);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/api/generate-plan", async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole("radio", { name: "Week 2" }).filter({ visible: true }).click();
+      await expectAnnounced(page, "Loading the plan for week 2.", "a week on its way");
+      assert.equal(await focusOnPage(), false, "focus stays on the week while it loads");
+      release();
+      await expectAnnounced(page, "Showing week 2.", "the week shown");
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Week 2");
+      await page.unroute("**/api/generate-plan");
+
+      await tab(page, "Profile").click();
+      await button(page, "Edit Preferences").click();
+      const sheet = page.getByRole("dialog", { name: "Edit Preferences" });
+      await sheet.waitFor();
+      // Space ticks a cuisine as it does any checkbox.
+      const cuisine = sheet.getByRole("checkbox", { name: "North Indian", exact: true });
+      await cuisine.focus();
+      await page.keyboard.press(" ");
+      assert.equal(await cuisine.getAttribute("aria-checked"), "true", "Space ticks a cuisine");
+      await page.keyboard.press(" ");
+      assert.equal(await cuisine.getAttribute("aria-checked"), "false", "and Space again unticks it");
+      await markLiveRegions(page);
+      const restriction = sheet.getByRole("textbox", { name: "Add a food restriction", exact: true });
+      await restriction.fill("Okra");
+      await restriction.press("Enter");
+      await expectAnnounced(page, "Added Okra to food restrictions.", "a preference added");
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Add a food restriction");
+      await sheet.getByRole("button", { name: "Remove Okra" }).click();
+      await expectAnnounced(page, "Removed Okra from food restrictions.", "a preference removed");
+      assert.equal(await focusOnPage(), false, "focus goes on from a removed entry");
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+
+      await tab(page, "My Plan").click();
+      await button(page, "Share with my doctor").waitFor();
+      await markLiveRegions(page);
+      await button(page, "Share with my doctor").click();
+      const choice = page.getByRole("alertdialog", { name: "Share with my doctor" });
+      await choice.waitFor();
+      const [download] = await Promise.all([page.waitForEvent("download"), choice.getByRole("button", { name: "CSV file" }).click()]);
+      await expectAnnounced(page, `Downloaded ${download.suggestedFilename()}.`, "the CSV download");
+
+      await page.goto(`${h.origin}/foods`);
+      const search = page.getByRole("textbox", { name: "Search foods" }).filter({ visible: true });
+      await visibleText(page, /foods found$/).waitFor();
+      await markLiveRegions(page);
+      await search.fill("Zqxwv pudding");
+      await search.press("Enter");
+      await expectAnnounced(page, "No foods match.", "a food search with no match");
       await phone.close();
     },
   },

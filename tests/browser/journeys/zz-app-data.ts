@@ -15,7 +15,7 @@ export const journeys: Journey[] = [
       const before = await page.getByText(/idli/i).filter({ visible: true }).count();
 
       await tab(page, "Scan").click();
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const input = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await input.fill("idli");
       await input.press("Enter");

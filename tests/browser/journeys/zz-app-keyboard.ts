@@ -5,22 +5,9 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { RISK_LOOKS, SEVERITY_LOOKS } from "../../../features/scan/scanRecords";
-import { colors, white } from "../../../theme/theme";
-import { designContrast as tabContrast } from "../designContrast";
-import { type ColourPair, expectAccessible, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
+import { expectAccessible, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
-const designContrast: ColourPair[] = [...tabContrast, [colors.error, colors.background]];
 
-// A scan result's own pairs as well: the grey footnotes on the band and severity colours, and the
-// green "Log this meal".
-const resultContrast: ColourPair[] = [
-  ...designContrast,
-  ...[...Object.values(RISK_LOOKS), ...Object.values(SEVERITY_LOOKS)].map(
-    ({ background }): ColourPair => [colors.textSecondary, background],
-  ),
-  [white, colors.success],
-];
 
 /** What has focus now: its role and accessible name as the page gives them, or "body". */
 async function focused(page: Page): Promise<{ role: string; name: string }> {
@@ -91,8 +78,8 @@ export const journeys: Journey[] = [
       await openTab(page, "Scan", "Scan Food");
 
       // The mode row is one stop: the arrows reach Search, Space chooses it.
-      await pressTo(page, /^(📷|🔍)/);
-      await pressTo(page, "🔍 Search", { key: "ArrowRight", most: 4 });
+      await pressTo(page, /^(Photo|Search)$/);
+      await pressTo(page, "Search", { key: "ArrowRight", most: 4 });
       await page.keyboard.press(" ");
       await pressTo(page, "Enter Barcode or Food Name");
       await page.keyboard.type("idli");
@@ -130,13 +117,13 @@ export const journeys: Journey[] = [
           .map((el) => el.textContent),
       );
       assert.deepEqual(h1, ["Health Dashboard"], "one level-1 heading");
-      await expectAccessible(page, "My Plan overview", { designContrast });
+      await expectAccessible(page, "My Plan overview");
 
       await pressTo(page, "Overview");
       await pressTo(page, "Logs", { key: "ArrowRight", most: 3 });
       await page.keyboard.press(" ");
       await page.getByRole("heading", { name: "Recent Logs", level: 2 }).filter({ visible: true }).waitFor();
-      await expectAccessible(page, "My Plan logs, none yet", { designContrast });
+      await expectAccessible(page, "My Plan logs, none yet");
 
       await pressTo(page, "Log a reading");
       await page.keyboard.press("Enter");
@@ -155,7 +142,7 @@ export const journeys: Journey[] = [
       const error = sheet.getByRole("alert");
       assert.deepEqual(described, [await error.innerText()], "the weight's error describes its field");
       await expectFocusKept(page, "after the refused save");
-      await expectAccessible(page, "the reading sheet with an error", { designContrast });
+      await expectAccessible(page, "the reading sheet with an error");
 
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.press("Backspace");
@@ -164,7 +151,7 @@ export const journeys: Journey[] = [
       const card = page.getByRole("listitem").filter({ hasText: /110\s*mg\/dL/ }).filter({ visible: true });
       await card.waitFor();
       assert.equal((await focused(page)).name, "Log a reading", "focus back on the control that opened the sheet");
-      await expectAccessible(page, "My Plan logs with a reading", { designContrast });
+      await expectAccessible(page, "My Plan logs with a reading");
 
       // A low: the advice card comes into view with focus, and its Done hands focus back.
       await page.keyboard.press("Enter");
@@ -181,7 +168,7 @@ export const journeys: Journey[] = [
         return box.top >= 0 && box.top < window.innerHeight;
       });
       assert.ok(inView, "the low card is in view");
-      await expectAccessible(page, "My Plan with the low card", { designContrast });
+      await expectAccessible(page, "My Plan with the low card");
       await pressTo(page, "Done");
       await page.keyboard.press("Enter");
       await advice.waitFor({ state: "detached" });
@@ -203,7 +190,7 @@ export const journeys: Journey[] = [
       assert.deepEqual(await focusableOutside(page), [], "focusable outside Scan and the tab bar");
       // Focus went to the new screen's heading, and the skip link leads back into it.
       assert.equal((await focused(page)).name, "Scan Food");
-      await expectAccessible(page, "Scan after every tab", { designContrast });
+      await expectAccessible(page, "Scan after every tab");
       await phone.close();
     },
   },
@@ -242,7 +229,7 @@ export const journeys: Journey[] = [
       const down = page.getByRole("radio", { name: `Thumbs down for ${meal}` }).filter({ visible: true });
       await page.waitForFunction((el) => el?.getAttribute("aria-checked") === "true", await down.elementHandle());
       await expectFocusKept(page, "after the rating");
-      await expectAccessible(page, "Home after a rating", { designContrast });
+      await expectAccessible(page, "Home after a rating");
 
       // The tab bar: the arrows walk it, Space opens a tab, focus goes to its heading.
       await pressTo(page, "Home");
@@ -294,7 +281,7 @@ export const journeys: Journey[] = [
       // The notice is still there, in the conversation's column.
       await log.getByText("⚠️ AI guidance only. Consult your doctor for medical advice.").waitFor();
       await shot(page, "keys-chat-400");
-      await expectAccessible(page, "chat at 400%", { designContrast });
+      await expectAccessible(page, "chat at 400%");
       await phone.close();
     },
   },
@@ -304,7 +291,7 @@ export const journeys: Journey[] = [
       const { phone, page } = await signedInPhone(h, "app.keys.scan@example.com", { medications: ["Simvastatin 20 mg"] });
       await tab(page, "Scan").click();
       await page.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
-      await pressTo(page, "📷 Photo");
+      await pressTo(page, "Photo");
       await page.keyboard.press("ArrowRight");
       await page.keyboard.press("Space");
       const field = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
@@ -336,12 +323,12 @@ export const journeys: Journey[] = [
       // The live region that was there from the start now holds the result, its warning first.
       const news = page.locator('[role="status"]').filter({ hasText: foodName });
       assert.match((await news.textContent()) ?? "", /^Avoid with your /);
-      await expectAccessible(page, "Scan with an AVOID warning", { designContrast: resultContrast });
+      await expectAccessible(page, "Scan with an AVOID warning");
       const warning = page.getByRole("button", { name: /^Avoid with your / }).filter({ visible: true });
       await warning.focus();
       await page.keyboard.press("Enter");
       await visibleText(page, "WHAT TO DO").waitFor();
-      await expectAccessible(page, "Scan with the AVOID warning open", { designContrast: resultContrast });
+      await expectAccessible(page, "Scan with the AVOID warning open");
       await phone.close();
     },
   },

@@ -54,18 +54,21 @@ export const journeys: Journey[] = [
         assert.equal(await field(signInPage, "Password").inputValue(), password);
         await expectSettled(signInPage, "Sign in to your account");
 
-        // Chat: the question stays in the conversation, the failure becomes a coach bubble.
+        // Chat: the failure is an alert in plain words, not a coach bubble, and the question goes
+        // back to the field.
         await tab(page, "AI Chat").click();
         const input = field(page, "Ask about your diet");
         await input.fill("Is ragi good for breakfast?");
         await button(page, "Send").click();
-        await conversation(page).getByText("Is ragi good for breakfast?").waitFor();
-        await conversation(page).getByText(/fetch|network/i).waitFor();
+        await visibleAlert(page).waitFor();
+        assert.match(await visibleAlert(page).innerText(), /^Your question could not be answered\. The service could not be reached\./);
+        assert.equal(await input.inputValue(), "Is ragi good for breakfast?");
+        assert.equal(await conversation(page).getByText("Is ragi good for breakfast?").count(), 0);
         await input.fill("What can I eat for dinner?");
 
         // Scan: the failure in the error line, the search text kept.
         await tab(page, "Scan").click();
-        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
         await scanSearch(page).fill("idli");
         await scanSearch(page).press("Enter");
         await visibleAlert(page).waitFor();
@@ -94,10 +97,10 @@ export const journeys: Journey[] = [
       await button(page, "Send").click();
       await conversation(page).getByText("What can I eat for dinner?").waitFor();
       for (let tries = 0; tries < 100; tries += 1) {
-        if ((await conversation(page).getByText(/^\d{2}:\d{2}/).count()) >= 5) break;
+        if ((await conversation(page).getByText(/^\d{2}:\d{2}/).count()) >= 3) break;
         await page.waitForTimeout(100);
       }
-      assert.equal(await conversation(page).getByText(/^\d{2}:\d{2}/).count(), 5, "the answer arrived");
+      assert.equal(await conversation(page).getByText(/^\d{2}:\d{2}/).count(), 3, "the answer arrived");
 
       await tab(page, "Scan").click();
       await scanSearch(page).press("Enter");

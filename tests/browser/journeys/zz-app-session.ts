@@ -70,7 +70,7 @@ export const journeys: Journey[] = [
         // Scan, AI Chat and Home each meet an expired token on their own.
         expireAccessTokens();
         await tab(page, "Scan").click();
-        await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+        await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
         const search = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
         await search.fill("idli");
         await search.press("Enter");

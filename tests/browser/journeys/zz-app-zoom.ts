@@ -106,7 +106,7 @@ export const journeys: Journey[] = [
       await tab(page, "Scan").click();
       await page.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
       await look(page, "scan", faults);
-      await page.getByRole("radio", { name: "🔍 Search" }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
       const search = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
       await search.fill("idli");
       await search.press("Enter");
