@@ -85,7 +85,7 @@ export const journeys: Journey[] = [
       // A photo: the projected rise in mmol/L, its reasoning too.
       await tab(page, "Scan").click();
       await page.getByRole("heading", { name: "Scan Food" }).filter({ visible: true }).waitFor();
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "🖼️ From Gallery").click()]);
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "From Gallery").click()]);
       await chooser.setFiles(MEAL_PHOTO);
       const preview = page.getByRole("button", { name: /VerdaLumo Glucose Preview/ }).filter({ visible: true });
       await preview.waitFor();
