@@ -73,3 +73,22 @@ export function utcOffsetIn(ms: number, timeZone: string): string {
 
 /** YYYY-MM-DD of the UTC day holding the moment. */
 export const utcDay = (ms: number): string => dayInZone(ms, "UTC");
+
+const offsetMinutes = (offset: string): number => {
+  const sign = offset.startsWith("-") ? -1 : 1;
+  const [hours, minutes] = offset.slice(1).split(":").map(Number);
+  return sign * (hours * 60 + minutes);
+};
+
+/**
+ * The moment a zone's clocks show a day's HH:MM ("2027-01-04", "07:30", "Asia/Kolkata"). Across a
+ * change of the clocks the offset after it counts; a time the clocks skip lands an hour on.
+ */
+export function momentInZone(day: string, clock: string, timeZone: string): number {
+  const asUtc = Date.parse(`${day}T${clock}:00Z`);
+  const shifted = (at: number) => asUtc - offsetMinutes(utcOffsetIn(at, timeZone)) * 60_000;
+  const first = shifted(asUtc);
+  const second = shifted(first);
+  for (const candidate of [second, first]) if (clockInZone(candidate, timeZone) === clock) return candidate;
+  return Math.max(first, second);
+}

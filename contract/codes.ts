@@ -48,6 +48,33 @@ export const DIABETES_TYPES = [
   { code: "OTHER", label: "Other or not sure" },
 ] as const;
 
+/** The assessment's goals, activity levels and work types, with how each reads on the page and in the app. */
+export const PRIMARY_GOALS = [
+  { code: "BLOOD_SUGAR_CONTROL", label: "Control my blood sugar" },
+  { code: "WEIGHT_LOSS", label: "Lose weight" },
+  { code: "MAINTAIN_WEIGHT", label: "Keep my weight" },
+  { code: "REDUCE_MEDICATION", label: "Need less medication (with my doctor)" },
+  { code: "HEALTHY_EATING", label: "Eat more healthily" },
+] as const;
+
+export const ACTIVITY_LEVELS = [
+  { code: "SEDENTARY", label: "Sedentary (little or no exercise)" },
+  { code: "LIGHTLY_ACTIVE", label: "Lightly active (1–3 days a week)" },
+  { code: "MODERATELY_ACTIVE", label: "Moderately active (3–5 days a week)" },
+  { code: "VERY_ACTIVE", label: "Very active (6–7 days a week)" },
+  { code: "EXTRA_ACTIVE", label: "Extra active (physical job and training)" },
+] as const;
+
+export const WORK_TYPES = [
+  { code: "DESK_JOB", label: "Desk job" },
+  { code: "ON_MY_FEET", label: "On my feet most of the day" },
+  { code: "PHYSICAL_LABOUR", label: "Physical labour" },
+  { code: "SHIFT_WORK", label: "Shift work" },
+  { code: "HOME_MAKER", label: "Home maker" },
+  { code: "STUDENT", label: "Student" },
+  { code: "RETIRED", label: "Retired" },
+] as const;
+
 /** The six plan slots in day order. */
 export const PLAN_SLOTS = [
   "BREAKFAST",

@@ -3,6 +3,7 @@
 // of Care 2025 (Section 6) and Diabetes UK's hypo guidance; for alpha-glucosidase inhibitors the
 // acarbose and miglitol labels: treat with glucose (dextrose), whose absorption they do not slow.
 import { readMedicine, takesAnyOf } from "./medicines";
+import { type GlucoseUnit, levelsInUnit } from "./readings";
 
 /** After the first treatment: check, repeat while still low, then eat. */
 export const CHECK_AND_REPEAT: readonly string[] = [
@@ -49,7 +50,12 @@ export function takesAlphaGlucosidaseInhibitor(medications: readonly string[]): 
   );
 }
 
-/** The steps that suit the user's medications. */
-export function hypoStepsFor(medications: readonly string[]): readonly string[] {
-  return takesAlphaGlucosidaseInhibitor(medications) ? HYPO_STEPS_ALPHA_GLUCOSIDASE : HYPO_STEPS;
+const IN_MMOL_L = new Map<readonly string[], readonly string[]>(
+  [HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE].map((steps) => [steps, steps.map((step) => levelsInUnit(step, "mmol/L"))]),
+);
+
+/** The steps that suit the user's medications, their levels in the user's unit first. */
+export function hypoStepsFor(medications: readonly string[], unit: GlucoseUnit = "mg/dL"): readonly string[] {
+  const steps = takesAlphaGlucosidaseInhibitor(medications) ? HYPO_STEPS_ALPHA_GLUCOSIDASE : HYPO_STEPS;
+  return unit === "mmol/L" ? (IN_MMOL_L.get(steps) ?? steps) : steps;
 }

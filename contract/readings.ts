@@ -36,3 +36,13 @@ export const AFTER_MEAL_CEILING_MG_DL = 180;
 export const HIGH_MG_DL = 250;
 /** From here a high reading calls for the care team the same day, symptoms or not. */
 export const VERY_HIGH_MG_DL = 300;
+
+const BOTH_UNITS = /(\d+(?:\.\d+)?) mg\/dL \((\d+(?:\.\d+)?) mmol\/L\)/g;
+
+/**
+ * A text that gives a level both ways, mg/dL first ("below 70 mg/dL (3.9 mmol/L)"), put in the
+ * user's unit first: "below 3.9 mmol/L (70 mg/dL)" for a mmol/L user, unchanged for a mg/dL one.
+ */
+export function levelsInUnit(text: string, unit: GlucoseUnit): string {
+  return unit === "mmol/L" ? text.replace(BOTH_UNITS, "$2 mmol/L ($1 mg/dL)") : text;
+}

@@ -2,7 +2,9 @@
 // and thumbs-up/down ratings. Holds no state; the highlight follows `feedbackGiven`.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { codeLabel } from "../health/codeLabel";
+import { PLAN_SLOTS } from "../contract/codes";
+import { codeTitle } from "../health/codeLabel";
+import { slotLabel } from "../health/vocabulary";
 import { formatNumber } from "../health/numberDisplay";
 import { borderRadius, colors, spacing } from "../theme/theme";
 import { Button } from "./Button";
@@ -64,16 +66,27 @@ export function mealTypeInfo(mealType: string): MealTypeInfo {
   return MEAL_TYPES.get(mealType) ?? OTHER_MEAL_TYPE;
 }
 
-/** "MID_MORNING_SNACK" → "MID MORNING SNACK", "evening_snack" → "Evening Snack". */
+// The sample plans' own labels, read as the slots they stand for.
+const SAMPLE_LABELS = new Map([
+  ["Snack", "MID_MORNING_SNACK"],
+  ["Snack 2", "EVENING_SNACK"],
+]);
+const OTHER_LABELS = new Map([
+  ["DRINKS", "Drinks"],
+  ["DESSERT", "Dessert"],
+]);
+
+/** The one label of a meal type: "MID_MORNING_SNACK" and the sample plans' "Snack" both read "Morning snack". */
 export function formatMealType(mealType: string): string {
-  return codeLabel(mealType);
+  const code = SAMPLE_LABELS.get(mealType) ?? mealType;
+  if ((PLAN_SLOTS as readonly string[]).includes(code)) return slotLabel(code);
+  return OTHER_LABELS.get(code) ?? (MEAL_TYPES.has(mealType) ? mealType : codeTitle(mealType));
 }
 
-/** The card's meal-type line as displayed, in capitals: "SNACK 2 · 4:30 PM". */
+/** The card's meal-type line: "Morning snack · 10:30 AM". */
 export function mealTypeLine(mealType: string): string {
   const { time } = mealTypeInfo(mealType);
-  const line = time ? `${formatMealType(mealType)} · ${time}` : formatMealType(mealType);
-  return line.toUpperCase();
+  return time ? `${formatMealType(mealType)} · ${time}` : formatMealType(mealType);
 }
 
 export function MealCard({
@@ -123,9 +136,9 @@ export function MealCard({
 
       <View style={styles.figures}>
         <Figure value={formatNumber(calories)} unit="kcal" />
-        <Figure value={`${formatNumber(carbs)}g`} unit="carbs" />
-        <Figure value={`${formatNumber(fiber)}g`} unit="fiber" />
-        <Figure value={`${formatNumber(protein)}g`} unit="protein" />
+        <Figure value={`${formatNumber(carbs)} g`} unit="carbs" />
+        <Figure value={`${formatNumber(fiber)} g`} unit="fiber" />
+        <Figure value={`${formatNumber(protein)} g`} unit="protein" />
         {typeof prepTimeMin === "number" ? (
           <Figure value={formatNumber(prepTimeMin)} unit="min" />
         ) : null}

@@ -17,9 +17,9 @@ export function dateFormatter(locale: string | undefined, options: Intl.DateTime
   return formatter;
 }
 
-/** The locale's short date, e.g. "24/12/2026" in en-GB, "12/24/2026" in en-US. */
+/** The locale's numeric date with a four-digit year, e.g. "24/12/2026" in en-GB, "12/24/2026" in en-US. */
 export function formatShortDate(date: Date, locale?: string, timeZone?: string): string {
-  return dateFormatter(locale, { dateStyle: "short", timeZone }).format(date);
+  return dateFormatter(locale, { year: "numeric", month: "2-digit", day: "2-digit", timeZone }).format(date);
 }
 
 /** A whole number with the locale's digit grouping, e.g. "12,345" or "12.345". */

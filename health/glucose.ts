@@ -25,6 +25,16 @@ export function glucoseText(reading: { mgDl?: number; meterFlag?: MeterFlag }, u
 }
 
 
+/** A rise of blood sugar in the unit: "+38.5 mg/dL", "+2.1 mmol/L". */
+export function riseText(mgDl: number, unit: GlucoseUnit): string {
+  return unit === "mmol/L" ? `+${formatNumber(Math.round((mgDl / MG_DL_PER_MMOL_L) * 10) / 10)} mmol/L` : `+${formatNumber(mgDl)} mg/dL`;
+}
+
+/** The unit the user chose, else the one of the device's region. */
+export function preferredGlucoseUnit(chosen: unknown, region: string | null | undefined): GlucoseUnit {
+  return chosen === "mg/dL" || chosen === "mmol/L" ? chosen : regionGlucoseUnit(region);
+}
+
 export type RangeBand = "low" | "inRange" | "high" | "veryHigh";
 export type RangeLook = { band: RangeBand; label: string; color: string };
 

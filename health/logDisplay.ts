@@ -3,7 +3,7 @@
 import type { GlucoseUnit, MeterFlag, ReadingContext } from "../contract/readings";
 import { formatClockTime, formatDayOrInstant, formatGrouped } from "./dateDisplay";
 import { glucoseNumber, glucoseRange, READING_CONTEXT_LABELS, type RangeLook } from "./glucose";
-import { formatNumber } from "./numberDisplay";
+import { type WeightUnit, weightNumber } from "./bodyDisplay";
 import { isFigure } from "./summaryDisplay";
 
 export type LogReadings = {
@@ -16,7 +16,7 @@ export type LogReadings = {
 
 export type LogValue = { key: "bloodSugar" | "weight" | "steps"; value: string; caption: string; range?: RangeLook };
 
-export type LogDisplayOptions = { locale?: string; unit?: GlucoseUnit; pregnant?: boolean };
+export type LogDisplayOptions = { locale?: string; unit?: GlucoseUnit; pregnant?: boolean; weightUnit?: WeightUnit };
 
 const meterFlagOf = (value: unknown): MeterFlag | undefined => (value === "LO" || value === "HI" ? value : undefined);
 
@@ -24,7 +24,7 @@ export const contextOf = (value: unknown): ReadingContext | undefined =>
   typeof value === "string" && value in READING_CONTEXT_LABELS ? (value as ReadingContext) : undefined;
 
 /** Each reading that is present and not zero, in the order blood sugar, weight, steps. */
-export function logValues(entry: LogReadings, { locale, unit = "mg/dL", pregnant = false }: LogDisplayOptions = {}): LogValue[] {
+export function logValues(entry: LogReadings, { locale, unit = "mg/dL", pregnant = false, weightUnit = "kg" }: LogDisplayOptions = {}): LogValue[] {
   const values: LogValue[] = [];
   const meterFlag = meterFlagOf(entry.meterFlag);
   const context = contextOf(entry.context);
@@ -35,7 +35,7 @@ export function logValues(entry: LogReadings, { locale, unit = "mg/dL", pregnant
     const range = glucoseRange({ mgDl: entry.bloodSugar }, { pregnant, context }) ?? undefined;
     values.push({ key: "bloodSugar", value: glucoseNumber(entry.bloodSugar, unit), caption: unit, range });
   }
-  if (isFigure(entry.weight)) values.push({ key: "weight", value: formatNumber(entry.weight), caption: "kg" });
+  if (isFigure(entry.weight)) values.push({ key: "weight", value: weightNumber(entry.weight, weightUnit), caption: weightUnit });
   if (isFigure(entry.steps)) {
     values.push({ key: "steps", value: formatGrouped(entry.steps, locale), caption: "steps" });
   }

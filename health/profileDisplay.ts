@@ -1,11 +1,14 @@
 // How the profile screen writes the user's health profile. Every field may be missing or of the
 // wrong kind; a cell then shows nothing rather than "undefined" or "NaN kg".
-import { MEAL_PREFERENCES } from "../contract/codes";
-import { codeTitle } from "./codeLabel";
+import type { HeightUnit, WeightUnit } from "../contract/bodyUnits";
+import { heightText, weightText } from "./bodyDisplay";
 import { getCuisineLabel } from "./cuisineLabel";
 import { getDiabetesStageLabel } from "./diabetesStageLabel";
-import { formatHba1c, getHbA1cColor } from "./hba1c";
+import { getHbA1cColor, hba1cText } from "./hba1c";
 import { formatNumber } from "./numberDisplay";
+import { activityLabel, diabetesTypeLabel, goalLabel, mealPreferenceLabel, workTypeLabel } from "./vocabulary";
+
+export { mealPreferenceLabel };
 
 /** The fields read, as they may arrive. */
 export type ProfileFields = {
@@ -13,6 +16,10 @@ export type ProfileFields = {
   gender?: unknown;
   weightKg?: unknown;
   heightCm?: unknown;
+  weightUnit?: unknown;
+  heightUnit?: unknown;
+  hba1cMmolMol?: unknown;
+  diabetesType?: unknown;
   bmi?: unknown;
   hba1cLevel?: unknown;
   diabetesStage?: unknown;
@@ -35,15 +42,6 @@ const numberOf = (value: unknown): number | null =>
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-/** A code from the service read as words ("DESK_JOB" → "Desk Job"). */
-export const codeText = (value: unknown): string => codeTitle(textOf(value));
-
-/** The meal preference's own name ("Vegetarian with eggs"), else its code read as words. */
-export function mealPreferenceLabel(value: unknown): string {
-  const code = textOf(value);
-  return MEAL_PREFERENCES.find((choice) => choice.code === code)?.label ?? codeText(code);
-}
-
 /** "{number}{unit}", or nothing when there is no number. */
 function measure(value: unknown, unit: string): string {
   const number = numberOf(value);
@@ -60,33 +58,55 @@ export function calorieTargetText(value: unknown): string {
   return `${kcal ? formatNumber(kcal) : "---"} kcal`;
 }
 
-function hba1cCell(value: unknown): ProfileCell {
-  const percent = numberOf(value);
-  return percent === null
-    ? { caption: "HbA1c", value: "" }
-    : { caption: "HbA1c", value: `${formatHba1c(percent)}%`, color: getHbA1cColor(percent) };
+export const HBA1C_NOT_KNOWN = "Not known";
+
+/** In the unit given; "Not known" when the user did not know it, as the assessment page says. */
+function hba1cCell(profile: ProfileFields): ProfileCell {
+  const percent = numberOf(profile.hba1cLevel);
+  const text = hba1cText({ hba1cLevel: percent, hba1cMmolMol: numberOf(profile.hba1cMmolMol) });
+  return percent === null || text === null
+    ? { caption: "HbA1c", value: HBA1C_NOT_KNOWN }
+    : { caption: "HbA1c", value: text, color: getHbA1cColor(percent) };
 }
+
+const weightUnitOf = (value: unknown): WeightUnit | undefined => (value === "lb" || value === "kg" ? value : undefined);
+const heightUnitOf = (value: unknown): HeightUnit | undefined => (value === "ftin" || value === "cm" ? value : undefined);
+
+function weightCell(profile: ProfileFields): ProfileCell {
+  const kg = numberOf(profile.weightKg);
+  return { caption: "Weight", value: kg === null ? "" : weightText(kg, weightUnitOf(profile.weightUnit)) };
+}
+
+function heightCell(profile: ProfileFields): ProfileCell {
+  const cm = numberOf(profile.heightCm);
+  return { caption: "Height", value: cm === null ? "" : heightText(cm, heightUnitOf(profile.heightUnit)) };
+}
+
+/** The unit weights are written in for this profile: as the assessment page was given it. */
+export const profileWeightUnit = (profile: ProfileFields | null | undefined): WeightUnit =>
+  weightUnitOf(profile?.weightUnit) ?? "kg";
 
 function stageCell(value: unknown): ProfileCell {
   const { label, color } = getDiabetesStageLabel(textOf(value));
   return { caption: "Stage", value: label, color };
 }
 
-/** The twelve cells of the health grid, in reading order. */
+/** The cells of the health grid, in reading order: the diabetes type first. */
 export function profileGrid(profile: ProfileFields): ProfileCell[] {
   return [
+    { caption: "Diabetes type", value: diabetesTypeLabel(profile.diabetesType) },
     { caption: "Age", value: measure(profile.age, " years") },
     { caption: "Gender", value: textOf(profile.gender) },
-    { caption: "Weight", value: measure(profile.weightKg, " kg") },
-    { caption: "Height", value: measure(profile.heightCm, " cm") },
+    weightCell(profile),
+    heightCell(profile),
     { caption: "BMI", value: measure(profile.bmi, "") },
-    hba1cCell(profile.hba1cLevel),
+    hba1cCell(profile),
     stageCell(profile.diabetesStage),
-    { caption: "Goal", value: codeText(profile.primaryGoal) },
-    { caption: "Activity", value: codeText(profile.activityLevel) },
+    { caption: "Goal", value: goalLabel(profile.primaryGoal) },
+    { caption: "Activity", value: activityLabel(profile.activityLevel) },
     { caption: "Preference", value: mealPreferenceLabel(profile.mealPreference) },
     { caption: "Calorie Target", value: calorieTargetText(profile.calorieTarget) },
-    { caption: "Work Type", value: codeText(profile.workType) },
+    { caption: "Work Type", value: workTypeLabel(profile.workType) },
   ];
 }
 

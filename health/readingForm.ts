@@ -13,6 +13,7 @@ import {
   STEPS,
   WEIGHT_KG,
 } from "../contract/readings";
+import { poundsToKg, type WeightUnit } from "../contract/bodyUnits";
 import { toMgDl } from "./glucose";
 import { deviceDay, deviceTime, localMoment } from "./time";
 
@@ -28,6 +29,8 @@ export type ReadingInput = {
   /** 24-hour HH:MM on the device's clock. */
   time: string;
   weight: string;
+  /** The unit weight is typed in, as the user gave it on the assessment page; kg when absent. */
+  weightUnit?: WeightUnit;
   steps: string;
   notes: string;
   /**
@@ -44,8 +47,11 @@ export type Readings = {
 
 export type ReadingField = "bloodSugar" | "weight" | "steps" | "time";
 
-/** The question to put before saving: the number as typed, in the unit it more likely is. */
-export type UnitQuestion = { question: string; typed: string; otherUnit: GlucoseUnit };
+/**
+ * The question to put before saving: the number as typed and the units it could be in, the user's
+ * own first; a unit in which no meter would show that number is never offered.
+ */
+export type UnitQuestion = { question: string; message: string; typed: string; choices: readonly GlucoseUnit[] };
 
 export type ReadingCheck =
   | { ok: true; readings: Readings }
@@ -58,8 +64,10 @@ export const RANGE_TEXT: Record<GlucoseUnit, string> = {
   "mmol/L": "Blood sugar must be a number up to 33.3 mmol/L, or LO or HI as the meter shows it.",
 };
 export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG.max} kg.`;
+// 25–300 kg, rounded inwards, as the assessment page asks it.
+export const WEIGHT_RANGE_LB = "Weight must be from 56 to 661 lb.";
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
-export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as HH:MM, not in the future.";
+export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as 20:15 or 8:15 pm, not in the future.";
 
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */
@@ -83,18 +91,33 @@ function momentOf({ day, time, savedAt }: ReadingInput): Date | null {
   return unchanged ? new Date(savedAt) : typed;
 }
 
+/** Whether a meter in the unit could show the number: mg/dL whole, mmol/L with one decimal, in range. */
+export function meterCouldShow(typed: number, unit: GlucoseUnit): boolean {
+  if (unit === "mg/dL") return Number.isInteger(typed) && typed >= BLOOD_SUGAR_MG_DL.min && typed <= BLOOD_SUGAR_MG_DL.max;
+  return Number.isInteger(Math.round(typed * 1e6) / 1e5) && typed >= BLOOD_SUGAR_MMOL_L.min && typed <= BLOOD_SUGAR_MMOL_L.max;
+}
+
 /**
- * A number that a meter of the other unit could show: typed in mg/dL, one up to 33.3 (22 mg/dL
- * would be a severe low, 22 mmol/L a high); typed in mmol/L, one from 20 (up to 33.3 it reads in
- * both units, and from there only a mg/dL meter shows it, as 110). Either way it is asked.
+ * Asked when the number could be in the other unit: "Is 22 in mmol/L or mg/dL?" when a meter of
+ * either unit could show it (the user's first), "Did you mean 6.8 mmol/L?" when only the other could.
  */
 export function unitQuestion(typed: number, unit: GlucoseUnit, text: string): UnitQuestion | null {
   const otherUnit: GlucoseUnit = unit === "mg/dL" ? "mmol/L" : "mg/dL";
-  const fitsOther =
-    unit === "mg/dL"
-      ? typed >= BLOOD_SUGAR_MMOL_L.min && typed <= BLOOD_SUGAR_MMOL_L.max
-      : typed >= BLOOD_SUGAR_MG_DL.min && typed <= BLOOD_SUGAR_MG_DL.max;
-  return fitsOther ? { question: `Did you mean ${text} ${otherUnit}?`, typed: text, otherUnit } : null;
+  if (!meterCouldShow(typed, otherUnit)) return null;
+  if (meterCouldShow(typed, unit)) {
+    return {
+      question: `Is ${text} in ${unit} or ${otherUnit}?`,
+      message: "Check the unit your meter shows before this is saved.",
+      typed: text,
+      choices: [unit, otherUnit],
+    };
+  }
+  return {
+    question: `Did you mean ${text} ${otherUnit}?`,
+    message: `No meter shows ${text} ${unit}. Check the unit your meter shows before this is saved.`,
+    typed: text,
+    choices: [otherUnit],
+  };
 }
 
 type SugarCheck = { mgDl?: number; meterFlag?: MeterFlag } | { error: string } | { ask: UnitQuestion };
@@ -129,8 +152,10 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     readings.context = input.context;
   }
   if (input.weight.trim() !== "") {
-    const kg = decimal(input.weight);
-    if (kg === null || kg < WEIGHT_KG.min || kg > WEIGHT_KG.max) errors.weight = WEIGHT_RANGE;
+    const typed = decimal(input.weight);
+    const inPounds = input.weightUnit === "lb";
+    const kg = typed === null ? null : inPounds ? poundsToKg(typed) : typed;
+    if (kg === null || kg < WEIGHT_KG.min || kg > WEIGHT_KG.max) errors.weight = inPounds ? WEIGHT_RANGE_LB : WEIGHT_RANGE;
     else readings.weight = kg;
   }
   if (input.steps.trim() !== "") {

@@ -1,6 +1,7 @@
 // How the dashboard writes the service's health figures. The service computes every figure; these
 // rules only format them. A figure that is absent, zero or not a number shows as "--".
 import type { GlucoseUnit } from "../contract/readings";
+import { type WeightUnit, weightText } from "./bodyDisplay";
 import { glucoseNumber } from "./glucose";
 import { formatNumber } from "./numberDisplay";
 import { colors } from "../theme/theme";
@@ -25,34 +26,57 @@ export function formatThousands(steps: number): string {
 }
 
 export type HealthFigures = {
+  trend?: string;
+  /** The days the figures cover; 7 when the service does not say. */
+  days?: number;
+  readingDays?: number;
+  /** A meter's LO or HI readings, left out of the average. */
+  flaggedLeftOut?: number;
   avgBloodSugar?: number;
   avgWeight?: number;
   totalSteps?: number;
   adherencePercent?: number;
 };
 
-export type SummaryCard = { key: keyof HealthFigures; emoji: string; value: string; label: string };
+export type SummaryCard = { key: keyof HealthFigures; emoji: string; value: string; label: string; note?: string };
+
+const SUMMARY_DAYS = 7;
+
+/** The period the figures cover, as their labels name it: "last 7 days". */
+export const summaryPeriod = (summary: HealthFigures | null | undefined) =>
+  `last ${isFigure(summary?.days) ? summary.days : SUMMARY_DAYS} days`;
+
+/** "1 LO or HI left out" when the average could not count a meter's flag; none otherwise. */
+function leftOutNote(summary: HealthFigures): string | undefined {
+  const count = summary.flaggedLeftOut;
+  return isFigure(count) && count > 0 ? `${formatNumber(count)} LO or HI left out` : undefined;
+}
 
 const figure = (value: unknown, write: (n: number) => string) =>
   isFigure(value) ? write(value) : NO_FIGURE;
 
 /** The four summary cards, in the order they are shown; the average blood sugar in the user's unit. */
-export function summaryCards(summary: HealthFigures | null | undefined, unit: GlucoseUnit = "mg/dL"): SummaryCard[] {
+export function summaryCards(
+  summary: HealthFigures | null | undefined,
+  unit: GlucoseUnit = "mg/dL",
+  weightUnit: WeightUnit = "kg",
+): SummaryCard[] {
   const s = summary ?? {};
   return [
     {
       key: "avgBloodSugar",
       emoji: "💉",
       value: figure(s.avgBloodSugar, (n) => `${glucoseNumber(n, unit)} ${unit}`),
-      label: "Avg Blood Sugar",
+      label: `Avg Blood Sugar, ${summaryPeriod(s)}`,
+      note: leftOutNote(s),
     },
     {
       key: "avgWeight",
       emoji: "⚖️",
-      value: figure(s.avgWeight, (n) => `${formatNumber(n)} kg`),
-      label: "Avg Weight",
+      value: figure(s.avgWeight, (n) => weightText(n, weightUnit)),
+      label: `Avg Weight, ${summaryPeriod(s)}`,
     },
-    { key: "totalSteps", emoji: "🚶", value: figure(s.totalSteps, formatThousands), label: "Steps (week)" },
+    { key: "totalSteps", emoji: "🚶", value: figure(s.totalSteps, formatThousands), label: `Steps, ${summaryPeriod(s)}` },
     {
       key: "adherencePercent",
       emoji: "✔️",
@@ -75,4 +99,14 @@ export function trendLook(trend: unknown): TrendLook | null {
   if (trend === "improving") return { emoji: "📈", color: colors.success, label };
   if (trend === "declining") return { emoji: "📉", color: colors.error, label };
   return { emoji: "➡", color: colors.textSecondary, label };
+}
+
+/**
+ * What the trend card says it is based on ("Readings on 5 of the last 7 days"), or why there is no
+ * trend yet ("A trend needs readings on 3 days: so far on 1"); null with no readings at all.
+ */
+export function trendBasis(summary: HealthFigures | null | undefined): string | null {
+  const days = summary?.readingDays;
+  if (!isFigure(days)) return summary?.trend ? `Based on the ${summaryPeriod(summary)}` : null;
+  return summary?.trend ? `Readings on ${formatNumber(days)} of the ${summaryPeriod(summary)}` : `A trend needs readings on 3 days: so far on ${formatNumber(days)}`;
 }

@@ -24,8 +24,27 @@ export {
 /** How long until the device's next calendar day begins (its next local midnight, as the clock has it). */
 export const msUntilNextDay = (ms: number): number => startOfDay(addDays(ms, 1)).getTime() - ms;
 
-/** The device's IANA zone ("Asia/Kolkata"). */
-export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+// Older names some engines still give for a zone, and the name IANA gives it now.
+const CURRENT_ZONE_NAMES: Record<string, string> = {
+  "Asia/Calcutta": "Asia/Kolkata",
+  "Asia/Saigon": "Asia/Ho_Chi_Minh",
+  "Asia/Katmandu": "Asia/Kathmandu",
+  "Asia/Rangoon": "Asia/Yangon",
+  "Asia/Dacca": "Asia/Dhaka",
+  "Asia/Thimbu": "Asia/Thimphu",
+  "Asia/Ulan_Bator": "Asia/Ulaanbaatar",
+  "Europe/Kiev": "Europe/Kyiv",
+  "America/Buenos_Aires": "America/Argentina/Buenos_Aires",
+  "America/Godthab": "America/Nuuk",
+  "Atlantic/Faeroe": "Atlantic/Faroe",
+  "Pacific/Enderbury": "Pacific/Kanton",
+};
+
+/** A zone under the name IANA gives it now ("Asia/Calcutta" is "Asia/Kolkata"). */
+export const currentZoneName = (zone: string): string => CURRENT_ZONE_NAMES[zone] ?? zone;
+
+/** The device's IANA zone, by its current name ("Asia/Kolkata"). */
+export const deviceTimeZone = (): string => currentZoneName(Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC");
 
 /** YYYY-MM-DD of the device's calendar day holding the moment: the day the diary files a meal under. */
 export const deviceDay = (ms: number): string => lightFormat(ms, "yyyy-MM-dd");
@@ -37,14 +56,33 @@ export const deviceTime = (ms: number): string => lightFormat(ms, "HH:mm");
 export const dayStartMs = (day: string): number => startOfDay(parseISO(day)).getTime();
 
 /**
- * The moment of a device day and a clock time typed as HH:MM (or H.MM), or null when either is not
- * a real one, including a time the clocks skip. A time the clocks pass twice is the first of them.
+ * A clock time typed in either clock ("20:15", "8.15", "8:15 pm", "12:05 AM", "8:15pm") as 24-hour
+ * HH:MM; null when it is not one.
+ */
+export function typedClock(time: string): string | null {
+  const match = /^(\d{1,2})[:.](\d{2})\s*(?:([ap])\.?\s*m\.?)?$/i.exec(time.trim());
+  if (!match) return null;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const half = match[3]?.toLowerCase();
+  if (minutes > 59) return null;
+  if (half) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (half === "p" ? 12 : 0);
+  } else if (hours > 23) return null;
+  return `${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+}
+
+/**
+ * The moment of a device day and a clock time typed in either clock (see typedClock), or null when
+ * either is not a real one, including a time the clocks skip. A time the clocks pass twice is the
+ * first of them.
  */
 export function localMoment(day: string, time: string): Date | null {
   const typedDay = day.trim();
-  const clock = /^(\d{1,2})[:.](\d{2})$/.exec(time.trim());
+  const clock = typedClock(time);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(typedDay) || !clock) return null;
-  const typed = `${typedDay}T${clock[1].padStart(2, "0")}:${clock[2]}`;
+  const typed = `${typedDay}T${clock}`;
   const moment = parseISO(typed);
   // A skipped time comes back as the next one that exists; that is not what was typed.
   return isValid(moment) && lightFormat(moment, "yyyy-MM-dd'T'HH:mm") === typed ? moment : null;

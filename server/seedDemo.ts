@@ -1,9 +1,11 @@
 // `npm run seed:demo`: a demo account with something on every screen: a completed assessment, a
-// month of health logs (2–3 readings a day, a low or two, a high), a week of food-diary entries (today's included) and the first week's plan.
+// month of health logs (2–3 readings a day, a low or two, a high), a week of food-diary entries and
+// the first week's plan, each at the time of day its context says on the clocks of the machine's
+// zone (VERDALUMO_DEMO_TIME_ZONE chooses another).
 // Its password is made fresh on every run and printed once; none is built in.
 import { randomBytes } from "node:crypto";
 
-import { daysBefore, utcDay } from "../contract/calendarDays";
+import { dayInZone, daysBefore, momentInZone } from "../contract/calendarDays";
 import { createUser, findUserByEmail, setPasswordHash } from "./accounts/users";
 import { type AssessmentAnswers, saveAssessment } from "./assessment/store";
 import { hashPassword } from "./auth/passwords";
@@ -61,7 +63,13 @@ const diary: [breakfast: string, lunch: string][] = [
 ];
 
 const DAY_MS = 24 * 3600 * 1000;
-const HOUR_MS = 3600 * 1000;
+
+// The times of day each context says, on the clocks of the demo's zone.
+const FASTING = "07:30";
+const AFTER_LUNCH = "14:30";
+const BEDTIME = "22:00";
+const BREAKFAST = "08:00";
+const LUNCH = "13:00";
 
 type Reading = { bloodSugar: number; meterFlag: null; context: "FASTING" | "AFTER_MEAL" | "BEDTIME"; notes: string | null };
 
@@ -74,26 +82,25 @@ const earlierFasting = [168, 161, 172, 158, 165, 159, 170, 155, 162, 52, 157, 16
  * a few weeks back, and highs after a feast. None in the last week is low, so its trend still
  * reads as improving.
  */
-function otherReadings(daysAgo: number): { hoursBefore: number; reading: Reading }[] {
+function otherReadings(daysAgo: number): { clock: string; reading: Reading }[] {
   const afterMeal = daysAgo === 15 ? 262 : daysAgo === 9 ? 214 : Math.round(158 + daysAgo * 1.5 + ((daysAgo * 37) % 19));
   const readings = [
-    { hoursBefore: 18, reading: { bloodSugar: afterMeal, meterFlag: null, context: "AFTER_MEAL", notes: daysAgo === 15 ? "Wedding feast" : null } as Reading },
+    { clock: AFTER_LUNCH, reading: { bloodSugar: afterMeal, meterFlag: null, context: "AFTER_MEAL", notes: daysAgo === 15 ? "Wedding feast" : null } as Reading },
   ];
   if (daysAgo === 12) {
-    readings.push({ hoursBefore: 10, reading: { bloodSugar: 64, meterFlag: null, context: "BEDTIME", notes: "Shaky after a late walk; had juice" } });
+    readings.push({ clock: BEDTIME, reading: { bloodSugar: 64, meterFlag: null, context: "BEDTIME", notes: "Shaky after a late walk; had juice" } });
   } else if (daysAgo % 2 === 0) {
-    readings.push({ hoursBefore: 10, reading: { bloodSugar: 128 + (daysAgo % 5) * 6, meterFlag: null, context: "BEDTIME", notes: null } });
+    readings.push({ clock: BEDTIME, reading: { bloodSugar: 128 + (daysAgo % 5) * 6, meterFlag: null, context: "BEDTIME", notes: null } });
   }
   return readings;
 }
 
-/** Thirty days of readings, the newest now: the week's fasting ones with weight and steps, the weeks before, and the others of each day. */
-function seedReadings(db: ReturnType<typeof openDatabase>, userId: string, now: number): void {
-  const at = (ms: number) => {
-    const date = new Date(ms);
-    date.setUTCSeconds(0, 0);
-    return date.toISOString();
-  };
+/**
+ * Thirty days of readings at the times their contexts say on the zone's clocks, today's only those
+ * already taken: the week's fasting ones with weight and steps, the weeks before, and the others of each day.
+ */
+function seedReadings(db: ReturnType<typeof openDatabase>, userId: string, now: number, timeZone: string): void {
+  const today = dayInZone(now, timeZone);
   const fastingDays = [
     ...earlierFasting.map((bloodSugar, index) => ({
       bloodSugar,
@@ -103,25 +110,33 @@ function seedReadings(db: ReturnType<typeof openDatabase>, userId: string, now: 
     })),
     ...week,
   ];
-  fastingDays.forEach((day, index) => {
+  fastingDays.forEach((fasting, index) => {
     const daysAgo = fastingDays.length - 1 - index;
-    const morning = now - daysAgo * DAY_MS;
-    insertHealthLog(db, userId, { date: at(morning), meterFlag: null, context: "FASTING", ...day }, now);
-    for (const { hoursBefore, reading } of otherReadings(daysAgo)) {
-      insertHealthLog(db, userId, { date: at(morning - hoursBefore * HOUR_MS), weight: null, steps: null, ...reading }, now);
+    const day = daysBefore(today, daysAgo);
+    const taken = (clock: string) => {
+      const ms = momentInZone(day, clock, timeZone);
+      return ms <= now ? new Date(ms).toISOString() : null;
+    };
+    const morning = taken(FASTING);
+    if (morning) insertHealthLog(db, userId, { date: morning, meterFlag: null, context: "FASTING", ...fasting }, now);
+    for (const { clock, reading } of otherReadings(daysAgo)) {
+      const date = taken(clock);
+      if (date) insertHealthLog(db, userId, { date, weight: null, steps: null, ...reading }, now);
     }
   });
 }
 
-function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: number): void {
+/** A week of breakfasts and lunches on the zone's days at their times, today's only those already eaten. */
+function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: number, timeZone: string): void {
   const foods = new Map(loadFoods().map((food) => [food.id, food]));
+  const today = dayInZone(now, timeZone);
   diary.forEach((meals, daysAgo) => {
-    // Today's at the current time, so they always fall on today's UTC day; earlier days at 08:00 and 13:00 UTC.
-    const day = daysBefore(utcDay(now), daysAgo);
-    const times = daysAgo === 0 ? [now, now] : [Date.parse(`${day}T08:00:00Z`), Date.parse(`${day}T13:00:00Z`)];
+    const day = daysBefore(today, daysAgo);
     meals.forEach((id, index) => {
       const food = foods.get(id);
       if (!food) throw new Error(`the food database has no ${id}`);
+      const eatenAt = momentInZone(day, index === 0 ? BREAKFAST : LUNCH, timeZone);
+      if (eatenAt > now) return;
       const serving = foodServing(food);
       const round = Math.round;
       insertFoodLog(
@@ -138,8 +153,8 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
           fiber: round(serving.fiber),
           gi: round(serving.gi),
         },
-        utcDay(times[index]),
-        times[index],
+        day,
+        eatenAt,
         true,
       );
     });
@@ -165,9 +180,9 @@ export async function seedDemo(settings = loadSettings()): Promise<{ email: stri
       }
       saveAssessment(db, user.id, demoAnswers, now);
       deleteHealthLogs(db, user.id);
-      seedReadings(db, user.id, now);
+      seedReadings(db, user.id, now, settings.demoTimeZone);
       deleteFoodLog(db, user.id);
-      seedDiary(db, user.id, now);
+      seedDiary(db, user.id, now, settings.demoTimeZone);
       deleteMealFeedback(db, user.id);
       deletePlans(db, user.id);
       // Made a week ago, so the week's planned meals are all due.

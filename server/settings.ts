@@ -82,6 +82,8 @@ export type Settings = {
   trustProxy: boolean;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   now: () => number;
+  /** The IANA zone whose clocks the demo account's readings and meals follow: the machine's, unless set. */
+  demoTimeZone: string;
   /** One line at a time. Never handed a password, token, Authorization header or cookie. */
   log: (line: string) => void;
 };
@@ -103,6 +105,15 @@ function integer(env: Env, name: string, fallback: number, min: number): number 
 }
 
 const flag = (env: Env, name: string) => ["1", "true", "yes"].includes((env[name] ?? "").toLowerCase());
+
+/** The zone as Intl knows it; a name it does not know stops the start. */
+function ianaZone(name: string): string {
+  try {
+    return new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`VERDALUMO_DEMO_TIME_ZONE: ${name} is not an IANA time zone`);
+  }
+}
 
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
   const port = integer(env, "PORT", 8787, 0);
@@ -165,6 +176,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     coach: localCoach,
     trustProxy: flag(env, "VERDALUMO_TRUST_PROXY"),
     now: () => Date.now(),
+    demoTimeZone: ianaZone(env.VERDALUMO_DEMO_TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC"),
     log: (line) => process.stdout.write(`${line}\n`),
     ...overrides,
   };

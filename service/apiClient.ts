@@ -9,7 +9,7 @@ import {
   storeRefreshedTokens,
   type TokenPair,
 } from "./credentialStore";
-import { type Envelope, errorText, failure, hasData } from "../contract/envelope";
+import { type Envelope, failure, hasData } from "../contract/envelope";
 import { reportSessionEnded } from "./sessionSignals";
 import { DEFAULT_API_BASE } from "../contract/apiOrigin";
 import { paths } from "../contract/endpoints";
@@ -52,7 +52,8 @@ export async function apiFetch<T = unknown>(
     return (await withTimeout((bounded) => send(path, { ...rest, signal: bounded }, false), timeoutMs, signal)) as Envelope<T>;
   } catch (error) {
     if (error instanceof TimedOut) return failure(TIMED_OUT, "timeout");
-    return failure(errorText(error) || NETWORK_ERROR, "network");
+    // The transport's own words ("Failed to fetch", "Network request failed") are no words for a patient.
+    return failure(NETWORK_ERROR, "network");
   }
 }
 
@@ -176,8 +177,9 @@ async function readEnvelope(response: Response): Promise<Envelope> {
   let body: unknown;
   try {
     body = JSON.parse(text);
-  } catch (error) {
-    return failure(errorText(error) || UNEXPECTED_REPLY, "bad_reply");
+  } catch {
+    // Nor are a parser's ("Unexpected token < in JSON").
+    return failure(UNEXPECTED_REPLY, "bad_reply");
   }
   // A JSON reply that is not an object (null, a number, a list) would break every caller.
   if (typeof body !== "object" || body === null || Array.isArray(body)) {

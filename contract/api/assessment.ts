@@ -3,6 +3,7 @@
 // that is there has its type, or the reply is unreadable.
 import * as v from "valibot";
 
+import { HEIGHT_UNIT_CODES, WEIGHT_UNIT_CODES } from "../bodyUnits";
 import { CUISINES, MEAL_PREFERENCES } from "../codes";
 import { GLUCOSE_UNITS, type GlucoseUnit } from "../readings";
 import { distinct, duplicatePair, fields, list, oneOf, text, textList } from "./kit";
@@ -13,8 +14,10 @@ export const AssessmentReplySchema = v.object({
   /** A non-empty diabetes type means the assessment has been completed. */
   profile: v.optional(v.object({ diabetesType: v.optional(v.string()) })),
   name: v.optional(v.string()),
-  /** Percent. */
+  /** Percent (unrounded when it was given in mmol/mol). */
   hba1cLevel: v.optional(v.number()),
+  /** The value as given, when it was given in mmol/mol: shown first. */
+  hba1cMmolMol: v.optional(v.number()),
   /** A stage code such as "PREDIABETIC"; shown through getDiabetesStageLabel. */
   diabetesStage: v.optional(v.string()),
   diabetesType: v.optional(v.string()),
@@ -28,6 +31,9 @@ export const AssessmentReplySchema = v.object({
   gender: v.optional(v.string()),
   weightKg: v.optional(v.number()),
   heightCm: v.optional(v.number()),
+  /** The units weight and height were given in, kept as the user's preference. */
+  weightUnit: v.optional(v.picklist(WEIGHT_UNIT_CODES)),
+  heightUnit: v.optional(v.picklist(HEIGHT_UNIT_CODES)),
   activityLevel: v.optional(v.string()),
   mealPreference: v.optional(v.string()),
   workType: v.optional(v.string()),

@@ -57,6 +57,12 @@ export type HealthLogEntry = v.InferOutput<typeof HealthLogEntrySchema>;
 
 /** The service's figures over its window; the app computes none of them. */
 export const HealthSummarySchema = v.object({
+  /** The days the figures cover. */
+  days: v.optional(v.number()),
+  /** Days with a blood-sugar reading; a trend is judged from three. */
+  readingDays: v.optional(v.number()),
+  /** A meter's LO or HI readings, left out of the average. */
+  flaggedLeftOut: v.optional(v.number()),
   avgBloodSugar: v.optional(v.number()),
   avgWeight: v.optional(v.number()),
   totalSteps: v.optional(v.number()),

@@ -14,21 +14,22 @@ const base: MealCardProps = {
   protein: 11,
 };
 
+// One label per meal type, the service's code and the sample plans' label alike, as the diary names it.
 test.each([
-  { mealType: "BREAKFAST", emoji: "🌅", label: "BREAKFAST", line: "BREAKFAST · 7:30 AM" },
-  { mealType: "Breakfast", emoji: "🌅", label: "Breakfast", line: "BREAKFAST · 7:30 AM" },
-  { mealType: "MID_MORNING_SNACK", emoji: "🍎", label: "MID MORNING SNACK", line: "MID MORNING SNACK · 10:30 AM" },
-  { mealType: "Snack", emoji: "🍎", label: "Snack", line: "SNACK · 10:30 AM" },
-  { mealType: "LUNCH", emoji: "🍱", label: "LUNCH", line: "LUNCH · 1:00 PM" },
-  { mealType: "Snack 2", emoji: "🫖", label: "Snack 2", line: "SNACK 2 · 4:30 PM" },
-  { mealType: "EVENING_SNACK", emoji: "🫖", label: "EVENING SNACK", line: "EVENING SNACK · 4:30 PM" },
-  { mealType: "Dinner", emoji: "🌙", label: "Dinner", line: "DINNER · 7:30 PM" },
-  { mealType: "DESSERT", emoji: "🍮", label: "DESSERT", line: "DESSERT · 8:30 PM" },
-  { mealType: "BEDTIME_SNACK", emoji: "🌙", label: "BEDTIME SNACK", line: "BEDTIME SNACK · 9:30 PM" },
-  { mealType: "DRINKS", emoji: "🥤", label: "DRINKS", line: "DRINKS · ALL DAY" },
-  { mealType: "evening_snack", emoji: "🍽", label: "Evening Snack", line: "EVENING SNACK" },
-  { mealType: "SUPPER", emoji: "🍽", label: "SUPPER", line: "SUPPER" },
-  { mealType: "constructor", emoji: "🍽", label: "Constructor", line: "CONSTRUCTOR" },
+  { mealType: "BREAKFAST", emoji: "🌅", label: "Breakfast", line: "Breakfast · 7:30 AM" },
+  { mealType: "Breakfast", emoji: "🌅", label: "Breakfast", line: "Breakfast · 7:30 AM" },
+  { mealType: "MID_MORNING_SNACK", emoji: "🍎", label: "Morning snack", line: "Morning snack · 10:30 AM" },
+  { mealType: "Snack", emoji: "🍎", label: "Morning snack", line: "Morning snack · 10:30 AM" },
+  { mealType: "LUNCH", emoji: "🍱", label: "Lunch", line: "Lunch · 1:00 PM" },
+  { mealType: "Snack 2", emoji: "🫖", label: "Evening snack", line: "Evening snack · 4:30 PM" },
+  { mealType: "EVENING_SNACK", emoji: "🫖", label: "Evening snack", line: "Evening snack · 4:30 PM" },
+  { mealType: "Dinner", emoji: "🌙", label: "Dinner", line: "Dinner · 7:30 PM" },
+  { mealType: "DESSERT", emoji: "🍮", label: "Dessert", line: "Dessert · 8:30 PM" },
+  { mealType: "BEDTIME_SNACK", emoji: "🌙", label: "Bedtime snack", line: "Bedtime snack · 9:30 PM" },
+  { mealType: "DRINKS", emoji: "🥤", label: "Drinks", line: "Drinks · All Day" },
+  { mealType: "evening_snack", emoji: "🍽", label: "Evening Snack", line: "Evening Snack" },
+  { mealType: "SUPPER", emoji: "🍽", label: "Supper", line: "Supper" },
+  { mealType: "constructor", emoji: "🍽", label: "Constructor", line: "Constructor" },
 ])("$mealType: $emoji, $line", ({ mealType, emoji, label, line }) => {
   expect(mealTypeInfo(mealType).emoji).toBe(emoji);
   expect([...emoji]).toHaveLength(1);
@@ -51,7 +52,7 @@ describe("the card", () => {
     {
       name: "figures as received, no prep chip when absent, no action row without actions",
       props: { calories: 412.5, carbs: 45, fiber: 0, protein: 3.25 },
-      texts: ["412.5 kcal", "45g carbs", "0g fiber", "3.25g protein", "GI 52 · Low"],
+      texts: ["412.5 kcal", "45 g carbs", "0 g fiber", "3.25 g protein", "GI 52 · Low"],
       absent: [/ min$/, /Swap/],
     },
     {

@@ -1,6 +1,7 @@
 // The AI coach chat: questions go to the service's coach, whose answers come back whole. The
 // conversation lives only here and starts again, with the welcome message, each time the screen is made.
-import { useRef, useState } from "react";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
 import {
   KeyboardAvoidingView,
   Platform,
@@ -55,6 +56,17 @@ export default function ChatScreen() {
   return <Conversation key={user.userId} userId={user.userId} />;
 }
 
+/** A question another screen asked for ("Ask AI About This Food"): put in the box, ready to send, once. */
+function useQuestionAsked(setInput: (text: string) => void) {
+  const { ask } = useLocalSearchParams<{ ask?: string }>();
+  const router = useRouter();
+  useEffect(() => {
+    if (typeof ask !== "string" || ask.trim() === "") return;
+    setInput(ask.slice(0, MAX_QUESTION_LENGTH));
+    router.setParams({ ask: undefined });
+  }, [ask, router, setInput]);
+}
+
 function Conversation({ userId }: { userId: string }) {
   const [input, setInput] = useState("");
   const { messages, send, sending, unanswered } = useConversation(
@@ -74,6 +86,7 @@ function Conversation({ userId }: { userId: string }) {
   const main = useMainLandmark();
   const reducedMotion = useReducedMotion();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
+  useQuestionAsked(setInput);
 
   // On the web, Enter sends and Shift+Enter starts a new line; the device's return key is a send key.
   // An Enter that ends an input-method composition (Hindi, Tamil, Japanese keyboards) only

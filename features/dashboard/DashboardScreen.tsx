@@ -17,13 +17,14 @@ import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { locale } from "../../platform/locale";
 import { failureOf } from "../../service/queries";
-import { colors, spacing } from "../../theme/theme";
+import { borderRadius, colors, spacing } from "../../theme/theme";
 import { LogsSection, OverviewSection } from "./DashboardSections";
 import { DashboardSheets } from "./DashboardSheets";
 import { ReadingAdviceCard } from "./ReadingAdviceCard";
 import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
+import { LiveRegion } from "../../controls/LiveRegion";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -70,7 +71,7 @@ function useDashboard(user: SignedIn) {
       afterMealDeleted: () => moveAccessibilityFocus(mealsHeading.current),
     },
     {
-      patient: { name: assessment?.name || user.user.name, diabetesType, medications, hba1cPercent: assessment?.hba1cLevel },
+      patient: { name: assessment?.name || user.user.name, diabetesType, medications, hba1cPercent: assessment?.hba1cLevel, hba1cMmolMol: assessment?.hba1cMmolMol },
       unit,
       pregnant: data.pregnant,
     },
@@ -122,11 +123,15 @@ function Dashboard({ user }: { user: SignedIn }) {
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
 
+      <LiveRegion message={actions.done}>
+        {actions.done ? <Text style={styles.done}>{actions.done}</Text> : null}
+      </LiveRegion>
+
       {actions.advice !== null ? (
         <ReadingAdviceCard
           saved={actions.advice}
           unit={unit}
-          lowSteps={hypoStepsFor(medications)}
+          lowSteps={hypoStepsFor(medications, unit)}
           onDone={handleAdviceDone}
         />
       ) : null}
@@ -141,7 +146,7 @@ function Dashboard({ user }: { user: SignedIn }) {
         mealsHeading={mealsHeading}
       />
 
-      <DashboardSheets actions={actions} unit={unit} />
+      <DashboardSheets actions={actions} unit={unit} weightUnit={data.weightUnit} />
     </TabScreen>
   );
 }
@@ -195,6 +200,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         logs={data.logs}
         localeTag={locale.languageTags()[0]}
         unit={unit}
+        weightUnit={data.weightUnit}
         pregnant={data.pregnant}
         logButton={logButton}
         onEdit={actions.editReading}
@@ -205,7 +211,14 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
     );
   }
   return (
-    <TrendsSection userId={userId} today={data.date} unit={unit} pregnant={data.pregnant} localeTag={locale.languageTags()[0]} />
+    <TrendsSection
+      userId={userId}
+      today={data.date}
+      unit={unit}
+      pregnant={data.pregnant}
+      localeTag={locale.languageTags()[0]}
+      logButton={logButton}
+    />
   );
 }
 
@@ -214,5 +227,14 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: spacing.xs, ...noNarrowerThanAWord },
   title: { fontSize: 26, fontWeight: "800", color: colors.text },
   subtitle: { fontSize: 15, color: colors.textSecondary },
+  done: {
+    fontSize: 15,
+    fontWeight: "700",
+    color: colors.giLowText,
+    backgroundColor: colors.successLight,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+  },
+
   headerEmoji: { fontSize: 40 },
 });

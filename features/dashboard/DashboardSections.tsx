@@ -1,5 +1,7 @@
 // The dashboard's sections: the overview, the logs by calendar day, and the fixed progress tips the
 // trends show until there are readings on enough days.
+import type { WeightUnit } from "../../health/bodyDisplay";
+import { profileWeightUnit } from "../../health/profileDisplay";
 import { useRouter } from "expo-router";
 import { type ReactNode, type Ref, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -11,7 +13,7 @@ import { EmptyState } from "../../controls/EmptyState";
 import { List, ListItem } from "../../controls/List";
 import { LiveRegion } from "../../controls/LiveRegion";
 import type { GlucoseUnit } from "../../contract/readings";
-import { isFigure, summaryCards, trendLook } from "../../health/summaryDisplay";
+import { isFigure, summaryCards, trendBasis, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { type DiaryDay, type DiaryEntry } from "../../service/foodDiary";
@@ -68,12 +70,13 @@ export function OverviewSection(props: OverviewSectionProps) {
   const router = useRouter();
   const shareButton = useShareFocusReturn(props.shareBusy);
   const trend = trendLook(summary?.trend);
+  const basis = trendBasis(summary);
   const hba1c = assessment?.hba1cLevel;
   return (
     <>
       {logButton}
       <View style={styles.pairs}>
-        {summaryCards(summary, unit).map((card) => (
+        {summaryCards(summary, unit, profileWeightUnit(assessment)).map((card) => (
           <SummaryFigure key={card.key} card={card} />
         ))}
       </View>
@@ -84,8 +87,8 @@ export function OverviewSection(props: OverviewSectionProps) {
         onDelete={props.onDeleteMeal}
         headingRef={props.mealsHeading}
       />
-      {trend ? <TrendCard look={trend} /> : null}
-      {isFigure(hba1c) ? <HbA1cCard hba1c={hba1c} /> : null}
+      {basis !== null ? <TrendCard look={trend} basis={basis} /> : null}
+      {isFigure(hba1c) ? <HbA1cCard hba1c={{ hba1cLevel: hba1c, hba1cMmolMol: assessment?.hba1cMmolMol }} /> : null}
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Quick Actions
       </Text>
@@ -100,7 +103,10 @@ export function OverviewSection(props: OverviewSectionProps) {
         ))}
       </View>
       <Button ref={shareButton} title="Share with my doctor" variant="outline" loading={sharing} onPress={onShare} />
-      <LiveRegion message={props.shareNews} />
+      {/* Said and shown: a download leaves nothing else on the page. */}
+      <LiveRegion message={props.shareNews}>
+        {props.shareNews ? <Text style={styles.news}>{props.shareNews}</Text> : null}
+      </LiveRegion>
     </>
   );
 }
@@ -120,6 +126,7 @@ export type LogsSectionProps = {
   logs: readonly HealthLogEntry[];
   localeTag?: string;
   unit: GlucoseUnit;
+  weightUnit: WeightUnit;
   pregnant: boolean;
   logButton: ReactNode;
   onEdit: (entry: HealthLogEntry) => void;
@@ -145,7 +152,7 @@ export function groupByDay(logs: readonly HealthLogEntry[], localeTag?: string):
 }
 
 export function LogsSection(props: LogsSectionProps) {
-  const { logs, localeTag, unit, pregnant, logButton, onEdit } = props;
+  const { logs, localeTag, unit, weightUnit, pregnant, logButton, onEdit } = props;
   return (
     <>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -167,7 +174,7 @@ export function LogsSection(props: LogsSectionProps) {
                   <ListItem key={String(entry.id ?? index)}>
                     <LogCard
                       dateLine={logDateTimeLine(entry.date, localeTag)}
-                      values={logValues(entry, { locale: localeTag, unit, pregnant })}
+                      values={logValues(entry, { locale: localeTag, unit, pregnant, weightUnit })}
                       context={contextLine(entry)}
                       notes={typeof entry.notes === "string" ? entry.notes : undefined}
                       onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}
@@ -205,6 +212,7 @@ export function ProgressInsights() {
 }
 
 const styles = StyleSheet.create({
+  news: { fontSize: 15, fontWeight: "700", color: colors.giLowText },
   heading: { fontSize: 18, fontWeight: "800", color: colors.text },
   pairs: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
   day: { gap: spacing.sm },

@@ -1,19 +1,20 @@
 // The dashboard's two sheets: a reading new or changed, and a diary entry changed.
+import type { WeightUnit } from "../../contract/bodyUnits";
 import type { GlucoseUnit } from "../../contract/readings";
 import { MealSheet } from "./MealSheet";
 import { initialReadingInput } from "./readingInput";
 import { ReadingSheet } from "./ReadingSheet";
 import type { useDashboardActions } from "./useDashboardActions";
 
-export type DashboardSheetsProps = { actions: ReturnType<typeof useDashboardActions>; unit: GlucoseUnit };
+export type DashboardSheetsProps = { actions: ReturnType<typeof useDashboardActions>; unit: GlucoseUnit; weightUnit: WeightUnit };
 
-export function DashboardSheets({ actions, unit }: DashboardSheetsProps) {
+export function DashboardSheets({ actions, unit, weightUnit }: DashboardSheetsProps) {
   const { sheet, editingMeal } = actions;
   return (
     <>
       {sheet ? (
         <ReadingSheet
-          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined)}
+          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined, weightUnit)}
           editing={sheet.mode === "edit"}
           onSave={actions.saveReading}
           onCancel={actions.closeSheet}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../controls/Button";
 import type { LogValue } from "../../health/logDisplay";
-import { formatHba1c } from "../../health/hba1c";
+import { getHbA1cColor, type Hba1cFields, hba1cText } from "../../health/hba1c";
 import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Decoration } from "../../controls/Decoration";
@@ -23,30 +23,40 @@ export function SummaryFigure({ card }: { card: SummaryCard }) {
       <Emoji style={styles.cardEmoji}>{card.emoji}</Emoji>
       <Text style={styles.figure}>{card.value}</Text>
       <Text style={styles.caption}>{card.label}</Text>
+      {card.note ? <Text style={styles.caption}>{card.note}</Text> : null}
     </View>
   );
 }
 
-export function TrendCard({ look }: { look: TrendLook }) {
+/** The trend, or why there is none yet; `basis` says what it is based on. */
+export function TrendCard({ look, basis }: { look: TrendLook | null; basis: string }) {
+  if (!look) {
+    return (
+      <View style={[styles.card, styles.outlined]}>
+        <Text style={styles.caption}>{basis}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, styles.row, { borderColor: look.color }, styles.outlined]}>
       <Emoji style={styles.cardEmoji}>{look.emoji}</Emoji>
       <View style={styles.grow}>
         <Text style={[styles.trendLabel, { color: look.color }]}>{look.label}</Text>
-        <Text style={styles.caption}>Based on last 7 days</Text>
+        <Text style={styles.caption}>{basis}</Text>
       </View>
     </View>
   );
 }
 
-export function HbA1cCard({ hba1c }: { hba1c: number }) {
+/** The HbA1c in the unit it was given in, the card edged by the same colour rule as Home and Profile. */
+export function HbA1cCard({ hba1c }: { hba1c: Hba1cFields & { hba1cLevel: number } }) {
   return (
-    <View style={[styles.card, styles.hba1c]}>
+    <View style={[styles.card, styles.hba1c, { borderColor: getHbA1cColor(hba1c.hba1cLevel) }]}>
       <View style={styles.row}>
         <Emoji style={styles.cardEmoji}>🧪</Emoji>
         <View style={styles.grow}>
           <Text style={[styles.caption, styles.onGreen]}>Current HbA1c</Text>
-          <Text style={styles.figure}>{`${formatHba1c(hba1c)}%`}</Text>
+          <Text style={styles.figure}>{hba1cText(hba1c)}</Text>
         </View>
         <Text style={styles.target}>Target: &lt;7%</Text>
       </View>
@@ -142,7 +152,7 @@ const styles = StyleSheet.create({
   figure: { fontSize: 20, fontWeight: "800", color: colors.text },
   caption: { fontSize: 12, color: colors.textSecondary },
   trendLabel: { fontSize: 16, fontWeight: "800" },
-  hba1c: { backgroundColor: colors.successLight, borderColor: colors.accentLight, gap: spacing.md },
+  hba1c: { borderWidth: 2, gap: spacing.md },
   target: { fontSize: 13, fontWeight: "700", color: colors.text },
   // Grey on the light green falls short of 4.5:1.
   onGreen: { color: colors.text },

@@ -13,8 +13,9 @@ import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
 import { ErrorBox } from "../../controls/ErrorBox";
 import { FullScreenSheet } from "../../controls/FullScreenSheet";
+import { portionLabel } from "../../health/vocabulary";
 
-const PORTIONS = PORTION_OPTIONS.map((value) => ({ value: String(value), label: `${value}×` }));
+const PORTIONS = PORTION_OPTIONS.map((value) => ({ value: String(value), label: portionLabel(value) }));
 
 /** The entry at another portion: every figure scaled from the one it was logged at. */
 export function changedEntry(entry: DiaryEntry, portion: number, mealType: string): FoodLogUpdateRequest {

@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef } from "react";
 import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
 
 import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
-import type { GlucoseUnit } from "../../contract/readings";
+import { type GlucoseUnit, levelsInUnit } from "../../contract/readings";
 import { glucoseText } from "../../health/glucose";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { moveAccessibilityFocus } from "../../controls/accessibilityFocus";
@@ -35,7 +35,7 @@ export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdvi
     : advice.aboveTarget
       ? `⚠️ Above your pregnancy target: ${readingShown(saved, unit)}`
       : `⚠️ High blood sugar: ${readingShown(saved, unit)}`;
-  const lines = low ? lowSteps : advice.lines;
+  const lines = low ? lowSteps : advice.lines.map((line) => levelsInUnit(line, unit));
   const card = useRef<View>(null);
   const reveal = useContext(RevealInFormContext);
   // Where the card sits, once laid out; advice that comes before the first layout waits for it.
@@ -67,7 +67,7 @@ export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdvi
       <Text accessibilityRole="header" aria-level={2} style={[styles.title, low ? styles.lowTitle : styles.highTitle]}>
         {title}
       </Text>
-      {low && advice.serious ? <Text style={styles.serious}>{SERIOUS_LOW_TEXT}</Text> : null}
+      {low && advice.serious ? <Text style={styles.serious}>{levelsInUnit(SERIOUS_LOW_TEXT, unit)}</Text> : null}
       {lines.map((line, index) => (
         <Text key={line} style={styles.step}>{low ? `${index + 1}. ${line}` : line}</Text>
       ))}

@@ -70,11 +70,11 @@ function useReadingForm(initial: ReadingInput, editing: boolean, onSave: (readin
     const unchanged = editing && form.bloodSugar === initial.bloodSugar && form.unit === initial.unit;
     const result = checkReadings(form, { now: currentTime(), unitConfirmed: unitConfirmed || unchanged });
     if ("ask" in result) {
-      const { question, typed, otherUnit } = result.ask;
-      dialogs.alert(question, "Check the unit your meter shows before this is saved.", [
-        { text: `${typed} ${otherUnit}`, onPress: () => confirmUnit({ ...form, unit: otherUnit }) },
-        { text: `${typed} ${form.unit}`, onPress: () => confirmUnit(form) },
-      ]);
+      const { question, message, typed, choices } = result.ask;
+      const answers = choices.map((unit) => ({ text: `${typed} ${unit}`, onPress: () => confirmUnit({ ...form, unit }) }));
+      // With one unit offered, the other way out is to correct the number.
+      const change = choices.length === 1 ? [{ text: "Change it", style: "cancel" as const }] : [];
+      dialogs.alert(question, message, [...answers, ...change]);
       return;
     }
     if (!result.ok) {
@@ -115,7 +115,7 @@ export function ReadingSheet({ initial, editing, onSave, onCancel, onDelete, sav
       <TakenAtFields form={form} submit={submit} />
 
       <FormField
-        label="Weight (kg)"
+        label={`Weight (${input.weightUnit ?? "kg"})`}
         value={input.weight}
         onChangeText={change("weight")}
         keyboardType="decimal-pad"
@@ -208,7 +208,7 @@ function TakenAtFields({ form, submit }: { form: ReadingForm; submit: Submit }) 
             label="Time"
             value={input.time}
             onChangeText={change("time")}
-            placeholder="HH:MM"
+            placeholder="e.g. 20:15 or 8:15 pm"
             error={errorOf("time")}
             {...submit}
           />

@@ -10,6 +10,7 @@ import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
 import { List, ListItem } from "../../controls/List";
+import { storedPortionLabel } from "../../health/vocabulary";
 
 export type TodaysMealsCardProps = {
   meals: readonly DiaryEntry[];
@@ -39,7 +40,7 @@ export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }:
                     </Text>
                     {meal.mealType ? <Text style={styles.slot}>{slotLabel(meal.mealType)}</Text> : null}
                     <Text style={styles.detail}>
-                      {meal.portion ? `${meal.portion} · ` : ""}
+                      {meal.portion ? `${storedPortionLabel(meal.portion)} · ` : ""}
                       {`${formatNumber(meal.carbs)} g carbs`}
                     </Text>
                   </View>

@@ -1,12 +1,15 @@
 // The dashboard's actions: a reading saved, changed or deleted and the advice it calls for, a
 // diary entry changed or deleted, and sharing the last 14 days with the doctor. Every write
 // refreshes whatever shows what it changed.
+import { useTimedMessage } from "../../controls/useTimedMessage";
 import { type ShareProfile, useDoctorShare } from "./useDoctorShare";
 import { useMealActions } from "./useMealActions";
 import { type AdviceProfile, useReadingActions } from "./useReadingActions";
 
 export type { AdviceProfile, SavedAdvice } from "./useReadingActions";
 export type { ShareProfile } from "./useDoctorShare";
+
+const DONE_MESSAGE_MS = 6000;
 
 /** Where focus goes once the control that had it is gone with what it deleted. */
 export type FocusLanding = { afterReadingDeleted: () => void; afterMealDeleted: () => void };
@@ -17,9 +20,12 @@ export function useDashboardActions(
   landing: FocusLanding,
   shareProfile: ShareProfile,
 ) {
+  // "Reading saved.": said once, then gone.
+  const [done, sayDone] = useTimedMessage(DONE_MESSAGE_MS);
   return {
-    ...useReadingActions(userId, profile, landing.afterReadingDeleted),
+    ...useReadingActions(userId, profile, landing.afterReadingDeleted, sayDone),
     ...useMealActions(userId, landing.afterMealDeleted),
     ...useDoctorShare(userId, shareProfile),
+    done,
   };
 }

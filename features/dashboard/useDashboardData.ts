@@ -6,18 +6,18 @@ import { useCallback, useState } from "react";
 
 import { useDeviceDay } from "../../controls/useDeviceDay";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
-import { type GlucoseUnit, regionGlucoseUnit } from "../../health/glucose";
+import { type GlucoseUnit, preferredGlucoseUnit } from "../../health/glucose";
 import { locale } from "../../platform/locale";
 import { type AssessmentRecord, isPregnantRecord } from "../../service/assessment";
 import { assessmentQuery } from "../../service/assessmentQuery";
+import { profileWeightUnit } from "../../health/profileDisplay";
 import { deviceDay } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
 import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
 export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit {
-  const chosen = assessment?.glucoseUnit;
-  return chosen === "mg/dL" || chosen === "mmol/L" ? chosen : regionGlucoseUnit(locale.region());
+  return preferredGlucoseUnit(assessment?.glucoseUnit, locale.region());
 }
 
 export function useDashboardData(userId: string) {
@@ -76,6 +76,7 @@ export function useDashboardData(userId: string) {
     refetch,
     assessment: assessment.data ?? null,
     unit: preferredUnit(assessment.data ?? null),
+    weightUnit: profileWeightUnit(assessment.data),
     pregnant: isPregnantRecord(assessment.data),
     logs,
     summary: pages[0]?.summary ?? null,

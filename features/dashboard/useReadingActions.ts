@@ -18,15 +18,19 @@ export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNul
 
 export type AdviceProfile = { medications: readonly string[]; diabetesType?: string; pregnant?: boolean };
 
-export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void) {
+export const READING_SAVED = "Reading saved.";
+export const CHANGES_SAVED = "Changes saved.";
+
+export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void, sayDone: (message: string) => void) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
 
   // What each write makes stale is read again before these run (see the mutations' `invalidates`).
   const save = useGuardedMutation({
     ...saveReadingMutation(userId),
-    onSuccess: (_saved, { readings }) => {
+    onSuccess: (_saved, { id, readings }) => {
       setSheet(null);
+      sayDone(id === undefined ? READING_SAVED : CHANGES_SAVED);
       const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
       const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });
       setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);

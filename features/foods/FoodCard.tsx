@@ -15,9 +15,9 @@ export const FoodCard = memo(function FoodCard({ food }: { food: FoodRecord }) {
   countRender("food card");
   const cells = [
     { label: "Cal", value: figure(food.caloriesPer100g), tint: colors.primary },
-    { label: "Carbs", value: `${figure(food.carbsPer100g)}g`, tint: colors.warning },
-    { label: "Protein", value: `${figure(food.proteinPer100g)}g`, tint: colors.info },
-    { label: "Fiber", value: `${figure(food.fiberPer100g)}g`, tint: colors.accent },
+    { label: "Carbs", value: `${figure(food.carbsPer100g)} g`, tint: colors.warning },
+    { label: "Protein", value: `${figure(food.proteinPer100g)} g`, tint: colors.info },
+    { label: "Fiber", value: `${figure(food.fiberPer100g)} g`, tint: colors.accent },
   ];
   const tags = Array.isArray(food.tags) ? food.tags.slice(0, 3) : [];
   const provenance = food.giProvenance;

@@ -12,7 +12,8 @@ import { PageTitle } from "../../controls/PageTitle";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DayBackButton, useBackToHome } from "./dayBack";
 import { Figure, MealDetails } from "./DayPanels";
-import { averageGI, dayAt, figureText, mealFigures, parseDayIndex, slotMeals, weekdayName } from "./planDay";
+import { averageGI, dayAt, figureText, mealFigures, parseDayIndex,
+  parseWeek, slotMeals, weekdayName } from "./planDay";
 import { failureOf } from "../../service/queries";
 import { usePlanWeekQuery } from "./queries";
 import { type PlanDay, planDays } from "./planRecord";
@@ -25,11 +26,11 @@ const DAY_NOT_FOUND = "Day not found in plan.";
 const DAY_LOAD_FAILED = "Failed to load day plan.";
 
 export default function DayDetailScreen() {
-  const { day: dayParam } = useLocalSearchParams<{ day?: string }>();
+  const { day: dayParam, week: weekParam } = useLocalSearchParams<{ day?: string; week?: string }>();
   const dayIndex = parseDayIndex(dayParam);
   const user = useSignedInUser();
   const userId = user.status === "signedIn" ? user.userId : null;
-  const plan = usePlanWeekQuery(userId, 1);
+  const plan = usePlanWeekQuery(userId, parseWeek(weekParam));
   const cold = useBackToHome();
   const main = useMainLandmark();
 
@@ -95,11 +96,11 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
         </Text>
         <View style={styles.figures}>
           <Figure value={figureText(day.totalCalories)} label="kcal" />
-          <Figure value={`${figureText(day.totalCarbs)}g`} label="carbs" />
+          <Figure value={`${figureText(day.totalCarbs)} g`} label="carbs" />
           {summary ? (
             <>
-              <Figure value={`${figureText(summary.protein)}g`} label="protein" tint={colors.primary} />
-              <Figure value={`${figureText(summary.fiber)}g`} label="fiber" tint={colors.accent} />
+              <Figure value={`${figureText(summary.protein)} g`} label="protein" tint={colors.primary} />
+              <Figure value={`${figureText(summary.fiber)} g`} label="fiber" tint={colors.accent} />
             </>
           ) : null}
         </View>

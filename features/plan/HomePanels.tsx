@@ -6,9 +6,9 @@ import { Button } from "../../controls/Button";
 import { RadioGroup } from "../../controls/RadioGroup";
 
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
-import { codeLabel } from "../../health/codeLabel";
+import { goalLabel } from "../../health/vocabulary";
 import { getDiabetesStageLabel } from "../../health/diabetesStageLabel";
-import { formatHba1c, getHbA1cColor } from "../../health/hba1c";
+import { getHbA1cColor, hba1cText } from "../../health/hba1c";
 import { formatNumber } from "../../health/numberDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -33,7 +33,7 @@ export function Header({ name, assessment }: { name: string; assessment: Assessm
         <View style={styles.hba1c}>
           <View style={[styles.hba1cBadge, { borderColor: getHbA1cColor(hba1c) }]}>
             <Text style={[styles.hba1cText, { color: getHbA1cColor(hba1c) }]}>
-              {`HbA1c ${formatHba1c(hba1c)}%`}
+              {`HbA1c ${hba1cText({ hba1cLevel: hba1c, hba1cMmolMol: assessment.hba1cMmolMol }) ?? ""}`}
             </Text>
           </View>
           {typeof stage === "string" ? (
@@ -52,7 +52,7 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
   const target = calorieTarget ? formatNumber(calorieTarget) : "---";
   const figures = [
     { emoji: "\u2696\uFE0F", value: typeof bmi === "number" ? formatNumber(bmi) : "---", label: "BMI" },
-    { emoji: "\u{1F3AF}", value: primaryGoal ?? "", label: "Goal" },
+    { emoji: "\u{1F3AF}", value: primaryGoal ? goalLabel(primaryGoal) : "", label: "Goal" },
     { emoji: "\u{1F525}", value: `${target} kcal`, label: "Target" },
   ];
   return (
@@ -62,7 +62,7 @@ export function FigureCards({ assessment }: { assessment: AssessmentRecord }) {
           <Decoration style={styles.figureEmoji}>
             {emoji}
           </Decoration>
-          <Text style={styles.figureValue}>{codeLabel(value)}</Text>
+          <Text style={styles.figureValue}>{value}</Text>
           <Text style={styles.figureLabel}>{label}</Text>
         </View>
       ))}
@@ -98,9 +98,9 @@ export function DaySummary({ day }: { day: PlanDay }) {
   const figures = summaryFigures(day);
   const items = [
     { label: "Calories", value: figureText(figures.calories) },
-    { label: "Carbs", value: `${figureText(figures.carbs)}g` },
-    { label: "Protein", value: `${orDashes(figures.protein)}g` },
-    { label: "Fiber", value: `${orDashes(figures.fiber)}g` },
+    { label: "Carbs", value: `${figureText(figures.carbs)} g` },
+    { label: "Protein", value: `${orDashes(figures.protein)} g` },
+    { label: "Fiber", value: `${orDashes(figures.fiber)} g` },
   ];
   return (
     <View style={styles.summary}>

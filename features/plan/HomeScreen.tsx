@@ -1,4 +1,5 @@
 // The Home tab: the user's plan for one of four weeks, a day at a time, with swaps and ratings.
+import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
@@ -16,7 +17,7 @@ import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } from "./HomePanels";
-import { dayAt, mealFigures, slotMeals } from "./planDay";
+import { dayAt, dayPlanPath, mealFigures, slotMeals } from "./planDay";
 import { useEatPlannedMeal } from "./queries";
 import type { PlanSlot } from "../../contract/codes";
 import { mealKey, type PlanMeal, planDays } from "./planRecord";
@@ -53,6 +54,7 @@ export default function HomeScreen() {
 
 function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedIn" }> }) {
   const home = useHomePlan(user.userId);
+  const router = useRouter();
   const [selectedDay, setSelectedDay] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const eat = useEatPlannedMeal(user.userId);
@@ -176,6 +178,13 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     headingLevel={2}
                   />
                   <MealNotes meal={meal} />
+                  <Button
+                    title="Ingredients and swaps"
+                    accessibilityLabel={`Ingredients and swaps for ${meal.name}`}
+                    variant="outline"
+                    size="sm"
+                    onPress={() => router.push(dayPlanPath(selectedDay, home.week))}
+                  />
                   {/* Options for a meal a new plan has since replaced are not shown. */}
                   {swap.open?.key === swapKey(home.week, selectedDay, mealType) && swap.open.meal.name === meal.name ? (
                     <SwapPanel

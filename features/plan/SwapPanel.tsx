@@ -19,7 +19,7 @@ type SwapPanelProps = {
 };
 
 const figures = ({ nutrition }: PlanSwapOption) =>
-  `GI ${formatNumber(nutrition.gi)} · ${formatNumber(nutrition.calories)} kcal · ${formatNumber(nutrition.carbs)}g carbs`;
+  `GI ${formatNumber(nutrition.gi)} · ${formatNumber(nutrition.calories)} kcal · ${formatNumber(nutrition.carbs)} g carbs`;
 
 export function SwapPanel({ mealName, options, applying, onChoose, onClose }: SwapPanelProps) {
   // Opened from the card's Swap: the screen reader and the keyboard go to the options.

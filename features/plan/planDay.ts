@@ -127,3 +127,12 @@ export function figureText(value: number | string | null | undefined): string {
   if (typeof value === "number") return formatNumber(value);
   return typeof value === "string" ? value : "";
 }
+
+/** The week a day plan's path names ("?week=3"), 1 to 4; week 1 when it names none or another. */
+export function parseWeek(param: string | string[] | undefined): number {
+  const week = Number(typeof param === "string" ? param : undefined);
+  return Number.isInteger(week) && week >= 1 && week <= 4 ? week : 1;
+}
+
+/** The day plan's path for a day of a week, as Home's meal cards open it. */
+export const dayPlanPath = (dayIndex: number, week: number) => `/plan/${dayIndex}?week=${week}`;

@@ -31,6 +31,7 @@ export function ProfileContent(props: ProfileContentProps) {
   const cuisines = profile ? cuisineLabels(profile) : [];
   const restrictions = profile ? textList(profile.foodRestrictions) : [];
   const medications = profile ? textList(profile.medications) : [];
+  const disliked = profile ? textList(profile.dislikedFoods) : [];
 
   return (
     <TabScreen>
@@ -69,6 +70,12 @@ export function ProfileContent(props: ProfileContentProps) {
       {medications.length > 0 ? (
         <Section title="Medications">
           <TagList tags={medications} tone="blue" />
+        </Section>
+      ) : null}
+
+      {disliked.length > 0 ? (
+        <Section title="Disliked Foods">
+          <TagList tags={disliked} tone="amber" />
         </Section>
       ) : null}
 

@@ -3,6 +3,8 @@
 import { useState } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { levelsInUnit } from "../../contract/readings";
+import { type GlucoseUnit, riseText } from "../../health/glucose";
 import { formatNumber, formatRounded } from "../../health/numberDisplay";
 import { isSamePortion } from "../../health/portions";
 import { type GlucosePrediction, riskLook } from "./scanRecords";
@@ -13,6 +15,7 @@ export type GlucosePreviewBadgeProps = {
   prediction: GlucosePrediction;
   /** The portion the screen scales the nutrition by; the preview stays that of the meal as scanned. */
   portion?: number;
+  unit?: GlucoseUnit;
 };
 
 // A figure the reply left out is shown as unknown, never as a made-up 0.
@@ -21,10 +24,11 @@ const figure = (value: unknown) =>
 
 const CAPTION = "VerdaLumo Glucose Preview";
 
-export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewBadgeProps) {
+export function GlucosePreviewBadge({ prediction, portion = 1, unit = "mg/dL" }: GlucosePreviewBadgeProps) {
   const [expanded, setExpanded] = useState(false);
   const look = riskLook(prediction.riskBand);
-  const rise = `+${figure(prediction.estimatedPeakMgDlRise)} mg/dL`;
+  const mgDl = prediction.estimatedPeakMgDlRise;
+  const rise = typeof mgDl === "number" && Number.isFinite(mgDl) ? riseText(mgDl, unit) : `+? ${unit}`;
   const peak = `peak in ${figure(prediction.estimatedPeakMinutes)} min`;
   const confidence =
     typeof prediction.confidence === "number" && Number.isFinite(prediction.confidence)
@@ -68,7 +72,7 @@ export function GlucosePreviewBadge({ prediction, portion = 1 }: GlucosePreviewB
       )}
       {expanded ? (
         <View style={[styles.details, { borderTopColor: `${look.border}40` }]}>
-          <Text style={styles.reasoning}>{prediction.reasoning}</Text>
+          <Text style={styles.reasoning}>{levelsInUnit(prediction.reasoning, unit)}</Text>
           <Text style={styles.small}>
             {`Confidence ${confidence}%. Educational estimate, not a clinical reading.`}
           </Text>

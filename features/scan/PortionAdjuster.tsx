@@ -2,15 +2,15 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { RadioGroup } from "../../controls/RadioGroup";
-import { formatNumber } from "../../health/numberDisplay";
 import { isSamePortion, PORTION_OPTIONS } from "../../health/portions";
 import { borderRadius, colors, spacing } from "../../theme/theme";
+import { portionLabel } from "../../health/vocabulary";
 
 export { PORTION_OPTIONS };
 
 export type PortionAdjusterProps = { value: number; onChange: (portion: number) => void };
 
-const OPTIONS = PORTION_OPTIONS.map((option) => ({ value: option, label: `${formatNumber(option)}x` }));
+const OPTIONS = PORTION_OPTIONS.map((option) => ({ value: option, label: portionLabel(option) }));
 
 export function PortionAdjuster({ value, onChange }: PortionAdjusterProps) {
   // A portion close enough to one of the options (1.005) marks it; any other marks none.

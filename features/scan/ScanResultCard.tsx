@@ -61,10 +61,10 @@ export function ScanResultCard(props: ScanResultCardProps) {
   const { name, caption, gi, giUnknown, rating, ratingReason, giProvenance, nutrition, notes, headingRef } = props;
   const cells = [
     { emoji: "🔥", value: `${formatRounded(nutrition.calories)} kcal`, label: "Calories" },
-    { emoji: "🍞", value: `${formatRounded(nutrition.carbs)}g`, label: "Carbs" },
-    { emoji: "🍗", value: `${formatRounded(nutrition.protein)}g`, label: "Protein" },
-    { emoji: "🌿", value: `${formatRounded(nutrition.fiber)}g`, label: "Fiber" },
-    { emoji: "🧈", value: `${formatRounded(nutrition.fat)}g`, label: "Fat" },
+    { emoji: "🍞", value: `${formatRounded(nutrition.carbs)} g`, label: "Carbs" },
+    { emoji: "🍗", value: `${formatRounded(nutrition.protein)} g`, label: "Protein" },
+    { emoji: "🌿", value: `${formatRounded(nutrition.fiber)} g`, label: "Fiber" },
+    { emoji: "🧈", value: `${formatRounded(nutrition.fat)} g`, label: "Fat" },
     { emoji: "📊", value: formatNumber(gi), label: "GI", color: gridGiColor(giColor(gi, giUnknown)) },
   ];
   return (

@@ -1,5 +1,9 @@
 // A scan result and what goes with it: the portion, the glucose preview, the medication warnings,
 // the logger and the way to the coach.
+import { useQuery } from "@tanstack/react-query";
+import { preferredGlucoseUnit } from "../../health/glucose";
+import { locale } from "../../platform/locale";
+import { assessmentQuery } from "../../service/assessmentQuery";
 import { useRouter } from "expo-router";
 import { type Ref, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -28,6 +32,9 @@ export type ScanResultStackProps = {
   headingRef?: Ref<Text>;
 };
 
+/** The question "Ask AI About This Food" puts in the coach's box, ready to send. */
+export const foodQuestion = (name: string) => `Is ${name} a good choice for me, and how much should I eat?`;
+
 function resultCaption(result: ScanResult): string | undefined {
   if (result.fromPhoto) {
     return `📷 Photo scan · ${formatRounded((result.photoConfidence ?? 0) * 100)}% confidence`;
@@ -38,6 +45,8 @@ function resultCaption(result: ScanResult): string | undefined {
 export function ScanResultStack({ userId, result, portion, onPortion, onLogged, headingRef }: ScanResultStackProps) {
   const router = useRouter();
   const nutrition = scaleNutrition(result, portion);
+  const assessment = useQuery(assessmentQuery(userId));
+  const unit = preferredGlucoseUnit(assessment.data?.glucoseUnit, locale.region());
   // The slot the meal goes under, first by the time of day; the user may change it before logging.
   const [slot, setSlot] = useState(() => {
     const now = new Date();
@@ -62,7 +71,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged, 
       />
       <PortionAdjuster value={portion} onChange={onPortion} />
       {result.glucosePreview ? (
-        <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} />
+        <GlucosePreviewBadge prediction={result.glucosePreview} portion={portion} unit={unit} />
       ) : null}
       <MedicationWarningBadge warnings={result.medicationWarnings} />
       {result.medicationNote ? <Text style={styles.note}>{result.medicationNote}</Text> : null}
@@ -85,7 +94,7 @@ export function ScanResultStack({ userId, result, portion, onPortion, onLogged, 
       ) : (
         <Text style={styles.nameFirst}>The photo was not recognised: name the meal before you log it.</Text>
       )}
-      <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push(CHAT_ROUTE)} />
+      <Button title="Ask AI About This Food" variant="outline" fullWidth onPress={() => router.push({ pathname: CHAT_ROUTE, params: { ask: foodQuestion(mealName || result.name) } })} />
     </View>
   );
 }

@@ -44,8 +44,8 @@ export async function logMeal(meal: MealToLog): Promise<string> {
   // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
   const totals = await readDayTotals(deviceDay(now));
   return totals
-    ? `Logged! Today: ${formatRounded(totals.carbs)}g carbs, ${formatRounded(totals.calories)} kcal.`
-    : `Logged! +${formatRounded(meal.carbs)}g carbs, GI ${formatRounded(meal.gi)}.`;
+    ? `Logged! Today: ${formatRounded(totals.carbs)} g carbs, ${formatRounded(totals.calories)} kcal.`
+    : `Logged! +${formatRounded(meal.carbs)} g carbs, GI ${formatRounded(meal.gi)}.`;
 }
 
 // The recent-log list, oldest first.

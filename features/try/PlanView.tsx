@@ -25,9 +25,9 @@ export function PlanView({ plan, preference, onBack, onRegister, onReset, headin
   const { protein, fiber } = planSums(plan);
   const figures = [
     { label: "Calories", value: formatNumber(plan.totalCalories), tint: colors.text },
-    { label: "Carbs", value: `${formatNumber(plan.totalCarbs)}g`, tint: colors.text },
-    { label: "Protein", value: `${formatNumber(protein)}g`, tint: colors.primary },
-    { label: "Fiber", value: `${formatNumber(fiber)}g`, tint: colors.accent },
+    { label: "Carbs", value: `${formatNumber(plan.totalCarbs)} g`, tint: colors.text },
+    { label: "Protein", value: `${formatNumber(protein)} g`, tint: colors.primary },
+    { label: "Fiber", value: `${formatNumber(fiber)} g`, tint: colors.accent },
   ];
   return (
     <View style={styles.section}>

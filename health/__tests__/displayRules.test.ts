@@ -18,8 +18,8 @@ describe("locale-aware display", () => {
 
   test.each([
     ["en-GB", "24/12/2026"],
-    ["en-US", "12/24/26"],
-    ["de-DE", "24.12.26"],
+    ["en-US", "12/24/2026"],
+    ["de-DE", "24.12.2026"],
   ])("a short date in %s", (locale, text) => {
     expect(formatShortDate(christmasEve, locale, "UTC")).toBe(text);
   });

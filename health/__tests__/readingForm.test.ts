@@ -35,7 +35,7 @@ const outcome = (fields: Partial<ReadingInput>, unitConfirmed = false) => {
     expect(date).toBe(TAKEN);
     return { readings };
   }
-  return "ask" in result ? { ask: result.ask.question } : { errors: result.errors };
+  return "ask" in result ? { ask: `${result.ask.question} ${result.ask.choices.join(" | ")}` } : { errors: result.errors };
 };
 
 describe("the unit table", () => {
@@ -44,18 +44,24 @@ describe("the unit table", () => {
     ["600 mg/dL, the top of the range", { bloodSugar: "600" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
     ["601 mg/dL", { bloodSugar: "601" }, { errors: { bloodSugar: MG_RANGE } }],
     ["33.4 mg/dL, above the mmol/L scale", { bloodSugar: "33.4" }, { readings: { bloodSugar: 33.4, context: "FASTING" } }],
-    // 20–33.3 reads in both units: asked before anything is saved.
-    ["22 mg/dL", { bloodSugar: "22" }, { ask: "Did you mean 22 mmol/L?" }],
-    ["33.3 mg/dL", { bloodSugar: "33.3" }, { ask: "Did you mean 33.3 mmol/L?" }],
-    ["5,8 mg/dL with a decimal comma", { bloodSugar: "5,8" }, { ask: "Did you mean 5.8 mmol/L?" }],
-    ["1.1 mg/dL", { bloodSugar: "1.1" }, { ask: "Did you mean 1.1 mmol/L?" }],
+    // A whole 20–33 reads in both units: asked, the user's unit first, before anything is saved.
+    ["22 mg/dL", { bloodSugar: "22" }, { ask: "Is 22 in mg/dL or mmol/L? mg/dL | mmol/L" }],
+    // No mg/dL meter shows a decimal or a number below 20: only mmol/L is offered.
+    ["33.3 mg/dL", { bloodSugar: "33.3" }, { ask: "Did you mean 33.3 mmol/L? mmol/L" }],
+    ["6.8 mg/dL", { bloodSugar: "6.8" }, { ask: "Did you mean 6.8 mmol/L? mmol/L" }],
+    ["5,8 mg/dL with a decimal comma", { bloodSugar: "5,8" }, { ask: "Did you mean 5.8 mmol/L? mmol/L" }],
+    ["1.1 mg/dL", { bloodSugar: "1.1" }, { ask: "Did you mean 1.1 mmol/L? mmol/L" }],
+    ["7 mg/dL", { bloodSugar: "7" }, { ask: "Did you mean 7 mmol/L? mmol/L" }],
     ["6.1 mmol/L, stored as mg/dL", { bloodSugar: "6.1", unit: "mmol/L" }, { readings: { bloodSugar: 110, context: "FASTING" } }],
     ["19.9 mmol/L", { bloodSugar: "19.9", unit: "mmol/L" }, { readings: { bloodSugar: 359, context: "FASTING" } }],
-    ["20 mmol/L, which a mg/dL meter could show too", { bloodSugar: "20", unit: "mmol/L" }, { ask: "Did you mean 20 mg/dL?" }],
-    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { ask: "Did you mean 33.3 mg/dL?" }],
+    ["20 mmol/L, which a mg/dL meter could show too", { bloodSugar: "20", unit: "mmol/L" }, { ask: "Is 20 in mmol/L or mg/dL? mmol/L | mg/dL" }],
+    ["22 mmol/L", { bloodSugar: "22", unit: "mmol/L" }, { ask: "Is 22 in mmol/L or mg/dL? mmol/L | mg/dL" }],
+    // No mg/dL meter shows a decimal: nothing to ask.
+    ["22.4 mmol/L", { bloodSugar: "22.4", unit: "mmol/L" }, { readings: { bloodSugar: 404, context: "FASTING" } }],
+    ["33.3 mmol/L", { bloodSugar: "33.3", unit: "mmol/L" }, { readings: { bloodSugar: 600, context: "FASTING" } }],
     ["1.1 mmol/L", { bloodSugar: "1.1", unit: "mmol/L" }, { readings: { bloodSugar: 20, context: "FASTING" } }],
-    ["110 mmol/L", { bloodSugar: "110", unit: "mmol/L" }, { ask: "Did you mean 110 mg/dL?" }],
-    ["600 mmol/L", { bloodSugar: "600", unit: "mmol/L" }, { ask: "Did you mean 600 mg/dL?" }],
+    ["110 mmol/L", { bloodSugar: "110", unit: "mmol/L" }, { ask: "Did you mean 110 mg/dL? mg/dL" }],
+    ["600 mmol/L", { bloodSugar: "600", unit: "mmol/L" }, { ask: "Did you mean 600 mg/dL? mg/dL" }],
     ["601 mmol/L", { bloodSugar: "601", unit: "mmol/L" }, { errors: { bloodSugar: MMOL_RANGE } }],
     ["1.0 mmol/L, below the meter's range", { bloodSugar: "1.0", unit: "mmol/L" }, { readings: { meterFlag: "LO", context: "FASTING" } }],
     ["LO", { bloodSugar: " lo " }, { readings: { meterFlag: "LO", context: "FASTING" } }],

@@ -64,7 +64,7 @@ describe("log cards", () => {
     const zone = "America/Los_Angeles";
     expect(logDateLine("2026-12-20", "en-GB", zone)).toBe("20/12/2026");
     expect(logDateLine("2026-12-20T03:00:00Z", "en-GB", zone)).toBe("19/12/2026");
-    expect(logDateLine("2026-12-20", "en-US", zone)).toBe("12/20/26");
+    expect(logDateLine("2026-12-20", "en-US", zone)).toBe("12/20/2026");
     expect(logDateLine("last Tuesday", "en-GB", zone)).toBe("last Tuesday");
   });
 });

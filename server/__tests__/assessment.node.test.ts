@@ -130,7 +130,9 @@ describe("saving the assessment", () => {
         age: 45,
         gender: "Female",
         weightKg: 70,
+        weightUnit: "kg",
         heightCm: 160,
+        heightUnit: "cm",
         hba1cLevel: 7.2,
         diabetesType: "TYPE_2",
         profile: { diabetesType: "TYPE_2" },
@@ -189,9 +191,10 @@ describe("saving the assessment", () => {
   });
 
   test.each([
-    ["pounds", { weightUnit: "lb", weightKg: "154" }, { weightKg: 69.9 }],
-    ["feet and inches", { heightUnit: "ftin", heightCm: "", heightFt: "5", heightIn: "3" }, { heightCm: 160 }],
-    ["feet with no inches", { heightUnit: "ftin", heightFt: "6", heightIn: "" }, { heightCm: 182.9 }],
+    // Stored in kg and cm, the unit given kept for the screens.
+    ["pounds", { weightUnit: "lb", weightKg: "154" }, { weightKg: 69.9, weightUnit: "lb" }],
+    ["feet and inches", { heightUnit: "ftin", heightCm: "", heightFt: "5", heightIn: "3" }, { heightCm: 160, heightUnit: "ftin" }],
+    ["feet with no inches", { heightUnit: "ftin", heightFt: "6", heightIn: "" }, { heightCm: 182.9, heightUnit: "ftin" }],
     // Kept as given and converted unrounded by the IFCC master equation.
     ["mmol/mol", { hba1cUnit: "mmolmol", hba1cLevel: "53" }, { hba1cLevel: 7.00044, hba1cMmolMol: 53, diabetesStage: "MODERATE" }],
     ["mmol/mol with a decimal comma", { hba1cUnit: "mmolmol", hba1cLevel: "48,0" }, { hba1cLevel: 6.54304, hba1cMmolMol: 48, diabetesStage: "MILD" }],
@@ -223,12 +226,24 @@ describe("saving the assessment", () => {
     expect(reply.body).toContain(message);
   });
 
+  test("the page opens again with weight and height in the units they were given in", async () => {
+    const account = await service.register();
+    const given = { weightUnit: "lb", weightKg: "176", heightUnit: "ftin", heightCm: "", heightFt: "5", heightIn: "5" };
+    expect((await submitAssessment(service, account, { ...completeForm, ...given })).statusCode).toBe(200);
+    const { jar } = await signInOnPage(service, account);
+    const refilled = (await service.request({ method: "GET", url: "/assessment", headers: jar.header() })).body;
+    expect(refilled).toMatch(/name="weightKg"[^>]*value="176"/);
+    expect(refilled).toMatch(/name="heightFt"[^>]*value="5"/);
+    expect(refilled).toMatch(/name="heightIn"[^>]*value="5"/);
+    expect(refilled).toMatch(/value="lb"[^>]*selected|value="lb" selected/);
+  });
+
   test("an HbA1c shown both ways once saved, and an unknown one leaves the stage to the type", async () => {
     const account = await service.register();
     const saved = await submitAssessment(service, account, { ...completeForm, hba1cLevel: "7.4" });
     expect(saved.body).toContain("7.4% (57 mmol/mol)");
     const given = await submitAssessment(service, account, { ...completeForm, hba1cUnit: "mmolmol", hba1cLevel: "47" });
-    expect(given.body).toContain("6.45% (47 mmol/mol)");
+    expect(given.body).toContain("47 mmol/mol (6.45%)");
     const { jar: again } = await signInOnPage(service, account);
     const refilled = (await service.request({ method: "GET", url: "/assessment", headers: again.header() })).body;
     expect(refilled).toMatch(/name="hba1cUnit" value="mmolmol" checked/);

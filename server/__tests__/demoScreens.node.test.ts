@@ -1,6 +1,11 @@
 // After `npm run seed:demo`, every screen of the app has real data to read for the demo account.
+import { clockInZone, dayInZone } from "../../contract/calendarDays";
 import { seedDemo } from "../seedDemo";
+import { loadSettings } from "../settings";
 import { type Harness, startService } from "./serviceHarness";
+
+// The harness's clock is 12:00 UTC: 17:30 in Kolkata, after lunch and before bedtime.
+const ZONE = "Asia/Kolkata";
 
 let service: Harness;
 let auth: { authorization: string };
@@ -8,7 +13,7 @@ let userId: string;
 beforeAll(async () => {
   // A plan limit of 1: the seeded week must be read without making another.
   service = await startService({ planLimitPerUser: { max: 1, windowSeconds: 3600 } });
-  const { email, password } = await seedDemo({ ...service.ctx.settings });
+  const { email, password } = await seedDemo({ ...service.ctx.settings, demoTimeZone: ZONE });
   const login = await service.request({ method: "POST", url: "/api/auth/login", payload: { email, password } });
   auth = { authorization: `Bearer ${login.json().data.accessToken}` };
   userId = login.json().data.userId;
@@ -30,9 +35,14 @@ test("Home and the day plan: the first week's plan is stored, seven days of six 
 });
 
 test("Scan and the food diary: today's entries have totals", async () => {
-  const today = new Date(service.ctx.settings.now()).toISOString().slice(0, 10);
+  const today = dayInZone(service.ctx.settings.now(), ZONE);
   const day = await get(`/api/food-log?date=${today}`);
   expect(day.data.entries).toHaveLength(2);
+  // Breakfast at 08:00 and lunch at 13:00 on the zone's clocks.
+  expect(day.data.entries.map((entry: { mealType: string; loggedAt: string }) => [entry.mealType, clockInZone(Date.parse(entry.loggedAt), ZONE)]).sort()).toEqual([
+    ["BREAKFAST", "08:00"],
+    ["LUNCH", "13:00"],
+  ]);
   expect(day.data.totals.carbs).toBeGreaterThan(0);
   expect(day.data.totals.calories).toBeGreaterThan(0);
   expect((await get("/api/food-search?barcode=Brown%20Rice")).data.food.name).toBe("Brown rice");
@@ -42,6 +52,9 @@ test("The dashboard: seven logs, newest first, and every summary figure with a t
   const logs = await get(`/api/health-logs?userId=${userId}&limit=7`);
   expect(logs.data.logs).toHaveLength(7);
   expect(logs.data.summary).toEqual({
+    days: 7,
+    readingDays: 7,
+    flaggedLeftOut: 0,
     avgBloodSugar: expect.any(Number),
     avgWeight: expect.any(Number),
     totalSteps: expect.any(Number),
@@ -63,6 +76,28 @@ test("The trends: readings on every one of the last 30 days, a low, a very low a
   expect(values.some((value) => value < 54)).toBe(true);
   expect(values.some((value) => value >= 54 && value < 70)).toBe(true);
   expect(values.some((value) => value > 250)).toBe(true);
+});
+
+test("every reading sits at the time of day its context says, on the zone's clocks, and none is ahead of now", async () => {
+  const now = service.ctx.settings.now();
+  const period = await get(`/api/health-logs/period?from=${new Date(now - 31 * 24 * 3600 * 1000).toISOString()}&to=${new Date(now).toISOString()}`);
+  const clocks = new Map<string, Set<string>>();
+  for (const log of period.data.logs as { date: string; context?: string }[]) {
+    expect(Date.parse(log.date)).toBeLessThanOrEqual(now);
+    if (!log.context) continue;
+    clocks.set(log.context, (clocks.get(log.context) ?? new Set()).add(clockInZone(Date.parse(log.date), ZONE)));
+  }
+  expect(Object.fromEntries([...clocks].map(([context, set]) => [context, [...set]]))).toEqual({
+    FASTING: ["07:30"],
+    AFTER_MEAL: ["14:30"],
+    BEDTIME: ["22:00"],
+  });
+});
+
+test("the zone is the machine's unless set, and a name that is no zone stops the start", () => {
+  expect(loadSettings({}).demoTimeZone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  expect(loadSettings({ VERDALUMO_DEMO_TIME_ZONE: "Europe/London" }).demoTimeZone).toBe("Europe/London");
+  expect(() => loadSettings({ VERDALUMO_DEMO_TIME_ZONE: "Mars/Olympus" })).toThrow(/not an IANA time zone/);
 });
 
 test("The coach and the profile", async () => {

@@ -93,8 +93,16 @@ describe("a reading", () => {
     await call(user, "POST", "/api/health-logs", { bloodSugar: 120 });
     const lo = await call(user, "POST", "/api/health-logs", { meterFlag: "LO", context: "BEDTIME" });
     expect(lo.json().data).toEqual({ id: expect.any(String), date: expect.any(String), meterFlag: "LO", context: "BEDTIME" });
+    // One day of readings is no trend; the LO is said to be left out of the average.
     const { summary } = (await call(user, "GET", "/api/health-logs")).json().data;
-    expect(summary).toEqual({ avgBloodSugar: 120, trend: "declining" });
+    expect(summary).toEqual({ days: 7, readingDays: 1, flaggedLeftOut: 1, avgBloodSugar: 120 });
+    // On three days the week is judged, and a LO in it makes it declining.
+    const now = service.ctx.settings.now();
+    for (const daysAgo of [1, 2]) {
+      await call(user, "POST", "/api/health-logs", { bloodSugar: 110, date: new Date(now - daysAgo * 86_400_000).toISOString() });
+    }
+    const judged = (await call(user, "GET", "/api/health-logs")).json().data.summary;
+    expect(judged).toMatchObject({ readingDays: 3, flaggedLeftOut: 1, trend: "declining" });
   });
 });
 

@@ -91,7 +91,7 @@ describe("the service around the routes", () => {
     service.ctx.db
       .prepare(
         `INSERT INTO assessments VALUES (?, 'n', 40, 'Male', 80, 180, 7, 'TYPE_2', 'not json', '[]', 'VEGAN', '[]', '[]',
-          'SEDENTARY', 'DESK_JOB', 'HEALTHY_EATING', 24.7, 'MODERATE', 2000, 0, NULL, NULL, 0, NULL, 'NONE')`,
+          'SEDENTARY', 'DESK_JOB', 'HEALTHY_EATING', 24.7, 'MODERATE', 2000, 0, NULL, NULL, 0, NULL, 'NONE', NULL, NULL)`,
       )
       .run(account.userId);
     const reply = await service.request({ method: "GET", url: "/api/profile", headers: account.auth });

@@ -1,5 +1,8 @@
 // The answers the assessment page offers, as codes the app shows with "_" read as a space.
 import {
+  ACTIVITY_LEVELS as SHARED_ACTIVITY_LEVELS,
+  PRIMARY_GOALS as SHARED_PRIMARY_GOALS,
+  WORK_TYPES as SHARED_WORK_TYPES,
   CUISINE_LABELS,
   CUISINES as CUISINE_LIST,
   DIABETES_TYPES as SHARED_DIABETES_TYPES,
@@ -26,23 +29,19 @@ export const MEAL_PREFERENCES: readonly Choice[] = SHARED_MEAL_PREFERENCES;
 export const MEAL_PREFERENCE_CODES = codes(MEAL_PREFERENCES);
 
 /** Activity factors of the Mifflin–St Jeor estimate. */
-export const ACTIVITY_LEVELS: readonly (Choice & { factor: number })[] = [
-  { code: "SEDENTARY", label: "Sedentary (little or no exercise)", factor: 1.2 },
-  { code: "LIGHTLY_ACTIVE", label: "Lightly active (1–3 days a week)", factor: 1.375 },
-  { code: "MODERATELY_ACTIVE", label: "Moderately active (3–5 days a week)", factor: 1.55 },
-  { code: "VERY_ACTIVE", label: "Very active (6–7 days a week)", factor: 1.725 },
-  { code: "EXTRA_ACTIVE", label: "Extra active (physical job and training)", factor: 1.9 },
-];
+const ACTIVITY_FACTORS: Record<(typeof SHARED_ACTIVITY_LEVELS)[number]["code"], number> = {
+  SEDENTARY: 1.2,
+  LIGHTLY_ACTIVE: 1.375,
+  MODERATELY_ACTIVE: 1.55,
+  VERY_ACTIVE: 1.725,
+  EXTRA_ACTIVE: 1.9,
+};
+export const ACTIVITY_LEVELS: readonly (Choice & { factor: number })[] = SHARED_ACTIVITY_LEVELS.map((level) => ({
+  ...level,
+  factor: ACTIVITY_FACTORS[level.code],
+}));
 
-export const WORK_TYPES: readonly Choice[] = [
-  { code: "DESK_JOB", label: "Desk job" },
-  { code: "ON_MY_FEET", label: "On my feet most of the day" },
-  { code: "PHYSICAL_LABOUR", label: "Physical labour" },
-  { code: "SHIFT_WORK", label: "Shift work" },
-  { code: "HOME_MAKER", label: "Home maker" },
-  { code: "STUDENT", label: "Student" },
-  { code: "RETIRED", label: "Retired" },
-];
+export const WORK_TYPES: readonly Choice[] = SHARED_WORK_TYPES;
 
 /** Kidney disease that changes what to eat: potassium and phosphorus need care from stage 4. */
 export const KIDNEY_CONDITIONS: readonly Choice[] = [
@@ -54,13 +53,7 @@ export const NO_KIDNEY_CONDITION = "NONE";
 
 export const WEIGHT_LOSS_GOAL = "WEIGHT_LOSS";
 
-export const PRIMARY_GOALS: readonly Choice[] = [
-  { code: "BLOOD_SUGAR_CONTROL", label: "Control my blood sugar" },
-  { code: WEIGHT_LOSS_GOAL, label: "Lose weight" },
-  { code: "MAINTAIN_WEIGHT", label: "Keep my weight" },
-  { code: "REDUCE_MEDICATION", label: "Need less medication (with my doctor)" },
-  { code: "HEALTHY_EATING", label: "Eat more healthily" },
-];
+export const PRIMARY_GOALS: readonly Choice[] = SHARED_PRIMARY_GOALS;
 
 /** Ticked on the page; anything else goes in the free-text field beside them. */
 export const COMMON_MEDICATIONS = [

@@ -1,4 +1,5 @@
 // The assessment record: the page's answers and the figures derived from them, one per user.
+import type { HeightUnit, WeightUnit } from "../../contract/bodyUnits";
 import type { GlucoseUnit } from "../../contract/readings";
 import type { Db } from "../db/database";
 import { withoutNulls } from "../http/replies";
@@ -12,6 +13,9 @@ export type AssessmentAnswers = {
   gender: string;
   weightKg: number;
   heightCm: number;
+  /** The units the page was given them in, kept for the screens; absent: kg and cm. */
+  weightUnit?: WeightUnit;
+  heightUnit?: HeightUnit;
   /** Percent; null when the user does not know it. */
   hba1cLevel: number | null;
   /** The value as given in mmol/mol, when it was given so; `hba1cLevel` is then its percent, unrounded. */
@@ -55,6 +59,8 @@ type Row = {
   gender: string;
   weight_kg: number;
   height_cm: number;
+  weight_unit: WeightUnit | null;
+  height_unit: HeightUnit | null;
   hba1c_level: number | null;
   hba1c_mmol_mol: number | null;
   diabetes_type: string;
@@ -84,6 +90,8 @@ function fromRow(row: Row): Assessment {
     gender: row.gender,
     weightKg: row.weight_kg,
     heightCm: row.height_cm,
+    weightUnit: row.weight_unit ?? "kg",
+    heightUnit: row.height_unit ?? "cm",
     hba1cLevel: row.hba1c_level,
     hba1cMmolMol: row.hba1c_mmol_mol,
     diabetesType: row.diabetes_type,
@@ -126,14 +134,15 @@ export function assessmentRecord(answers: AssessmentAnswers): Assessment {
 export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswers, now: number): Assessment {
   const record = assessmentRecord(answers);
   db.prepare(
-    `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, hba1c_level, hba1c_mmol_mol, diabetes_type,
+    `INSERT INTO assessments (user_id, name, age, gender, weight_kg, height_cm, weight_unit, height_unit, hba1c_level, hba1c_mmol_mol, diabetes_type,
        medications, cuisine_preferences, meal_preference, food_restrictions, disliked_foods, activity_level,
        work_type, primary_goal, bmi, diabetes_stage, calorie_target, pregnant, pregnancy_weeks, kidney_condition, updated_at)
-     VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @hba1cLevel, @hba1cMmolMol, @diabetesType,
+     VALUES (@userId, @name, @age, @gender, @weightKg, @heightCm, @weightUnit, @heightUnit, @hba1cLevel, @hba1cMmolMol, @diabetesType,
        @medications, @cuisinePreferences, @mealPreference, @foodRestrictions, @dislikedFoods, @activityLevel,
        @workType, @primaryGoal, @bmi, @diabetesStage, @calorieTarget, @pregnant, @pregnancyWeeks, @kidneyCondition, @now)
      ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, age = excluded.age, gender = excluded.gender,
-       weight_kg = excluded.weight_kg, height_cm = excluded.height_cm, hba1c_level = excluded.hba1c_level,
+       weight_kg = excluded.weight_kg, height_cm = excluded.height_cm,
+       weight_unit = excluded.weight_unit, height_unit = excluded.height_unit, hba1c_level = excluded.hba1c_level,
        hba1c_mmol_mol = excluded.hba1c_mmol_mol, diabetes_type = excluded.diabetes_type, medications = excluded.medications,
        cuisine_preferences = excluded.cuisine_preferences, meal_preference = excluded.meal_preference,
        food_restrictions = excluded.food_restrictions, disliked_foods = excluded.disliked_foods,
@@ -145,6 +154,8 @@ export function saveAssessment(db: Db, userId: string, answers: AssessmentAnswer
   ).run({
     ...record,
     hba1cMmolMol: record.hba1cLevel === null ? null : (record.hba1cMmolMol ?? null),
+    weightUnit: record.weightUnit ?? "kg",
+    heightUnit: record.heightUnit ?? "cm",
     userId,
     now,
     medications: JSON.stringify(record.medications),

@@ -311,4 +311,12 @@ export const migrations: Migration[] = [
       CREATE INDEX plan_meals_eaten_entry ON plan_meals_eaten(food_log_id);
     `,
   },
+  {
+    version: 15,
+    name: "the units weight and height were given in",
+    sql: `
+      ALTER TABLE assessments ADD COLUMN weight_unit TEXT; -- kg or lb; NULL: kg
+      ALTER TABLE assessments ADD COLUMN height_unit TEXT; -- cm or ftin; NULL: cm
+    `,
+  },
 ];

@@ -13,6 +13,8 @@ export const HYPO_BELOW_MG_DL = 70;
 
 export type Trend = "improving" | "declining" | "stable";
 
+/** A trend needs readings on at least this many days: three readings in a minute are no trend. */
+export const TREND_MIN_DAYS = 3;
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 const present = (values: readonly (number | null)[]) => values.filter((v): v is number => v !== null);
@@ -51,7 +53,13 @@ export function summarize(logsOldestFirst: readonly HealthLog[], planned: Planne
   const sugars = present(logsOldestFirst.map((log) => log.bloodSugar));
   const weights = present(logsOldestFirst.map((log) => log.weight));
   const steps = present(logsOldestFirst.map((log) => log.steps));
-  const summary: HealthSummary = {};
+  const sugarLogs = logsOldestFirst.filter((log) => log.bloodSugar !== null || log.meterFlag !== null);
+  const readingDays = new Set(sugarLogs.map((log) => log.date.slice(0, 10))).size;
+  const summary: HealthSummary = {
+    days: SUMMARY_DAYS,
+    readingDays,
+    flaggedLeftOut: sugarLogs.filter((log) => log.bloodSugar === null).length,
+  };
   if (sugars.length > 0) summary.avgBloodSugar = Math.round(mean(sugars));
   if (weights.length > 0) summary.avgWeight = Math.round(mean(weights) * 10) / 10;
   if (steps.length > 0) summary.totalSteps = steps.reduce((sum, v) => sum + v, 0);
@@ -60,6 +68,6 @@ export function summarize(logsOldestFirst: readonly HealthLog[], planned: Planne
   // A meter's LO is a low below any number; HI has none to average either.
   const meterLow = logsOldestFirst.some((log) => log.meterFlag === "LO");
   const trend = meterLow ? "declining" : bloodSugarTrend(sugars);
-  if (trend) summary.trend = trend;
+  if (trend && readingDays >= TREND_MIN_DAYS) summary.trend = trend;
   return summary;
 }

@@ -16,6 +16,7 @@ import {
 } from "../assessment/choices";
 import { PREGNANCY_WEEKS } from "../assessment/pregnancy";
 import type { AssessmentAnswers } from "../assessment/store";
+import { cmToFeetInches, type HeightUnit, kgToPounds, type WeightUnit } from "../../contract/bodyUnits";
 import { feetInchesToCm, hba1cBothWays, ifccToPercent, poundsToKg } from "../assessment/units";
 import { isStorableText } from "../http/textRules";
 import { describedBy, html, type Markup } from "./html";
@@ -135,16 +136,20 @@ function parseNumber(textValue: string): number {
 
 type Problem = (field: string, message: string) => void;
 
-function readWeight(fields: FormFields, problem: Problem): number {
+function readWeight(fields: FormFields, problem: Problem): { weightKg: number; weightUnit: WeightUnit } {
   const unit = unitOf(WEIGHT_UNITS, fields.weightUnit);
   const typed = parseNumber(single(fields.weightKg));
   const kg = unit?.code === "lb" ? poundsToKg(typed) : typed;
   if (!unit || !within(kg, WEIGHT_KG)) problem("weightKg", (unit ?? WEIGHT_UNITS[0]).problem);
-  return kg;
+  return { weightKg: kg, weightUnit: unit?.code ?? "kg" };
 }
 
-function readHeight(fields: FormFields, problem: Problem): number {
+function readHeight(fields: FormFields, problem: Problem): { heightCm: number; heightUnit: HeightUnit } {
   const unit = unitOf(HEIGHT_UNITS, fields.heightUnit);
+  return { heightCm: readHeightCm(fields, unit, problem), heightUnit: unit?.code ?? "cm" };
+}
+
+function readHeightCm(fields: FormFields, unit: (typeof HEIGHT_UNITS)[number] | null, problem: Problem): number {
   if (unit?.code === "ftin") {
     const feet = parseNumber(single(fields.heightFt));
     const inchesText = single(fields.heightIn);
@@ -199,8 +204,8 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   const age = parseNumber(single(fields.age));
   if (!within(age, AGE) || !Number.isInteger(age)) problem("age", `Age: enter a whole number from ${AGE.min} to ${AGE.max}.`);
 
-  const weightKg = readWeight(fields, problem);
-  const heightCm = readHeight(fields, problem);
+  const { weightKg, weightUnit } = readWeight(fields, problem);
+  const { heightCm, heightUnit } = readHeight(fields, problem);
   const { hba1cLevel, hba1cMmolMol } = readHba1c(fields, problem);
 
   const pick = (key: string, label: string, choices: readonly Choice[]): string => {
@@ -258,7 +263,9 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
       name,
       age,
       weightKg,
+      weightUnit,
       heightCm,
+      heightUnit,
       hba1cLevel,
       hba1cMmolMol,
       gender,
@@ -278,6 +285,16 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   };
 }
 
+/** Weight and height refilled in the units they were given in. */
+function bodyFields(answers: AssessmentAnswers): FormFields {
+  const weight = answers.weightUnit === "lb"
+    ? { weightKg: String(kgToPounds(answers.weightKg)), weightUnit: "lb" }
+    : { weightKg: String(answers.weightKg), weightUnit: "kg" };
+  if (answers.heightUnit !== "ftin") return { ...weight, heightCm: String(answers.heightCm), heightUnit: "cm" };
+  const { feet, inches } = cmToFeetInches(answers.heightCm);
+  return { ...weight, heightFt: String(feet), heightIn: String(inches), heightUnit: "ftin" };
+}
+
 /** The form's fields for a saved record, so that the page opens filled in. */
 export function fieldsOf(answers: AssessmentAnswers): FormFields {
   const common = (entries: string[], known: readonly string[]) => ({
@@ -291,10 +308,7 @@ export function fieldsOf(answers: AssessmentAnswers): FormFields {
     name: answers.name,
     age: String(answers.age),
     gender: answers.gender,
-    weightKg: String(answers.weightKg),
-    weightUnit: "kg",
-    heightCm: String(answers.heightCm),
-    heightUnit: "cm",
+    ...bodyFields(answers),
     hba1cLevel:
       answers.hba1cLevel === null ? "" : String(typeof answers.hba1cMmolMol === "number" ? answers.hba1cMmolMol : answers.hba1cLevel),
     hba1cUnit: answers.hba1cLevel === null ? "unknown" : typeof answers.hba1cMmolMol === "number" ? "mmolmol" : "percent",

@@ -1,6 +1,7 @@
 // A projected blood-sugar rise for a meal: its glycaemic load, times a rise per unit of load that
 // grows with the HbA1c (calibrated below against published glucose-tolerance and post-meal rises),
 // eased a little by fibre. An educational model, not a clinical one.
+import { MG_DL_PER_MMOL_L } from "../../contract/readings";
 import type { GlucosePreview, RiskBand } from "../../contract/api/scan";
 import { LOAD_BANDS } from "../data/foods/rating";
 import { GI_MEDIUM_MAX } from "../foods/giBands";
@@ -96,6 +97,15 @@ export function judgedGi(meal: Pick<MealFigures, "carbs" | "gi">): { gi: number;
   return { gi: assumed ? CAUTIOUS_GI : given, assumed };
 }
 
+/**
+ * A rise both ways, mg/dL first ("38.5 mg/dL (2.1 mmol/L)"; a per-load factor with two decimals),
+ * which the app writes in the user's unit first.
+ */
+function riseIn(mgDl: number, decimals = 1): string {
+  const scale = 10 ** decimals;
+  return `${mgDl} mg/dL (${Math.round((mgDl / MG_DL_PER_MMOL_L) * scale) / scale} mmol/L)`;
+}
+
 export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): GlucosePreview {
   const known = hba1cOnFile !== null && Number.isFinite(hba1cOnFile) && hba1cOnFile > 0;
   const hba1c = known ? hba1cOnFile : ASSUMED_HBA1C;
@@ -112,7 +122,7 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const band = highLoad ? "moderate" : riskBand(rise);
 
   const hba1cText = known
-    ? `With your HbA1c of ${hba1c}%`
+    ? `With your HbA1c of ${Math.round(hba1c * 100) / 100}%`
     : `No HbA1c is on file, so ${ASSUMED_HBA1C}% (a usual value in type 2 diabetes) was assumed; with it`;
   const fibreText = easing > 0 ? ` Its ${fiber} g of fibre lowers that by ${Math.round(easing * 100)}%.` : "";
   const assumedText = assumed
@@ -121,7 +131,7 @@ export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): G
   const reasoning =
     assumedText +
     `Glycaemic load ${load} (GI ${gi} × ${carbs} g carbohydrate ÷ 100). ${hba1cText}, each unit of load is taken ` +
-    `as about ${perLoad} mg/dL, from published glucose-tolerance and post-meal rises.${fibreText} Projected rise about ${rise} mg/dL, peaking near ${minutes} minutes ` +
+    `as about ${riseIn(perLoad, 2)}, from published glucose-tolerance and post-meal rises.${fibreText} Projected rise about ${riseIn(rise)}, peaking near ${minutes} minutes ` +
     `after eating (${band} risk).` +
     (highLoad ? ` A glycaemic load of ${HIGH_LOAD_FROM} or more is high whatever the number, so the risk is not called low.` : "");
   const confidence = round2(

@@ -268,17 +268,11 @@ describe("token refresh", () => {
 });
 
 describe("failures come back as envelopes", () => {
-  test("a 500 HTML page gives the JSON parser's message, as an unreadable reply", async () => {
+  test("a 500 HTML page is an unreadable reply in the app's words, never the parser's", async () => {
     signedIn();
     script(() => ({ status: 500, body: "<!DOCTYPE html><p>Bad gateway</p>", contentType: "text/html" }));
     const result = await client.apiGet("/api/foods?");
-    let parserMessage = "";
-    try {
-      JSON.parse("<!DOCTYPE html><p>Bad gateway</p>");
-    } catch (error) {
-      parserMessage = (error as Error).message;
-    }
-    expect(result).toEqual({ success: false, error: parserMessage, kind: "bad_reply" });
+    expect(result).toEqual({ success: false, error: client.UNEXPECTED_REPLY, kind: "bad_reply" });
   });
 
   test.each<[string, Script]>([
@@ -308,7 +302,7 @@ describe("failures come back as envelopes", () => {
     script(() => ok());
     expect(await client.apiGet("/api/auth/me")).toMatchObject({
       success: false,
-      error: "Secure store refused the read",
+      error: client.NETWORK_ERROR,
     });
     expect(server.requests).toHaveLength(0);
   });
@@ -352,7 +346,7 @@ describe("request options and time-outs", () => {
     expect(await client.apiGet("/api/foods?")).toMatchObject({ success: true });
     expect(await client.apiFetch("/api/foods?", { signal: controller.signal })).toMatchObject({
       success: false,
-      error: "Left the screen",
+      error: client.NETWORK_ERROR,
     });
     expect(server.requests).toHaveLength(1);
   });

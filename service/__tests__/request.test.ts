@@ -45,7 +45,7 @@ describe("a reply that fits", () => {
 
   it.each<[string, FakeReply, object]>([
     ["a refusal keeps its text and status", refused("Server busy", 503), { error: "Server busy", kind: "refused", status: 503 }],
-    ["a lost connection keeps its kind", networkError("Network request failed"), { error: "Network request failed", kind: "network" }],
+    ["a lost connection keeps its kind", networkError("Network request failed"), { error: "Network error. Please check your connection.", kind: "network" }],
   ])("%s", async (_case, reply, failure) => {
     service.reply("foods", reply);
     const thrown = await fetchEndpoint("foods", paths.foods("")).catch((error: unknown) => error);

@@ -408,7 +408,7 @@ describe("sign-in and registration", () => {
     ["login", "the service's error", refused(badPassword, 401), badPassword],
     ["login", "an empty error", refused(""), "Login failed"],
     ["login", "success without data", { status: 200, body: { success: true } }, "Login failed"],
-    ["login", "no connection", networkError("Network request failed"), "Network request failed"],
+    ["login", "no connection", networkError("Network request failed"), "Network error. Please check your connection."],
     ["login", "no refresh token", ok({ accessToken: "a", userId: "u1" }), NO_SESSION_IN_REPLY],
     ["login", "an error that is no text", { status: 400, body: { success: false, error: { code: 7 } } }, "Login failed"],
     ["login", "a number for the name", ok({ ...fakeTokens, userId: "u1", name: 42 }), NO_SESSION_IN_REPLY],

@@ -74,7 +74,7 @@ test("unset endpoints, unknown paths, raw bodies and a lost connection", async (
   service.goOffline("Network request failed");
   await expect(apiFetch(paths.authMe)).resolves.toEqual({
     success: false,
-    error: "Network request failed",
+    error: "Network error. Please check your connection.",
     kind: "network",
   });
   expect(service.requests).toHaveLength(6);
@@ -112,7 +112,7 @@ test("a held request gives way when the client times out", async () => {
   const call = apiFetch(paths.chat, { method: "POST", body: "{}", signal: controller.signal });
   await held.arrived;
   controller.abort(new Error("Gave up"));
-  await expect(call).resolves.toMatchObject({ success: false, error: "Gave up" });
+  await expect(call).resolves.toMatchObject({ success: false, error: "Network error. Please check your connection." });
 });
 
 test("expired access tokens get 401 until a refresh issues a new pair", async () => {

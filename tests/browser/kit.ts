@@ -134,6 +134,8 @@ export type AssessmentAnswers = {
   /** Kilograms, as typed. */
   weight?: string;
   secret?: string;
+  /** Weight in pounds, height in feet and inches and HbA1c in mmol/mol, as a UK or US user may give them. */
+  imperial?: { pounds: string; feet: string; inches: string; hba1cMmolMol: string };
 };
 
 /** Fills in the service's assessment page (its own sign-in first) for a registered account. */
@@ -149,10 +151,20 @@ export async function fillAssessmentForm(page: Page, options: AssessmentAnswers 
   await page.getByLabel("Name", { exact: true }).fill("Meena Iyer");
   await page.getByLabel("Age (years)").fill("52");
   await page.getByLabel("Gender").selectOption({ index: 1 });
-  await page.getByLabel("Weight", { exact: true }).fill(options.weight ?? "71.5");
-  await page.getByLabel("Centimetres").fill("158");
+  const imperial = options.imperial;
+  if (imperial) {
+    await page.getByLabel("Weight in").selectOption("lb");
+    await page.getByLabel("Weight", { exact: true }).fill(imperial.pounds);
+    await page.getByLabel("Height in").selectOption("ftin");
+    await page.getByLabel("Feet").fill(imperial.feet);
+    await page.getByLabel("Inches").fill(imperial.inches);
+  } else {
+    await page.getByLabel("Weight", { exact: true }).fill(options.weight ?? "71.5");
+    await page.getByLabel("Centimetres").fill("158");
+  }
   await page.getByLabel("Diabetes type").selectOption({ index: 2 });
-  await page.getByLabel("HbA1c value").fill("7.4");
+  if (imperial) await page.getByLabel("In mmol/mol").check();
+  await page.getByLabel("HbA1c value").fill(imperial?.hba1cMmolMol ?? "7.4");
   await page.getByLabel("Main cuisine").selectOption(options.cuisine ?? "SOUTH_INDIAN_TAMIL");
   await page.getByLabel("Meal preference").selectOption({ index: 1 });
   await page.getByLabel("Activity level").selectOption({ index: 1 });

@@ -92,13 +92,23 @@ describe("overview", () => {
     await openDashboard();
 
     expect(screen.getByText("Meena Iyer")).toBeOnTheScreen();
-    for (const text of ["131.5 mg/dL", "74 kg", "8.4k", "86%", "Improving", "Based on last 7 days"]) {
+    for (const text of ["131.5 mg/dL", "74 kg", "8.4k", "86%", "Improving", "Based on the last 7 days", "Avg Blood Sugar, last 7 days"]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText("📈", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText("6.8%")).toBeOnTheScreen();
     expect(screen.getByText("Target: <7%")).toBeOnTheScreen();
     expect(screen.getByText("💡 Keep tracking your meals and blood sugar for better control")).toBeOnTheScreen();
+  });
+
+  it("names the period, what the average left out, and judges no trend before readings on 3 days", async () => {
+    const summary = { days: 7, readingDays: 1, flaggedLeftOut: 1, avgBloodSugar: 120 };
+    service.reply("healthLogs", ok({ logs: [], summary }));
+    await openDashboard();
+    expect(screen.getByText("Avg Blood Sugar, last 7 days")).toBeOnTheScreen();
+    expect(screen.getByText("1 LO or HI left out")).toBeOnTheScreen();
+    expect(screen.getByText("A trend needs readings on 3 days: so far on 1")).toBeOnTheScreen();
+    expect(screen.queryByText(/Declining|Improving/)).toBeNull();
   });
 
   it("shows '--' for zero figures (but 0% of planned meals eaten), no trend card and no HbA1c card without them", async () => {
@@ -108,7 +118,7 @@ describe("overview", () => {
 
     expect(screen.getAllByText("--")).toHaveLength(3);
     expect(screen.getByText("0%")).toBeOnTheScreen();
-    expect(screen.queryByText("Based on last 7 days")).toBeNull();
+    expect(screen.queryByText(/^Based on|^A trend needs/)).toBeNull();
     expect(screen.queryByText("Current HbA1c")).toBeNull();
   });
 
@@ -147,7 +157,7 @@ describe("logs", () => {
 
     expect(screen.getByRole("header", { name: "Recent Logs" })).toBeOnTheScreen();
     // en-IN: day first, lakh grouping.
-    expect(screen.getByText("23/12/26")).toBeOnTheScreen();
+    expect(screen.getByText("23/12/2026")).toBeOnTheScreen();
     expect(screen.getByText("1,23,456")).toBeOnTheScreen();
     expect(screen.getByText("Felt more energetic")).toBeOnTheScreen();
     // The entry with only a weight, and the one whose blood sugar is 0, show no blood sugar.

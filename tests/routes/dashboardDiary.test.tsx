@@ -244,7 +244,7 @@ describe("sharing the last 14 days with the doctor", () => {
     expect(report.title).toMatch(/^Blood sugar report for Meena Iyer, \d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}$/);
     expect(report.fileName).toMatch(/^verdalumo-report-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.pdf$/);
     expect(report.html).toContain("Type 2 diabetes");
-    expect(report.html).toContain("6.8%, as entered by the user");
+    expect(report.html).toContain("6.8% (51 mmol/mol), as entered by the user");
     expect(report.html).toContain("Time in range (70–180 mg/dL)</th><td>50%");
     // The Trends' 14 days: from a local midnight 13 days back to the end of today.
     const [from, to] = ["from", "to"].map((key) =>
@@ -268,6 +268,12 @@ describe("sharing the last 14 days with the doctor", () => {
     expect(shared.text).toMatch(/- Time in range \(70–180 mg\/dL\): 50%/);
     expect(shared.text).toMatch(/not a clinical record/);
     expect(printDouble.begun).toHaveLength(0);
+  });
+
+  it("says so when the CSV was downloaded, and nothing when the share sheet was cancelled", async () => {
+    shareDouble.answer("downloaded");
+    await choose("CSV file");
+    expect(await screen.findByText(/^Downloaded verdalumo-.*\.csv\.$/)).toBeOnTheScreen();
   });
 
   it("leaves everything as it was when the choice is cancelled", async () => {

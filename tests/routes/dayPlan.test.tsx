@@ -97,7 +97,7 @@ describe("the day view", () => {
     await openDay("0");
 
     expect(screen.getByRole("header", { name: "Wednesday" })).toBeTruthy();
-    for (const text of ["1425.5", "160g", "64g", "30g", "kcal", "carbs", "protein", "fiber"]) {
+    for (const text of ["1425.5", "160 g", "64 g", "30 g", "kcal", "carbs", "protein", "fiber"]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByText("Average GI:")).toBeTruthy();
@@ -117,7 +117,7 @@ describe("the day view", () => {
     expect(screen.queryByRole("button", { name: /^Swap / })).toBeNull();
 
     expect(screen.getByText("Recommended Drinks")).toBeTruthy();
-    expect(screen.getByText("DRINKS · ALL DAY")).toBeTruthy();
+    expect(screen.getByText("Drinks · All Day")).toBeTruthy();
     expect(screen.getByText("Masala Buttermilk")).toBeTruthy();
     expect(screen.getAllByText(/^\d+ min$/)).toHaveLength(1);
     expect(screen.getByText("20 min")).toBeTruthy();

@@ -98,7 +98,7 @@ describe("the cards", () => {
     // The two cards name their cuisine as the cuisine chip does.
     expect(screen.getAllByText("South Indian")).toHaveLength(3);
     expect(screen.getByText("112.5")).toBeTruthy();
-    expect(screen.getByText("21.4g")).toBeTruthy();
+    expect(screen.getByText("21.4 g")).toBeTruthy();
     expect(screen.getByText("Portion: 2 idlis with sambar (200 g)")).toBeTruthy();
     expect(screen.getByText("GI 77 · High")).toBeTruthy();
     expect(screen.getAllByText("Limit portions")).toHaveLength(1);

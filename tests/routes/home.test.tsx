@@ -79,8 +79,8 @@ describe("first load", () => {
     expect(screen.getByText("HbA1c 7.4%")).toBeTruthy();
     expect(screen.getByText("Moderate")).toBeTruthy();
     expect(screen.getByText("28.6")).toBeTruthy();
-    expect(screen.getByText("BLOOD SUGAR CONTROL")).toBeTruthy();
-    expect(screen.getByText("1800 Kcal")).toBeTruthy();
+    expect(screen.getByText("Control my blood sugar")).toBeTruthy();
+    expect(screen.getByText("1800 kcal")).toBeTruthy();
     expect(screen.getByText("🏥 AI-generated plan. Consult your doctor before following.")).toBeTruthy();
     expect(dayTab("Monday")).toBeSelected();
     expect(dayTab("Tuesday")).not.toBeSelected();
@@ -140,7 +140,7 @@ describe("first load", () => {
   test("a calorie target of 0 reads ---", async () => {
     service.reply("assessment", ok({ ...assessmentRecord, calorieTarget: 0 }));
     await openHome();
-    expect(screen.getByText("--- Kcal")).toBeTruthy();
+    expect(screen.getByText("--- kcal")).toBeTruthy();
   });
 });
 
@@ -191,12 +191,12 @@ describe("days", () => {
     service.reply("generatePlan", ok({ planData: { days: [day] } }));
     await openHome();
     expect(summaryValue("Calories")).toBe("430.5");
-    expect(summaryValue("Carbs")).toBe("59.25g");
-    expect(summaryValue("Protein")).toBe("---g");
-    expect(summaryValue("Fiber")).toBe("7g");
+    expect(summaryValue("Carbs")).toBe("59.25 g");
+    expect(summaryValue("Protein")).toBe("--- g");
+    expect(summaryValue("Fiber")).toBe("7 g");
     const names = ["Guava", "Curd Rice", "Plain Tea", "Millet Upma", "Buttermilk"];
     expect(screen.getAllByText(new RegExp(`^(${names.join("|")})$`)).map((n) => n.props.children)).toEqual(names);
-    expect(screen.getByText("MID MORNING SNACK · 10:30 AM")).toBeTruthy();
+    expect(screen.getByText("Morning snack · 10:30 AM")).toBeTruthy();
   });
 
   test("zero summary figures fall back to the day's totals", async () => {
@@ -208,9 +208,9 @@ describe("days", () => {
     service.reply("generatePlan", ok({ planData: { days: [day] } }));
     await openHome();
     expect(summaryValue("Calories")).toBe("1234");
-    expect(summaryValue("Carbs")).toBe("150g");
-    expect(summaryValue("Protein")).toBe("---g");
-    expect(summaryValue("Fiber")).toBe("12g");
+    expect(summaryValue("Carbs")).toBe("150 g");
+    expect(summaryValue("Protein")).toBe("--- g");
+    expect(summaryValue("Fiber")).toBe("12 g");
   });
 });
 
@@ -263,6 +263,17 @@ describe("weeks", () => {
     ]);
     expect(weekButton(3)).toBeChecked();
     expect(weekButton(1)).not.toBeChecked();
+  });
+
+  test("each meal card leads to its day's plan, of the week on show", async () => {
+    const app = await openHome();
+    fireEvent.press(weekButton(2));
+    await screen.findByText("Ragi Dosa 2.0");
+    fireEvent.press(screen.getByRole("button", { name: "Ingredients and swaps for Ragi Dosa 2.0" }));
+
+    await waitFor(() => expect(app.getPathname()).toBe("/plan/0"));
+    expect(await screen.findByText("Ragi Dosa 2.0")).toBeTruthy();
+    expect(service.requestsTo("generatePlan").at(-1)?.body).toMatchObject({ weekNumber: 2 });
   });
 
   test("a failed week load keeps the plan shown before, with no error text", async () => {
@@ -346,7 +357,7 @@ describe("swap", () => {
     fireEvent.press(screen.getByRole("button", { name: "Swap Brown Rice Sambar 1.0" }));
     expect(await screen.findByText("Swap Brown Rice Sambar 1.0 for:")).toBeTruthy();
     expect(service.requestsTo("planSwapOptions")[0].path).toBe("/api/plan/swap-options?weekNumber=1&dayOfWeek=0&mealType=LUNCH");
-    expect(screen.getByText("GI 45 · 410 kcal · 55g carbs")).toBeTruthy();
+    expect(screen.getByText("GI 45 · 410 kcal · 55 g carbs")).toBeTruthy();
     expect(screen.getByText(caution)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Use this: Kambu Koozh instead of Brown Rice Sambar 1.0" })).toBeTruthy();
 

@@ -56,14 +56,15 @@ describe("the user's unit", () => {
     expect(screen.getByText("131.5 mg/dL")).toBeOnTheScreen();
   });
 
-  it("asks \"Did you mean 22 mmol/L?\" before saving 22 typed as mg/dL, and saves the answer", async () => {
+  it("asks whether 22 typed as mg/dL is mg/dL or mmol/L, the user's unit first, and saves the answer", async () => {
     await openDashboard();
     press("Log a reading");
     await screen.findByRole("header", { name: "Log a reading" });
     type("Blood sugar", "22");
     press("Save reading");
 
-    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Did you mean 22 mmol/L?"));
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Is 22 in mg/dL or mmol/L?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["22 mg/dL", "22 mmol/L"]);
     expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
     act(() => dialogsDouble.press("22 mmol/L"));
 
@@ -86,6 +87,56 @@ describe("the user's unit", () => {
     expect(service.requestsTo("healthLogCreate")[0].body).toMatchObject({ meterFlag: "LO" });
     expect(service.requestsTo("healthLogCreate")[0].body).not.toHaveProperty("bloodSugar");
     expect(screen.getByText("Below 54 mg/dL (3.0 mmol/L) is a serious low.")).toBeOnTheScreen();
+  });
+});
+
+describe("a saved reading", () => {
+  it("says so when it needs no advice, and Trends offers \"Log a reading\" too", async () => {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "110");
+    press("Save reading");
+    expect(await screen.findByText("Reading saved.")).toBeOnTheScreen();
+
+    section("Trends");
+    expect(screen.getByRole("button", { name: "Log a reading" })).toBeOnTheScreen();
+  });
+});
+
+describe("a mmol/L user", () => {
+  beforeEach(() => service.reply("assessment", ok({ ...dashboardAssessment, glucoseUnit: "mmol/L" })));
+
+  async function logSugar(typed: string) {
+    await openDashboard();
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", typed);
+    press("Save reading");
+  }
+
+  it("reads the hypo card in mmol/L first: the reading, the serious low and every step", async () => {
+    await logSugar("2.8");
+
+    expect(await screen.findByText("⚠️ Serious low blood sugar: 2.8 mmol/L")).toBeOnTheScreen();
+    expect(screen.getByText("Below 3.0 mmol/L (54 mg/dL) is a serious low.")).toBeOnTheScreen();
+    expect(screen.getByText(/^3\. If it is still below 3\.9 mmol\/L \(70 mg\/dL\)/)).toBeOnTheScreen();
+    expect(screen.queryByText(/\d mg\/dL \(\d/)).toBeNull();
+  });
+
+  it("is asked about 22 with mmol/L first, and about 110 with mg/dL alone, never 110 mmol/L", async () => {
+    await logSugar("22");
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Is 22 in mmol/L or mg/dL?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["22 mmol/L", "22 mg/dL"]);
+    act(() => dialogsDouble.press("22 mmol/L"));
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+
+    press("Log a reading");
+    await screen.findByRole("header", { name: "Log a reading" });
+    type("Blood sugar", "110");
+    press("Save reading");
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe("Did you mean 110 mg/dL?"));
+    expect(dialogsDouble.current()?.buttons.map((button) => button.text)).toEqual(["110 mg/dL", "Change it"]);
   });
 });
 
@@ -174,13 +225,13 @@ describe("the history", () => {
     await openDashboard();
     section("Logs");
     // en-IN: each day's heading, then its cards with the time.
-    expect(screen.getByRole("header", { name: "23/12/26" })).toBeOnTheScreen();
-    expect(screen.getByText("23/12/26 · 08:30 am")).toBeOnTheScreen();
-    expect(screen.queryByText("30/11/26")).toBeNull();
+    expect(screen.getByRole("header", { name: "23/12/2026" })).toBeOnTheScreen();
+    expect(screen.getByText("23/12/2026 · 08:30 am")).toBeOnTheScreen();
+    expect(screen.queryByText("30/11/2026")).toBeNull();
 
     press("Show older days");
 
-    expect(await screen.findByRole("header", { name: "30/11/26" })).toBeOnTheScreen();
+    expect(await screen.findByRole("header", { name: "30/11/2026" })).toBeOnTheScreen();
     expect(screen.getByText("Low")).toBeOnTheScreen();
     expect(screen.getByText("Bedtime")).toBeOnTheScreen();
     expect(service.requestsTo("healthLogs").map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"))).toEqual(["0", "20"]);
@@ -223,7 +274,7 @@ describe("a meal in today's diary", () => {
     await openDashboard();
     press("Edit Ragi Dosa");
     await screen.findByRole("header", { name: "Edit meal" });
-    fireEvent.press(screen.getByRole("radio", { name: "1×" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1 serving" }));
     fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
     const loads = service.requestsTo("foodLogDay").length;
     press("Save changes");

@@ -86,7 +86,7 @@ describe("sign-in", () => {
   it.each<[string, FakeReply, string]>([
     ["the service's refusal", refused("Wrong password", 401), "Wrong password"],
     ["a refusal without a text", { status: 500, body: { success: false } }, "Login failed"],
-    ["a lost connection", networkError("Network request failed"), "Network request failed"],
+    ["a lost connection", networkError("Network request failed"), "Network error. Please check your connection."],
   ])("shows %s in the error box and stays", async (_case, reply, message) => {
     service.reply("authLogin", reply);
     const app = await openSignIn();

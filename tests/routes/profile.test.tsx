@@ -68,11 +68,11 @@ describe("loading the profile", () => {
       ["BMI", "28.6"],
       ["HbA1c", "7.4%"],
       ["Stage", "Moderate"],
-      ["Goal", "Blood Sugar Control"],
-      ["Activity", "Lightly Active"],
+      ["Goal", "Control my blood sugar"],
+      ["Activity", "Lightly active (1–3 days a week)"],
       ["Preference", "Vegetarian"],
       ["Calorie Target", "1800 kcal"],
-      ["Work Type", "Desk Job"],
+      ["Work Type", "Desk job"],
     ]);
     // Only HbA1c and the stage have colours of their own.
     expect(cellText("HbA1c", "7.4%")).toHaveStyle({ color: colors.primaryDark });
@@ -191,9 +191,11 @@ describe("the health grid", () => {
     await openProfile();
 
     await screen.findByText("Health Profile");
-    const captions = ["Age", "Gender", "Weight", "Height", "BMI", "HbA1c", "Stage", "Goal",
+    const captions = ["Age", "Gender", "Weight", "Height", "BMI", "Stage", "Goal",
       "Activity", "Preference", "Work Type"];
     expect(captions.map(cellValue)).toEqual(captions.map(() => ""));
+    // As the assessment page says it.
+    expect(cellValue("HbA1c")).toBe("Not known");
     expect(cellValue("Calorie Target")).toBe("--- kcal");
     expect(within(screen.getByLabelText(/^Stage:/)).getByText("")).toHaveStyle({ color: "#4B5563" });
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();

@@ -105,7 +105,7 @@ describe("a photo scan", () => {
     // The band's own dark letters on its light tint, which read at 4.5:1.
     expect(screen.getByText("GI 72")).toHaveStyle({ color: colors.giHighText });
     expect(screen.getByText("❌ Avoid for diabetics")).toBeOnTheScreen();
-    for (const value of ["248 kcal", "19g", "7g", "3g", "5g", "72"]) {
+    for (const value of ["248 kcal", "19 g", "7 g", "3 g", "5 g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText("💡 Two idli and a bowl of sambar.")).toBeOnTheScreen();
@@ -379,13 +379,13 @@ describe("portion and logging", () => {
     await openScan();
     await scanPhoto();
 
-    fireEvent.press(screen.getByRole("radio", { name: "2x" }));
+    fireEvent.press(screen.getByRole("radio", { name: "2 servings" }));
     // The slot starts by the time of day; the user moves it.
     const now = new Date();
     expect(screen.getByRole("radio", { name: slotLabel(slotForTime(now.getHours(), now.getMinutes())) })).toBeChecked();
     fireEvent.press(screen.getByRole("radio", { name: "Lunch" }));
 
-    for (const value of ["496 kcal", "38g", "14g", "7g", "9g", "72"]) {
+    for (const value of ["496 kcal", "38 g", "14 g", "7 g", "9 g", "72"]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText("For one serving as scanned, not the 2x portion.")).toBeOnTheScreen();
@@ -414,7 +414,7 @@ describe("portion and logging", () => {
     await openScan();
     await scanPhoto();
     fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
-    const toast = "Logged! Today: 84g carbs, 1211 kcal.";
+    const toast = "Logged! Today: 84 g carbs, 1211 kcal.";
     await screen.findByText(toast);
 
     act(() => jest.advanceTimersByTime(3990));
@@ -424,14 +424,14 @@ describe("portion and logging", () => {
 
     await scanPhoto();
     expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
-    expect(screen.getByRole("radio", { name: "1x" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "1 serving" })).toBeChecked();
   });
 
   it("a new scan clears the toast at once and puts the portion back to 1", async () => {
     service.reply("foodSearch", ok({ food: oatsFood }));
     await openScan();
     await scanPhoto();
-    fireEvent.press(screen.getByRole("radio", { name: "1.5x" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1.5 servings" }));
     fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
     await screen.findByText(/^Logged! Today/);
 
@@ -440,7 +440,7 @@ describe("portion and logging", () => {
 
     expect(screen.queryByText(/^Logged! Today/)).toBeNull();
     await screen.findByText("Rolled oats porridge");
-    expect(screen.getByRole("radio", { name: "1x" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "1 serving" })).toBeChecked();
     expect(screen.getByRole("button", { name: "Log this meal" })).toBeOnTheScreen();
   });
 
@@ -458,13 +458,16 @@ describe("portion and logging", () => {
     expect(screen.queryByText("Soy lowers absorption.")).toBeNull();
   });
 
-  it("'Ask AI About This Food' opens the coach chat", async () => {
+  it("'Ask AI About This Food' opens the coach chat with a question about the food ready to send, not sent", async () => {
     const app = await openScan();
     await scanPhoto();
 
     fireEvent.press(screen.getByRole("button", { name: "Ask AI About This Food" }));
 
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "chat"]));
+    const box = await screen.findByLabelText("Ask about your diet");
+    await waitFor(() => expect(box.props.value).toBe("Is Idli with sambar a good choice for me, and how much should I eat?"));
+    expect(service.requestsTo("chat")).toHaveLength(0);
   });
 });
 

@@ -38,14 +38,14 @@ test("South Indian, Veg: the plan's line, figures and six cards; no request at a
 
   expect(screen.getByText("Your South Indian Sample Plan")).toBeTruthy();
   expect(screen.getByText("Veg · 1 Day · 6 Meals · Diabetes-Friendly")).toBeTruthy();
-  for (const value of ["1540", "190g", "53g", "33g"]) expect(screen.getByText(value)).toBeTruthy();
+  for (const value of ["1540", "190 g", "53 g", "33 g"]) expect(screen.getByText(value)).toBeTruthy();
   expect(mealLines()).toEqual([
-    "BREAKFAST · 7:30 AM",
-    "SNACK · 10:30 AM",
-    "LUNCH · 1:00 PM",
-    "SNACK 2 · 4:30 PM",
-    "DINNER · 7:30 PM",
-    "DESSERT · 8:30 PM",
+    "Breakfast · 7:30 AM",
+    "Morning snack · 10:30 AM",
+    "Lunch · 1:00 PM",
+    "Evening snack · 4:30 PM",
+    "Dinner · 7:30 PM",
+    "Dessert · 8:30 PM",
   ]);
   expect(screen.getByText("Ragi Halwa (Sugar-Free, with Ghee)")).toBeTruthy();
   expect(screen.getByText("GI 42 · Low")).toBeTruthy();

@@ -9,7 +9,7 @@ import { codeTitle } from "../../../health/codeLabel";
 import { getGIColors } from "../../../health/giBands";
 import { type GlucoseFigures, type GlucosePoint, percentText, ZONES } from "../../../health/glucoseFigures";
 import { glucoseText, type GlucoseUnit, READING_CONTEXT_LABELS } from "../../../health/glucose";
-import { formatHba1c } from "../../../health/hba1c";
+import { hba1cText } from "../../../health/hba1c";
 import { contextOf } from "../../../health/logDisplay";
 import { formatNumber } from "../../../health/numberDisplay";
 import type { PaperSize } from "../../../platform/types";
@@ -20,9 +20,10 @@ import { REPORT_DAYS, type ReportData } from "./reportPeriod";
 import { ABOUT_THE_ENTRIES, NOT_A_CLINICAL_RECORD } from "./shareText";
 import { stampOf } from "./stamps";
 import { ZONE_COLORS, ZONE_LABELS } from "../trends/zoneLook";
+import { slotLabel, storedPortionLabel } from "../../../health/vocabulary";
 
 /** What the assessment holds about the user, as the dashboard loaded it. */
-export type ReportPatient = { name: string; diabetesType?: string; medications: readonly string[]; hba1cPercent?: number };
+export type ReportPatient = { name: string; diabetesType?: string; medications: readonly string[]; hba1cPercent?: number; hba1cMmolMol?: number };
 
 export type ReportInput = ReportData & {
   patient: ReportPatient;
@@ -47,7 +48,12 @@ function diabetesTypeText(code: string | undefined): string {
   return DIABETES_TYPES.find((type) => type.code === code)?.label ?? codeTitle(code);
 }
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+/** Both ways, as laboratories write it, the unit the user gave first. */
+function hba1cOnFile({ hba1cPercent, hba1cMmolMol }: ReportPatient): string {
+  const text = hba1cText({ hba1cLevel: hba1cPercent, hba1cMmolMol }, { both: true });
+  return text === null ? NOT_ON_FILE : `${text}, as entered by the user`;
+}
 
 function onFile(patient: ReportPatient): Markup {
   const medicines = patient.medications.filter((name) => typeof name === "string" && name.trim() !== "");
@@ -55,7 +61,7 @@ function onFile(patient: ReportPatient): Markup {
 <dt>Name</dt><dd>${patient.name || NOT_ON_FILE}</dd>
 <dt>Diabetes type</dt><dd>${diabetesTypeText(patient.diabetesType)}</dd>
 <dt>Medicines</dt><dd>${medicines.length > 0 ? medicines.join(", ") : "None on file"}</dd>
-<dt>HbA1c on file</dt><dd>${isNumber(patient.hba1cPercent) && patient.hba1cPercent > 0 ? `${formatHba1c(patient.hba1cPercent)}%, as entered by the user` : NOT_ON_FILE}</dd>
+<dt>HbA1c on file</dt><dd>${hba1cOnFile(patient)}</dd>
 </dl>`;
 }
 
@@ -95,7 +101,7 @@ function mealsByDay(input: ReportInput): Markup {
     if (day.entries.length === 0) return html`<tr><td>${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
     const meals = day.entries.map((entry) => {
       const stamp = stampOf(entry.loggedAt, input.timeZone);
-      return html`<li>${stamp.time} ${codeTitle(entry.mealType)}: ${entry.foodName} (${entry.portion}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
+      return html`<li>${stamp.time} ${slotLabel(entry.mealType)}: ${entry.foodName} (${storedPortionLabel(entry.portion ?? "")}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
     });
     return html`<tr><td>${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
   });

@@ -10,6 +10,7 @@ import { FIGURES_SOURCE, figureLines } from "./figureLines";
 import { readingFlag } from "./readingFlags";
 import { REPORT_DAYS, type ReportData } from "./reportPeriod";
 import { stampOf } from "./stamps";
+import { storedPortionLabel } from "../../../health/vocabulary";
 
 export const ABOUT_THE_ENTRIES =
   "Readings and meals come from the user's own VerdaLumo AI diary, as entered in the app; carbohydrate " +
@@ -48,7 +49,7 @@ export function buildShareText({ userName, period, logs, days, figures, unit, ti
     if (day.entries.length === 0) return `- ${day.date}: nothing logged`;
     const meals = day.entries.map(
       (entry) =>
-        `${entry.foodName}${entry.portion ? ` (${entry.portion})` : ""}, ${formatNumber(entry.carbs)} g carbs, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}`,
+        `${entry.foodName}${entry.portion ? ` (${storedPortionLabel(entry.portion)})` : ""}, ${formatNumber(entry.carbs)} g carbs, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}`,
     );
     return `- ${day.date}: ${meals.join("; ")}. Day total ${formatNumber(day.totals.carbs)} g carbs, ${formatNumber(day.totals.calories)} kcal`;
   });

@@ -1,6 +1,6 @@
 // The trends: with readings on 7 days or more of the last 90, the chosen period's charts and the
 // figures of its readings; with fewer, the fixed tips as before. The charts load on their own.
-import { useDeferredValue, useMemo, useState } from "react";
+import { type ReactNode, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { lazyPart } from "../../../controls/lazyPart";
@@ -48,7 +48,17 @@ const Heading = () => (
   </Text>
 );
 
-export function TrendsSection({ userId, today, unit, pregnant, localeTag }: TrendsSectionProps) {
+/** The section with "Log a reading" above it, as on the other sections. */
+export function TrendsSection({ logButton, ...props }: TrendsSectionProps & { logButton?: ReactNode }) {
+  return (
+    <>
+      {logButton}
+      <TrendsBody {...props} />
+    </>
+  );
+}
+
+function TrendsBody({ userId, today, unit, pregnant, localeTag }: TrendsSectionProps) {
   const [days, setDays] = useState<TrendDays>(DEFAULT_DAYS);
   // The press shows on the radio at once; the charts of the new period are drawn after it, in
   // slices the browser can paint between.

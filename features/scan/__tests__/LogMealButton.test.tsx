@@ -73,7 +73,7 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
   expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([
     "/api/food-log?date=2026-12-24",
   ]);
-  expect(onSuccess).toHaveBeenCalledWith("Logged! Today: 121g carbs, 1480 kcal.");
+  expect(onSuccess).toHaveBeenCalledWith("Logged! Today: 121 g carbs, 1480 kcal.");
   expect(logButton()).toBeNull();
   expect(readRecent()).toEqual([loggedAt("Brown Rice")]);
   expect(readRecent()[0].at - NOON).toBeLessThan(1000);
@@ -95,7 +95,7 @@ it.each([
 
   fireEvent.press(logButton()!);
 
-  await waitFor(() => expect(onSuccess).toHaveBeenCalledWith("Logged! +32g carbs, GI 54."));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledWith("Logged! +32 g carbs, GI 54."));
   expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
 });
 

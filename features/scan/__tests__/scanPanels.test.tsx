@@ -4,18 +4,19 @@ import type { GlucosePrediction, MedicationWarning } from "../scanRecords";
 import { GlucosePreviewBadge } from "../GlucosePreviewBadge";
 import { MedicationWarningBadge } from "../MedicationWarningBadge";
 import { PORTION_OPTIONS, PortionAdjuster } from "../PortionAdjuster";
+import { portionLabel } from "../../../health/vocabulary";
 
 const checkedPortions = () =>
-  PORTION_OPTIONS.map((option) => `${option}x`).filter(
+  PORTION_OPTIONS.map(portionLabel).filter(
     (label) => screen.queryByRole("radio", { name: label, checked: true }) !== null,
   );
 
 describe("PortionAdjuster", () => {
   it.each([
-    [1, ["1x"]],
-    [1.005, ["1x"]],
+    [1, ["1 serving"]],
+    [1.005, ["1 serving"]],
     [1.25, []],
-    [2, ["2x"]],
+    [2, ["2 servings"]],
   ])("with value %p marks %p", (value, marked) => {
     render(<PortionAdjuster value={value} onChange={() => {}} />);
     expect(checkedPortions()).toEqual(marked);
@@ -24,14 +25,14 @@ describe("PortionAdjuster", () => {
   it("offers 0.5x to 2x, and the active one calls onChange again", () => {
     const onChange = jest.fn();
     render(<PortionAdjuster value={1} onChange={onChange} />);
-    fireEvent.press(screen.getByRole("radio", { name: "1x" }));
-    fireEvent.press(screen.getByRole("radio", { name: "1.5x" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1 serving" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1.5 servings" }));
     expect(onChange.mock.calls).toEqual([[1], [1.5]]);
     expect(screen.getAllByRole("radio").map((radio) => radio.props.accessibilityLabel)).toEqual([
-      "0.5x",
-      "1x",
-      "1.5x",
-      "2x",
+      "0.5 serving",
+      "1 serving",
+      "1.5 servings",
+      "2 servings",
     ]);
   });
 });

@@ -49,6 +49,9 @@ test("newest first, limited, with the summary worked out from the last seven day
 
   const inWindow = readings.slice(1);
   expect(data.summary).toEqual({
+    days: 7,
+    readingDays: 7,
+    flaggedLeftOut: 0,
     avgBloodSugar: Math.round(inWindow.reduce((a, b) => a + b) / inWindow.length),
     avgWeight: 79.6,
     totalSteps: [1, 2, 3, 4, 5, 6, 7].reduce((sum, i) => sum + 5000 + i * 100, 0),
@@ -61,7 +64,7 @@ test("a user without logs gets an empty list and a summary without figures", asy
   const user = await service.register();
   expect((await readLogs(user)).json()).toEqual({
     success: true,
-    data: { logs: [], summary: {}, page: { offset: 0, limit: 7, total: 0, nextOffset: null } },
+    data: { logs: [], summary: { days: 7, readingDays: 0, flaggedLeftOut: 0 }, page: { offset: 0, limit: 7, total: 0, nextOffset: null } },
   });
 });
 

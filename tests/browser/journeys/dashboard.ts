@@ -62,9 +62,9 @@ export const journeys: Journey[] = [
       await tab(page, "My Plan").click();
       await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
       await page.getByText("Meena Iyer", { exact: true }).filter({ visible: true }).waitFor();
-      // The service's figures: 140 mg/dL average, in the UK phone's mmol/L 7.8; 71.5 kg, 8250 steps as 8.3k
+      // The service's figures (two days of readings: no trend yet): 140 mg/dL average, in the UK phone's mmol/L 7.8; 71.5 kg, 8250 steps as 8.3k
       // (half up); no planned meal eaten of those due yet.
-      for (const text of ["7.8 mmol/L", "71.5 kg", "8.3k", "Planned meals eaten", "Improving", "Based on last 7 days", "7.4%", "Target: <7%"]) {
+      for (const text of ["7.8 mmol/L", "71.5 kg", "8.3k", "Planned meals eaten", "Avg Blood Sugar, last 7 days", "A trend needs readings on 3 days: so far on 2", "7.4%", "Target: <7%"]) {
         await visibleText(page, text).first().waitFor();
       }
       await shot(page, "dashboard-overview");

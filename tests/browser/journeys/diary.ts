@@ -118,7 +118,7 @@ export const journeys: Journey[] = [
       await field(page, "Blood sugar").fill("22");
       await radio(page, "After a meal").click();
       await button(page, "Save reading").click();
-      const question = page.getByRole("alertdialog", { name: "Did you mean 22 mg/dL?" });
+      const question = page.getByRole("alertdialog", { name: "Is 22 in mmol/L or mg/dL?" });
       await question.waitFor();
       await shot(page, "unit-question");
       await page.waitForTimeout(400); // the dialog fades in

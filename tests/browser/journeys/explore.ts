@@ -66,7 +66,7 @@ export const journeys: Journey[] = [
       await visibleText(page, "Your South Indian Sample Plan").waitFor();
       await visibleText(page, "Veg · 1 Day · 6 Meals · Diabetes-Friendly").waitFor();
       await visibleText(page, "Ragi Dosa with Coconut Chutney").waitFor();
-      for (const figure of ["1540", "190g", "53g", "33g"]) await visibleText(page, figure).first().waitFor();
+      for (const figure of ["1540", "190 g", "53 g", "33 g"]) await visibleText(page, figure).first().waitFor();
       await shot(page, "try");
       await expectAccessible(page, "Sample plan");
 

@@ -65,11 +65,11 @@ export const journeys: Journey[] = [
         "BMI: 28.6",
         "HbA1c: 7.4%",
         "Stage: Moderate",
-        "Goal: Blood Sugar Control",
-        "Activity: Sedentary",
+        "Goal: Control my blood sugar",
+        "Activity: Sedentary (little or no exercise)",
         "Preference: Vegetarian",
         "Calorie Target: 1538 kcal",
-        "Work Type: Desk Job",
+        "Work Type: Desk job",
       ]) {
         await page.getByRole("group", { name: cell, exact: true }).waitFor();
       }
@@ -170,8 +170,8 @@ export const journeys: Journey[] = [
       await form.getByText("Assessment saved.").waitFor();
       await form.close();
 
-      // 176 lb is 79.8 kg; the ticked name keeps its comma.
-      await page.getByRole("group", { name: "Weight: 79.8 kg", exact: true }).waitFor();
+      // Stored as 79.8 kg, shown as it was given; the ticked name keeps its comma.
+      await page.getByRole("group", { name: "Weight: 176 lb", exact: true }).waitFor();
       for (const chip of ["Sulfonylurea (gliclazide, glimepiride)", rybelsus]) {
         await visibleText(page, chip).waitFor();
       }

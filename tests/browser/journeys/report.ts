@@ -55,7 +55,7 @@ export const journeys: Journey[] = [
       const gmi = await cell(/^Estimated HbA1c/);
       if (figures.gmiPercent === null) assert.match(gmi, /^needs readings on at least 14 days/);
       else assert.equal(gmi, `${figures.gmiPercent.toFixed(1)}%, an estimate from the average, not a laboratory HbA1c`);
-      for (const text of ["Type 2 diabetes", "Metformin", "7.4%, as entered by the user", "This is not a clinical record."]) {
+      for (const text of ["Type 2 diabetes", "Metformin", "7.4% (57 mmol/mol), as entered by the user", "This is not a clinical record."]) {
         await report.getByText(text, { exact: false }).first().waitFor();
       }
       assert.equal(await report.locator("svg.chart path").count(), figures.readings);

@@ -114,7 +114,7 @@ export const journeys: Journey[] = [
       await shot(page, "scan-warning-open");
       await expectAccessible(page, "scan screen with the preview and a warning open");
 
-      await page.getByRole("radio", { name: "2x", exact: true }).filter({ visible: true }).click();
+      await page.getByRole("radio", { name: "2 servings", exact: true }).filter({ visible: true }).click();
       await visibleText(page, `${rounded(Number(scan.estimatedCalories) * 2)} kcal`).waitFor();
       await visibleText(page, "For one serving as scanned, not the 2x portion.").waitFor();
       await visibleText(page, `+${preview.estimatedPeakMgDlRise} mg/dL`).waitFor();
@@ -130,7 +130,7 @@ export const journeys: Journey[] = [
       assert.equal(entry.foodName, "Khao pad");
       assert.equal(entry.portion, "2x serving");
       assert.equal(entry.calories, Math.round(Number(scan.estimatedCalories) * 2));
-      const toast = visibleText(page, /^Logged! Today: \d+g carbs, \d+ kcal\.$/);
+      const toast = visibleText(page, /^Logged! Today: \d+ g carbs, \d+ kcal\.$/);
       await toast.waitFor();
       const shownAt = Date.now();
       await visibleText(page, "✅ Logged").waitFor();

@@ -40,7 +40,7 @@ describe("the report for the doctor", () => {
         "Name Meena Iyer",
         "Diabetes type Type 2 diabetes",
         "Medicines Metformin, Gliclazide",
-        "HbA1c on file 7.4%, as entered by the user",
+        "HbA1c on file 7.4% (57 mmol/mol), as entered by the user",
         "From the user's finger-stick readings as logged in the app (not a continuous sensor)",
         "Readings 5 on 4 days",
         "Time in range (70–180 mg/dL) 40%",
@@ -88,6 +88,11 @@ describe("the report for the doctor", () => {
     const page = reportOf(weekData, { unit: "mmol/L" }).html;
     expect(wordsOf(page)).not.toMatch(/\d mg\/dL/);
     expect(page).toMatch(/<svg class="chart"[^>]*aria-label="Blood sugar readings over the 14 days in mmol\/L; Target 3\.9–10\.0 mmol\/L"/);
+  });
+
+  it("writes an HbA1c given in mmol/mol as given, its percent beside it", () => {
+    const patient = { name: "Asha Patel", medications: [], hba1cPercent: 7.00044, hba1cMmolMol: 53 };
+    expect(wordsOf(reportOf(weekData, { patient }).html)).toContain("HbA1c on file 53 mmol/mol (7%), as entered by the user");
   });
 
   it("draws every reading of the period on the chart, the lows ringed", () => {
