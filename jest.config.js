@@ -4,9 +4,10 @@
 // - node: real HTTP (the API client against a loopback server, the local service), Node's own fetch;
 // - one per time zone: the time and logbook tests (`*.zones.test.ts(x)`) with the device in a real
 //   zone, daylight saving and all, rather than a faked offset.
-// Adapters resolve to their doubles; the shared type file and the adapters' pure helpers do not.
+// Adapters resolve to their doubles; the shared type file, the adapters' pure helpers and the web's
+// modal stack (which does nothing on a phone) do not.
 const adapterDoubles = {
-  "^(?:.*/)?platform/(?!types$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
+  "^(?:.*/)?platform/(?!types$|modalLayers$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
     "<rootDir>/testing/doubles/$1",
 };
 

@@ -6,18 +6,29 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-nati
 import { borderRadius, colors, fonts, spacing } from "../theme/theme";
 import { dialogs } from "../platform/dialogs";
 import type { DialogButton, OpenDialog } from "../platform/types";
-import { useModalLayer } from "./modalLayers";
+import { LayerLevel, type ModalLevel, useModalLayer } from "../platform/modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export function DialogHost() {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  const reducedMotion = useReducedMotion();
-  const layer = useModalLayer(open.length > 0);
 
   useEffect(() => dialogs.subscribe(setOpen), []);
 
-  const dialog = open[0];
-  if (!dialog) return null;
+  // The lock's own check has a window of its own, above the lock's cover; any other alert waits
+  // beneath the cover until the unlock.
+  const dialog = open.find((candidate) => !candidate.overLock);
+  const overLock = open.find((candidate) => candidate.overLock);
+  return (
+    <>
+      {dialog ? <AlertWindow dialog={dialog} level={LayerLevel.app} /> : null}
+      {overLock ? <AlertWindow dialog={overLock} level={LayerLevel.overLock} /> : null}
+    </>
+  );
+}
+
+function AlertWindow({ dialog, level }: { dialog: OpenDialog; level: ModalLevel }) {
+  const reducedMotion = useReducedMotion();
+  const layer = useModalLayer(true, level);
 
   function handlePress(index: number) {
     dialogs.press(dialog.id, index);

@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
-import { useModalLayer } from "./modalLayers";
+import { useModalLayer } from "../platform/modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export type FullScreenSheetProps = {

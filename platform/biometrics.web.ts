@@ -35,7 +35,7 @@ export const biometrics: BiometricsAdapter = {
           style: "cancel",
           onPress: () => resolve({ success: false, error: "cancelled" }),
         },
-      ], { onDismiss });
+      ], { onDismiss, overLock: true });
     });
   },
 };

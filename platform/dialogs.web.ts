@@ -1,6 +1,6 @@
 // Web implementation; its device sibling is dialogs.native.ts.
 // Alert.alert does nothing on react-native-web, so alerts are queued and published here;
-// controls/DialogHost draws the oldest one.
+// controls/DialogHost draws the oldest one (and the oldest of the lock's own above it).
 import type { DialogButton, DialogsAdapter, OpenDialog } from "./types";
 
 type Listener = (open: readonly OpenDialog[]) => void;
@@ -20,7 +20,7 @@ function publish(next: readonly OpenDialog[]): void {
 export const dialogs: DialogsAdapter = {
   alert(title, message, buttons, options) {
     const shown = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
-    publish([...open, { id: nextId++, title, message, buttons: shown, onDismiss: options?.onDismiss }]);
+    publish([...open, { id: nextId++, title, message, buttons: shown, ...options }]);
   },
   subscribe(listener) {
     listeners.add(listener);

@@ -41,8 +41,12 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
-/** `onDismiss`: the alert may be closed without an answer (Escape, Back), which runs this. */
-export type DialogOptions = { onDismiss?: () => void };
+/**
+ * `onDismiss`: the alert may be closed without an answer (Escape, Back), which runs this.
+ * `overLock`: the lock's own check and choices, drawn above the lock's cover; every other alert is
+ * beneath it.
+ */
+export type DialogOptions = { onDismiss?: () => void; overLock?: boolean };
 
 /** An alert waiting to be answered; `buttons` always holds at least one. */
 export type OpenDialog = {
@@ -51,6 +55,7 @@ export type OpenDialog = {
   message?: string;
   buttons: DialogButton[];
   onDismiss?: () => void;
+  overLock?: boolean;
 };
 
 /**

@@ -54,7 +54,7 @@ function askUnlockChoice(message: string): Promise<UnlockChoice> {
     dialogs.alert(LOCKED_TITLE, message, [
       { text: "Try again", onPress: () => resolve("retry") },
       { text: "Use password", onPress: () => resolve("password") },
-    ]);
+    ], { overLock: true });
   });
 }
 

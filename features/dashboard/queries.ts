@@ -1,13 +1,20 @@
 // The dashboard's queries and writes on the one key factory: the health logs a part at a time,
 // a period of them for the charts and the report, a day of the food diary, and the writes, each
 // naming what its success makes stale.
-import { infiniteQueryOptions, mutationOptions, queryOptions } from "@tanstack/react-query";
+import { type InfiniteData, infiniteQueryOptions, mutationOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
 
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
 import type { Readings } from "../../health/readingForm";
 import { changeDiaryEntry, deleteDiaryEntry, fetchDiaryDay } from "../../service/foodDiary";
 import { queryKeys } from "../../service/queries";
-import { changeReading, deleteReading, fetchHealthLogsPage, fetchHealthLogsPeriod, saveReading } from "./healthLogs";
+import {
+  changeReading,
+  deleteReading,
+  fetchHealthLogsPage,
+  fetchHealthLogsPeriod,
+  type HealthLogs,
+  saveReading,
+} from "./healthLogs";
 import { periodEnding } from "../../health/time";
 
 /** The history, newest first, part after part, with the summary of the week ending on `date`. */
@@ -17,7 +24,39 @@ export const historyQuery = (userId: string, date: string) =>
     queryFn: ({ pageParam }) => fetchHealthLogsPage(userId, { offset: pageParam, day: date }),
     initialPageParam: 0,
     getNextPageParam: (last) => last.page?.nextOffset ?? undefined,
+    // The library would read again every part scrolled through; refetchHistory reads the first.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
+
+// The first part's readings and where the next part starts: the same, and the parts after it are too.
+const samePart = (shown: HealthLogs, fresh: HealthLogs) =>
+  shown.page?.nextOffset === fresh.page?.nextOffset && JSON.stringify(shown.logs) === JSON.stringify(fresh.logs);
+
+/**
+ * Reads the history's first part again, not every part scrolled through. The older parts on show
+ * stay while the first part is unchanged; otherwise the list starts again from the new first part
+ * and the older ones load again as the user scrolls to them. A failed read keeps what is shown.
+ */
+export async function refetchHistory(client: QueryClient, userId: string, date: string): Promise<void> {
+  const { queryKey } = historyQuery(userId, date);
+  const shown = client.getQueryData(queryKey);
+  if (!shown || shown.pages.length < 2) {
+    await client.refetchQueries({ queryKey, exact: true, type: "active" });
+    return;
+  }
+  let fresh: HealthLogs;
+  try {
+    fresh = await fetchHealthLogsPage(userId, { offset: 0, day: date });
+  } catch {
+    return;
+  }
+  client.setQueryData(queryKey, (current: InfiniteData<HealthLogs, number> | undefined) => {
+    if (!current) return current;
+    if (samePart(current.pages[0], fresh)) return { ...current, pages: [fresh, ...current.pages.slice(1)] };
+    return { pages: [fresh], pageParams: [0] };
+  });
+}
 
 /** The trends' periods: under the health logs' key, so that any change to a reading reloads them. */
 export const periodsKey = (userId: string) => [...queryKeys.healthLogs(userId), "period"] as const;

@@ -1,8 +1,8 @@
 // The dashboard's loads, each a query of its own: the assessment, the health logs a part at a time
 // with their summary, and today's food diary. "Today" is the device's calendar day. A failed
 // reload keeps what the last good one gave.
-import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
+import { focusManager, onlineManager, useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useState } from "react";
 
 import { useDeviceDay } from "../../controls/useDeviceDay";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
@@ -13,7 +13,7 @@ import { assessmentQuery } from "../../service/assessmentQuery";
 import { profileWeightUnit } from "../../health/profileDisplay";
 import { deviceDay } from "../../health/time";
 import type { HealthLogEntry } from "./healthLogs";
-import { diaryDayQuery, historyQuery, periodsKey } from "./queries";
+import { diaryDayQuery, historyQuery, periodsKey, refetchHistory } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
 export function preferredUnit(assessment: AssessmentRecord | null): GlucoseUnit {
@@ -37,7 +37,6 @@ export function useDashboardData(userId: string) {
   if (!firstPending && !loadedOnce) setLoadedOnce(true);
 
   const { refetch: refetchAssessment } = assessment;
-  const { refetch: refetchHealth } = health;
   const { refetch: refetchToday } = today;
   const client = useQueryClient();
   const refetch = useCallback(() => {
@@ -48,12 +47,24 @@ export function useDashboardData(userId: string) {
       client.refetchQueries({ queryKey: periodsKey(userId), type: "active" });
     return Promise.all([
       refetchAssessment(),
-      sameDay ? refetchHealth() : null,
+      sameDay ? refetchHistory(client, userId, date) : null,
       sameDay ? refetchToday() : null,
       sameDay ? refetchPeriods() : null,
     ]);
-  }, [client, date, userId, refetchAssessment, refetchHealth, refetchToday]);
+  }, [client, date, userId, refetchAssessment, refetchToday]);
   useRefetchOnFocus(refetch);
+  // The history's share of the library's refetch when the app comes to the front or back online.
+  useEffect(() => {
+    const handleBack = (back: boolean) => {
+      if (back && deviceDay(Date.now()) === date) void refetchHistory(client, userId, date);
+    };
+    const stopFocus = focusManager.subscribe(handleBack);
+    const stopOnline = onlineManager.subscribe(handleBack);
+    return () => {
+      stopFocus();
+      stopOnline();
+    };
+  }, [client, date, userId]);
 
   const pages = health.data?.pages ?? [];
   // A reading may move between parts while they load; each is shown once.

@@ -1,6 +1,7 @@
 // The dashboard as a logbook: the user's unit everywhere, the unit question before a save, readings
 // and meals changed and deleted ("today" as the device's own calendar day, in real zones, is in
 // logbook.zones.test.tsx).
+import { focusManager, onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { dashboardAssessment, diaryDayReply, diaryEntry, weekLogs } from "../../testing/dashboardFixtures";
@@ -215,6 +216,15 @@ describe("a reading", () => {
   });
 });
 
+const offsetsOf = (requests: { path: string }[]) => requests.map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"));
+
+/** One reading a day, a part of 20 at a time, 100 in all: the part at 0 is 28/11/2026, at 20 the day before. */
+const historyPart = (offset: number) => ({
+  logs: [{ id: `log-${offset}`, date: `2026-11-${String(28 - offset / 20).padStart(2, "0")}T08:30:00Z`, bloodSugar: 120, context: "FASTING" }],
+  summary: {},
+  page: { offset, limit: 20, total: 100, nextOffset: offset < 80 ? offset + 20 : null },
+});
+
 describe("the history", () => {
   it("lists readings under their days, newest first, and loads older days on demand", async () => {
     service.reply("healthLogs", (request) =>
@@ -265,6 +275,48 @@ describe("the history", () => {
     await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(before));
     const offsets = service.requestsTo("healthLogs").slice(before).map((r) => new URLSearchParams(r.path.split("?")[1]).get("offset"));
     expect(offsets).toEqual(["0"]);
+  });
+
+  describe.each([
+    ["comes to the front", () => (focusManager.setFocused(false), focusManager.setFocused(true))],
+    ["is back online", () => (onlineManager.setOnline(false), onlineManager.setOnline(true))],
+  ])("when the app %s with four parts on show", (_when, comeBack) => {
+    afterEach(() => {
+      focusManager.setFocused(undefined);
+      onlineManager.setOnline(true);
+    });
+
+    it("reads the first part only and keeps the older ones while it is unchanged, and starts again from it when it changed", async () => {
+      let newest: object[] = [];
+      service.reply("healthLogs", (request) => {
+        const offset = Number(new URLSearchParams(request.path.split("?")[1]).get("offset"));
+        const reply = historyPart(offset);
+        return ok(offset === 0 ? { ...reply, logs: [...newest, ...reply.logs] } : reply);
+      });
+      await openDashboard();
+      section("Logs");
+      for (let shown = 1; shown < 4; shown += 1) {
+        press("Show older days");
+        await waitFor(() => expect(service.requestsTo("healthLogs")).toHaveLength(shown + 1));
+        await waitFor(() => expect(screen.getByRole("button", { name: "Show older days" })).toBeEnabled());
+      }
+      expect(screen.getByRole("header", { name: "25/11/2026" })).toBeOnTheScreen();
+
+      let before = service.requestsTo("healthLogs").length;
+      act(comeBack);
+      await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(before));
+      expect(offsetsOf(service.requestsTo("healthLogs").slice(before))).toEqual(["0"]);
+      expect(screen.getByRole("header", { name: "25/11/2026" })).toBeOnTheScreen();
+
+      // A reading logged on another phone: the first part changed, so the older parts are read again as needed.
+      newest = [{ id: "log-new", date: "2026-11-29T07:00:00Z", bloodSugar: 131, context: "FASTING" }];
+      before = service.requestsTo("healthLogs").length;
+      act(comeBack);
+      expect(await screen.findByRole("header", { name: "29/11/2026" })).toBeOnTheScreen();
+      expect(offsetsOf(service.requestsTo("healthLogs").slice(before))).toEqual(["0"]);
+      expect(screen.queryByRole("header", { name: "25/11/2026" })).toBeNull();
+      expect(screen.getByRole("button", { name: "Show older days" })).toBeEnabled();
+    });
   });
 });
 

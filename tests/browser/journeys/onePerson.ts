@@ -43,6 +43,18 @@ async function awayFor(page: Page, minutes: number) {
   await setVisibility("visible");
 }
 
+async function turnOnFaceUnlock(page: Page) {
+  await tab(page, "Profile").click();
+  await page.getByRole("switch", { name: "Face Unlock" }).click();
+  const enable = page.getByRole("alertdialog", { name: "Enable Face Unlock for VerdaLumo AI" });
+  await enable.getByRole("button", { name: "Authenticate", exact: true }).click();
+  await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
+}
+
+/** Whether what is drawn at the middle of the screen can be reached (is not beneath a layer above it). */
+const middleIsReachable = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(195, 300)?.closest("[inert]") === null);
+
 /** The signed-in phone's app opened again in a page whose clock the test moves. */
 async function pageWithClock(phone: BrowserContext, origin: string, signedIn: Page) {
   const page = await phone.newPage();
@@ -160,11 +172,7 @@ export const journeys: Journey[] = [
       const { phone, page: first } = await signedInPhone(h, email);
       const page = await pageWithClock(phone, h.origin, first);
       await visibleText(page, /Hello, Meena/).waitFor();
-      await tab(page, "Profile").click();
-      await page.getByRole("switch", { name: "Face Unlock" }).click();
-      const enable = page.getByRole("alertdialog", { name: "Enable Face Unlock for VerdaLumo AI" });
-      await enable.getByRole("button", { name: "Authenticate", exact: true }).click();
-      await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
+      await turnOnFaceUnlock(page);
 
       await tab(page, "My Plan").click();
       await button(page, "Log a reading").first().click();
@@ -191,6 +199,45 @@ export const journeys: Journey[] = [
       await page.waitForFunction((note) => note === document.activeElement, await field(page, "Note").elementHandle());
       assert.equal(await field(page, "Blood sugar").inputValue(), "52");
       assert.equal(await field(page, "Note").inputValue(), "Shaky after the walk");
+      await phone.close();
+    },
+  },
+  {
+    name: "one person: an alert open when the lock comes is beneath it, unread, and answers again after the unlock",
+    async run(h) {
+      const email = "lock.alert@example.com";
+      const { phone, page: first } = await signedInPhone(h, email);
+      const page = await pageWithClock(phone, h.origin, first);
+      await visibleText(page, /Hello, Meena/).waitFor();
+      await turnOnFaceUnlock(page);
+      await button(page, "Sign Out").click();
+      const question = page.getByRole("alertdialog", { name: "Sign Out", exact: true });
+      await question.waitFor();
+
+      await awayFor(page, 6);
+      const prompt = page.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
+      await prompt.waitFor();
+      // Only the lock's own check is above the cover: the question is neither read nor reached.
+      // Out of the accessibility tree (the role query leaves out what is hidden from it).
+      await question.waitFor({ state: "detached", timeout: 2000 });
+      assert.ok(await middleIsReachable(page), "the lock's check is not on top");
+      const onPrompt = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('[role="alertdialog"]')?.getAttribute("aria-label"));
+      assert.equal(onPrompt, "Unlock VerdaLumo AI with Face Unlock", "something else is drawn over the lock's check");
+      await page.waitForTimeout(600);
+      await shot(page, "lock-over-alert");
+
+      // A refused check: its choices are above the cover too.
+      await prompt.getByRole("button", { name: "Cancel", exact: true }).click();
+      const choice = page.getByRole("alertdialog", { name: "VerdaLumo AI is locked" });
+      await choice.getByRole("button", { name: "Try again", exact: true }).click();
+      await prompt.getByRole("button", { name: "Authenticate", exact: true }).click();
+      await prompt.waitFor({ state: "detached" });
+
+      // The question is back and answers: the person stays signed in.
+      await question.getByRole("button", { name: "Cancel", exact: true }).click();
+      await question.waitFor({ state: "detached" });
+      assert.ok(await middleIsReachable(page), "the page is still beneath a layer after the alert closed");
+      await button(page, "Sign Out").waitFor();
       await phone.close();
     },
   },
