@@ -66,6 +66,24 @@ test("alerts wait their turn, and one without buttons gets OK", () => {
   expect(dialogsDouble.shown.map((shown) => shown.title)).toEqual(["Error", "Success"]);
 });
 
+test("the lock's own check does not wait behind an alert already open: it is drawn in a window of its own, the alert stays", async () => {
+  process.env.EXPO_PUBLIC_SIMULATED_BIOMETRIC = "face";
+  render(<DialogHost />);
+  showAlert("Sign Out", "Are you sure you want to sign out?", [{ text: "Cancel", style: "cancel" }]);
+
+  let check: ReturnType<typeof simulatedBiometrics.prompt> = Promise.resolve({ success: false, error: "" });
+  act(() => {
+    check = simulatedBiometrics.prompt("Unlock VerdaLumo AI with Face Unlock");
+  });
+  const prompt = screen.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
+  expect(screen.getByRole("alertdialog", { name: "Sign Out" })).toBeTruthy();
+  expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(2);
+  fireEvent.press(within(prompt).getByRole("button", { name: "Authenticate" }));
+
+  await expect(check).resolves.toEqual({ success: true });
+  expect(screen.getAllByRole("alertdialog").map((dialog) => dialog.props["aria-label"])).toEqual(["Sign Out"]);
+});
+
 test("the simulated biometric prompt is drawn here and answered by its buttons", async () => {
   process.env.EXPO_PUBLIC_SIMULATED_BIOMETRIC = "face";
   render(<DialogHost />);
