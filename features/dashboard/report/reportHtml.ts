@@ -159,7 +159,7 @@ export function buildReportHtml(input: ReportInput): string {
 <h2>Blood sugar figures</h2>
 <p class="muted">${FIGURES_SOURCE}</p>
 ${rangeBar(figures)}
-<table><tbody>${figureLines(figures, unit).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
+<table><tbody>${figureLines(figures, unit, REPORT_DAYS).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
 </section>
 <section><h2>Readings over the ${REPORT_DAYS} days</h2>${input.chart}</section>
 <section><h2>Lows and very highs</h2><p class="muted">Lows under ${glucoseText({ mgDl: HYPO_BELOW_MG_DL }, unit)} or a meter's LO; very highs over ${glucoseText({ mgDl: HIGH_MG_DL }, unit)} or a meter's HI.</p>${flaggedReadings(input)}</section>

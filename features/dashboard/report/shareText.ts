@@ -58,7 +58,7 @@ export function buildShareText({ userName, period, logs, days, figures, unit, ti
     `${period.fromDay} to ${period.toDay}, times in ${timeZone}`,
     "",
     `Blood sugar figures. ${FIGURES_SOURCE}`,
-    ...figureLines(figures, unit).map((line) => `- ${line.label}: ${line.value}`),
+    ...figureLines(figures, unit, REPORT_DAYS).map((line) => `- ${line.label}: ${line.value}`),
     "",
     `Readings (as entered by the user; blood sugar in ${unit}, or LO and HI as the meter showed them):`,
     ...(logs.length > 0 ? logs.map((log) => readingLine(log, unit, timeZone, locale)) : ["- none logged"]),

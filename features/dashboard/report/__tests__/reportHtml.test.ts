@@ -42,7 +42,7 @@ describe("the report for the doctor", () => {
         "Medicines Metformin, Gliclazide",
         "HbA1c on file 7.4% (57 mmol/mol), as entered by the user",
         "From the user's finger-stick readings as logged in the app (not a continuous sensor)",
-        "Readings 5 on 4 days",
+        "Readings 5 on 4 of the 14 days",
         "Time in range (70–180 mg/dL) 40%",
         "Below range (under 70 mg/dL) 40%",
         "Of which very low (under 54 mg/dL) 20%",
