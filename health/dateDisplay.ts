@@ -44,7 +44,32 @@ export function formatDayOrInstant(text: string, locale?: string, timeZone?: str
   return formatShortDate(date, locale, dateOnly ? "UTC" : timeZone);
 }
 
-/** Hour and minute with two digits each, in the locale's 12- or 24-hour form ("09:05", "09:05 AM"). */
-export function formatClockTime(date: Date, locale?: string): string {
-  return dateFormatter(locale, { hour: "2-digit", minute: "2-digit" }).format(date);
+/**
+ * The locale tag carrying the phone's own 12- or 24-hour setting ("en-US" and 24-hour → "en-US-u-hc-h23"),
+ * so that every clock time shown follows it; the tag as it is where the phone has no such setting.
+ */
+export function withPhoneClock(tag: string | undefined, uses24HourClock: boolean | null): string | undefined {
+  if (uses24HourClock === null) return tag;
+  const base = (tag ?? dateFormatter(undefined, {}).resolvedOptions().locale).replace(HOUR_CYCLE, "").replace(/-u$/i, "");
+  const cycle = `hc-${uses24HourClock ? "h23" : "h12"}`;
+  const tagged = base.includes("-u-") ? `${base}-${cycle}` : `${base}-u-${cycle}`;
+  try {
+    dateFormatter(tagged, {});
+    return tagged;
+  } catch {
+    // A tag this cannot extend (a private-use part, say) keeps its locale's clock.
+    return tag;
+  }
+}
+
+const HOUR_CYCLE = /-hc-(h11|h12|h23|h24)(?![a-z0-9])/i;
+
+/**
+ * Hour and minute with two digits each, in the 12- or 24-hour form the tag carries (see
+ * withPhoneClock) or else its locale's ("09:05", "09:05 AM"); on the clocks of `timeZone` when given.
+ */
+export function formatClockTime(date: Date, locale?: string, timeZone?: string): string {
+  // The hour cycle goes as an option too: not every engine reads it from the tag.
+  const hourCycle = locale ? HOUR_CYCLE.exec(locale)?.[1] as Intl.DateTimeFormatOptions["hourCycle"] : undefined;
+  return dateFormatter(locale, { hour: "2-digit", minute: "2-digit", hourCycle, timeZone }).format(date);
 }

@@ -6,6 +6,7 @@
 import { HYPO_BELOW_MG_DL } from "../contract/readings";
 import type { MeterFlag, ReadingContext } from "../contract/readings";
 import { glucoseNumber, type GlucoseUnit } from "./glucose";
+import { formatNumber } from "./numberDisplay";
 
 export type GlucosePoint = {
   id: string;
@@ -174,3 +175,7 @@ export function glucoseFigures(points: readonly GlucosePoint[], ranges: TargetRa
     gmiPercent: mean !== null && days.size >= GMI_MIN_DAYS ? gmiFromMean(mean) : null,
   };
 }
+
+/** "1 LO or HI left out": a meter's flags the average could not count, in every screen's words; null for none. */
+export const leftOutWords = (count: unknown): string | null =>
+  typeof count === "number" && Number.isFinite(count) && count > 0 ? `${formatNumber(count)} LO or HI left out` : null;

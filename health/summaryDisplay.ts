@@ -3,6 +3,7 @@
 import type { GlucoseUnit } from "../contract/readings";
 import { type WeightUnit, weightText } from "./bodyDisplay";
 import { glucoseNumber } from "./glucose";
+import { leftOutWords } from "./glucoseFigures";
 import { formatNumber } from "./numberDisplay";
 import { colors } from "../theme/theme";
 
@@ -48,8 +49,7 @@ export const summaryPeriod = (summary: HealthFigures | null | undefined) =>
 
 /** "1 LO or HI left out" when the average could not count a meter's flag; none otherwise. */
 function leftOutNote(summary: HealthFigures): string | undefined {
-  const count = summary.flaggedLeftOut;
-  return isFigure(count) && count > 0 ? `${formatNumber(count)} LO or HI left out` : undefined;
+  return leftOutWords(summary.flaggedLeftOut) ?? undefined;
 }
 
 const figure = (value: unknown, write: (n: number) => string) =>

@@ -34,3 +34,11 @@ export function storedPortionLabel(text: string): string {
   const portion = match[1] === undefined ? 1 : Number(match[1]);
   return portion > 0 ? portionLabel(portion) : text;
 }
+
+/**
+ * A day's diary totals as every screen writes them: as the service sums them, unrounded, so the
+ * Scan screen's confirmation and "Today's meals" give the same figure for the same day.
+ */
+export function dayTotalsWords(totals: { carbs: number; calories: number }): { carbs: string; calories: string } {
+  return { carbs: `${formatNumber(totals.carbs)} g carbs`, calories: `${formatNumber(totals.calories)} kcal` };
+}

@@ -14,4 +14,6 @@ export const locale: LocaleAdapter = {
     const first = tags()[0];
     return first ? regionOfTag(first) : null;
   },
+  // Browsers tell no clock setting of their own: the language's clock holds.
+  uses24HourClock: () => null,
 };

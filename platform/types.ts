@@ -126,6 +126,8 @@ export interface LocaleAdapter {
   languageTags(): string[];
   /** The region of the first preferred locale ("IN", "GB"), or null when it names none. */
   region(): string | null;
+  /** The phone's own 12- or 24-hour setting, or null where it has none (its locale's holds then). */
+  uses24HourClock(): boolean | null;
 }
 
 /** Placing a phone call from the app: only a phone can; the web shows the number as text. */

@@ -32,6 +32,7 @@ import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
+import { withPhoneClock } from "../../health/dateDisplay";
 
 const TITLE = "AI Chat";
 // Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
@@ -82,7 +83,7 @@ function Conversation({ userId }: { userId: string }) {
     moveAccessibilityFocus(field.current);
   }
   const list = useRef<ScrollView>(null);
-  const localeTag = locale.languageTags()[0];
+  const localeTag = withPhoneClock(locale.languageTags()[0], locale.uses24HourClock());
   const main = useMainLandmark();
   const reducedMotion = useReducedMotion();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;

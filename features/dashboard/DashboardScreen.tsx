@@ -25,6 +25,7 @@ import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 import { LiveRegion } from "../../controls/LiveRegion";
+import { withPhoneClock } from "../../health/dateDisplay";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -198,7 +199,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
     return (
       <LogsSection
         logs={data.logs}
-        localeTag={locale.languageTags()[0]}
+        localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
         unit={unit}
         weightUnit={data.weightUnit}
         pregnant={data.pregnant}
@@ -216,7 +217,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
       today={data.date}
       unit={unit}
       pregnant={data.pregnant}
-      localeTag={locale.languageTags()[0]}
+      localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
       logButton={logButton}
     />
   );

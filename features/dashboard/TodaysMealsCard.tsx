@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { slotLabel } from "../../health/mealSlots";
 import { formatNumber } from "../../health/numberDisplay";
+import { dayTotalsWords, storedPortionLabel } from "../../health/vocabulary";
 import type { DiaryEntry } from "../../service/foodDiary";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
 import { List, ListItem } from "../../controls/List";
-import { storedPortionLabel } from "../../health/vocabulary";
 
 export type TodaysMealsCardProps = {
   meals: readonly DiaryEntry[];
@@ -21,6 +21,7 @@ export type TodaysMealsCardProps = {
 };
 
 export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }: TodaysMealsCardProps) {
+  const dayTotal = dayTotalsWords(totals);
   return (
     <View style={styles.card}>
       <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.title}>
@@ -54,7 +55,7 @@ export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }:
             ))}
           </List>
           <Text style={styles.totals}>
-            {`Today: ${formatNumber(totals.carbs)} g carbs · ${formatNumber(totals.calories)} kcal`}
+            {`Today: ${dayTotal.carbs} · ${dayTotal.calories}`}
           </Text>
         </>
       )}

@@ -14,6 +14,7 @@ import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report
 import type { ReportPatient } from "./report/reportHtml";
 import { loadReportData, REPORT_DAYS, REPORT_LOAD_FAILED, type ReportData } from "./report/reportPeriod";
 import { deviceTimeZone } from "../../health/time";
+import { withPhoneClock } from "../../health/dateDisplay";
 
 export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
 export const REPORT_FAILED = "Could not make the report. Please try again.";
@@ -41,7 +42,7 @@ export function useDoctorShare(userId: string, shareProfile: ShareProfile) {
   const [choosingShare, setChoosingShare] = useState(false);
   // Read out once the CSV file is saved: a download shows nothing on the page.
   const [shareNews, setShareNews] = useState("");
-  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: locale.languageTags()[0] });
+  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: withPhoneClock(locale.languageTags()[0], locale.uses24HourClock()) });
 
   const shareCsv = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "shareCsv"],

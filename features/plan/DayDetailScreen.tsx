@@ -15,6 +15,7 @@ import { Figure, MealDetails } from "./DayPanels";
 import { averageGI, dayAt, figureText, mealFigures, parseDayIndex,
   parseWeek, slotMeals, weekdayName } from "./planDay";
 import { failureOf } from "../../service/queries";
+import { planLoadFailure } from "./planRecord";
 import { usePlanWeekQuery } from "./queries";
 import { type PlanDay, planDays } from "./planRecord";
 import { useMainLandmark } from "../../controls/screenShown";
@@ -49,7 +50,7 @@ export default function DayDetailScreen() {
         {header}
         <PageTitle title="Day Plan" />
         <LoadErrorState
-          failure={failureOf(plan.error)}
+          failure={planLoadFailure(failureOf(plan.error))}
           onRetry={() => void plan.refetch()}
           retrying={plan.isFetching}
           title={DAY_LOAD_FAILED}

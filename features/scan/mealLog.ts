@@ -2,6 +2,7 @@
 // five minutes (kept in memory only, never stored).
 import type { Nutrition } from "../../health/portions";
 import { deviceDay } from "../../health/time";
+import { dayTotalsWords } from "../../health/vocabulary";
 import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
 import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
@@ -43,9 +44,9 @@ export async function logMeal(meal: MealToLog): Promise<string> {
   rememberLogged(meal.name);
   // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
   const totals = await readDayTotals(deviceDay(now));
-  return totals
-    ? `Logged! Today: ${formatRounded(totals.carbs)} g carbs, ${formatRounded(totals.calories)} kcal.`
-    : `Logged! +${formatRounded(meal.carbs)} g carbs, GI ${formatRounded(meal.gi)}.`;
+  if (!totals) return `Logged! +${formatRounded(meal.carbs)} g carbs, GI ${formatRounded(meal.gi)}.`;
+  const day = dayTotalsWords(totals);
+  return `Logged! Today: ${day.carbs}, ${day.calories}.`;
 }
 
 // The recent-log list, oldest first.

@@ -1,5 +1,5 @@
 import { codeLabel } from "../codeLabel";
-import { formatDayOrInstant, formatGrouped, formatShortDate } from "../dateDisplay";
+import { formatClockTime, formatDayOrInstant, formatGrouped, formatShortDate, withPhoneClock } from "../dateDisplay";
 import { formatHba1c } from "../hba1c";
 
 test.each([
@@ -35,6 +35,19 @@ describe("locale-aware display", () => {
   test("a date-only text stays on its calendar day; garbage is null", () => {
     expect(formatDayOrInstant("2026-01-05", "en-GB")).toBe("05/01/2026");
     expect(formatDayOrInstant("not a date", "en-GB")).toBeNull();
+  });
+
+  // The phone's own 12- or 24-hour setting holds over its language's; with none, the language's clock.
+  test.each([
+    ["en-US", null, "09:05 PM"],
+    ["en-US", true, "21:05"],
+    ["en-GB", null, "21:05"],
+    ["en-GB", false, "09:05 pm"],
+    ["en-US-u-hc-h23", false, "09:05 PM"],
+    ["ar-EG-u-nu-latn", true, "21:05"],
+    ["en-US-x-private", true, "21:05"],
+  ] as const)("a clock time in %s with a 24-hour setting of %p", (tag, uses24, text) => {
+    expect(formatClockTime(new Date("2026-12-24T21:05:00Z"), withPhoneClock(tag, uses24), "UTC")).toBe(text);
   });
 });
 

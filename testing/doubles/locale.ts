@@ -5,16 +5,23 @@ import type { LocaleAdapter } from "../../platform/types";
 const DEFAULT_TAGS = ["en-IN"];
 let tags: string[] = [...DEFAULT_TAGS];
 let regionOverride: string | null | undefined;
+let clock24: boolean | null = null;
 
 export const locale: LocaleAdapter = {
   languageTags: () => [...tags],
   region: () => (regionOverride !== undefined ? regionOverride : tags[0] ? regionOfTag(tags[0]) : null),
+  uses24HourClock: () => clock24,
 };
 
 export const localeDouble = {
   reset(): void {
     tags = [...DEFAULT_TAGS];
     regionOverride = undefined;
+    clock24 = null;
+  },
+  /** The phone's own 12- or 24-hour setting (null for none). */
+  setUses24HourClock(next: boolean | null): void {
+    clock24 = next;
   },
   /** The preferred language tags, most preferred first ([] for none). */
   setTags(next: string[]): void {

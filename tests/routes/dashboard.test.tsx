@@ -232,16 +232,27 @@ describe("trends", () => {
     expect(await screen.findByRole("header", { name: "Blood sugar (mg/dL)" })).toBeOnTheScreen();
     expect(screen.getByRole("radio", { name: "14 days" })).toBeChecked();
     expect(screen.queryByText("Blood Sugar Control")).toBeNull();
-    expect(screen.getByText(/^From finger-stick readings, not a sensor: shares of 28 readings on 14 of 14 days/)).toBeOnTheScreen();
+    expect(screen.getByText(/^From finger-stick readings, not a sensor: shares of 28 readings on 14 of the last 14 days/)).toBeOnTheScreen();
     expect(figure("In range (70–180 mg/dL)", "86%")).toBeOnTheScreen();
     expect(figure("Below range (under 70 mg/dL)", "14%")).toBeOnTheScreen();
     expect(figure("of which under 54 mg/dL", "7%")).toBeOnTheScreen();
     expect(figure("Above range (over 180 mg/dL)", "0%")).toBeOnTheScreen();
-    expect(figure("Average", "119 mg/dL")).toBeOnTheScreen();
+    expect(figure("Average, last 14 days", "119 mg/dL")).toBeOnTheScreen();
     expect(figure("Lows (under 70 mg/dL)", "4")).toBeOnTheScreen();
     expect(figure("Estimated HbA1c (GMI)", "6.1%")).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: "Weight (kg)" })).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: "Steps a day" })).toBeOnTheScreen();
+  });
+
+  it("names the average's period and the LO and HI readings it left out, in the Overview's words", async () => {
+    const logs = readingDays(7);
+    const lastDay = logs[logs.length - 1].date;
+    useReadings([...logs, { id: "lo", date: lastDay, meterFlag: "LO" }, { id: "hi", date: lastDay, meterFlag: "HI" }]);
+    await openDashboard();
+    section("Trends");
+
+    expect(await screen.findByText(/shares of 16 readings on 7 of the last 14 days, not of time\.$/)).toBeOnTheScreen();
+    expect(figure("Average, last 14 days", "125 mg/dL (2 LO or HI left out)")).toBeOnTheScreen();
   });
 
   it("shows an mmol/L user's figures in mmol/L, without a GMI before 14 days", async () => {
@@ -279,9 +290,9 @@ describe("trends", () => {
     await screen.findByRole("header", { name: "Blood sugar (mg/dL)" });
 
     fireEvent.press(screen.getByRole("radio", { name: "30 days" }));
-    expect(await screen.findByText(/shares of 60 readings on 30 of 30 days/)).toBeOnTheScreen();
+    expect(await screen.findByText(/shares of 60 readings on 30 of the last 30 days/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("radio", { name: "7 days" }));
-    expect(await screen.findByText(/shares of 14 readings on 7 of 7 days/)).toBeOnTheScreen();
+    expect(await screen.findByText(/shares of 14 readings on 7 of the last 7 days/)).toBeOnTheScreen();
 
     const now = new Date();
     const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 89).toISOString();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { BackHandler } from "react-native";
 
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../testing/fakeService";
+import { AUDIT_MESSAGE } from "../../features/plan/planRecord";
 import { fullDay, meal, planData } from "../../testing/planFixtures";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
@@ -57,10 +58,13 @@ describe("failures", () => {
     { name: "the service's error", reply: refused("Session expired. Please log in again.", 500), shows: "Session expired. Please log in again." },
     { name: "no error text", reply: { status: 500, body: { success: false } }, shows: "Failed to load day plan." },
     { name: "a plan without days", reply: ok({ planData: {} }), shows: NOT_FOUND },
+    // The week is made on demand here too: its audit's code never reaches the screen.
+    { name: "a week that failed its audit", reply: refused("audit_failed", 422), shows: AUDIT_MESSAGE },
   ])("$name", async ({ reply, shows }) => {
     service.reply("generatePlan", reply);
     await openDay("0");
     expect(screen.getByText(shows)).toBeTruthy();
+    expect(screen.queryByText(/audit_failed/)).toBeNull();
   });
 
   test("nobody signed in: No plan data available, and no request", async () => {

@@ -414,7 +414,7 @@ describe("portion and logging", () => {
     await openScan();
     await scanPhoto();
     fireEvent.press(screen.getByRole("button", { name: "Log this meal" }));
-    const toast = "Logged! Today: 84 g carbs, 1211 kcal.";
+    const toast = "Logged! Today: 84.4 g carbs, 1210.5 kcal.";
     await screen.findByText(toast);
 
     act(() => jest.advanceTimersByTime(3990));

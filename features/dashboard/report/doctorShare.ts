@@ -35,7 +35,7 @@ export function csvShareOf(data: ReportData, setting: ShareSetting): ShareReques
   const { figures } = figuresOf(data, setting.pregnant);
   return {
     title: shareTitle(setting.patient.name),
-    text: buildShareText({ ...data, userName: setting.patient.name, figures, unit: setting.unit, timeZone: setting.timeZone }),
+    text: buildShareText({ ...data, userName: setting.patient.name, figures, unit: setting.unit, timeZone: setting.timeZone, locale: setting.locale }),
     csv: buildReportCsv(data, setting.timeZone),
     fileName: csvFileName(data.period),
   };

@@ -86,7 +86,7 @@ function flaggedReadings(input: ReportInput): Markup {
   const rows = input.logs
     .filter((log) => readingFlag(log) !== null)
     .map((log) => {
-      const stamp = stampOf(log.date, input.timeZone);
+      const stamp = stampOf(log.date, input.timeZone, { locale: input.locale });
       const context = contextOf(log.context);
       const value = log.meterFlag ? { meterFlag: log.meterFlag } : { mgDl: log.bloodSugar };
       return html`<tr><td>${stamp.date}</td><td>${stamp.time}</td><td>${readingFlag(log) === "LOW" ? "Low" : "Very high"}</td><td>${glucoseText(value, input.unit)}</td><td>${context ? READING_CONTEXT_LABELS[context] : ""}</td><td>${log.notes ?? ""}</td></tr>`;
@@ -100,7 +100,7 @@ function mealsByDay(input: ReportInput): Markup {
   const rows = input.days.map((day) => {
     if (day.entries.length === 0) return html`<tr><td>${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
     const meals = day.entries.map((entry) => {
-      const stamp = stampOf(entry.loggedAt, input.timeZone);
+      const stamp = stampOf(entry.loggedAt, input.timeZone, { locale: input.locale });
       return html`<li>${stamp.time} ${slotLabel(entry.mealType)}: ${entry.foodName} (${storedPortionLabel(entry.portion ?? "")}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
     });
     return html`<tr><td>${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
@@ -138,7 +138,7 @@ const style = (paper: PaperSize) => `
 
 export function buildReportHtml(input: ReportInput): string {
   const { patient, period, figures, unit, timeZone } = input;
-  const made = stampOf(new Date(input.now).toISOString(), timeZone);
+  const made = stampOf(new Date(input.now).toISOString(), timeZone, { locale: input.locale });
   const title = reportTitle(patient, period);
   return html`<!doctype html>
 <html lang="en">
@@ -159,7 +159,7 @@ export function buildReportHtml(input: ReportInput): string {
 <h2>Blood sugar figures</h2>
 <p class="muted">${FIGURES_SOURCE}</p>
 ${rangeBar(figures)}
-<table><tbody>${figureLines(figures, unit).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
+<table><tbody>${figureLines(figures, unit, REPORT_DAYS).map((line) => html`<tr><th scope="row">${line.label}</th><td>${line.value}</td></tr>`)}</tbody></table>
 </section>
 <section><h2>Readings over the ${REPORT_DAYS} days</h2>${input.chart}</section>
 <section><h2>Lows and very highs</h2><p class="muted">Lows under ${glucoseText({ mgDl: HYPO_BELOW_MG_DL }, unit)} or a meter's LO; very highs over ${glucoseText({ mgDl: HIGH_MG_DL }, unit)} or a meter's HI.</p>${flaggedReadings(input)}</section>

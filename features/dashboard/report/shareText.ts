@@ -25,8 +25,8 @@ const shown = (value: unknown): value is number => typeof value === "number" && 
 
 const FLAG_TEXT = { LOW: "low", VERY_HIGH: "very high" } as const;
 
-function readingLine(log: HealthLogEntry, unit: GlucoseUnit, timeZone: string): string {
-  const { date, time } = stampOf(log.date, timeZone);
+function readingLine(log: HealthLogEntry, unit: GlucoseUnit, timeZone: string, locale: string | undefined): string {
+  const { date, time } = stampOf(log.date, timeZone, { locale });
   const sugar = log.meterFlag ?? (shown(log.bloodSugar) ? log.bloodSugar : undefined);
   const flag = readingFlag(log);
   const context = contextLine(log);
@@ -42,9 +42,9 @@ function readingLine(log: HealthLogEntry, unit: GlucoseUnit, timeZone: string): 
   return `- ${date}${time ? ` ${time}` : ""}: ${values.join(", ") || "no values"}${note}`;
 }
 
-export type ShareTextInput = ReportData & { userName: string; figures: GlucoseFigures; unit: GlucoseUnit; timeZone: string };
+export type ShareTextInput = ReportData & { userName: string; figures: GlucoseFigures; unit: GlucoseUnit; timeZone: string; locale?: string };
 
-export function buildShareText({ userName, period, logs, days, figures, unit, timeZone }: ShareTextInput): string {
+export function buildShareText({ userName, period, logs, days, figures, unit, timeZone, locale }: ShareTextInput): string {
   const mealLines = days.map((day) => {
     if (day.entries.length === 0) return `- ${day.date}: nothing logged`;
     const meals = day.entries.map(
@@ -58,10 +58,10 @@ export function buildShareText({ userName, period, logs, days, figures, unit, ti
     `${period.fromDay} to ${period.toDay}, times in ${timeZone}`,
     "",
     `Blood sugar figures. ${FIGURES_SOURCE}`,
-    ...figureLines(figures, unit).map((line) => `- ${line.label}: ${line.value}`),
+    ...figureLines(figures, unit, REPORT_DAYS).map((line) => `- ${line.label}: ${line.value}`),
     "",
     `Readings (as entered by the user; blood sugar in ${unit}, or LO and HI as the meter showed them):`,
-    ...(logs.length > 0 ? logs.map((log) => readingLine(log, unit, timeZone)) : ["- none logged"]),
+    ...(logs.length > 0 ? logs.map((log) => readingLine(log, unit, timeZone, locale)) : ["- none logged"]),
     "",
     "Meals (the food diary's days, on the device's calendar):",
     ...mealLines,

@@ -10,6 +10,7 @@ import { type GlucoseUnit, glucoseNumber } from "../../../health/glucose";
 import {
   GMI_MIN_DAYS,
   type GlucoseFigures,
+  leftOutWords,
   percentText,
   rangeWords,
   STABLE_CV_PERCENT,
@@ -35,13 +36,14 @@ export function rangeRows(figures: GlucoseFigures, unit: GlucoseUnit): Row[] {
   ];
 }
 
-export function statRows(figures: GlucoseFigures, unit: GlucoseUnit): Row[] {
+export function statRows(figures: GlucoseFigures, unit: GlucoseUnit, days: number): Row[] {
   const cv = figures.cvPercent;
+  const leftOut = leftOutWords(figures.meterFlagged);
   const rows: Row[] = [
     {
       key: "mean",
-      label: "Average",
-      value: figures.meanMgDl === null ? "--" : `${glucoseNumber(Math.round(figures.meanMgDl), unit)} ${unit}`,
+      label: `Average, last ${days} days`,
+      value: `${figures.meanMgDl === null ? "--" : `${glucoseNumber(Math.round(figures.meanMgDl), unit)} ${unit}`}${leftOut ? ` (${leftOut})` : ""}`,
     },
     {
       key: "cv",
@@ -70,7 +72,7 @@ export function TrendFigures({ figures, unit, days }: TrendFiguresProps) {
         Time in range
       </Text>
       <Text style={styles.source}>
-        {FIGURES_SOURCE}: shares of {readings} on {figures.days} of {days} days, not of time.
+        {FIGURES_SOURCE}: shares of {readings} on {figures.days} of the last {days} days, not of time.
       </Text>
       {/* The rows below say the same in words. */}
       <View style={styles.bar} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -84,7 +86,7 @@ export function TrendFigures({ figures, unit, days }: TrendFiguresProps) {
         )}
       </View>
       <FigureList rows={rangeRows(figures, unit)} />
-      <FigureList rows={statRows(figures, unit)} />
+      <FigureList rows={statRows(figures, unit, days)} />
       {figures.meterFlagged > 0 ? (
         <Text style={styles.note}>LO and HI readings count in the ranges and the lows, not in the average.</Text>
       ) : null}

@@ -7,8 +7,9 @@ import { queryClient, queryKeys } from "../../../service/queries";
 import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
-import { diaryDayReply } from "../../../testing/dashboardFixtures";
+import { diaryDayReply, diaryEntry } from "../../../testing/dashboardFixtures";
 import { LogMealButton, type MealToLog } from "../LogMealButton";
+import { TodaysMealsCard } from "../../dashboard/TodaysMealsCard";
 
 let service: FakeService;
 
@@ -55,7 +56,7 @@ async function logIt(onSuccess = jest.fn()) {
   return onSuccess;
 }
 
-it("sends the entry in its field order, rounded, then confirms with the day's totals", async () => {
+it("sends the entry in its field order, rounded, then confirms with the day's totals as the diary gives them", async () => {
   service.reply("foodLogDay", ok(diaryDayReply([], { carbs: 120.5, calories: 1480.4 })));
   const onSuccess = jest.fn();
   renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ mealType: undefined })} onSuccess={onSuccess} />);
@@ -73,7 +74,7 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
   expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([
     "/api/food-log?date=2026-12-24",
   ]);
-  expect(onSuccess).toHaveBeenCalledWith("Logged! Today: 121 g carbs, 1480 kcal.");
+  expect(onSuccess).toHaveBeenCalledWith("Logged! Today: 120.5 g carbs, 1480.4 kcal.");
   expect(logButton()).toBeNull();
   expect(readRecent()).toEqual([loggedAt("Brown Rice")]);
   expect(readRecent()[0].at - NOON).toBeLessThan(1000);
@@ -82,6 +83,23 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
   renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal({ portion: "2x serving" })} />);
   expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   expect(logButton()).toBeNull();
+});
+
+// The same day's totals, whole or not, read the same in the toast and in "Today's meals".
+it.each([
+  [{ carbs: 190.4, calories: 1359 }, "190.4 g carbs", "1359 kcal"],
+  [{ carbs: 191.5, calories: 1358.6 }, "191.5 g carbs", "1358.6 kcal"],
+  [{ carbs: 0, calories: 0 }, "0 g carbs", "0 kcal"],
+])("the toast and Today's meals give %p alike", async (totals, carbs, calories) => {
+  const entry = diaryEntry({ id: "m1", foodName: "Brown Rice", mealType: "SNACK", portion: "1 serving", gi: 54, ...totals });
+  service.reply("foodLogDay", ok(diaryDayReply([entry], totals)));
+  const onSuccess = jest.fn();
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} onSuccess={onSuccess} />);
+  await logIt();
+  expect(onSuccess).toHaveBeenCalledWith(`Logged! Today: ${carbs}, ${calories}.`);
+
+  render(<TodaysMealsCard meals={[entry]} totals={totals} onEdit={jest.fn()} onDelete={jest.fn()} />);
+  expect(screen.getByText(`Today: ${carbs} · ${calories}`)).toBeOnTheScreen();
 });
 
 it.each([

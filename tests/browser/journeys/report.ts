@@ -48,7 +48,7 @@ export const journeys: Journey[] = [
       const figures = glucoseFigures(points, STANDARD_RANGES);
 
       const cell = (label: RegExp) => report.getByRole("row", { name: label }).getByRole("cell").innerText();
-      assert.equal(await cell(/^Readings/), `${figures.readings} on ${figures.days} ${figures.days === 1 ? "day" : "days"}`);
+      assert.equal(await cell(/^Readings/), `${figures.readings} on ${figures.days} of the 14 days`);
       assert.equal(await cell(/^Time in range \(70–180 mg\/dL\)/), percentText(figures.zones.inRange));
       assert.equal(await cell(/^Below range/), percentText(figures.below));
       assert.equal(await cell(/^Lows/), String(figures.lows));

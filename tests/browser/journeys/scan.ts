@@ -130,7 +130,7 @@ export const journeys: Journey[] = [
       assert.equal(entry.foodName, "Khao pad");
       assert.equal(entry.portion, "2x serving");
       assert.equal(entry.calories, Math.round(Number(scan.estimatedCalories) * 2));
-      const toast = visibleText(page, /^Logged! Today: \d+ g carbs, \d+ kcal\.$/);
+      const toast = visibleText(page, /^Logged! Today: \d+(\.\d)? g carbs, \d+(\.\d)? kcal\.$/);
       await toast.waitFor();
       const shownAt = Date.now();
       await visibleText(page, "✅ Logged").waitFor();

@@ -86,7 +86,7 @@ export const journeys: Journey[] = [
       // Another period is asked for and its figures follow.
       await radio(page, "30 days").click();
       const month = glucoseFigures(await readingsOf(page, h.origin, token, 30), STANDARD_RANGES);
-      await visibleText(page, new RegExp(`shares of ${month.readings} readings on ${month.days} of 30 days`)).waitFor();
+      await visibleText(page, new RegExp(`shares of ${month.readings} readings on ${month.days} of the last 30 days`)).waitFor();
 
       // At 320 px the page does not scroll sideways.
       await page.setViewportSize({ width: 320, height: 700 });

@@ -1,6 +1,6 @@
 import { fortnightReadings, WEEK_NOW, weekData } from "../../../../testing/weekFixtures";
 import type { GlucoseUnit } from "../../../../health/glucose";
-import { reportPrintOf, type ShareSetting } from "../doctorShare";
+import { csvShareOf, reportPrintOf, type ShareSetting } from "../doctorShare";
 import { reportChart } from "../reportChart";
 import type { ReportData } from "../reportPeriod";
 
@@ -42,7 +42,7 @@ describe("the report for the doctor", () => {
         "Medicines Metformin, Gliclazide",
         "HbA1c on file 7.4% (57 mmol/mol), as entered by the user",
         "From the user's finger-stick readings as logged in the app (not a continuous sensor)",
-        "Readings 5 on 4 days",
+        "Readings 5 on 4 of the 14 days",
         "Time in range (70–180 mg/dL) 40%",
         "Below range (under 70 mg/dL) 40%",
         "Of which very low (under 54 mg/dL) 20%",
@@ -82,6 +82,18 @@ describe("the report for the doctor", () => {
   it.each(cases)("in %s says what it must", (unit, texts) => {
     const words = wordsOf(reportOf(weekData, { unit }).html);
     for (const text of texts) expect(words).toContain(text);
+  });
+
+  // The times as the phone's clock shows them: its own setting, else its language's.
+  it.each([
+    ["en-US", "2026-12-23 05:30 PM Very high", "2026-12-23 08:30 AM Lunch"],
+    ["en-US-u-hc-h23", "2026-12-23 17:30 Very high", "2026-12-23 08:30 Lunch"],
+    ["en-GB-u-hc-h12", "2026-12-23 05:30 pm Very high", "2026-12-23 08:30 am Lunch"],
+  ])("writes its times in %s's clock", (locale, reading, meal) => {
+    const words = wordsOf(reportOf(weekData, { locale }).html);
+    expect(words).toContain(reading);
+    expect(words).toContain(meal);
+    expect(csvShareOf(weekData, setting({ locale })).text).toContain(reading.replace(" Very high", ": blood sugar 280 mg/dL (very high"));
   });
 
   it("writes no mg/dL figure for a mmol/L user", () => {
