@@ -122,5 +122,5 @@ export type {
 export type { ScanPhotoRequest } from "./api/scan";
 export type { FoodLogDayReply, FoodLogEntry, FoodLogUpdateRequest } from "./api/foodLog";
 export type { ChatMessage, ChatReply, ChatRequest } from "./api/chat";
-export type { HealthLogRequest, HealthLogUpdateRequest, ReadingFields } from "./api/healthLogs";
+export type { HealthLogCreateRequest, HealthLogRequest, HealthLogUpdateRequest, ReadingFields } from "./api/healthLogs";
 export type { ListPage } from "./api/kit";

@@ -155,7 +155,7 @@ function seedDiary(db: ReturnType<typeof openDatabase>, userId: string, now: num
         },
         day,
         eatenAt,
-        true,
+        { planned: true },
       );
     });
   });

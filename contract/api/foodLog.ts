@@ -1,7 +1,7 @@
 // The food diary: a logged meal, a changed one, a deleted one, and a day's entries and totals.
 import * as v from "valibot";
 
-import { amount, fields, flag, ListPageSchema, pageQuery, text } from "./kit";
+import { amount, clientIdField, fields, flag, ListPageSchema, pageQuery, takenAtField, text } from "./kit";
 
 const entryFields = {
   foodName: text(200, 1),
@@ -22,6 +22,10 @@ export const FoodLogBodySchema = fields({
   date: v.optional(text(10)),
   /** Logged from the plan ("I ate this") under the plan's slot. */
   planned: v.optional(flag),
+  /** Made by the app with the entry: sent again, the entry already stored is the answer. */
+  clientId: v.optional(clientIdField),
+  /** When the entry was made on the device; `date` is the device's day at that moment. */
+  takenAt: v.optional(takenAtField),
 });
 export type FoodLogEntry = v.InferOutput<typeof FoodLogBodySchema>;
 

@@ -3,7 +3,7 @@
 import * as v from "valibot";
 
 import { BLOOD_SUGAR_MG_DL, MAX_NOTES_LENGTH, METER_FLAGS, type MeterFlag, READING_CONTEXTS, STEPS, WEIGHT_KG } from "../readings";
-import { amount, fields, ListPageSchema, oneOf, pageQuery, text, wholeNumber } from "./kit";
+import { amount, clientIdField, fields, ListPageSchema, oneOf, pageQuery, text, wholeNumber } from "./kit";
 
 const meterFlags = METER_FLAGS as readonly [MeterFlag, ...MeterFlag[]];
 
@@ -30,6 +30,18 @@ export const HealthLogBodySchema = fields({
   ...readingEntries,
 });
 export type HealthLogRequest = v.InferOutput<typeof HealthLogBodySchema>;
+
+/**
+ * A new log: `clientId`, made by the app with the entry, stores it once however often it is sent
+ * (a repeat answers the log already stored); `date` is the moment the reading was taken.
+ */
+export const HealthLogCreateBodySchema = fields({
+  userId: v.optional(text(100)),
+  date: v.optional(text(40)),
+  clientId: v.optional(clientIdField),
+  ...readingEntries,
+});
+export type HealthLogCreateRequest = v.InferOutput<typeof HealthLogCreateBodySchema>;
 export type HealthLogUpdateRequest = Omit<HealthLogRequest, "userId">;
 export type ReadingFields = Omit<HealthLogRequest, "userId" | "date">;
 

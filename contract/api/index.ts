@@ -35,6 +35,7 @@ import {
 import { FoodListReplySchema, FoodSearchQuerySchema, FoodSearchReplySchema, FoodsQuerySchema } from "./foods";
 import {
   HealthLogBodySchema,
+  HealthLogCreateBodySchema,
   HealthLogEntrySchema,
   HealthLogsPeriodQuerySchema,
   HealthLogsQuerySchema,
@@ -80,7 +81,7 @@ export const endpointSchemas = {
   healthLogs: { query: HealthLogsQuerySchema, reply: HealthLogsReplySchema },
   healthLogsPage: { query: HealthLogsQuerySchema, reply: HealthLogsReplySchema },
   healthLogsPeriod: { query: HealthLogsPeriodQuerySchema, reply: HealthLogsReplySchema },
-  healthLogCreate: { body: HealthLogBodySchema, reply: HealthLogEntrySchema },
+  healthLogCreate: { body: HealthLogCreateBodySchema, reply: HealthLogEntrySchema },
   healthLogUpdate: { body: HealthLogBodySchema, reply: HealthLogEntrySchema },
   healthLogDelete: { reply: DeletedReplySchema },
   profile: { reply: AssessmentReplySchema },

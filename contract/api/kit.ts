@@ -36,6 +36,15 @@ export const wholeNumber = (minimum: number, maximum: number) =>
 
 export const flag = v.boolean("must be true or false");
 
+/** A UUID the app makes when an entry is made: a write sent again with it is stored once. */
+export const clientIdField = v.pipe(
+  v.string("must be a text"),
+  v.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, "must be a UUID"),
+);
+
+/** The moment an entry was made on the device, ISO 8601 with a zone (checked by the service). */
+export const takenAtField = text(40);
+
 export const list = <S extends v.GenericSchema>(item: S, { minItems = 0, maxItems }: { minItems?: number; maxItems: number }) =>
   v.pipe(
     v.array(item, "must be a list"),

@@ -4,7 +4,7 @@
 import * as v from "valibot";
 
 import { PLAN_SLOTS } from "../codes";
-import { fields, flag, oneOf, queryInteger, text, wholeNumber } from "./kit";
+import { clientIdField, fields, flag, oneOf, queryInteger, takenAtField, text, wholeNumber } from "./kit";
 
 export const PLAN_WEEKS = 4;
 
@@ -61,7 +61,15 @@ export type PlanSwapOptionsReply = v.InferOutput<typeof PlanSwapOptionsReplySche
  * "I ate this": the meal at this day and slot of the stored week goes into the diary under `date`,
  * the device's calendar day, once.
  */
-export const PlanEatenBodySchema = fields({ weekNumber, dayOfWeek, mealType: oneOf(PLAN_SLOTS), date: text(10, 10) });
+/** `clientId` and `takenAt` as for a diary entry: a repeat answers the week as the first made it. */
+export const PlanEatenBodySchema = fields({
+  weekNumber,
+  dayOfWeek,
+  mealType: oneOf(PLAN_SLOTS),
+  date: text(10, 10),
+  clientId: v.optional(clientIdField),
+  takenAt: v.optional(takenAtField),
+});
 export type PlanEatenRequest = v.InferOutput<typeof PlanEatenBodySchema>;
 
 export const MealFeedbackReplySchema = v.object({

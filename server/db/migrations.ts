@@ -319,4 +319,16 @@ export const migrations: Migration[] = [
       ALTER TABLE assessments ADD COLUMN height_unit TEXT; -- cm or ftin; NULL: cm
     `,
   },
+  {
+    version: 16,
+    name: "client ids of what the app logs",
+    sql: `
+      -- The id the app made with an entry: a write sent again with it answers the row already
+      -- stored. Per user, so one account's id never reaches another's row; older rows have none.
+      ALTER TABLE health_logs ADD COLUMN client_id TEXT;
+      CREATE UNIQUE INDEX health_logs_user_client ON health_logs(user_id, client_id);
+      ALTER TABLE food_log ADD COLUMN client_id TEXT;
+      CREATE UNIQUE INDEX food_log_user_client ON food_log(user_id, client_id);
+    `,
+  },
 ];

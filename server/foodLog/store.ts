@@ -51,18 +51,22 @@ const fromRow = (row: Row): FoodLogEntry => ({
   gi: row.gi,
 });
 
+/** How an entry was made: from the plan, and with the app's client id. */
+export type EntryOrigin = { planned?: boolean; clientId?: string };
+
+/** `loggedAt`: when the entry was made (ms), which a write sent later from the outbox carries. */
 export function insertFoodLog(
   db: Db,
   userId: string,
   input: FoodLogInput,
   day: string,
-  now: number,
-  planned = false,
+  loggedAt: number,
+  { planned = false, clientId }: EntryOrigin = {},
 ): FoodLogEntry {
   const row: Row = {
     id: randomUUID(),
     day,
-    logged_at: now,
+    logged_at: loggedAt,
     food_name: input.foodName,
     meal_type: input.mealType,
     portion: input.portion,
@@ -76,11 +80,17 @@ export function insertFoodLog(
   };
   db.prepare(
     `INSERT INTO food_log (id, user_id, day, logged_at, food_name, meal_type, portion, calories, carbs,
-       protein, fat, fiber, gi, planned)
+       protein, fat, fiber, gi, planned, client_id)
      VALUES (@id, @userId, @day, @logged_at, @food_name, @meal_type, @portion, @calories, @carbs,
-       @protein, @fat, @fiber, @gi, @planned)`,
-  ).run({ ...row, userId });
+       @protein, @fat, @fiber, @gi, @planned, @clientId)`,
+  ).run({ ...row, userId, clientId: clientId ?? null });
   return fromRow(row);
+}
+
+/** The user's entry made with this client id, as it now stands; null when there is none. */
+export function foodLogByClientId(db: Db, userId: string, clientId: string): FoodLogEntry | null {
+  const row = db.prepare("SELECT * FROM food_log WHERE user_id = ? AND client_id = ?").get(userId, clientId) as Row | undefined;
+  return row ? fromRow(row) : null;
 }
 
 /** Oldest first. */

@@ -40,3 +40,14 @@ export function periodMoment(text: string | undefined): string | null {
   const moment = text === undefined ? null : calendarMoment(text);
   return moment?.withTime ? new Date(moment.ms).toISOString() : null;
 }
+
+/**
+ * When an entry was made on the device (a date and time with a zone, not ahead of the clock), in
+ * ms; `now` when the app sent none; null when the text will not do.
+ */
+export function takenMoment(text: string | undefined, now: number): number | null {
+  if (text === undefined) return now;
+  const moment = calendarMoment(text);
+  if (!moment?.withTime || moment.ms < Date.UTC(1900, 0, 1) || moment.ms > now + READING_CLOCK_SLACK_MS) return null;
+  return moment.ms;
+}

@@ -20,13 +20,19 @@ export type HealthLog = HealthLogEntry & { id: string };
 
 const COLUMNS = "id, logged_at, blood_sugar, meter_flag, context, weight, steps, notes";
 
-export function insertHealthLog(db: Db, userId: string, entry: HealthLogEntry, now: number): HealthLog {
+export function insertHealthLog(db: Db, userId: string, entry: HealthLogEntry, now: number, clientId?: string): HealthLog {
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO health_logs (id, user_id, logged_at, blood_sugar, meter_flag, context, weight, steps, notes, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, userId, entry.date, entry.bloodSugar, entry.meterFlag, entry.context, entry.weight, entry.steps, entry.notes, now);
+    `INSERT INTO health_logs (id, user_id, logged_at, blood_sugar, meter_flag, context, weight, steps, notes, created_at, client_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, userId, entry.date, entry.bloodSugar, entry.meterFlag, entry.context, entry.weight, entry.steps, entry.notes, now, clientId ?? null);
   return { id, ...entry };
+}
+
+/** The user's log made with this client id, as it now stands; null when there is none. */
+export function healthLogByClientId(db: Db, userId: string, clientId: string): HealthLog | null {
+  const row = db.prepare(`SELECT ${COLUMNS} FROM health_logs WHERE user_id = ? AND client_id = ?`).get(userId, clientId) as Row | undefined;
+  return row ? fromRow(row) : null;
 }
 
 /** Whose log this is: its owner's id, or null when there is no such log. */

@@ -11,6 +11,7 @@ import type { ServiceContext } from "../context";
 import {
   dayTotals,
   deleteFoodLogEntry,
+  foodLogByClientId,
   type FoodLogEntry,
   foodLogOwner,
   type FoodLogInput,
@@ -25,11 +26,30 @@ import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
 import { okAs, refuse } from "../http/replies";
 import { textProblem } from "../http/textRules";
+import { takenMoment } from "../healthLogs/moments";
 import type { RouteModule } from "./index";
 
 export const EMPTY_FOOD_NAME = 'Invalid request: "foodName" must not be empty.';
 export const BAD_DAY = 'Invalid request: "date" must be a calendar day as YYYY-MM-DD.';
 export const BAD_LOG_DAY = 'Invalid request: "date" must be the device\'s calendar day today, as YYYY-MM-DD.';
+export const BAD_TAKEN_AT =
+  'Invalid request: "takenAt" must be a date and time with a zone (2025-01-06T08:30:00Z), not in the future.';
+
+/**
+ * When a meal sent now was logged (ms) and the day it is filed under, which must be the device's
+ * day at that moment: a meal kept on the phone overnight goes under the day it was eaten. The UTC
+ * day without one; the refusal's text when either will not do.
+ */
+export function loggedMoment(
+  date: string | undefined,
+  takenAt: string | undefined,
+  now: number,
+): { day: string; loggedAt: number } | string {
+  const loggedAt = takenMoment(takenAt, now);
+  if (loggedAt === null) return BAD_TAKEN_AT;
+  const day = date ?? utcDay(loggedAt);
+  return isCalendarDay(day) && isDayNowSomewhere(day, loggedAt) ? { day, loggedAt } : BAD_LOG_DAY;
+}
 export const NO_SUCH_ENTRY = "Not found: there is no such diary entry.";
 export const NOT_YOUR_ENTRY = "Forbidden: this diary entry belongs to another account.";
 
@@ -59,18 +79,25 @@ export function energyProblem({ calories, carbs, protein, fat }: FoodLogInput): 
 }
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: FoodLogBody }>("/api/food-log", { schema: { body: FoodLogBodySchema } }, async (request, reply) => {
+    const userId = callerOf(request).id;
+    const { clientId, takenAt } = request.body;
+    // Sent again (a reply lost, a log retried): the entry already stored, counted once.
+    const stored = clientId === undefined ? null : foodLogByClientId(ctx.db, userId, clientId);
+    if (stored) {
+      reply.code(201);
+      return okAs("foodLog", stored);
+    }
     const input = checkedInput(request.body);
     if (typeof input === "string") return refuse(reply, 400, input);
     const now = ctx.settings.now();
-    const day = request.body.date ?? utcDay(now);
-    if (!isCalendarDay(day) || !isDayNowSomewhere(day, now)) return refuse(reply, 400, BAD_LOG_DAY);
-    const userId = callerOf(request).id;
+    const moment = loggedMoment(request.body.date, takenAt, now);
+    if (typeof moment === "string") return refuse(reply, 400, moment);
     const perDay = ctx.settings.diaryEntriesPerDay;
     if (!takeDailyWrite(ctx.db, userId, "food_log", perDay, now)) {
       return refuseUntilTomorrow(reply, now, diaryDayFull(perDay));
     }
     reply.code(201);
-    return okAs("foodLog", insertFoodLog(ctx.db, userId, input, day, now, request.body.planned === true));
+    return okAs("foodLog", insertFoodLog(ctx.db, userId, input, moment.day, moment.loggedAt, { planned: request.body.planned === true, clientId }));
   });
 
   /** The caller's own entry, else the refusal: 404 when there is none, 403 when it is another's. */

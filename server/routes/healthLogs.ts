@@ -2,6 +2,8 @@
 // deleting a log.
 import {
   HealthLogBodySchema,
+  HealthLogCreateBodySchema,
+  type HealthLogCreateRequest,
   HealthLogsPeriodQuerySchema,
   HealthLogsQuerySchema,
   type HealthLogUpdateRequest,
@@ -16,6 +18,7 @@ import { isDayNowSomewhere, readFoodLogDays } from "../foodLog/store";
 import {
   countHealthLogs,
   deleteHealthLog,
+  healthLogByClientId,
   healthLogOwner,
   insertHealthLog,
   readHealthLog,
@@ -105,16 +108,23 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: LogBody }>("/api/health-logs", { schema: { body: HealthLogBodySchema } }, async (request, reply) => {
+  app.post<{ Body: HealthLogCreateRequest }>("/api/health-logs", { schema: { body: HealthLogCreateBodySchema } }, async (request, reply) => {
     const now = ctx.settings.now();
-    const entry = checkedEntry(request.body, undefined, now);
-    if (typeof entry === "string") return refuse(reply, 400, entry);
     const userId = callerOf(request).id;
+    const { clientId, ...body } = request.body;
+    // Sent again (a reply lost, a save retried): the log already stored, counted once.
+    const stored = clientId === undefined ? null : healthLogByClientId(ctx.db, userId, clientId);
+    if (stored) {
+      reply.code(201);
+      return okAs("healthLogCreate", logView(stored));
+    }
+    const entry = checkedEntry(body, undefined, now);
+    if (typeof entry === "string") return refuse(reply, 400, entry);
     if (!takeDailyWrite(ctx.db, userId, "health_logs", ctx.settings.readingsPerDay, now)) {
       return refuseUntilTomorrow(reply, now, readingsDayFull(ctx.settings.readingsPerDay));
     }
     reply.code(201);
-    return okAs("healthLogCreate", logView(insertHealthLog(ctx.db, userId, entry, now)));
+    return okAs("healthLogCreate", logView(insertHealthLog(ctx.db, userId, entry, now, clientId)));
   });
 
   /** The caller's own log, else the refusal: 404 when there is none, 403 when it is another's. */

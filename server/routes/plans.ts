@@ -30,10 +30,9 @@ import {
   withAnswersCheck,
   withMealMarks,
 } from "../plans/weekPlans";
-import { isCalendarDay } from "../../contract/calendarDays";
-import { insertFoodLog, isDayNowSomewhere } from "../foodLog/store";
+import { foodLogByClientId, insertFoodLog } from "../foodLog/store";
 import { takeDailyWrite } from "../http/dailyWrites";
-import { BAD_LOG_DAY, diaryDayFull } from "./foodLog";
+import { diaryDayFull, loggedMoment } from "./foodLog";
 import type { RouteModule } from "./index";
 
 /** The Home tab's error table looks for "audit" in this text. */
@@ -102,11 +101,18 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   // "I ate this": the stored plan's own meal into the diary, kept with its plan, and never twice.
   app.post<{ Body: PlanEatenRequest }>("/api/plan/eaten", { schema: { body: PlanEatenBodySchema } }, async (request, reply) => {
-    const { date, ...place } = request.body;
+    const { date, clientId, takenAt, ...place } = request.body;
     const userId = callerOf(request).id;
     const now = ctx.settings.now();
-    if (!isCalendarDay(date) || !isDayNowSomewhere(date, now)) return refuse(reply, 400, BAD_LOG_DAY);
     const stored = readStoredPlan<PlanReply>(ctx.db, userId, place.weekNumber);
+    const week = (plan: PlanReply) => okAs("planEaten", withMealMarks(ctx.db, userId, withAnswersCheck(plan, readAssessment(ctx.db, userId))));
+    // Sent again (a reply lost, a press retried): the week as the first one left it, counted once.
+    if (clientId !== undefined && foodLogByClientId(ctx.db, userId, clientId) && stored) {
+      reply.code(201);
+      return week(stored.data);
+    }
+    const moment = loggedMoment(date, takenAt, now);
+    if (typeof moment === "string") return refuse(reply, 400, moment);
     if (!stored) return refuse(reply, 404, NO_PLAN_TO_SWAP);
     const meal = mealAt(stored.data.planData, place);
     if (!meal) return refuse(reply, 404, NO_SUCH_MEAL);
@@ -128,11 +134,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       gi: Math.round(n.gi),
     };
     ctx.db.transaction(() => {
-      const logged = insertFoodLog(ctx.db, userId, entry, date, now, true);
+      const logged = insertFoodLog(ctx.db, userId, entry, date, moment.loggedAt, { planned: true, clientId });
       saveEaten(ctx.db, userId, at, logged.id, now);
     })();
     reply.code(201);
-    return okAs("planEaten", withMealMarks(ctx.db, userId, withAnswersCheck(stored.data, readAssessment(ctx.db, userId))));
+    return week(stored.data);
   });
 
   app.post<{ Body: MealFeedback }>("/api/feedback/meal", { schema: { body: MealFeedbackBodySchema } }, async (request, reply) => {
