@@ -18,6 +18,22 @@ export interface SecureStoreAdapter {
   watch?(onChange: (key: string | null) => void): () => void;
 }
 
+/**
+ * The device's plain key-value storage for what the app keeps between launches (the last known
+ * data, the outbox), never the credentials: those stay in the secure store. Not encrypted.
+ *
+ * Failures: every call may reject (storage full, a private window, no IndexedDB, the platform's
+ * own error). Nothing is swallowed here: a write that rejects was not kept, and its caller decides
+ * what the user is told; a read that rejects means nothing could be read, not that nothing is there.
+ */
+export interface DeviceStorageAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** The stored keys that begin with `prefix`, in no particular order. */
+  keys(prefix: string): Promise<string[]>;
+}
+
 /** What the device offers for the biometric check; "none" when nothing usable is enrolled. */
 export type BiometricKind = "face" | "fingerprint" | "iris" | "none";
 

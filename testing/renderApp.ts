@@ -21,6 +21,7 @@ import { localeDouble } from "./doubles/locale";
 import { phoneCallDouble } from "./doubles/phoneCall";
 import { networkDouble } from "./doubles/network";
 import { firstRunDouble } from "./doubles/firstRun";
+import { deviceStorageDouble } from "./doubles/deviceStorage";
 import { secureStoreDouble } from "./doubles/secureStore";
 import { printDouble } from "./doubles/print";
 import { shareDouble } from "./doubles/share";
@@ -39,6 +40,7 @@ export function resetDevice(): void {
   phoneCallDouble.reset();
   networkDouble.reset();
   firstRunDouble.reset();
+  deviceStorageDouble.reset();
   shareDouble.reset();
   printDouble.reset();
   forgetPendingPhoto();
