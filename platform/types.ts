@@ -215,3 +215,8 @@ export interface PendingPrint {
 export interface PrintAdapter {
   begin(): PendingPrint | null;
 }
+
+/** A new random UUID (version 4), made on the device for each entry a patient logs. */
+export interface ClientIdAdapter {
+  newClientId(): string;
+}

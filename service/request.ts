@@ -8,6 +8,7 @@ import { type EndpointName, endpoints } from "../contract/endpoints";
 import { type Envelope, failure } from "../contract/envelope";
 import { apiFetch } from "./apiClient";
 import { ServiceFailure } from "./queries";
+import { serviceReach } from "./serviceReach";
 
 /**
  * The envelope with its data as the schema reads it. A success whose data is missing or does not
@@ -34,6 +35,7 @@ export async function callEndpoint<E extends EndpointName>(name: E, path: string
     ...(call.body === undefined ? {} : { body: JSON.stringify(call.body) }),
     ...(call.timeoutMs === undefined ? {} : { timeoutMs: call.timeoutMs }),
   });
+  serviceReach.report(envelope.success ? undefined : envelope.kind);
   return readReply(endpointSchemas[name].reply, envelope) as Envelope<ReplyOf<E>>;
 }
 

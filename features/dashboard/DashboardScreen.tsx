@@ -187,6 +187,8 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         logButton={logButton}
         onEditMeal={actions.editMeal}
         onDeleteMeal={actions.deleteMeal}
+        onDiscard={actions.discardPending}
+        onRetry={actions.retryPending}
         sharing={actions.sharing}
         shareBusy={actions.shareBusy}
         onShare={actions.shareWithDoctor}
@@ -205,6 +207,8 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         pregnant={data.pregnant}
         logButton={logButton}
         onEdit={actions.editReading}
+        onDiscard={actions.discardPending}
+        onRetry={actions.retryPending}
         hasOlder={data.hasOlder}
         loadingOlder={data.loadingOlder}
         onLoadOlder={data.loadOlder}

@@ -16,7 +16,7 @@ import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendBasis, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
 import type { AssessmentRecord } from "../../service/assessment";
-import { type DiaryDay, type DiaryEntry } from "../../service/foodDiary";
+import type { PendingMark, ShownLog, ShownMeal } from "./outboxView";
 import { deviceDay } from "../../health/time";
 import { colors, spacing } from "../../theme/theme";
 import { HbA1cCard, InsightCard, LogCard, ShortcutCard, SummaryFigure, TrendCard } from "./HealthCards";
@@ -50,11 +50,14 @@ const INSIGHTS = [
 export type OverviewSectionProps = {
   summary: HealthSummary | null;
   unit: GlucoseUnit;
-  today: DiaryDay | null;
+  today: { entries: readonly ShownMeal[]; totals: { calories: number; carbs: number } };
   assessment: AssessmentRecord | null;
   logButton: ReactNode;
-  onEditMeal: (meal: DiaryEntry) => void;
-  onDeleteMeal: (meal: DiaryEntry) => void;
+  onEditMeal: (meal: ShownMeal) => void;
+  onDeleteMeal: (meal: ShownMeal) => void;
+  /** A refused write let go, or sent again as it is. */
+  onDiscard: (pending: PendingMark) => void;
+  onRetry: (pending: PendingMark) => void;
   sharing: boolean;
   /** The share's choice is open or a share is on its way. */
   shareBusy: boolean;
@@ -81,10 +84,12 @@ export function OverviewSection(props: OverviewSectionProps) {
         ))}
       </View>
       <TodaysMealsCard
-        meals={today?.entries ?? []}
-        totals={today?.totals ?? { calories: 0, carbs: 0 }}
+        meals={today.entries}
+        totals={today.totals}
         onEdit={props.onEditMeal}
         onDelete={props.onDeleteMeal}
+        onDiscard={props.onDiscard}
+        onRetry={props.onRetry}
         headingRef={props.mealsHeading}
       />
       {basis !== null ? <TrendCard look={trend} basis={basis} /> : null}
@@ -123,23 +128,25 @@ function useShareFocusReturn(busy: boolean) {
 }
 
 export type LogsSectionProps = {
-  logs: readonly HealthLogEntry[];
+  logs: readonly ShownLog[];
   localeTag?: string;
   unit: GlucoseUnit;
   weightUnit: WeightUnit;
   pregnant: boolean;
   logButton: ReactNode;
-  onEdit: (entry: HealthLogEntry) => void;
+  onEdit: (entry: ShownLog) => void;
+  onDiscard: (pending: PendingMark) => void;
+  onRetry: (pending: PendingMark) => void;
   hasOlder: boolean;
   loadingOlder: boolean;
   onLoadOlder: () => void;
 };
 
-type DayGroup = { day: string; heading: string; entries: HealthLogEntry[] };
+type DayGroup<E> = { day: string; heading: string; entries: E[] };
 
 /** The logs under their device-calendar days, in the service's order (newest first). */
-export function groupByDay(logs: readonly HealthLogEntry[], localeTag?: string): DayGroup[] {
-  const groups: DayGroup[] = [];
+export function groupByDay<E extends HealthLogEntry>(logs: readonly E[], localeTag?: string): DayGroup<E>[] {
+  const groups: DayGroup<E>[] = [];
   for (const entry of logs) {
     const ms = Date.parse(entry.date);
     const dateOnly = /^\d{4}-\d{2}-\d{2}$/.test(entry.date);
@@ -178,6 +185,9 @@ export function LogsSection(props: LogsSectionProps) {
                       context={contextLine(entry)}
                       notes={typeof entry.notes === "string" ? entry.notes : undefined}
                       onEdit={entry.id !== undefined ? () => onEdit(entry) : undefined}
+                      pending={entry.pending}
+                      onDiscard={props.onDiscard}
+                      onRetry={props.onRetry}
                     />
                   </ListItem>
                 ))}

@@ -26,7 +26,7 @@ export function DashboardSheets({ actions, unit, weightUnit }: DashboardSheetsPr
       {editingMeal ? (
         <MealSheet
           entry={editingMeal}
-          onSave={(body) => actions.saveMeal(editingMeal.id, body)}
+          onSave={(body) => actions.saveMeal(editingMeal, body)}
           onDelete={() => actions.deleteMeal(editingMeal)}
           onCancel={actions.closeMeal}
           saving={actions.savingMeal}

@@ -8,6 +8,8 @@ import { getHbA1cColor, type Hba1cFields, hba1cText } from "../../health/hba1c";
 import type { SummaryCard, TrendLook } from "../../health/summaryDisplay";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Decoration } from "../../controls/Decoration";
+import type { PendingMark } from "./outboxView";
+import { PendingNote } from "./PendingNote";
 
 function Emoji({ children, style }: { children: string; style?: object }) {
   return (
@@ -86,10 +88,15 @@ export type LogCardProps = {
   context: string;
   notes?: string;
   onEdit?: () => void;
+  /** What the outbox holds of it; a refused write offers its own ways out instead of Edit. */
+  pending?: PendingMark;
+  onDiscard?: (pending: PendingMark) => void;
+  onRetry?: (pending: PendingMark) => void;
 };
 
-export function LogCard({ dateLine, values, context, notes, onEdit }: LogCardProps) {
+export function LogCard({ dateLine, values, context, notes, onEdit, pending, onDiscard, onRetry }: LogCardProps) {
   const range = values.find((value) => value.range)?.range;
+  const refused = pending?.refused !== undefined;
   return (
     <View style={[styles.card, range ? { borderLeftWidth: 4, borderLeftColor: range.color } : null]}>
       <View style={styles.logHead}>
@@ -97,10 +104,13 @@ export function LogCard({ dateLine, values, context, notes, onEdit }: LogCardPro
         <Text accessibilityRole="header" aria-level={4} style={styles.logDate}>
           {dateLine}
         </Text>
-        {onEdit ? (
+        {onEdit && !refused ? (
           <Button title="Edit" variant="outline" size="sm" onPress={onEdit} accessibilityLabel={`Edit the reading of ${dateLine}`} />
         ) : null}
       </View>
+      {pending && onDiscard && onRetry ? (
+        <PendingNote pending={pending} name={`the reading of ${dateLine}`} onChange={onEdit} onDiscard={onDiscard} onRetry={onRetry} />
+      ) : null}
       {values.length > 0 ? (
         <View style={styles.logValues}>
           {values.map((value) => (

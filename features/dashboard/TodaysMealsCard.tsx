@@ -6,21 +6,24 @@ import { StyleSheet, Text, View } from "react-native";
 import { slotLabel } from "../../health/mealSlots";
 import { formatNumber } from "../../health/numberDisplay";
 import { dayTotalsWords, storedPortionLabel } from "../../health/vocabulary";
-import type { DiaryEntry } from "../../service/foodDiary";
+import type { PendingMark, ShownMeal } from "./outboxView";
+import { PendingNote } from "./PendingNote";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
 import { List, ListItem } from "../../controls/List";
 
 export type TodaysMealsCardProps = {
-  meals: readonly DiaryEntry[];
+  meals: readonly ShownMeal[];
   totals: { calories: number; carbs: number };
-  onEdit: (meal: DiaryEntry) => void;
-  onDelete: (meal: DiaryEntry) => void;
+  onEdit: (meal: ShownMeal) => void;
+  onDelete: (meal: ShownMeal) => void;
+  onDiscard: (pending: PendingMark) => void;
+  onRetry: (pending: PendingMark) => void;
   headingRef?: Ref<Text>;
 };
 
-export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }: TodaysMealsCardProps) {
+export function TodaysMealsCard({ meals, totals, onEdit, onDelete, onDiscard, onRetry, headingRef }: TodaysMealsCardProps) {
   const dayTotal = dayTotalsWords(totals);
   return (
     <View style={styles.card}>
@@ -47,10 +50,22 @@ export function TodaysMealsCard({ meals, totals, onEdit, onDelete, headingRef }:
                   </View>
                   <GIBadge gi={meal.gi} size="sm" />
                 </View>
-                <View style={styles.actions}>
-                  <Button title="Edit" variant="outline" size="sm" onPress={() => onEdit(meal)} accessibilityLabel={`Edit ${meal.foodName}`} />
-                  <Button title="Delete" variant="ghost" size="sm" onPress={() => onDelete(meal)} accessibilityLabel={`Delete ${meal.foodName}`} />
-                </View>
+                {meal.pending ? (
+                  <PendingNote
+                    pending={meal.pending}
+                    name={meal.foodName}
+                    onChange={meal.pending.editable ? () => onEdit(meal) : undefined}
+                    onDiscard={onDiscard}
+                    onRetry={onRetry}
+                  />
+                ) : null}
+                {/* A refused write offers its own ways out; a planned meal is changed once the service has it. */}
+                {meal.pending?.refused || meal.pending?.editable === false ? null : (
+                  <View style={styles.actions}>
+                    <Button title="Edit" variant="outline" size="sm" onPress={() => onEdit(meal)} accessibilityLabel={`Edit ${meal.foodName}`} />
+                    <Button title="Delete" variant="ghost" size="sm" onPress={() => onDelete(meal)} accessibilityLabel={`Delete ${meal.foodName}`} />
+                  </View>
+                )}
               </ListItem>
             ))}
           </List>

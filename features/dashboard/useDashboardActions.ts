@@ -1,7 +1,10 @@
 // The dashboard's actions: a reading saved, changed or deleted and the advice it calls for, a
 // diary entry changed or deleted, and sharing the last 14 days with the doctor. Every write
 // refreshes whatever shows what it changed.
+import { confirmDestructive } from "../../controls/alerts";
 import { useTimedMessage } from "../../controls/useTimedMessage";
+import { outbox } from "../../service/outbox/outbox";
+import type { PendingMark } from "./outboxView";
 import { type ShareProfile, useDoctorShare } from "./useDoctorShare";
 import { useMealActions } from "./useMealActions";
 import { type AdviceProfile, useReadingActions } from "./useReadingActions";
@@ -27,5 +30,16 @@ export function useDashboardActions(
     ...useMealActions(userId, landing.afterMealDeleted),
     ...useDoctorShare(userId, shareProfile),
     done,
+    /** A refused write let go: the entry is as the service holds it, or gone if it never got there. */
+    discardPending: (pending: PendingMark) => {
+      if (pending.action !== "new") outbox.discard(pending.clientId);
+      else {
+        confirmDestructive("Discard this entry?", "It was never sent, and it is removed from this phone.", "Discard", () =>
+          outbox.discard(pending.clientId),
+        );
+      }
+    },
+    /** A refused write sent again as it is (a day's limit passed). */
+    retryPending: (pending: PendingMark) => outbox.retry(pending.clientId),
   };
 }

@@ -12,7 +12,9 @@ import { type AssessmentRecord, isPregnantRecord } from "../../service/assessmen
 import { assessmentQuery } from "../../service/assessmentQuery";
 import { profileWeightUnit } from "../../health/profileDisplay";
 import { deviceDay } from "../../health/time";
+import { useOutbox } from "../../service/outbox/useOutbox";
 import type { HealthLogEntry } from "./healthLogs";
+import { dayWithOutbox, logsWithOutbox } from "./outboxView";
 import { diaryDayQuery, historyQuery, periodsKey, refetchHistory } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
@@ -31,6 +33,7 @@ export function useDashboardData(userId: string) {
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userId ? previous : undefined),
   });
   const today = useQuery(diaryDayQuery(userId, date));
+  const box = useOutbox(userId);
   // The loading view is the first load's only: a new day loads under what is on show.
   const firstPending = assessment.isPending || health.isPending || today.isPending;
   const [loadedOnce, setLoadedOnce] = useState(false);
@@ -89,14 +92,16 @@ export function useDashboardData(userId: string) {
     unit: preferredUnit(assessment.data ?? null),
     weightUnit: profileWeightUnit(assessment.data),
     pregnant: isPregnantRecord(assessment.data),
-    logs,
+    logs: logsWithOutbox(logs, box),
+    /** Writes that wait for the service, refused ones included. */
+    waiting: box.writes.length,
     summary: pages[0]?.summary ?? null,
     hasOlder: health.hasNextPage,
     loadingOlder: health.isFetchingNextPage,
     loadOlder: () => {
       if (health.hasNextPage && !health.isFetchingNextPage) void health.fetchNextPage();
     },
-    today: today.data ?? null,
+    today: dayWithOutbox(today.data ?? null, date, box),
     date,
   };
 }

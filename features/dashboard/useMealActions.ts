@@ -1,43 +1,39 @@
-// A meal of today's diary changed in portion and slot, or deleted after a confirmation.
+// A meal of today's diary changed in portion and slot, or deleted after a confirmation: kept in the
+// outbox at once and sent from there.
 import { useState } from "react";
 
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
-import { confirmDestructive, showError } from "../../controls/alerts";
-import type { DiaryEntry } from "../../service/foodDiary";
-import { failureOf, useGuardedMutation } from "../../service/queries";
-import { DELETE_FAILED, SAVE_FAILED } from "./healthLogs";
-import { changeMealMutation, deleteMealMutation } from "./queries";
+import { confirmDestructive } from "../../controls/alerts";
+import { outbox } from "../../service/outbox/outbox";
+import { type ShownMeal, targetOfShown } from "./outboxView";
 
 export function useMealActions(userId: string, afterDeleted: () => void) {
-  const [editingMeal, setEditingMeal] = useState<DiaryEntry | null>(null);
+  const [editingMeal, setEditingMeal] = useState<ShownMeal | null>(null);
 
-  const changeMeal = useGuardedMutation({ ...changeMealMutation(userId), onSuccess: () => setEditingMeal(null) });
+  function handleSave(entry: ShownMeal, body: FoodLogUpdateRequest) {
+    outbox.change(userId, { kind: "mealChange", target: targetOfShown(entry), body, before: entry });
+    setEditingMeal(null);
+  }
 
-  const removeMeal = useGuardedMutation({
-    ...deleteMealMutation(userId),
-    onSuccess: () => {
-      setEditingMeal(null);
-      afterDeleted();
-    },
-    onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
-  });
+  function handleDelete(entry: ShownMeal) {
+    outbox.remove(userId, { kind: "mealDelete", target: targetOfShown(entry), before: entry });
+    setEditingMeal(null);
+    afterDeleted();
+  }
 
   return {
     editingMeal,
-    editMeal: (entry: DiaryEntry) => {
-      changeMeal.reset();
-      setEditingMeal(entry);
-    },
+    editMeal: (entry: ShownMeal) => setEditingMeal(entry),
     closeMeal: () => setEditingMeal(null),
-    saveMeal: (id: string, body: FoodLogUpdateRequest) => void changeMeal.run({ id, body }),
-    savingMeal: changeMeal.isPending,
-    mealError: changeMeal.isError ? failureOf(changeMeal.error).error || SAVE_FAILED : "",
-    deleteMeal: (entry: DiaryEntry) =>
+    saveMeal: handleSave,
+    savingMeal: false,
+    mealError: editingMeal?.pending?.refused?.error ?? "",
+    deleteMeal: (entry: ShownMeal) =>
       confirmDestructive(
         "Delete this meal?",
         `${entry.foodName} is removed from your food diary and from what you share with your doctor.`,
         "Delete",
-        () => void removeMeal.run(entry.id),
+        () => handleDelete(entry),
       ),
   };
 }

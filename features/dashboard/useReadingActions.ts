@@ -1,17 +1,17 @@
-// A reading saved, changed or deleted (one write per save, however many presses) and the advice a
-// saved reading calls for.
+// A reading saved, changed or deleted, and the advice a saved reading calls for. Each is kept in
+// the outbox at once and sent from there: the sheet closes and the advice shows without waiting
+// for the service.
 import { useState } from "react";
 
 import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice";
 import type { MeterFlag } from "../../contract/readings";
-import { confirmDestructive, showError } from "../../controls/alerts";
+import { confirmDestructive } from "../../controls/alerts";
 import type { Readings } from "../../health/readingForm";
-import { failureOf, useGuardedMutation } from "../../service/queries";
-import { DELETE_FAILED, type HealthLogEntry, SAVE_FAILED } from "./healthLogs";
-import { deleteReadingMutation, saveReadingMutation } from "./queries";
+import { newClientId, outbox } from "../../service/outbox/outbox";
+import { type ShownLog, targetOfShown } from "./outboxView";
 
 /** The sheet open now, and when it opened (a new reading's time starts there). */
-type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: HealthLogEntry; openedAt: number };
+type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: ShownLog; openedAt: number };
 
 /** The last saved reading with the advice it called for; shown until the user has read it. */
 export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
@@ -25,29 +25,28 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
 
-  // What each write makes stale is read again before these run (see the mutations' `invalidates`).
-  const save = useGuardedMutation({
-    ...saveReadingMutation(userId),
-    onSuccess: (_saved, { id, readings }) => {
-      setSheet(null);
-      sayDone(id === undefined ? READING_SAVED : CHANGES_SAVED);
-      const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
-      const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });
-      setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
-    },
-  });
+  function handleSave(readings: Readings) {
+    if (sheet?.mode === "edit") {
+      outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings, before: sheet.entry });
+    } else {
+      const clientId = newClientId();
+      outbox.add(userId, { kind: "readingCreate", clientId, takenAt: new Date().toISOString(), body: { userId, clientId, ...readings } });
+    }
+    setSheet(null);
+    sayDone(sheet?.mode === "edit" ? CHANGES_SAVED : READING_SAVED);
+    // From the device's own rules: a low's steps never wait for the network.
+    const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
+    const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });
+    setAdvice(found ? { mgDl: readings.bloodSugar, meterFlag: readings.meterFlag, advice: found } : null);
+  }
 
-  const removeReading = useGuardedMutation({
-    ...deleteReadingMutation(userId),
-    onSuccess: () => {
-      setSheet(null);
-      afterDeleted();
-    },
-    onError: (error) => showError(failureOf(error).error || DELETE_FAILED),
-  });
+  function handleDelete(entry: ShownLog) {
+    outbox.remove(userId, { kind: "readingDelete", target: targetOfShown(entry), before: entry });
+    setSheet(null);
+    afterDeleted();
+  }
 
-  function openSheet(entry?: HealthLogEntry) {
-    save.reset();
+  function openSheet(entry?: ShownLog) {
     const openedAt = Date.now();
     setSheet(entry ? { mode: "edit", entry, openedAt } : { mode: "new", openedAt });
   }
@@ -55,20 +54,19 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
   return {
     sheet,
     openSheet: () => openSheet(),
-    editReading: (entry: HealthLogEntry) => openSheet(entry),
+    editReading: (entry: ShownLog) => openSheet(entry),
     closeSheet: () => setSheet(null),
-    saveReading: (readings: Readings) =>
-      void save.run({ id: sheet?.mode === "edit" ? String(sheet.entry.id) : undefined, readings }),
-    saving: save.isPending,
-    saveError: save.isError ? failureOf(save.error).error || SAVE_FAILED : "",
-    deleteReading: (entry: HealthLogEntry) =>
+    saveReading: handleSave,
+    saving: false,
+    /** Changing a reading the service refused: its reason stays in sight. */
+    saveError: sheet?.mode === "edit" ? (sheet.entry.pending?.refused?.error ?? "") : "",
+    deleteReading: (entry: ShownLog) =>
       confirmDestructive(
         "Delete this reading?",
         "It is removed from your logs, the week's summary and what you share with your doctor.",
         "Delete",
-        () => void removeReading.run(String(entry.id)),
+        () => handleDelete(entry),
       ),
-    deleting: removeReading.isPending,
     advice,
     dismissAdvice: () => setAdvice(null),
   };

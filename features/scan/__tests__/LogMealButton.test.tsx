@@ -98,7 +98,7 @@ it.each([
   await logIt();
   expect(onSuccess).toHaveBeenCalledWith(`Logged! Today: ${carbs}, ${calories}.`);
 
-  render(<TodaysMealsCard meals={[entry]} totals={totals} onEdit={jest.fn()} onDelete={jest.fn()} />);
+  render(<TodaysMealsCard meals={[entry]} totals={totals} onEdit={jest.fn()} onDelete={jest.fn()} onDiscard={jest.fn()} onRetry={jest.fn()} />);
   expect(screen.getByText(`Today: ${carbs} · ${calories}`)).toBeOnTheScreen();
 });
 
