@@ -31,8 +31,11 @@ export type MealCardProps = {
   feedbackGiven?: string | null;
   /** "I ate this": logs the meal to today's diary. Without it the card offers no such button. */
   onAte?: () => void;
-  /** The meal is in today's diary (the button gives way to "✅ Eaten"), or on its way there. */
-  ate?: "saving" | "done";
+  /**
+   * The meal is in today's diary (the button gives way to "✅ Eaten"), kept on the phone to be sent
+   * there ("waiting": eaten, "Waiting to send"), or on its way.
+   */
+  ate?: "saving" | "waiting" | "done";
   /** The level of the meal's name among the headings of the screen it is on. */
   headingLevel?: 2 | 3;
 };
@@ -109,7 +112,8 @@ export function MealCard({
   const { emoji } = mealTypeInfo(mealType);
   const hasActions = Boolean(onSwap || onThumbsUp || onThumbsDown);
   // "I ate this" gives way to the line that says so: focus goes to it, and it is read out.
-  const eatenLine = useFocusOnChange<Text>(ate === "done" ? ate : null);
+  const eaten = ate === "done" || ate === "waiting";
+  const eatenLine = useFocusOnChange<Text>(eaten ? "eaten" : null);
   // A rating is one of two choices; pressing the chosen one sends it again.
   const ratings: RadioOption<Rating>[] = [];
   if (onThumbsUp) {
@@ -144,12 +148,13 @@ export function MealCard({
         ) : null}
       </View>
 
-      {onAte || ate === "done" ? (
-        <LiveRegion message={ate === "done" ? `Eaten: ${name}` : ""}>
-          {ate === "done" ? (
+      {onAte || eaten ? (
+        <LiveRegion message={eaten ? `Eaten: ${name}` : ""}>
+          {eaten ? (
             <Text ref={eatenLine} style={styles.eaten}>
               <Decoration>{"✅ "}</Decoration>
               Eaten
+              {ate === "waiting" ? <Text style={styles.waiting}>{" · Waiting to send"}</Text> : null}
             </Text>
           ) : (
             <Button title="I ate this" variant="secondary" size="sm" loading={ate === "saving"} onPress={onAte ?? (() => undefined)} accessibilityLabel={`I ate this: ${name}`} />
@@ -194,6 +199,7 @@ function Figure({ value, unit }: { value: string; unit: string }) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { color: colors.warning },
   card: {
     backgroundColor: colors.surface,
     borderRadius: borderRadius.lg,

@@ -25,6 +25,9 @@ import { TrendsSection } from "./trends/TrendsSection";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 import { LiveRegion } from "../../controls/LiveRegion";
+import { OfflineNote } from "../../controls/OfflineNote";
+import { outbox } from "../../service/outbox/outbox";
+import { useOffline } from "../../service/outbox/useOutbox";
 import { withPhoneClock } from "../../health/dateDisplay";
 
 type Section = "overview" | "logs" | "trends";
@@ -36,6 +39,8 @@ const SECTIONS = [
 ] as const;
 
 const TITLE = "Health Dashboard";
+
+export const OFFLINE_LOGBOOK = "Offline — what you log is kept on this phone and sent when the service can be reached.";
 
 const Loading = () => <LoadingScreen message="Loading dashboard..." submessage="Fetching your health data" />;
 
@@ -85,6 +90,7 @@ function Dashboard({ user }: { user: SignedIn }) {
   const { assessment, unit } = data;
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
+  const offline = useOffline();
 
   async function handleRefresh() {
     setPulling(true);
@@ -123,6 +129,7 @@ function Dashboard({ user }: { user: SignedIn }) {
     >
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
+      <OfflineNote offline={offline} text={OFFLINE_LOGBOOK} waiting={data.waiting} onSendNow={() => void outbox.sendNow()} />
 
       <LiveRegion message={actions.done}>
         {actions.done ? <Text style={styles.done}>{actions.done}</Text> : null}

@@ -18,7 +18,7 @@ import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DaySummary, DayTabs, FigureCards, Header, OldAnswersNotice, WeekRow } from "./HomePanels";
 import { dayAt, dayPlanPath, mealFigures, slotMeals } from "./planDay";
-import { useEatPlannedMeal } from "./queries";
+import { type AteState, useEatPlannedMeal } from "./queries";
 import type { PlanSlot } from "../../contract/codes";
 import { mealKey, type PlanMeal, planDays } from "./planRecord";
 import { MealNotes, SwapPanel } from "./SwapPanel";
@@ -85,14 +85,14 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
   }
 
   /** Kept by the service with the plan: eaten shows after a reload and on another device too. */
-  function ateState(dayOfWeek: number, mealType: PlanSlot): "saving" | "done" | undefined {
+  function ateState(dayOfWeek: number, mealType: PlanSlot): AteState | undefined {
     if (home.reply?.eaten.has(mealKey(dayOfWeek, mealType))) return "done";
-    return eat.isSaving({ week: home.week, dayOfWeek, mealType }) ? "saving" : undefined;
+    return eat.stateOf({ week: home.week, dayOfWeek, mealType });
   }
 
-  function handleAte(dayOfWeek: number, mealType: PlanSlot) {
+  function handleAte(dayOfWeek: number, mealType: PlanSlot, meal: PlanMeal) {
     if (ateState(dayOfWeek, mealType)) return;
-    void eat.run({ week: home.week, dayOfWeek, mealType });
+    void eat.run({ week: home.week, dayOfWeek, mealType }, meal);
   }
 
   async function handleRefresh() {
@@ -173,7 +173,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
                     onThumbsUp={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_up")}
                     onThumbsDown={() => home.rate({ mealName: meal.name, mealType, dayOfWeek: selectedDay }, "thumbs_down")}
                     feedbackGiven={home.ratings[`${selectedDay}-${mealType}`] ?? null}
-                    onAte={() => handleAte(selectedDay, mealType)}
+                    onAte={() => handleAte(selectedDay, mealType, meal)}
                     ate={ateState(selectedDay, mealType)}
                     headingLevel={2}
                   />

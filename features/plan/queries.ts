@@ -11,9 +11,12 @@ import {
 } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
-import type { MealFeedbackRequest, PlanSwapRequest } from "../../contract/endpoints";
+import type { MealFeedbackRequest, PlanEatenRequest, PlanSwapRequest } from "../../contract/endpoints";
+import type { PlanMeal } from "../../contract/api/plans";
+import { newClientId, outbox } from "../../service/outbox/outbox";
+import { useOutbox } from "../../service/outbox/useOutbox";
 import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
-import { fetchEaten, fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
+import { fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
 import { failureOf, invalidateFromFirstPart, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { deviceDay } from "../../health/time";
@@ -25,60 +28,71 @@ export const ATE_FAILED = "Could not log the meal. Please try again.";
 /** Which meal of the week on show was eaten. */
 export type EatenMeal = { week: number; dayOfWeek: number; mealType: PlanSlot };
 
-const eatenKey = (userId: string) => [...queryKeys.plans(userId), "eaten"] as const;
-const sameMeal = (a: EatenMeal | undefined, b: EatenMeal) =>
-  a !== undefined && a.week === b.week && a.dayOfWeek === b.dayOfWeek && a.mealType === b.mealType;
+const isMeal = (body: PlanEatenRequest, meal: EatenMeal) =>
+  body.weekNumber === meal.week && body.dayOfWeek === meal.dayOfWeek && body.mealType === meal.mealType;
+
+/** Where a meal's "I ate this" stands while the outbox holds it. */
+export type AteState = "saving" | "waiting" | "done";
+
+const round = (figure: number | undefined) => Math.round(figure ?? 0);
 
 /**
- * "I ate this": the service puts the planned meal into today's diary under its slot, once, and
- * keeps it with the plan; the reply is the week as it now stands. The dashboard's meals and its
- * planned-meals figure follow. A meal already eaten (on another device too) is refused in words
- * of the service's own, and the week is read again to show it.
+ * "I ate this": kept in the outbox at once and sent from there; the service puts the planned meal
+ * into today's diary under its slot, once, and keeps it with the plan. Until it answers, the meal
+ * shows as eaten and waiting, in Home and in today's meals. A meal already eaten (on another device
+ * too) is refused in words of the service's own, and the week is read again to show it.
  */
-export const eatPlannedMutation = (client: QueryClient, userId: string) =>
-  mutationOptions({
-    mutationKey: eatenKey(userId),
-    mutationFn: async ({ week, dayOfWeek, mealType }: EatenMeal) =>
-      planReplyOf(await fetchEaten({ weekNumber: week, dayOfWeek, mealType, date: deviceDay(Date.now()) })),
-    onSuccess: async (reply, { week }) => {
-      const key = queryKeys.plan(userId, week);
-      await client.cancelQueries({ queryKey: key, exact: true });
-      client.setQueryData(key, reply);
-      await Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.foodLogDay(userId) }),
-        invalidateFromFirstPart(queryKeys.healthLogs(userId)),
-      ]);
-    },
-  });
-
-/** Each meal has its own busy state; a second press of a meal on its way sends nothing. */
 export function useEatPlannedMeal(userId: string) {
   const client = useQueryClient();
-  const { mutateAsync } = useMutation({
-    ...eatPlannedMutation(client, userId),
-    // The week is read again once the alert is closed: a meal eaten on another device then shows
-    // as eaten, and focus, given back to its button, follows to the line that says so.
-    onError: (error, meal) =>
-      showError(failureOf(error).error || ATE_FAILED, () => {
-        void client.invalidateQueries({ queryKey: queryKeys.plan(userId, meal.week), exact: true });
-      }),
-  });
-  const saving = useMutationState({
-    filters: { mutationKey: eatenKey(userId), status: "pending" },
-    select: (mutation) => mutation.state.variables as EatenMeal,
-  });
+  const box = useOutbox(userId);
+
   const run = useCallback(
-    async (meal: EatenMeal) => {
-      const onItsWay = client.isMutating({
-        mutationKey: eatenKey(userId),
-        predicate: (mutation) => sameMeal(mutation.state.variables as EatenMeal | undefined, meal),
+    async (meal: EatenMeal, planMeal: PlanMeal) => {
+      const now = Date.now();
+      const clientId = newClientId();
+      const takenAt = new Date(now).toISOString();
+      const date = deviceDay(now);
+      const { week, dayOfWeek, mealType } = meal;
+      const n = planMeal.nutrition ?? undefined;
+      outbox.add(userId, {
+        kind: "planEaten",
+        clientId,
+        takenAt,
+        body: { weekNumber: week, dayOfWeek, mealType, date, clientId, takenAt },
+        meal: {
+          date,
+          loggedAt: takenAt,
+          foodName: planMeal.name,
+          mealType,
+          portion: "1 serving",
+          calories: round(n?.calories),
+          carbs: round(n?.carbs),
+          protein: round(n?.protein),
+          fat: round(n?.fat),
+          fiber: round(n?.fiber),
+          gi: round(n?.gi),
+          planned: true,
+        },
       });
-      if (onItsWay > 0) return;
-      await mutateAsync(meal).catch(() => undefined);
+      if ((await outbox.firstAnswer(clientId)) !== "refused") return;
+      const refused = outbox.getState().writes.find((write) => write.clientId === clientId)?.refused;
+      // Said at once, where the meal can be pressed again: the outbox lets it go.
+      outbox.discard(clientId);
+      showError(refused?.error || ATE_FAILED, () => {
+        void client.invalidateQueries({ queryKey: queryKeys.plan(userId, week), exact: true });
+      });
     },
-    [client, mutateAsync, userId],
+    [client, userId],
   );
-  return { run, isSaving: (meal: EatenMeal) => saving.some((pending) => sameMeal(pending, meal)) };
+
+  function stateOf(meal: EatenMeal): AteState | undefined {
+    const write = box.writes.find((queued) => queued.kind === "planEaten" && isMeal(queued.body, meal));
+    if (write) return write.refused ? undefined : box.sending === write.clientId ? "saving" : "waiting";
+    const sent = box.sent.some(({ write: w }) => w.kind === "planEaten" && isMeal(w.body, meal));
+    return sent ? "done" : undefined;
+  }
+
+  return { run, stateOf };
 }
 
 export function useAssessmentQuery(userId: string | null) {

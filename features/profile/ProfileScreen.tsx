@@ -10,6 +10,7 @@ import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { dialogs } from "../../platform/dialogs";
+import { useOutbox } from "../../service/outbox/useOutbox";
 import { failureOf } from "../../service/queries";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
@@ -19,11 +20,18 @@ import { usePasswordSheet, usePreferencesSheet } from "./useProfileSheets";
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
 const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
 
+/** Signing out deletes what the outbox still holds: the patient is told before, not after. */
+export const unsentAtSignOut = (count: number) =>
+  count === 1
+    ? "1 entry you logged has not been sent yet. Signing out deletes it from this phone. Sign out anyway?"
+    : `${count} entries you logged have not been sent yet. Signing out deletes them from this phone. Sign out anyway?`;
+
 export default function ProfileScreen() {
   const { isAuthenticated, user, biometric } = useAuth();
   const userId = user?.userId ?? "";
   const query = useProfileQuery(userId);
   const { password, preferences, healthProfile, signOut, biometricSwitch } = useProfileActions(userId);
+  const unsent = useOutbox(user ? userId : null).writes.length;
   const profile = query.data ?? null;
 
   // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
@@ -50,7 +58,7 @@ export default function ProfileScreen() {
   }
 
   function handleLogout() {
-    dialogs.alert("Sign Out", "Are you sure you want to sign out?", [
+    dialogs.alert("Sign Out", unsent > 0 ? unsentAtSignOut(unsent) : "Are you sure you want to sign out?", [
       { text: "Cancel", style: "cancel" },
       { text: "Sign Out", style: "destructive", onPress: () => void signOut.run(undefined) },
     ]);

@@ -1,5 +1,6 @@
 // The profile screen's data: the profile query and the account writes, each guarded so that a
 // second press sends nothing while the first is on its way.
+import { outbox } from "../../service/outbox/outbox";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { showError } from "../../controls/alerts";
@@ -34,7 +35,11 @@ export function useProfileActions(userId: string) {
   // The session gate takes the app to the sign-in screen once `logout` has ended the session.
   const signOut = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "signOut"],
-    mutationFn: () => logout(),
+    // What the outbox still holds goes with the sign-out, which the patient was warned of.
+    mutationFn: async () => {
+      await outbox.discardAll(userId);
+      await logout();
+    },
   });
 
   const biometricSwitch = useGuardedMutation({

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import { useFocusOnChange } from "../../controls/accessibilityFocus";
+import { outbox } from "../../service/outbox/outbox";
 import { failureOf } from "../../service/queries";
 import { type MealToLog, wasJustLogged } from "./mealLog";
 import { useLogMeal } from "./useLogMeal";
@@ -20,9 +21,11 @@ export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
   const [justLogged, setJustLogged] = useState(() => wasJustLogged(meal.name));
   const log = useLogMeal(userId);
   const busy = log.isPending;
-  const confirmation = log.data;
+  const outcome = log.data;
+  const confirmation = outcome?.kind === "logged" ? outcome.message : undefined;
   const logged = justLogged || confirmation !== undefined;
-  const error = log.isError ? failureOf(log.error).error || LOG_FAILED : "";
+  const refusal = outcome?.kind === "refused" ? outcome.error || LOG_FAILED : "";
+  const error = log.isError ? failureOf(log.error).error || LOG_FAILED : refusal;
   // The button that had focus is replaced by the confirmation: focus follows it there.
   const loggedBox = useFocusOnChange<View>(confirmation ?? null);
 
@@ -41,6 +44,13 @@ export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
     reported.current = true;
     onSuccess?.(confirmation);
   }, [confirmation, onSuccess]);
+
+  // Refused while the meal is on show: said here, where it can be logged again, so the outbox lets
+  // it go. Had the patient left, it would wait in Today's meals with the reason.
+  const refusedId = outcome?.kind === "refused" ? outcome.clientId : null;
+  useEffect(() => {
+    if (refusedId !== null) outbox.discard(refusedId);
+  }, [refusedId]);
 
   function handleLog() {
     if (logged) return;

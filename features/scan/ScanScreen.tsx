@@ -6,6 +6,9 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from "react-nativ
 import { useFocusOnChange } from "../../controls/accessibilityFocus";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
+import { OfflineNote } from "../../controls/OfflineNote";
+import { outbox } from "../../service/outbox/outbox";
+import { useOffline, useOutbox } from "../../service/outbox/useOutbox";
 import { SegmentedControl } from "../../controls/SegmentedControl";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
@@ -31,6 +34,9 @@ const MODES = [
 
 const TOAST_MS = 4000;
 
+export const OFFLINE_SCAN =
+  "Offline — a photo or a name is checked only when the service can be reached. A meal you log is kept on this phone and sent then.";
+
 export default function ScanScreen() {
   const signedIn = useSignedInUser();
   const [mode, setMode] = useState<Mode>("photo");
@@ -38,6 +44,8 @@ export default function ScanScreen() {
   const [toast, showToast, clearToast] = useTimedMessage(TOAST_MS);
   const scan = useScan(signedIn.status === "signedIn" ? signedIn.userId : "", clearToast);
   usePendingPhoto(signedIn.status === "signedIn" ? signedIn.userId : null, scan.scanPhoto);
+  const offline = useOffline();
+  const waiting = useOutbox(signedIn.status === "signedIn" ? signedIn.userId : null).writes.length;
   // A new result takes focus to its heading: the button or field that asked for it stays behind.
   const resultHeading = useFocusOnChange<Text>(scan.shown?.key ?? null);
 
@@ -71,6 +79,7 @@ export default function ScanScreen() {
         </Text>
         <Text style={styles.subtitle}>Photo, barcode, or name — get GI, glucose preview, and med warnings.</Text>
       </View>
+      <OfflineNote offline={offline} text={OFFLINE_SCAN} waiting={waiting} onSendNow={() => void outbox.sendNow()} />
       <SegmentedControl label="Scan by" options={MODES} selected={mode} onSelect={handleMode} />
       {mode === "photo" ? (
         <PhotoBox busy={scan.busy} onPick={(source) => void scan.pickPhoto(source)} />

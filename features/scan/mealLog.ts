@@ -5,7 +5,8 @@ import { deviceDay } from "../../health/time";
 import { dayTotalsWords } from "../../health/vocabulary";
 import { formatRounded, roundHalfUp } from "../../health/numberDisplay";
 import type { FoodLogUpdateRequest } from "../../contract/endpoints";
-import { addDiaryEntry, type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
+import { type DayTotals, fetchDiaryDay } from "../../service/foodDiary";
+import { newClientId, outbox } from "../../service/outbox/outbox";
 import { holdsUserData } from "../../service/userData";
 
 export type MealToLog = Nutrition & {
@@ -37,11 +38,36 @@ export async function readDayTotals(day: string): Promise<DayTotals | null> {
   return (await fetchDiaryDay(day).catch(() => null))?.totals ?? null;
 }
 
-/** The confirmation the logger reports, after the entry is in the diary under the device's day. */
-export async function logMeal(meal: MealToLog): Promise<string> {
+export const KEPT_TO_SEND = "Saved on this phone. It goes into your diary when the service can be reached.";
+
+/**
+ * How a log went: in the diary (or kept on the phone to be sent) with the confirmation to report,
+ * or refused by the service with its reason, still in the outbox under `clientId`.
+ */
+export type LogOutcome = { kind: "logged"; message: string } | { kind: "refused"; clientId: string; error: string };
+
+/**
+ * The meal into the outbox under the device's day of the moment, then the confirmation once the
+ * first send is answered: the day's totals when it is in the diary.
+ */
+export async function logMeal(userId: string, meal: MealToLog): Promise<LogOutcome> {
   const now = Date.now();
-  await addDiaryEntry(foodLogEntry(meal), now);
+  const clientId = newClientId();
+  const takenAt = new Date(now).toISOString();
+  const body = { ...foodLogEntry(meal), date: deviceDay(now), clientId, takenAt };
+  outbox.add(userId, { kind: "mealCreate", clientId, takenAt, body });
   rememberLogged(meal.name);
+  const first = await outbox.firstAnswer(clientId);
+  if (first === "waiting") return { kind: "logged", message: KEPT_TO_SEND };
+  if (first === "refused") {
+    forgetLogged(meal.name);
+    const refused = outbox.getState().writes.find((write) => write.clientId === clientId)?.refused;
+    return { kind: "refused", clientId, error: refused?.error ?? "" };
+  }
+  return { kind: "logged", message: await confirmation(meal, now) };
+}
+
+async function confirmation(meal: MealToLog, now: number): Promise<string> {
   // The entry is in the diary; the day's totals (of the same day) are only a courtesy.
   const totals = await readDayTotals(deviceDay(now));
   if (!totals) return `Logged! +${formatRounded(meal.carbs)} g carbs, GI ${formatRounded(meal.gi)}.`;
@@ -73,6 +99,10 @@ const sameMeal = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export function wasJustLogged(name: string, nowMs: number = Date.now()): boolean {
   return records.some((entry) => sameMeal(entry.name, name) && entry.at >= nowMs - JUST_LOGGED_MS);
+}
+
+function forgetLogged(name: string): void {
+  writeRecent(records.filter((entry) => !sameMeal(entry.name, name)));
 }
 
 /** After a successful log: one entry per meal, the newest last. */

@@ -3,7 +3,7 @@
 import { mutationOptions } from "@tanstack/react-query";
 
 import { queryKeys } from "../../service/queries";
-import { logMeal } from "./mealLog";
+import { logMeal, type MealToLog } from "./mealLog";
 import { type ScanFound, scanMealPhoto, searchFood } from "./scanResult";
 
 export type ScanRequest = { kind: "photo"; base64: string } | { kind: "search"; text: string };
@@ -23,9 +23,7 @@ export const scanMutation = (userId: string) =>
 export const logMealMutation = (userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.user(userId), "logMeal"],
-    mutationFn: logMeal,
-    // Every day's diary (the prefix) and the dashboard's logs: a meal logged here is on My Plan
-    // when the user goes back, without a pull. The button is done once the entry is in, whatever
-    // the refetches take.
-    meta: { invalidates: [queryKeys.foodLogDay(userId), queryKeys.healthLogs(userId)], refetchInBackground: true },
+    mutationFn: (meal: MealToLog) => logMeal(userId, meal),
+    // The outbox reads the diary and the dashboard's logs again once the entry is in.
+    meta: { invalidates: [] },
   });

@@ -4,7 +4,9 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import type { ComponentType } from "react";
 
+import { useOutbox } from "../../service/outbox/useOutbox";
 import { queryClient } from "../../service/queries";
+import { useSignedInUser } from "../../session";
 import { followAppState } from "../../service/queryFocus";
 import ChatScreenBody from "../coach/ChatScreen";
 import DashboardScreenBody from "../dashboard/DashboardScreen";
@@ -17,10 +19,18 @@ import TryScreenBody from "../try/TryScreen";
 
 followAppState();
 
+/** What waits in the signed-in user's outbox is sent from launch, whichever screen opens first. */
+function OutboxOpener() {
+  const user = useSignedInUser();
+  useOutbox(user.status === "signedIn" ? user.userId : null);
+  return null;
+}
+
 function withQueries(Screen: ComponentType): ComponentType {
   function WithQueries() {
     return (
       <QueryClientProvider client={queryClient}>
+        <OutboxOpener />
         <Screen />
       </QueryClientProvider>
     );

@@ -8,13 +8,13 @@ import { outbox, type OutboxState } from "./outbox";
 const EMPTY_FOR_NOW: OutboxState = { userId: null, writes: [], ids: {}, sent: [], sending: null };
 
 /** The signed-in user's outbox, opened (read from the device and sent) the first time a screen asks. */
-export function useOutbox(userId: string): OutboxState {
+export function useOutbox(userId: string | null): OutboxState {
   useEffect(() => {
-    void outbox.open(userId);
+    if (userId !== null) void outbox.open(userId);
   }, [userId]);
   const state = useSyncExternalStore(outbox.subscribe, outbox.getState, outbox.getState);
   // Never another user's, for the moment between a change of user and the outbox following it.
-  return state.userId === userId ? state : EMPTY_FOR_NOW;
+  return userId !== null && state.userId === userId ? state : EMPTY_FOR_NOW;
 }
 
 /** Offline: the phone says so, or the service did not answer the last call. */
