@@ -50,7 +50,7 @@
  */
 import { API_BASE } from "../service/apiClient";
 import type { ReplyOf } from "../contract/api";
-import { type EndpointName, endpoints, type FoodLogEntry, type HealthLogRequest, paths } from "../contract/endpoints";
+import { type EndpointName, endpoints, type FoodLogEntry, type HealthLogCreateRequest, paths } from "../contract/endpoints";
 import type { StoredUser } from "../service/credentialStore";
 import {
   assessmentReply,
@@ -174,19 +174,33 @@ function defaultReplies(
 const lastSegment = (request: FakeRequest) => decodeURIComponent(request.path.split("?")[0].split("/").pop() ?? "");
 const FAKE_NOW = "2026-12-24T10:00:00.000Z";
 
+/** What each clientId stored: sent again, as the service does, the same entry answers. */
+const storedByClientId = new Map<string, unknown>();
+
+function once<T>(request: FakeRequest, store: () => T): T {
+  const clientId = (request.body as { clientId?: string } | undefined)?.clientId;
+  if (request.method === "PUT" || clientId === undefined) return store();
+  if (!storedByClientId.has(clientId)) storedByClientId.set(clientId, store());
+  return storedByClientId.get(clientId) as T;
+}
+
 /** A diary entry as the service stores one: the body with its id, day and time of logging. */
 function storedMeal(request: FakeRequest): ReplyOf<"foodLog"> {
-  const body = request.body as FoodLogEntry;
-  const id = request.method === "PUT" ? lastSegment(request) : `meal-${requestCount(request)}`;
-  const { date, planned, ...meal } = body;
-  return { id, date: date ?? FAKE_NOW.slice(0, 10), loggedAt: FAKE_NOW, ...meal, ...(planned ? { planned: true } : {}) };
+  return once(request, () => {
+    const body = request.body as FoodLogEntry;
+    const id = request.method === "PUT" ? lastSegment(request) : `meal-${requestCount(request)}`;
+    const { date, planned, clientId: _clientId, takenAt, ...meal } = body;
+    return { id, date: date ?? FAKE_NOW.slice(0, 10), loggedAt: takenAt ?? FAKE_NOW, ...meal, ...(planned ? { planned: true } : {}) };
+  });
 }
 
 /** A reading as the service stores one: its id and moment, the readings that were given. */
 function storedReading(request: FakeRequest): ReplyOf<"healthLogCreate"> {
-  const { userId: _userId, date, ...readings } = request.body as HealthLogRequest;
-  const id = request.method === "PUT" ? lastSegment(request) : `log-${requestCount(request)}`;
-  return { id, date: date ?? FAKE_NOW, ...readings };
+  return once(request, () => {
+    const { userId: _userId, clientId: _clientId, date, ...readings } = request.body as HealthLogCreateRequest;
+    const id = request.method === "PUT" ? lastSegment(request) : `log-${requestCount(request)}`;
+    return { id, date: date ?? FAKE_NOW, ...readings };
+  });
 }
 
 let writes = 0;

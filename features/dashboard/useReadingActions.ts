@@ -1,7 +1,7 @@
 // A reading saved, changed or deleted, and the advice a saved reading calls for. Each is kept in
 // the outbox at once and sent from there: the sheet closes and the advice shows without waiting
 // for the service.
-import { useState } from "react";
+import { useRef, useState } from "react";
 
 import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice";
 import type { MeterFlag } from "../../contract/readings";
@@ -24,16 +24,20 @@ export const CHANGES_SAVED = "Changes saved.";
 export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void, sayDone: (message: string) => void) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
+  // One write per sheet, however many presses (a keyboard "done" and a tap in the same moment).
+  const savedSheet = useRef<Sheet | null>(null);
 
   function handleSave(readings: Readings) {
-    if (sheet?.mode === "edit") {
+    if (sheet === null || savedSheet.current === sheet) return;
+    savedSheet.current = sheet;
+    if (sheet.mode === "edit") {
       outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings, before: sheet.entry });
     } else {
       const clientId = newClientId();
       outbox.add(userId, { kind: "readingCreate", clientId, takenAt: new Date().toISOString(), body: { userId, clientId, ...readings } });
     }
     setSheet(null);
-    sayDone(sheet?.mode === "edit" ? CHANGES_SAVED : READING_SAVED);
+    sayDone(sheet.mode === "edit" ? CHANGES_SAVED : READING_SAVED);
     // From the device's own rules: a low's steps never wait for the network.
     const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
     const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });

@@ -88,7 +88,8 @@ export function useEatPlannedMeal(userId: string) {
   function stateOf(meal: EatenMeal): AteState | undefined {
     const write = box.writes.find((queued) => queued.kind === "planEaten" && isMeal(queued.body, meal));
     if (write) return write.refused ? undefined : box.sending === write.clientId ? "saving" : "waiting";
-    const sent = box.sent.some(({ write: w }) => w.kind === "planEaten" && isMeal(w.body, meal));
+    // Sent: eaten until the week is read again, which then says so itself.
+    const sent = box.sent.some(({ write: w, lists }) => w.kind === "planEaten" && isMeal(w.body, meal) && lists.some((list) => list[0] === "plan"));
     return sent ? "done" : undefined;
   }
 

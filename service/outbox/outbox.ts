@@ -179,6 +179,9 @@ export const outbox = {
     return new Promise((resolve) => firstAnswers.set(clientId, resolve));
   },
 
+  /** Forgotten in memory (the device keeps it), as at a change of user: for tests, between them. */
+  reset: forget,
+
   /** The user's outbox deleted from the device: a sign-out they confirmed. */
   async discardAll(userId: string): Promise<void> {
     if (state.userId === userId) publish({ ...state, writes: [], ids: {} });
@@ -213,23 +216,28 @@ function nextWrite(): OutboxWrite | undefined {
 }
 
 let pumping: Promise<void> | null = null;
+/** Moves on when the outbox is forgotten: a send still on its way then has no say in the new one. */
+let generation = 0;
 
 function pump(): Promise<void> {
   if (pumping) return pumping;
-  pumping = drain().finally(() => {
-    pumping = null;
+  const mine = drain(generation).finally(() => {
+    if (pumping === mine) pumping = null;
   });
-  return pumping;
+  pumping = mine;
+  return mine;
 }
 
-async function drain(): Promise<void> {
+async function drain(began: number): Promise<void> {
   const userId = state.userId;
+  const current = () => generation === began && state.userId === userId;
   if (userId === null || !loading) return;
   await loading;
-  for (let write = nextWrite(); write && state.userId === userId; write = nextWrite()) {
+  if (!current()) return;
+  for (let write = nextWrite(); write && current(); write = nextWrite()) {
     publish({ ...state, sending: write.clientId, writes: state.writes.map((w) => (w === write ? { ...w, attempted: true } : w)) });
     const { envelope, createdId } = await sendWrite(write, isCreate(write) ? null : resolvedId(targetOf(write)));
-    if (state.userId !== userId) return;
+    if (!current()) return;
     const verdict = verdictOf(write, envelope);
     if (verdict === "retry" || verdict === "signIn") {
       publish({ ...state, sending: null });
@@ -298,11 +306,14 @@ focusManager.subscribe((focused) => {
 
 // In memory the outbox is the user's on show only. On the device it stays for that same user when
 // the session ended on its own (sent once they sign in again); a sign-out deletes it (discardAll).
-holdsUserData(() => {
+function forget(): void {
+  generation += 1;
+  pumping = null;
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
   failures = 0;
   loading = null;
   for (const clientId of [...firstAnswers.keys()]) answer(clientId, "waiting");
   publish(EMPTY, false);
-});
+}
+holdsUserData(forget);

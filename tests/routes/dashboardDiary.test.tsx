@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS, HYPO_STEPS_ALPHA_GLUCOSIDASE } from "../../contract/hypoglycaemiaSteps";
 import { deviceDay } from "../../health/time";
-import { TIMED_OUT } from "../../service/serviceTimeout";
+import { RETRY_SECONDS } from "../../service/outbox/outbox";
 import { CSV_HEADER } from "../../features/dashboard/report/reportCsv";
 import { dashboardAssessment, diaryDayReply, diaryEntry, weekLogs } from "../../testing/dashboardFixtures";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
@@ -24,6 +24,12 @@ beforeEach(() => {
 afterEach(() => service.uninstall());
 
 const today = () => deviceDay(Date.now());
+
+/** The reading a create stored, as the logbook then lists it. */
+const storedOf = (request: { body?: unknown }) => {
+  const { userId: _userId, clientId: _clientId, ...reading } = request.body as Record<string, unknown>;
+  return { id: "log-sent", ...reading } as (typeof weekLogs.logs)[number];
+};
 
 async function openDashboard() {
   await renderSignedIn("/(tabs)/dashboard", service);
@@ -54,7 +60,14 @@ describe("logging a reading", () => {
 
     await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(service.requestsTo("healthLogCreate").map((r) => r.body)).toEqual([
-      { userId: fakeUser.userId, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/), bloodSugar: 94, context: "OTHER", weight: 71.5 },
+      {
+        userId: fakeUser.userId,
+        clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/),
+        bloodSugar: 94,
+        context: "OTHER",
+        weight: 71.5,
+      },
     ]);
     await waitFor(() => expect(service.requestsTo("healthLogs").length).toBe(loads + 1));
     expect(screen.queryByText(/Low blood sugar/)).toBeNull();
@@ -73,18 +86,26 @@ describe("logging a reading", () => {
     expect(service.requestsTo("healthLogCreate")).toHaveLength(1);
   });
 
-  it("gives the button back with the time-out's text when the save stalls, and keeps what was typed", async () => {
-    service.hold("healthLogCreate");
+  it("keeps a save that stalls on the phone, marked as waiting, and sends it again as the same reading", async () => {
+    const held = service.hold("healthLogCreate");
     await openSheet();
     type("Blood sugar", "110");
     save();
-    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(1));
+    // Shown at once, before the service has answered.
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    expect(await screen.findByText("Waiting to send")).toBeOnTheScreen();
+    await held.arrived;
 
     await act(async () => jest.advanceTimersByTime(15_001));
+    expect(screen.getByText("Waiting to send")).toBeOnTheScreen();
 
-    expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
-    expect(screen.getByLabelText("Blood sugar")).toHaveDisplayValue("110");
-    expect(screen.getByRole("button", { name: "Save reading" })).toBeEnabled();
+    service.reply("healthLogs", () => ok({ ...weekLogs, logs: [storedOf(service.requestsTo("healthLogCreate")[0]), ...weekLogs.logs] }));
+    await act(async () => jest.advanceTimersByTime(RETRY_SECONDS[0] * 1000));
+    await waitFor(() => expect(screen.queryByText("Waiting to send")).toBeNull());
+    const sent = service.requestsTo("healthLogCreate").map((request) => request.body);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(screen.getAllByText("110")).toHaveLength(1);
   });
 
   it("checks the ranges before sending anything", async () => {
@@ -101,21 +122,46 @@ describe("logging a reading", () => {
     expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
   });
 
-  it("keeps the sheet and what was typed when the service refuses, with its error", async () => {
-    service.reply("healthLogCreate", refused('Invalid request: "date" must be an ISO 8601 date.'));
+  it("shows a reading the service refuses on its card with the reason, to change and send again or discard", async () => {
+    service.reply("healthLogCreate", refused("Daily limit reached: at most 300 health logs can be saved in one day (UTC). Try again tomorrow.", 429));
     await openSheet();
     type("Blood sugar", "110");
     type("Note", "before breakfast");
-
     save();
 
-    expect(await screen.findByText('Invalid request: "date" must be an ISO 8601 date.')).toBeOnTheScreen();
-    expect(screen.getByLabelText("Blood sugar")).toHaveDisplayValue("110");
-    expect(screen.getByLabelText("Note")).toHaveDisplayValue("before breakfast");
-    expect(screen.getByRole("button", { name: "Save reading" })).toBeEnabled();
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Not sent: Daily limit reached: at most 300 health logs can be saved in one day (UTC). Try again tomorrow.",
+    );
+    const change = screen.getByRole("button", { name: /^Change the reading of/ });
+    expect(screen.getByRole("button", { name: /^Discard the reading of/ })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
-    await waitFor(() => expect(sheetOpen()).toBe(false));
+    // Changed: the sheet holds what was typed, and the reason.
+    fireEvent.press(change);
+    await screen.findByRole("header", { name: "Edit reading" });
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("before breakfast");
+    expect(screen.getByText(/^Daily limit reached/)).toBeOnTheScreen();
+    service.reply("healthLogCreate", (request) => ok({ id: "log-new", ...(request.body as { date: string }) }));
+    type("Blood sugar", "112");
+    fireEvent.press(screen.getByRole("button", { name: "Save changes" }));
+    await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(2));
+    const [first, again] = service.requestsTo("healthLogCreate").map((request) => request.body as { clientId: string; bloodSugar: number });
+    expect([again.clientId, again.bloodSugar]).toEqual([first.clientId, 112]);
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+
+  it("discards a refused reading only after asking", async () => {
+    service.reply("healthLogCreate", refused('Invalid request: "notes" must NOT have more than 500 characters.'));
+    await openSheet();
+    type("Blood sugar", "99");
+    save();
+    fireEvent.press(await screen.findByRole("button", { name: /^Discard the reading of/ }));
+    expect(dialogsDouble.current()?.title).toBe("Discard this entry?");
+    act(() => dialogsDouble.press("Cancel"));
+    expect(screen.getByRole("alert")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: /^Discard the reading of/ }));
+    act(() => dialogsDouble.press("Discard"));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(screen.queryByText("99")).toBeNull();
   });
 
   it("shows the hypo steps at once after a reading below 70 mg/dL, until the user is done with them", async () => {

@@ -567,7 +567,14 @@ describe("I ate this", () => {
     await screen.findByText("✅ Eaten");
     const sent = service.requestsTo("planEaten");
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ weekNumber: 1, dayOfWeek: 0, mealType: "BREAKFAST", date: deviceDay(Date.now()) });
+    expect(sent[0].body).toEqual({
+      weekNumber: 1,
+      dayOfWeek: 0,
+      mealType: "BREAKFAST",
+      date: deviceDay(Date.now()),
+      clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      takenAt: expect.any(String),
+    });
     expect(screen.queryByRole("button", { name: `I ate this: ${name}` })).toBeNull();
 
     // Week 2's Monday breakfast is a meal of its own; back on week 1 it is still eaten.
@@ -580,18 +587,22 @@ describe("I ate this", () => {
     expect(screen.getByText("✅ Eaten")).toBeOnTheScreen();
   });
 
-  test("two meals on their way at once: each is sent, each with its own busy state", async () => {
+  test("two meals pressed at once: both eaten at once, sent one after the other in the order pressed", async () => {
     const held = service.hold("planEaten");
     await openHome();
     const [breakfast, snack] = screen.getAllByRole("button", { name: /^I ate this: / });
     fireEvent.press(breakfast);
     fireEvent.press(snack);
+    await held.arrived;
+    // The second waits behind the first, shown as eaten and waiting to send.
+    expect(await screen.findByText(/Waiting to send/)).toBeOnTheScreen();
+    expect(service.requestsTo("planEaten")).toHaveLength(1);
+    held.release();
     await waitFor(() => expect(service.requestsTo("planEaten")).toHaveLength(2));
     expect(service.requestsTo("planEaten").map((request) => (request.body as { mealType: string }).mealType)).toEqual([
       "BREAKFAST",
       "MID_MORNING_SNACK",
     ]);
-    await held.release();
   });
 
   test("a meal already eaten on another device: the service's words, and the week read again shows it", async () => {

@@ -190,10 +190,12 @@ describe("a reading", () => {
     expect(screen.queryByRole("header", { name: "Edit reading" })).toBeNull();
   });
 
-  it("is deleted only after the confirmation, and a refusal says so", async () => {
+  it("is deleted only after the confirmation, at once; a refusal brings it back with the reason and the ways out", async () => {
     await openDashboard();
     section("Logs");
-    fireEvent.press(screen.getAllByRole("button", { name: /^Edit the reading of/ })[0]);
+    const editButtons = () => screen.queryAllByRole("button", { name: /^Edit the reading of/ });
+    const shown = editButtons().length;
+    fireEvent.press(editButtons()[0]);
     await screen.findByRole("header", { name: "Edit reading" });
 
     press("Delete reading");
@@ -201,18 +203,38 @@ describe("a reading", () => {
     act(() => dialogsDouble.press("Cancel"));
     expect(service.requestsTo("healthLogDelete")).toHaveLength(0);
 
-    service.reply("healthLogDelete", refused("Not found: there is no such health log.", 404));
+    const held = service.hold("healthLogDelete");
     press("Delete reading");
     act(() => dialogsDouble.press("Delete"));
-    await waitFor(() => expect(dialogsDouble.current()).toMatchObject({ title: "Error", message: "Not found: there is no such health log." }));
-    act(() => dialogsDouble.press("OK"));
+    await held.arrived;
+    // Gone from the list at once, before the service has answered.
+    expect(editButtons()).toHaveLength(shown - 1);
+    held.release(refused("Forbidden: this health log belongs to another account.", 403));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Not sent: Forbidden: this health log belongs to another account.");
+    const name = String(screen.getByRole("button", { name: /^Keep the reading of/ }).props.accessibilityLabel).replace("Keep ", "");
+    expect(screen.getByRole("button", { name: `Delete ${name} again` })).toBeOnTheScreen();
 
     service.reply("healthLogDelete", ok({ id: "log-3", deleted: true }));
     const loads = service.requestsTo("healthLogs").length;
-    press("Delete reading");
-    act(() => dialogsDouble.press("Delete"));
+    press(`Delete ${name} again`);
     await waitFor(() => expect(service.requestsTo("healthLogs").length).toBeGreaterThan(loads));
     expect(service.requestsTo("healthLogDelete").map((r) => r.path)).toEqual(["/api/health-logs/log-3", "/api/health-logs/log-3"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("deleted already (elsewhere) is simply gone: a delete the service cannot find is done", async () => {
+    await openDashboard();
+    section("Logs");
+    const shown = screen.getAllByRole("button", { name: /^Edit the reading of/ }).length;
+    service.reply("healthLogDelete", refused("Not found: there is no such health log.", 404));
+    service.reply("healthLogs", ok({ ...weekLogs, logs: weekLogs.logs.filter((log) => log.id !== "log-3") }));
+    fireEvent.press(screen.getAllByRole("button", { name: /^Edit the reading of/ })[0]);
+    press("Delete reading");
+    act(() => dialogsDouble.press("Delete"));
+    await waitFor(() => expect(service.requestsTo("healthLogDelete")).toHaveLength(1));
+    expect(screen.getAllByRole("button", { name: /^Edit the reading of/ })).toHaveLength(shown - 1);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 

@@ -406,6 +406,8 @@ describe("portion and logging", () => {
         fiber: 7,
         gi: 72,
         date: deviceDay(Date.now()),
+        clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        takenAt: expect.any(String),
       },
     ]);
   });

@@ -2,9 +2,9 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 
-import { readRecent, writeRecent } from "../mealLog";
+import { KEPT_TO_SEND, readRecent, writeRecent } from "../mealLog";
+import { outbox, RETRY_SECONDS } from "../../../service/outbox/outbox";
 import { queryClient, queryKeys } from "../../../service/queries";
-import { TIMED_OUT } from "../../../service/serviceTimeout";
 import { type FakeService, fakeUser, installFakeService, ok, refused } from "../../../testing/fakeService";
 import { seedStoredSignIn } from "../../../testing/storedSignIn";
 import { diaryDayReply, diaryEntry } from "../../../testing/dashboardFixtures";
@@ -65,12 +65,16 @@ it("sends the entry in its field order, rounded, then confirms with the day's to
 
   const [sent] = service.requestsTo("foodLog");
   expect(Object.keys(sent.body as object)).toEqual([
-    "foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi", "date",
+    "foodName", "mealType", "portion", "calories", "carbs", "protein", "fat", "fiber", "gi", "date", "clientId", "takenAt",
   ]);
+  // Made when the meal was logged: the moment and an id a resend is stored once by.
   expect(sent.body).toEqual({
     foodName: "Brown Rice", mealType: "SNACK", portion: "1 serving",
     calories: 216, carbs: 32, protein: 5, fat: 2, fiber: 4, gi: 54, date: "2026-12-24",
+    clientId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    takenAt: expect.any(String),
   });
+  expect(Date.parse((sent.body as { takenAt: string }).takenAt) - NOON).toBeLessThan(1000);
   expect(service.requestsTo("foodLogDay").map((request) => request.path)).toEqual([
     "/api/food-log?date=2026-12-24",
   ]);
@@ -119,7 +123,7 @@ it.each([
 
 it.each([
   ["the service's error", refused("Invalid request: portion too long"), "Invalid request: portion too long"],
-  ["no error text", { status: 500, body: { success: false } }, "Failed to log meal"],
+  ["no error text", { status: 422, body: { success: false } }, "Failed to log meal"],
 ])("a failed log shows %s under the button, remembers nothing, and can be tried again", async (_case, reply, text) => {
   service.reply("foodLog", reply);
   const onSuccess = jest.fn();
@@ -146,21 +150,31 @@ it("while busy, a second press sends nothing", async () => {
   expect(service.requestsTo("foodLog")).toHaveLength(1);
 });
 
-it("a log the service never answers ends at the time-out with its message, and the button works again", async () => {
-  service.hold("foodLog");
-  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
+it.each([
+  ["never answers (the time-out)", "hold"],
+  ["cannot be reached", "network"],
+  ["fails on its side", "500"],
+] as const)("a log the service %s is kept on the phone, said so, and sent again as the same entry", async (_case, how) => {
+  const held = how === "hold" ? service.hold("foodLog") : null;
+  if (!held) service.reply("foodLog", how === "network" ? { networkError: "Network request failed" } : { status: 500, body: { success: false } });
+  const onSuccess = jest.fn();
+  renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} onSuccess={onSuccess} />);
   fireEvent.press(logButton()!);
-  await waitFor(() => expect(logButton()).toBeBusy());
+  if (held) {
+    await held.arrived;
+    await act(async () => jest.advanceTimersByTime(15_000));
+  }
 
-  await act(async () => jest.advanceTimersByTime(15_000));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(KEPT_TO_SEND));
+  expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
+  expect(readRecent()).toEqual([loggedAt("Brown Rice")]);
 
-  expect(await screen.findByRole("alert")).toHaveTextContent(TIMED_OUT);
-  expect(logButton()).toBeEnabled();
-  expect(readRecent()).toEqual([]);
-
-  fireEvent.press(logButton()!);
-  await screen.findByText("✅ Logged");
-  expect(service.requestsTo("foodLog")).toHaveLength(2);
+  service.reply("foodLog", (request) => ok({ ...diaryEntry(request.body as Parameters<typeof diaryEntry>[0]), id: "m9" }));
+  await act(async () => jest.advanceTimersByTime(RETRY_SECONDS[0] * 1000));
+  await waitFor(() => expect(outbox.getState().writes).toEqual([]));
+  const sent = service.requestsTo("foodLog").map((request) => request.body as { clientId: string });
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
 });
 
 it("a logged meal marks every day of the user's diary and their health logs stale, and nobody else's", async () => {
