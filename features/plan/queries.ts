@@ -5,7 +5,6 @@ import {
   type QueryClient,
   queryOptions,
   useMutation,
-  useMutationState,
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
@@ -17,7 +16,7 @@ import { newClientId, outbox } from "../../service/outbox/outbox";
 import { useOutbox } from "../../service/outbox/useOutbox";
 import { assessmentQuery, launchReadAssessment } from "../../service/assessmentQuery";
 import { fetchNewPlan, fetchSwap, fetchSwapOptions as fetchSwapOptionList, fetchWeekPlan, sendMealFeedback } from "../../service/plan";
-import { failureOf, invalidateFromFirstPart, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
+import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../service/queries";
 import { showError } from "../../controls/alerts";
 import { deviceDay } from "../../health/time";
 import type { PlanSlot } from "../../contract/codes";

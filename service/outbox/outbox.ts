@@ -63,10 +63,14 @@ function publish(next: OutboxState, persist = true): void {
   for (const listener of [...listeners]) listener();
 }
 
-// One write to the storage at a time, each of the whole outbox, so the last one stands.
+// One write to the storage at a time, each of the whole outbox, so the last one stands. An empty
+// outbox leaves nothing on the device (the ids matter only to writes that wait).
 function save(userId: string, { writes, ids }: OutboxState): void {
+  const key = storageKey(userId);
   const text = JSON.stringify({ writes, ids });
-  saving = saving.then(() => deviceStorage.setItem(storageKey(userId), text)).catch(() => undefined);
+  saving = saving
+    .then(() => (writes.length === 0 ? deviceStorage.removeItem(key) : deviceStorage.setItem(key, text)))
+    .catch(() => undefined);
 }
 
 function readStored(text: string | null): Pick<OutboxState, "writes" | "ids"> {
@@ -103,8 +107,10 @@ export const outbox = {
         await Promise.all(keys.filter((key) => key !== storageKey(userId)).map((key) => deviceStorage.removeItem(key)));
         const stored = readStored(await deviceStorage.getItem(storageKey(userId)));
         if (state.userId !== userId) return;
-        // Writes made while the stored ones were read come after them.
-        publish({ ...state, writes: [...stored.writes, ...state.writes], ids: { ...stored.ids, ...state.ids } });
+        // Writes made while the stored ones were read come after them (and may be stored already).
+        const madeMeanwhile = new Set(state.writes.map((write) => write.clientId));
+        const writes = [...stored.writes.filter((write) => !madeMeanwhile.has(write.clientId)), ...state.writes];
+        publish({ ...state, writes, ids: { ...stored.ids, ...state.ids } });
       } catch {
         // Nothing could be read: what is logged from now on is still kept and sent.
       }
