@@ -4,7 +4,6 @@ import {
   type GeneratePlanRequest,
   type MealFeedbackRequest,
   paths,
-  type PlanEatenRequest,
   type PlanSwapOption,
   type PlanSwapRequest,
 } from "../contract/endpoints";
@@ -36,9 +35,4 @@ export async function fetchSwapOptions(weekNumber: number, dayOfWeek: number, me
 /** One of them in the meal's place; the reply is the week's plan as now stored. */
 export function fetchSwap(swap: PlanSwapRequest): Promise<PlanReplyData> {
   return fetchEndpoint("planSwap", paths.planSwap, { body: swap });
-}
-
-/** A planned meal eaten: into the diary once; the reply is the week as it now stands. */
-export function fetchEaten(eaten: PlanEatenRequest): Promise<PlanReplyData> {
-  return fetchEndpoint("planEaten", paths.planEaten, { body: eaten });
 }

@@ -17,18 +17,16 @@ import { holdsUserData } from "./userData";
 declare module "@tanstack/react-query" {
   interface Register {
     /** `invalidates`: the keys a mutation's success makes stale, read again before its own onSuccess runs. */
-    mutationMeta: { invalidates?: readonly QueryKey[]; refetchInBackground?: true };
+    mutationMeta: { invalidates?: readonly QueryKey[] };
   }
 }
 
 export const queryClient: QueryClient = new QueryClient({
   // Each mutation names what it invalidates; the refetch of what is on show is awaited, so the
   // mutation's own onSuccess (a closed sheet, focus moved) sees the data it changed.
-  // `refetchInBackground`: the mutation is done without waiting for them.
   mutationCache: new MutationCache({
     onSuccess: async (_data, _variables, _context, mutation) => {
-      const refetches = Promise.all((mutation.meta?.invalidates ?? []).map((queryKey) => invalidateFromFirstPart(queryKey)));
-      if (!mutation.meta?.refetchInBackground) await refetches;
+      await Promise.all((mutation.meta?.invalidates ?? []).map((queryKey) => invalidateFromFirstPart(queryKey)));
     },
   }),
   defaultOptions: {

@@ -1,8 +1,7 @@
 // The user's health logs a part at a time and the service's summary of them, as the dashboard
-// reads them, and the writes: a new reading, a changed one, a deleted one.
+// reads them (its writes go through the outbox).
 import type { HealthLogEntry, HealthLogsReply, HealthSummary } from "../../contract/api/healthLogs";
-import { type HealthLogRequest, type HealthLogUpdateRequest, type ListPage, paths } from "../../contract/endpoints";
-import type { Readings } from "../../health/readingForm";
+import { type ListPage, paths } from "../../contract/endpoints";
 import type { GlucosePoint } from "../../health/glucoseFigures";
 import { isFigure } from "../../health/summaryDisplay";
 import { deviceDay, deviceTime } from "../../health/time";
@@ -98,25 +97,4 @@ export function stepDaysOf(logs: readonly HealthLogEntry[]): StepDay[] {
     byDay.set(day, (byDay.get(day) ?? 0) + log.steps);
   }
   return [...byDay].map(([day, steps]) => ({ day, steps }));
-}
-
-export const SAVE_FAILED = "Could not save the reading. Please try again.";
-export const DELETE_FAILED = "Could not delete it. Please try again.";
-
-/** POST one reading; a refusal is thrown as the reply's failure. */
-export async function saveReading(userId: string, readings: Readings): Promise<HealthLogRequest> {
-  const body: HealthLogRequest = { userId, ...readings };
-  await fetchEndpoint("healthLogCreate", paths.healthLogCreate, { body });
-  return body;
-}
-
-/** PUT a reading as it should now stand (every field: one left out is cleared). */
-export async function changeReading(id: string, readings: Readings): Promise<HealthLogUpdateRequest> {
-  const body: HealthLogUpdateRequest = readings;
-  await fetchEndpoint("healthLogUpdate", paths.healthLogUpdate(id), { body });
-  return readings;
-}
-
-export async function deleteReading(id: string): Promise<void> {
-  await fetchEndpoint("healthLogDelete", paths.healthLogDelete(id));
 }

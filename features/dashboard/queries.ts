@@ -1,20 +1,11 @@
-// The dashboard's queries and writes on the one key factory: the health logs a part at a time,
-// a period of them for the charts and the report, a day of the food diary, and the writes, each
-// naming what its success makes stale.
-import { type InfiniteData, infiniteQueryOptions, mutationOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
+// The dashboard's queries on the one key factory: the health logs a part at a time, a period of
+// them for the charts and the report, and a day of the food diary. Its writes go through the
+// outbox (service/outbox), which reads again what they change.
+import { type InfiniteData, infiniteQueryOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
 
-import type { FoodLogUpdateRequest } from "../../contract/endpoints";
-import type { Readings } from "../../health/readingForm";
-import { changeDiaryEntry, deleteDiaryEntry, fetchDiaryDay } from "../../service/foodDiary";
+import { fetchDiaryDay } from "../../service/foodDiary";
 import { queryKeys } from "../../service/queries";
-import {
-  changeReading,
-  deleteReading,
-  fetchHealthLogsPage,
-  fetchHealthLogsPeriod,
-  type HealthLogs,
-  saveReading,
-} from "./healthLogs";
+import { fetchHealthLogsPage, fetchHealthLogsPeriod, type HealthLogs } from "./healthLogs";
 import { periodEnding } from "../../health/time";
 
 /** The history, newest first, part after part, with the summary of the week ending on `date`. */
@@ -71,36 +62,3 @@ export const periodQuery = (userId: string, days: number, today: string) => {
 
 export const diaryDayQuery = (userId: string, date: string) =>
   queryOptions({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date) });
-
-/** A new reading (no id) or a changed one. */
-export const saveReadingMutation = (userId: string) =>
-  mutationOptions({
-    mutationKey: [...queryKeys.healthLogs(userId), "save"],
-    mutationFn: ({ id, readings }: { id?: string; readings: Readings }) =>
-      id === undefined ? saveReading(userId, readings) : changeReading(id, readings),
-    meta: { invalidates: [queryKeys.healthLogs(userId)] },
-  });
-
-export const deleteReadingMutation = (userId: string) =>
-  mutationOptions({
-    mutationKey: [...queryKeys.healthLogs(userId), "delete"],
-    mutationFn: (id: string) => deleteReading(id),
-    meta: { invalidates: [queryKeys.healthLogs(userId)] },
-  });
-
-// The diary's days and the summary's adherence both show a meal.
-const mealShownIn = (userId: string) => [queryKeys.foodLogDay(userId), queryKeys.healthLogs(userId)];
-
-export const changeMealMutation = (userId: string) =>
-  mutationOptions({
-    mutationKey: [...queryKeys.foodLogDay(userId), "change"],
-    mutationFn: ({ id, body }: { id: string; body: FoodLogUpdateRequest }) => changeDiaryEntry(id, body),
-    meta: { invalidates: mealShownIn(userId) },
-  });
-
-export const deleteMealMutation = (userId: string) =>
-  mutationOptions({
-    mutationKey: [...queryKeys.foodLogDay(userId), "delete"],
-    mutationFn: (id: string) => deleteDiaryEntry(id),
-    meta: { invalidates: mealShownIn(userId) },
-  });
