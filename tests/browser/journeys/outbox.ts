@@ -1,0 +1,104 @@
+// What a patient logs while the service is gone: kept in the browser's own storage, shown at once
+// with "Waiting to send" and its advice, "Offline" said on the logbook and on Scan, and sent once
+// when the service is back, or at the next launch when the app was closed meanwhile.
+import assert from "node:assert/strict";
+
+import type { Page } from "playwright-core";
+
+import { accessTokenOf, getAs } from "../apiSeed";
+import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
+
+const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
+const main = (page: Page) => page.locator("#main-content").filter({ visible: true });
+
+async function logReading(page: Page, sugar: string) {
+  await button(page, "Log a reading").first().click();
+  await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor();
+  await field(page, "Blood sugar").fill(sugar);
+  await button(page, "Save reading").click();
+  await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor({ state: "hidden" });
+}
+
+type Logs = { logs: { id: string; bloodSugar?: number }[] };
+
+export const journeys: Journey[] = [
+  {
+    name: "outbox: a low logged with the service stopped shows its steps and waits; sent once when it is back",
+    async run(h) {
+      const email = "outbox.low@example.com";
+      const { phone, page } = await signedInPhone(h, email);
+      await tab(page, "My Plan").click();
+      await radio(page, "Logs").click();
+      await visibleText(page, "No logs yet").waitFor();
+
+      await h.stopService();
+      try {
+        await logReading(page, "52");
+        // The device's own rules, without the service: the serious low first.
+        await visibleText(page, /^⚠️ Serious low blood sugar: 52 mg\/dL$/).waitFor();
+        await main(page).getByText("Waiting to send", { exact: true }).waitFor();
+        await visibleText(page, /^Offline — what you log is kept on this phone/).waitFor();
+        await visibleText(page, "1 entry waiting to send.").waitFor();
+        await shot(page, "outbox-waiting");
+        await expectAccessible(page, "a reading waiting to send");
+      } finally {
+        await h.startService();
+      }
+
+      await button(page, "Send now").click();
+      await main(page).getByText("Waiting to send", { exact: true }).waitFor({ state: "hidden" });
+      await visibleText(page, /^Offline —/).waitFor({ state: "hidden" });
+      const token = await accessTokenOf(h, email);
+      const stored = await getAs<Logs>(h, token, "/api/health-logs?limit=10");
+      assert.deepEqual(stored.logs.map((log) => log.bloodSugar), [52], "stored once");
+      assert.equal(await main(page).getByText(/^52$/).count(), 1, "shown once");
+      await phone.close();
+    },
+  },
+  {
+    name: "outbox: a meal logged on Scan with the service stopped, the app closed: sent at the next launch, once",
+    async run(h) {
+      const email = "outbox.meal@example.com";
+      const { phone, page } = await signedInPhone(h, email);
+      await tab(page, "Scan").click();
+      await radio(page, "Search").click();
+      const search = page.getByRole("textbox", { name: "Enter Barcode or Food Name" }).filter({ visible: true });
+      await search.fill("idli");
+      await search.press("Enter");
+      await page.getByRole("heading", { name: /idli/i }).filter({ visible: true }).first().waitFor();
+
+      await h.stopService();
+      try {
+        await button(page, "Log this meal").click();
+        await visibleText(page, "Saved on this phone. It goes into your diary when the service can be reached.").waitFor();
+        await visibleText(page, /^Offline — a photo or a name is checked only when the service can be reached/).waitFor();
+        await shot(page, "outbox-scan-offline");
+        await expectAccessible(page, "Scan offline");
+        // Closed before it could be sent.
+        await page.close();
+      } finally {
+        await h.startService();
+      }
+
+      const again = await phone.newPage();
+      await again.goto(`${h.origin}/`);
+      await tab(again, "Home").waitFor();
+      const token = await accessTokenOf(h, email);
+      const today = await again.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+      });
+      let entries: { foodName: string }[] = [];
+      for (let tries = 0; tries < 50 && entries.length === 0; tries += 1) {
+        entries = (await getAs<{ entries: { foodName: string }[] }>(h, token, `/api/food-log?date=${today}`)).entries;
+        if (entries.length === 0) await again.waitForTimeout(200);
+      }
+      assert.equal(entries.length, 1, "sent at the launch, once");
+      assert.match(entries[0].foodName, /idli/i);
+      await tab(again, "My Plan").click();
+      await main(again).getByText(entries[0].foodName, { exact: true }).waitFor();
+      assert.equal(await main(again).getByText("Waiting to send", { exact: true }).count(), 0);
+      await phone.close();
+    },
+  },
+];
