@@ -1,6 +1,7 @@
 // A reading saved, changed or deleted, and the advice a saved reading calls for. Each is kept in
 // the outbox at once and sent from there: the sheet closes and the advice shows without waiting
 // for the service.
+import { onlineManager } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 
 import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice";
@@ -8,6 +9,7 @@ import type { MeterFlag } from "../../contract/readings";
 import { confirmDestructive } from "../../controls/alerts";
 import type { Readings } from "../../health/readingForm";
 import { newClientId, outbox } from "../../service/outbox/outbox";
+import { serviceReach } from "../../service/serviceReach";
 import { type ShownLog, targetOfShown } from "./outboxView";
 
 /** The sheet open now, and when it opened (a new reading's time starts there). */
@@ -20,6 +22,8 @@ export type AdviceProfile = { medications: readonly string[]; diabetesType?: str
 
 export const READING_SAVED = "Reading saved.";
 export const CHANGES_SAVED = "Changes saved.";
+/** Said instead while the phone is offline or the service does not answer. */
+export const KEPT_ON_PHONE = "Saved on this phone. It is sent when the service can be reached.";
 
 export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void, sayDone: (message: string) => void) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -30,14 +34,19 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
   function handleSave(readings: Readings) {
     if (sheet === null || savedSheet.current === sheet) return;
     savedSheet.current = sheet;
+    const reachable = onlineManager.isOnline() && serviceReach.answering();
     if (sheet.mode === "edit") {
       outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings, before: sheet.entry });
+      sayDone(reachable ? CHANGES_SAVED : KEPT_ON_PHONE);
     } else {
       const clientId = newClientId();
       outbox.add(userId, { kind: "readingCreate", clientId, takenAt: new Date().toISOString(), body: { userId, clientId, ...readings } });
+      // Said once the service has answered, or could not: a refusal is shown on the entry instead.
+      void outbox.firstAnswer(clientId).then((answer) => {
+        if (answer !== "refused") sayDone(answer === "sent" ? READING_SAVED : KEPT_ON_PHONE);
+      });
     }
     setSheet(null);
-    sayDone(sheet.mode === "edit" ? CHANGES_SAVED : READING_SAVED);
     // From the device's own rules: a low's steps never wait for the network.
     const { bloodSugar: mgDl, meterFlag, notes, context } = readings;
     const found = readingAdvice({ mgDl, meterFlag, notes, context, ...profile });

@@ -34,6 +34,7 @@ export const journeys: Journey[] = [
       await h.stopService();
       try {
         await logReading(page, "52");
+        await visibleText(page, "Saved on this phone. It is sent when the service can be reached.").waitFor();
         // The device's own rules, without the service: the serious low first.
         await visibleText(page, /^⚠️ Serious low blood sugar: 52 mg\/dL$/).waitFor();
         await main(page).getByText("Waiting to send", { exact: true }).waitFor();
@@ -41,6 +42,9 @@ export const journeys: Journey[] = [
         await visibleText(page, "1 entry waiting to send.").waitFor();
         await shot(page, "outbox-waiting");
         await expectAccessible(page, "a reading waiting to send");
+        await button(page, "Done").click();
+        await main(page).getByText("Waiting to send", { exact: true }).scrollIntoViewIfNeeded();
+        await shot(page, "outbox-entry");
       } finally {
         await h.startService();
       }
