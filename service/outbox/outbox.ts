@@ -40,7 +40,7 @@ export type OutboxState = {
 };
 
 const EMPTY: OutboxState = { userId: null, writes: [], ids: {}, sent: [], sending: null };
-export const OUTBOX_KEY_PREFIX = "outbox:";
+export const OUTBOX_KEY_PREFIX = "verdalumo_outbox:";
 const storageKey = (userId: string) => `${OUTBOX_KEY_PREFIX}${userId}`;
 
 /** Seconds between tries while the service does not answer, the last one repeated. */
