@@ -18,7 +18,8 @@ import { failureOf, invalidateFromFirstPart, queryClient, queryKeys, useGuardedM
 import { showError } from "../../controls/alerts";
 import { deviceDay } from "../../health/time";
 import type { PlanSlot } from "../../contract/codes";
-import { type PlanReply, planReplyOf } from "./planRecord";
+import { keptQuery } from "../../service/keptData";
+import { planReplyOf } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
@@ -38,8 +39,8 @@ const sameMeal = (a: EatenMeal | undefined, b: EatenMeal) =>
 export const eatPlannedMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: eatenKey(userId),
-    mutationFn: async ({ week, dayOfWeek, mealType }: EatenMeal) =>
-      planReplyOf(await fetchEaten({ weekNumber: week, dayOfWeek, mealType, date: deviceDay(Date.now()) })),
+    mutationFn: ({ week, dayOfWeek, mealType }: EatenMeal) =>
+      fetchEaten({ weekNumber: week, dayOfWeek, mealType, date: deviceDay(Date.now()) }),
     onSuccess: async (reply, { week }) => {
       const key = queryKeys.plan(userId, week);
       await client.cancelQueries({ queryKey: key, exact: true });
@@ -87,11 +88,17 @@ export function useAssessmentQuery(userId: string | null) {
   return useQuery({ ...assessmentQuery(userId ?? ""), ...launchRead });
 }
 
-/** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
+/**
+ * The week's plan as it stands; the day plan screen reads week 1 through the same key. The cache
+ * holds the reply as the service sent it (what the device keeps, read again through its schema at
+ * the next launch); screens see it as a plan reply.
+ */
 export const planWeekQuery = (userId: string, week: number) =>
   queryOptions({
     queryKey: queryKeys.plan(userId, week),
-    queryFn: async (): Promise<PlanReply> => planReplyOf(await fetchWeekPlan(userId, week)),
+    queryFn: () => fetchWeekPlan(userId, week),
+    select: planReplyOf,
+    ...keptQuery("plan"),
   });
 
 export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
@@ -105,7 +112,7 @@ export function usePlanWeekQuery(userId: string | null, week: number, enabled = 
 export const generatePlanMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "generate"],
-    mutationFn: async ({ week }: { week: number }) => planReplyOf(await fetchNewPlan(userId, week)),
+    mutationFn: ({ week }: { week: number }) => fetchNewPlan(userId, week),
     onMutate: ({ week }) => client.cancelQueries({ queryKey: queryKeys.plan(userId, week), exact: true }),
     onSuccess: async (reply, { week }) => {
       const key = queryKeys.plan(userId, week);
@@ -155,7 +162,7 @@ export async function fetchSwapOptions(userId: string, week: number, dayOfWeek: 
 export const applySwapMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "swap"],
-    mutationFn: async (swap: PlanSwapRequest) => planReplyOf(await fetchSwap(swap)),
+    mutationFn: (swap: PlanSwapRequest) => fetchSwap(swap),
     onSuccess: async (reply, { weekNumber }) => {
       const key = queryKeys.plan(userId, weekNumber);
       await client.cancelQueries({ queryKey: key, exact: true });

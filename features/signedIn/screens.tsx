@@ -1,9 +1,11 @@
 // Every screen of the signed-in app, each within the data layer: one module, so that the web loads
 // them as one chunk after the sign-in screen (see lazyScreens.web.ts) and the sign-in screen's own
 // code carries neither these screens nor the query library.
-import { QueryClientProvider } from "@tanstack/react-query";
-import type { ComponentType } from "react";
+import { IsRestoringProvider, QueryClientProvider } from "@tanstack/react-query";
+import { type ComponentType, useEffect } from "react";
 
+import { useSignedInUser } from "../../session";
+import { keepDataFor, useRestoringKeptData } from "../../service/keptData";
 import { queryClient } from "../../service/queries";
 import { followAppState } from "../../service/queryFocus";
 import ChatScreenBody from "../coach/ChatScreen";
@@ -17,11 +19,20 @@ import TryScreenBody from "../try/TryScreen";
 
 followAppState();
 
+// The signed-in user's kept data comes back first; the screens' queries wait for it, then ask.
 function withQueries(Screen: ComponentType): ComponentType {
   function WithQueries() {
+    const user = useSignedInUser();
+    const userId = user.status === "signedIn" ? user.userId : null;
+    const restoring = useRestoringKeptData(userId);
+    useEffect(() => {
+      if (userId !== null) keepDataFor(userId);
+    }, [userId]);
     return (
       <QueryClientProvider client={queryClient}>
-        <Screen />
+        <IsRestoringProvider value={restoring}>
+          <Screen />
+        </IsRestoringProvider>
       </QueryClientProvider>
     );
   }
