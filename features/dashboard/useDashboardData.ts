@@ -98,6 +98,8 @@ export function useDashboardData(userId: string) {
     },
     today: today.data ?? null,
     date,
+    /** What the dashboard shows of the service's records, for the offline line. */
+    records: [assessment, health, today],
   };
 }
 

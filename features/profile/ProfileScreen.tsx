@@ -1,5 +1,7 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
 // actions (password, preferences, biometric lock, sign-out).
+import { useIsRestoring } from "@tanstack/react-query";
+
 import { useAuth } from "../../session";
 import { showError } from "../../controls/alerts";
 import { useFocusReturn } from "../../controls/accessibilityFocus";
@@ -10,6 +12,7 @@ import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { dialogs } from "../../platform/dialogs";
+import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
@@ -25,6 +28,9 @@ export default function ProfileScreen() {
   const query = useProfileQuery(userId);
   const { password, preferences, healthProfile, signOut, biometricSwitch } = useProfileActions(userId);
   const profile = query.data ?? null;
+  // The kept profile comes back before the query asks the service.
+  const restoring = useIsRestoring();
+  const offlineSince = useOfflineSince([query]);
 
   // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
   const opener = useFocusReturn();
@@ -56,7 +62,7 @@ export default function ProfileScreen() {
     ]);
   }
 
-  if (query.isLoading) {
+  if (query.isLoading || (restoring && query.isPending)) {
     return (
       <>
         <PageTitle title="Profile" />
@@ -95,6 +101,7 @@ export default function ProfileScreen() {
       <ProfileContent
         user={user}
         profile={profile}
+        offlineSince={offlineSince}
         biometric={biometric}
         biometricBusy={biometricSwitch.isPending}
         signingOut={signOut.isPending}
