@@ -3,7 +3,7 @@
 // the service cannot be reached, and refreshed when it answers. One entry per user in device
 // storage (never the secure store, where the sign-in is), at most 30 days old, read again through
 // the reply schemas; forgotten at sign-out and when the user changes.
-import { hashKey, onlineManager, type Query, type QueryKey } from "@tanstack/react-query";
+import { type DehydratedState, hashKey, onlineManager, type Query, type QueryKey } from "@tanstack/react-query";
 import {
   type PersistedClient,
   type Persister,
@@ -102,6 +102,11 @@ const DehydratedQuerySchema = v.object({
   meta: v.object({ kept: v.picklist(Object.keys(KINDS) as KeptKind[]) }),
 });
 type KeptQuery = v.InferOutput<typeof DehydratedQuerySchema>;
+
+// A write waiting to be sent, as the library keeps it; its contents are its owner's to read.
+const DehydratedMutationSchema = v.looseObject({ state: v.looseObject({ status: v.string() }) });
+const readableMutations = (mutations: readonly unknown[]) =>
+  mutations.filter((mutation): mutation is DehydratedState["mutations"][number] => v.is(DehydratedMutationSchema, mutation));
 
 const PersistedSchema = v.object({
   timestamp: v.number(),
@@ -228,12 +233,16 @@ function persisterFor(userId: string, isCurrent: () => boolean): Persister {
         await deviceStorage.removeItem(key).catch(() => undefined);
         return undefined;
       }
-      const { clientState } = read.output;
+      // Records of other shapes, or too old, are dropped here one by one; writes waiting to be sent
+      // are never dropped with them (so the entry always passes the library's own age and buster checks).
+      const { clientState, buster } = read.output;
+      const now = Date.now();
       return {
-        ...read.output,
+        buster: KEPT_SHAPES,
+        timestamp: now,
         clientState: {
-          mutations: clientState.mutations,
-          queries: keptQueries(clientState.queries, userId, Date.now(), true),
+          mutations: readableMutations(clientState.mutations),
+          queries: buster === KEPT_SHAPES ? keptQueries(clientState.queries, userId, now, true) : [],
         },
       } as PersistedClient;
     },

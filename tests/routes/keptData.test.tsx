@@ -124,20 +124,29 @@ describe("restarted without the service", () => {
     await waitFor(() => expect(keptKinds(fakeUser.userId)).toEqual([]));
   });
 
-  it("drops a kept record whose shape no longer reads as the service's reply", async () => {
+  type Entry = { buster: string; clientState: { queries: { meta: { kept: string }; state: { data: unknown } }[] } };
+  it.each<[string, (entry: Entry) => void]>([
+    ["a plan whose shape no longer reads as the service's reply", (entry) => {
+      for (const query of entry.clientState.queries) {
+        if (query.meta.kept === "plan") query.state.data = { planData: "days as a text" };
+      }
+    }],
+    ["everything, when another build with other shapes kept it", (entry) => {
+      entry.buster = "kept-0";
+    }],
+  ])("drops %s", async (what, spoil) => {
     const app = await useEveryScreen();
-    const entry = JSON.parse(entryOf(fakeUser.userId)) as { clientState: { queries: { meta: { kept: string }; state: { data: unknown } }[] } };
-    for (const query of entry.clientState.queries) {
-      if (query.meta.kept === "plan") query.state.data = { planData: "days as a text" };
-    }
+    const entry = JSON.parse(entryOf(fakeUser.userId)) as Entry;
+    spoil(entry);
     deviceStorageDouble.seed({ [`${KEPT_PREFIX}${fakeUser.userId}`]: JSON.stringify(entry) });
     await relaunchUnreachable(app);
 
     expect(await screen.findByRole("button", { name: "Try again" })).toBeOnTheScreen();
     expect(screen.queryByText("Ragi Dosa 1")).toBeNull();
-    // The rest of what was kept still reads.
+    // Only what no longer reads goes.
     go("/(tabs)/profile");
-    expect(await screen.findByText("71.5 kg")).toBeOnTheScreen();
+    if (what.startsWith("everything")) expect(await screen.findByRole("button", { name: "Try again" })).toBeOnTheScreen();
+    else expect(await screen.findByText("71.5 kg")).toBeOnTheScreen();
   });
 
   it("works from the service as before when the device's storage refuses every call", async () => {

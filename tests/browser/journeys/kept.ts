@@ -11,6 +11,8 @@ import { expectAccessible, type Journey, shot, signedInPhone, tab, visibleText }
 
 const OFFLINE_LINE = /^Offline — showing what was saved at \d{1,2}:\d{2}(\s(AM|PM|am|pm))?$/;
 const webDir = path.resolve(__dirname, "..", "..", "..", "artifacts", "browser-web");
+// The screen on show (the tabs left stay drawn beneath it).
+const offlineLine = (page: Page) => page.locator("#main-content").getByText(OFFLINE_LINE);
 const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
 
 /** The app's own files, as the service would send them; the service itself stays away. */
@@ -78,7 +80,7 @@ export const journeys: Journey[] = [
         await page.route(`${h.origin}/**`, appFilesOnly);
         await page.goto(`${h.origin}/home`);
         await page.getByRole("button", { name: firstMeal ?? /^Swap / }).filter({ visible: true }).first().waitFor();
-        const line = visibleText(page, OFFLINE_LINE);
+        const line = offlineLine(page);
         await line.waitFor();
         // Said politely, not as an alert, and no load error over what is there.
         assert.equal(await line.locator("xpath=ancestor::*[@role='status']").count() > 0, true);
@@ -88,14 +90,14 @@ export const journeys: Journey[] = [
 
         await tab(page, "My Plan").click();
         await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
-        await visibleText(page, OFFLINE_LINE).waitFor();
+        await offlineLine(page).waitFor();
         await radio(page, "Trends").click();
         await visibleText(page, "Progress Insights").waitFor();
         await shot(page, "kept-dashboard-offline");
 
         await tab(page, "Profile").click();
         await page.getByRole("group", { name: "HbA1c: 7.4%", exact: true }).waitFor();
-        await visibleText(page, OFFLINE_LINE).waitFor();
+        await offlineLine(page).waitFor();
         await shot(page, "kept-profile-offline");
       } finally {
         await page.unroute(`${h.origin}/**`);
@@ -105,7 +107,7 @@ export const journeys: Journey[] = [
       // The service answers again: the next look at the screen reads it, and the line goes.
       await tab(page, "Home").click();
       await page.evaluate(() => window.dispatchEvent(new Event("visibilitychange")));
-      await visibleText(page, OFFLINE_LINE).waitFor({ state: "detached", timeout: 40_000 });
+      await offlineLine(page).waitFor({ state: "detached", timeout: 40_000 });
       await page.getByRole("button", { name: /^Swap / }).filter({ visible: true }).first().waitFor();
       await phone.close();
     },
