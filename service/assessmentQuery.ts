@@ -6,6 +6,7 @@ import * as v from "valibot";
 import { AssessmentReplySchema } from "../contract/api/assessment";
 import { paths } from "../contract/endpoints";
 import { takeReadAssessment } from "./assessment";
+import { keptQuery } from "./keptData";
 import { queryKeys } from "./queries";
 import { fetchEndpoint } from "./request";
 
@@ -14,6 +15,8 @@ export function assessmentQuery(userId: string) {
     queryKey: queryKeys.assessment(userId),
     queryFn: () => fetchEndpoint("assessment", paths.assessment(userId)),
     enabled: userId !== "",
+    // The unit the user reads blood sugar in comes from it, offline too.
+    ...keptQuery("assessment"),
   });
 }
 

@@ -85,6 +85,12 @@ export const queryKeys = {
   plans: (userId: string) => [...forUser(userId), "plan"] as const,
   foods: (userId: string, query: string) => [...forUser(userId), "foods", query] as const,
   healthLogs: (userId: string) => [...forUser(userId), "healthLogs"] as const,
+  /** The logbook a part at a time, with the summary of the week ending on `date`. */
+  healthHistory: (userId: string, date: string) => [...forUser(userId), "healthLogs", "history", date] as const,
+  /** Every log of the `days` ending on `today`; under the health logs, so a changed reading reloads them. */
+  healthPeriods: (userId: string) => [...forUser(userId), "healthLogs", "period"] as const,
+  healthPeriod: (userId: string, days: number, today: string) =>
+    [...forUser(userId), "healthLogs", "period", days, today] as const,
   foodLogDay: (userId: string, date?: string) =>
     (date === undefined ? [...forUser(userId), "foodLog"] : [...forUser(userId), "foodLog", date]) as QueryKey,
   profile: (userId: string) => [...forUser(userId), "profile"] as const,

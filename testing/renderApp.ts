@@ -5,6 +5,7 @@
 //   await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)", "home"]));
 //
 //   const app = await renderSignedIn("/(tabs)/profile");  // a signed-in device, the restore done
+//   await closeApp(app); renderApp("/");           // the app closed and opened again on the device
 //
 // Call `resetDevice()` in beforeEach, before seeding the store or steering a double.
 import path from "node:path";
@@ -27,6 +28,8 @@ import { printDouble } from "./doubles/print";
 import { shareDouble } from "./doubles/share";
 import { seedStoredSignIn } from "./storedSignIn";
 import { forgetPendingPhoto } from "../session/pendingPhoto";
+import { LOADING } from "../session/AuthContext";
+import { sessionStore } from "../session/sessionStore";
 
 const ROUTES = path.resolve(__dirname, "../routes");
 
@@ -63,4 +66,18 @@ export async function renderSignedIn(
   const app = renderApp(route);
   await waitFor(() => expect(service.requestsTo("authMe").length).toBeGreaterThan(0));
   return app;
+}
+
+/**
+ * The app closed, as a phone ends it: what the device keeps (the secure store, device storage)
+ * stays, and the app's memory (the session, the query cache) starts afresh at the next render.
+ */
+export async function closeApp(app: ReturnType<typeof renderApp>): Promise<void> {
+  app.unmount();
+  const kept = deviceStorageDouble.snapshot();
+  // A new app starts from its launch; forgetting the last run's memory also forgets what it kept,
+  // as a sign-out would, so the device's storage is put back as the closed app left it.
+  sessionStore.start(LOADING);
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  deviceStorageDouble.seed(kept);
 }

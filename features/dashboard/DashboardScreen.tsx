@@ -1,5 +1,6 @@
 // The health dashboard: the service's summary of the user's recent logs, the current HbA1c, today's
 // meals, the logs themselves and shortcuts to the other tabs. The app formats the figures; it computes none.
+import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -9,6 +10,7 @@ import { Button } from "../../controls/Button";
 import { Decoration } from "../../controls/Decoration";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
+import { OfflineNotice } from "../../controls/OfflineNotice";
 import { PageTitle } from "../../controls/PageTitle";
 import { SegmentedControl } from "../../controls/SegmentedControl";
 import { SignedOutView } from "../../controls/SignedOutView";
@@ -16,12 +18,14 @@ import { TabScreen } from "../../controls/TabScreen";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
 import { locale } from "../../platform/locale";
+import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { LogsSection, OverviewSection } from "./DashboardSections";
 import { DashboardSheets } from "./DashboardSheets";
 import { ReadingAdviceCard } from "./ReadingAdviceCard";
 import { TrendsSection } from "./trends/TrendsSection";
+import { trendsQuery } from "./trends/useTrendLogs";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 import { LiveRegion } from "../../controls/LiveRegion";
@@ -91,6 +95,9 @@ function Dashboard({ user }: { user: SignedIn }) {
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
   const offline = useOffline();
+  // The trends' record as the section reads it, watched here without asking for it.
+  const trends = useQuery({ ...trendsQuery(user.userId, data.date), enabled: false });
+  const offlineSince = useOfflineSince(section === "trends" ? [...data.records, trends] : data.records);
 
   async function handleRefresh() {
     setPulling(true);
@@ -129,6 +136,7 @@ function Dashboard({ user }: { user: SignedIn }) {
     >
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
+      <OfflineNotice savedAt={offlineSince} />
       <OfflineNote offline={offline} text={OFFLINE_LOGBOOK} waiting={data.waiting} onSendNow={() => void outbox.sendNow()} />
 
       <LiveRegion message={actions.done}>

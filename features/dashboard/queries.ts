@@ -4,6 +4,7 @@
 import { type InfiniteData, infiniteQueryOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
 
 import { fetchDiaryDay } from "../../service/foodDiary";
+import { keptQuery } from "../../service/keptData";
 import { queryKeys } from "../../service/queries";
 import { fetchHealthLogsPage, fetchHealthLogsPeriod, type HealthLogs } from "./healthLogs";
 import { periodEnding } from "../../health/time";
@@ -11,13 +12,14 @@ import { periodEnding } from "../../health/time";
 /** The history, newest first, part after part, with the summary of the week ending on `date`. */
 export const historyQuery = (userId: string, date: string) =>
   infiniteQueryOptions({
-    queryKey: [...queryKeys.healthLogs(userId), "history", date],
+    queryKey: queryKeys.healthHistory(userId, date),
     queryFn: ({ pageParam }) => fetchHealthLogsPage(userId, { offset: pageParam, day: date }),
     initialPageParam: 0,
     getNextPageParam: (last) => last.page?.nextOffset ?? undefined,
     // The library would read again every part scrolled through; refetchHistory reads the first.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
+    ...keptQuery("history"),
   });
 
 // The first part's readings and where the next part starts: the same, and the parts after it are too.
@@ -50,15 +52,16 @@ export async function refetchHistory(client: QueryClient, userId: string, date: 
 }
 
 /** The trends' periods: under the health logs' key, so that any change to a reading reloads them. */
-export const periodsKey = (userId: string) => [...queryKeys.healthLogs(userId), "period"] as const;
+export const periodsKey = queryKeys.healthPeriods;
 
 export const periodQuery = (userId: string, days: number, today: string) => {
   const period = periodEnding(days, today);
   return queryOptions({
-    queryKey: [...periodsKey(userId), days, today] as const,
+    queryKey: queryKeys.healthPeriod(userId, days, today),
     queryFn: () => fetchHealthLogsPeriod(period.fromIso, period.toIso),
+    ...keptQuery("period"),
   });
 };
 
 export const diaryDayQuery = (userId: string, date: string) =>
-  queryOptions({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date) });
+  queryOptions({ queryKey: queryKeys.foodLogDay(userId, date), queryFn: () => fetchDiaryDay(date), ...keptQuery("diary") });

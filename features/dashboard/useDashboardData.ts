@@ -103,6 +103,8 @@ export function useDashboardData(userId: string) {
     },
     today: dayWithOutbox(today.data ?? null, date, box),
     date,
+    /** What the dashboard shows of the service's records, for the offline line. */
+    records: [assessment, health, today],
   };
 }
 

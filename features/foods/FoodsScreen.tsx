@@ -1,5 +1,6 @@
 // The food guide: the service's GI-rated foods, narrowed by a search, a cuisine, a meal type and
 // a GI band. The first cuisine and the search hint follow the device's region.
+import { useIsRestoring } from "@tanstack/react-query";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -48,6 +49,8 @@ export default function FoodsScreen() {
   // What the list is for: the search field's text counts once it is sent.
   const [asked, setAsked] = useState(filters);
   const { query, list } = useFoods(user.status === "signedIn" ? user.userId : null, foodsQuery(asked));
+  // The kept data comes back before any query asks the service.
+  const restoring = useIsRestoring();
 
   useRefetchOnFocus(query.refetch);
 
@@ -77,7 +80,7 @@ export default function FoodsScreen() {
     );
   }
 
-  const loading = user.status === "loading" || query.isLoading;
+  const loading = user.status === "loading" || query.isLoading || restoring;
   const foods = loading ? [] : (list ?? []);
   const empty = loading ? (
     <View style={styles.loading}>

@@ -1,5 +1,6 @@
 // One day of the week-1 plan in detail: totals and average GI, every meal with its ingredients and
 // swaps, and the day's drinks. Opened from its path alone ("/plan/2").
+import { useIsRestoring } from "@tanstack/react-query";
 import { Stack, useLocalSearchParams } from "expo-router";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -8,12 +9,14 @@ import { GIBadge } from "../../controls/GIBadge";
 import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { MealCard } from "../../controls/MealCard";
+import { OfflineNotice } from "../../controls/OfflineNotice";
 import { PageTitle } from "../../controls/PageTitle";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { DayBackButton, useBackToHome } from "./dayBack";
 import { Figure, MealDetails } from "./DayPanels";
 import { averageGI, dayAt, figureText, mealFigures, parseDayIndex,
   parseWeek, slotMeals, weekdayName } from "./planDay";
+import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { planLoadFailure } from "./planRecord";
 import { usePlanWeekQuery } from "./queries";
@@ -32,11 +35,14 @@ export default function DayDetailScreen() {
   const user = useSignedInUser();
   const userId = user.status === "signedIn" ? user.userId : null;
   const plan = usePlanWeekQuery(userId, parseWeek(weekParam));
+  // The kept plan comes back before the query asks the service.
+  const restoring = useIsRestoring();
+  const offlineSince = useOfflineSince([plan]);
   const cold = useBackToHome();
   const main = useMainLandmark();
 
   const header = cold ? <Stack.Screen options={{ headerLeft: DayBackButton }} /> : null;
-  if (user.status === "loading" || (userId !== null && plan.isPending && plan.isFetching)) {
+  if (user.status === "loading" || (userId !== null && plan.isPending && (plan.isFetching || restoring))) {
     return (
       <>
         {header}
@@ -76,12 +82,12 @@ export default function DayDetailScreen() {
   return (
     <>
       {header}
-      <DayView day={day} index={dayIndex} />
+      <DayView day={day} index={dayIndex} offlineSince={offlineSince} />
     </>
   );
 }
 
-function DayView({ day, index }: { day: PlanDay; index: number }) {
+function DayView({ day, index, offlineSince }: { day: PlanDay; index: number; offlineSince: number | null }) {
   const summary = day.nutritionSummary;
   const gi = averageGI(day);
   const drinks = Array.isArray(day.drinks) ? day.drinks : [];
@@ -91,6 +97,7 @@ function DayView({ day, index }: { day: PlanDay; index: number }) {
     // Focusable, so that keyboard users can scroll a day that holds no control.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...main} focusable>
       <PageTitle title="Day Plan" />
+      <OfflineNotice savedAt={offlineSince} />
       <View style={styles.headerCard}>
         <Text accessibilityRole="header" style={styles.dayName}>
           {weekdayName(day, index)}

@@ -8,6 +8,7 @@ import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { ErrorBox } from "../../controls/ErrorBox";
 import { LoadErrorState } from "../../controls/LoadErrorState";
+import { OfflineNotice } from "../../controls/OfflineNotice";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { List, ListItem } from "../../controls/List";
 import { MealCard } from "../../controls/MealCard";
@@ -125,6 +126,7 @@ function SignedInHome({ user }: { user: Extract<SignedInUser, { status: "signedI
     <TabScreen refreshing={refreshing} onRefresh={() => void handleRefresh()}>
       <PageTitle title="Home" />
       <Header name={greetingName} assessment={home.assessment} />
+      <OfflineNotice savedAt={home.offlineSince} />
       {home.source === "template" ? (
         <View style={styles.templateBadge}>
           <Text style={styles.templateText}>

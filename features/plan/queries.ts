@@ -20,7 +20,8 @@ import { failureOf, queryClient, queryKeys, useGuardedMutation } from "../../ser
 import { showError } from "../../controls/alerts";
 import { deviceDay } from "../../health/time";
 import type { PlanSlot } from "../../contract/codes";
-import { type PlanReply, planReplyOf } from "./planRecord";
+import { keptQuery } from "../../service/keptData";
+import { planReplyOf } from "./planRecord";
 
 export const ATE_FAILED = "Could not log the meal. Please try again.";
 
@@ -101,11 +102,17 @@ export function useAssessmentQuery(userId: string | null) {
   return useQuery({ ...assessmentQuery(userId ?? ""), ...launchRead });
 }
 
-/** The week's plan as it stands; the day plan screen reads week 1 through the same key. */
+/**
+ * The week's plan as it stands; the day plan screen reads week 1 through the same key. The cache
+ * holds the reply as the service sent it (what the device keeps, read again through its schema at
+ * the next launch); screens see it as a plan reply.
+ */
 export const planWeekQuery = (userId: string, week: number) =>
   queryOptions({
     queryKey: queryKeys.plan(userId, week),
-    queryFn: async (): Promise<PlanReply> => planReplyOf(await fetchWeekPlan(userId, week)),
+    queryFn: () => fetchWeekPlan(userId, week),
+    select: planReplyOf,
+    ...keptQuery("plan"),
   });
 
 export function usePlanWeekQuery(userId: string | null, week: number, enabled = true) {
@@ -119,7 +126,7 @@ export function usePlanWeekQuery(userId: string | null, week: number, enabled = 
 export const generatePlanMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "generate"],
-    mutationFn: async ({ week }: { week: number }) => planReplyOf(await fetchNewPlan(userId, week)),
+    mutationFn: ({ week }: { week: number }) => fetchNewPlan(userId, week),
     onMutate: ({ week }) => client.cancelQueries({ queryKey: queryKeys.plan(userId, week), exact: true }),
     onSuccess: async (reply, { week }) => {
       const key = queryKeys.plan(userId, week);
@@ -169,7 +176,7 @@ export async function fetchSwapOptions(userId: string, week: number, dayOfWeek: 
 export const applySwapMutation = (client: QueryClient, userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.plans(userId), "swap"],
-    mutationFn: async (swap: PlanSwapRequest) => planReplyOf(await fetchSwap(swap)),
+    mutationFn: (swap: PlanSwapRequest) => fetchSwap(swap),
     onSuccess: async (reply, { weekNumber }) => {
       const key = queryKeys.plan(userId, weekNumber);
       await client.cancelQueries({ queryKey: key, exact: true });

@@ -3,6 +3,7 @@
 import { useState } from "react";
 
 import type { MealRating } from "../../contract/endpoints";
+import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { useAssessmentQuery, useGeneratePlan, useMealFeedback, usePlanWeekQuery } from "./queries";
 import type { PlanSlot } from "../../contract/codes";
@@ -23,6 +24,7 @@ export function useHomePlan(userId: string) {
   const feedback = useMealFeedback(userId);
   const [shown, setShown] = useState<Shown>({ reply: null, source: null });
   const [ratings, setRatings] = useState<Ratings>({ plan: null, byMeal: {} });
+  const offlineSince = useOfflineSince([assessment, plan]);
 
   const current = plan.data;
   if (current && current !== shown.reply) setShown({ reply: current, source: current.source ?? shown.source });
@@ -66,6 +68,8 @@ export function useHomePlan(userId: string) {
     generating: generate.isPending,
     generateError: generateFailed ? generateErrorText(failureOf(generate.error)) : "",
     ratings: ratingsShown,
+    /** When the kept plan on show was read, while the service is not answering. */
+    offlineSince,
     reload,
     chooseWeek,
     generate: () => void generate.run({ week }),

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { BiometricControls, StoredUser } from "../../session";
 import { Button } from "../../controls/Button";
+import { OfflineNotice } from "../../controls/OfflineNotice";
 import { TabScreen } from "../../controls/TabScreen";
 import { avatarInitial, cuisineLabels, profileGrid, textList } from "../../health/profileDisplay";
 import type { ProfileRecord } from "../../service/profile";
@@ -16,6 +17,8 @@ const DISCLAIMER_LINE = "Dietary guidance only. Always consult your doctor.";
 export type ProfileContentProps = {
   user: StoredUser;
   profile: ProfileRecord | null;
+  /** When the kept profile on show was read, while the service is not answering. */
+  offlineSince: number | null;
   biometric: BiometricControls;
   biometricBusy: boolean;
   signingOut: boolean;
@@ -40,6 +43,7 @@ export function ProfileContent(props: ProfileContentProps) {
         name={user.name?.trim() ? user.name : "User"}
         email={user.email ?? ""}
       />
+      <OfflineNotice savedAt={props.offlineSince} />
 
       <Section title="Account">
         <Card>

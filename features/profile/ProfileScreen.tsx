@@ -1,5 +1,7 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
 // actions (password, preferences, biometric lock, sign-out).
+import { useIsRestoring } from "@tanstack/react-query";
+
 import { useAuth } from "../../session";
 import { showError } from "../../controls/alerts";
 import { useFocusReturn } from "../../controls/accessibilityFocus";
@@ -11,6 +13,7 @@ import { TabScreen } from "../../controls/TabScreen";
 import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { dialogs } from "../../platform/dialogs";
 import { useOutbox } from "../../service/outbox/useOutbox";
+import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
@@ -33,6 +36,9 @@ export default function ProfileScreen() {
   const { password, preferences, healthProfile, signOut, biometricSwitch } = useProfileActions(userId);
   const unsent = useOutbox(user ? userId : null).writes.length;
   const profile = query.data ?? null;
+  // The kept profile comes back before the query asks the service.
+  const restoring = useIsRestoring();
+  const offlineSince = useOfflineSince([query]);
 
   // Focus goes back to the row or switch that opened a sheet or the biometric prompt.
   const opener = useFocusReturn();
@@ -64,7 +70,7 @@ export default function ProfileScreen() {
     ]);
   }
 
-  if (query.isLoading) {
+  if (query.isLoading || (restoring && query.isPending)) {
     return (
       <>
         <PageTitle title="Profile" />
@@ -103,6 +109,7 @@ export default function ProfileScreen() {
       <ProfileContent
         user={user}
         profile={profile}
+        offlineSince={offlineSince}
         biometric={biometric}
         biometricBusy={biometricSwitch.isPending}
         signingOut={signOut.isPending}

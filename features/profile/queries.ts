@@ -4,6 +4,7 @@ import { mutationOptions, type QueryClient, queryOptions } from "@tanstack/react
 import type { PasswordChangeRequest, PreferencesRequest } from "../../contract/endpoints";
 import { openAssessmentPage } from "../../session/assessmentPage";
 import { changePassword, fetchProfile, savePreferences } from "../../service/profile";
+import { keptQuery } from "../../service/keptData";
 import { queryKeys } from "../../service/queries";
 
 /** A signed-in user without a user id has no profile to ask for: the query stays idle. */
@@ -12,6 +13,7 @@ export const profileQuery = (userId: string) =>
     queryKey: queryKeys.profile(userId),
     queryFn: () => fetchProfile(userId),
     enabled: userId !== "",
+    ...keptQuery("profile"),
   });
 
 /**

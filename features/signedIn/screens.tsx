@@ -1,9 +1,10 @@
 // Every screen of the signed-in app, each within the data layer: one module, so that the web loads
 // them as one chunk after the sign-in screen (see lazyScreens.web.ts) and the sign-in screen's own
 // code carries neither these screens nor the query library.
-import { QueryClientProvider } from "@tanstack/react-query";
-import type { ComponentType } from "react";
+import { IsRestoringProvider, QueryClientProvider } from "@tanstack/react-query";
+import { type ComponentType, useEffect } from "react";
 
+import { keepDataFor, useRestoringKeptData } from "../../service/keptData";
 import { useOutbox } from "../../service/outbox/useOutbox";
 import { queryClient } from "../../service/queries";
 import { useSignedInUser } from "../../session";
@@ -19,19 +20,22 @@ import TryScreenBody from "../try/TryScreen";
 
 followAppState();
 
-/** What waits in the signed-in user's outbox is sent from launch, whichever screen opens first. */
-function OutboxOpener() {
-  const user = useSignedInUser();
-  useOutbox(user.status === "signedIn" ? user.userId : null);
-  return null;
-}
-
+// The signed-in user's kept data comes back first; the screens' queries wait for it, then ask.
+// What waits in their outbox is sent from launch, whichever screen opens first.
 function withQueries(Screen: ComponentType): ComponentType {
   function WithQueries() {
+    const user = useSignedInUser();
+    const userId = user.status === "signedIn" ? user.userId : null;
+    const restoring = useRestoringKeptData(userId);
+    useOutbox(userId);
+    useEffect(() => {
+      if (userId !== null) keepDataFor(userId);
+    }, [userId]);
     return (
       <QueryClientProvider client={queryClient}>
-        <OutboxOpener />
-        <Screen />
+        <IsRestoringProvider value={restoring}>
+          <Screen />
+        </IsRestoringProvider>
       </QueryClientProvider>
     );
   }

@@ -24,9 +24,12 @@ export type TrendLogs = {
   refetch: () => Promise<unknown>;
 };
 
+/** The one period the trends read: the last 90 days ending on `today`. */
+export const trendsQuery = (userId: string, today: string) => periodQuery(userId, LONGEST, today);
+
 export function useTrendLogs(userId: string, days: number, today: string): TrendLogs {
   // Worked out once a day, not on every render of the section.
-  const query = useMemo(() => periodQuery(userId, LONGEST, today), [userId, today]);
+  const query = useMemo(() => trendsQuery(userId, today), [userId, today]);
   const longest = useQuery(query);
   const readingDays = useMemo(
     () => (longest.data ? glucoseFigures(glucosePointsOf(longest.data), targetRanges(false)).days : null),

@@ -1,0 +1,28 @@
+// The line over kept data while the service is not answering: when what is on show was last read
+// from it, on the phone's clock. Said politely, not as an error: the data is there to use.
+import { formatClockTime, formatShortDate, withPhoneClock } from "../health/dateDisplay";
+import { deviceDay } from "../health/time";
+import { locale } from "../platform/locale";
+import { LiveRegion } from "./LiveRegion";
+import { NoticeBox } from "./NoticeBox";
+import { useDeviceDay } from "./useDeviceDay";
+
+/** The time alone when it was today; with its date when earlier (kept data may be days old). */
+export function offlineText(savedAt: number, today: string, localeTag?: string): string {
+  const at = new Date(savedAt);
+  const time = formatClockTime(at, localeTag);
+  const when = deviceDay(savedAt) === today ? time : `${time} on ${formatShortDate(at, localeTag)}`;
+  return `Offline — showing what was saved at ${when}`;
+}
+
+export type OfflineNoticeProps = {
+  /** When the data on show was read from the service; null while the service is answering. */
+  savedAt: number | null;
+};
+
+export function OfflineNotice({ savedAt }: OfflineNoticeProps) {
+  const today = useDeviceDay();
+  const localeTag = withPhoneClock(locale.languageTags()[0], locale.uses24HourClock());
+  const text = savedAt === null ? "" : offlineText(savedAt, today, localeTag);
+  return <LiveRegion message={text}>{text ? <NoticeBox tone="info" text={text} /> : null}</LiveRegion>;
+}
