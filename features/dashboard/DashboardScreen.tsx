@@ -45,6 +45,8 @@ const SECTIONS = [
 const TITLE = "Health Dashboard";
 
 export const OFFLINE_LOGBOOK = "Offline — what you log is kept on this phone and sent when the service can be reached.";
+/** Under the kept data's own "Offline — …" line, said once. */
+export const LOGGING_OFFLINE = "What you log is kept on this phone and sent when the service can be reached.";
 
 const Loading = () => <LoadingScreen message="Loading dashboard..." submessage="Fetching your health data" />;
 
@@ -137,7 +139,7 @@ function Dashboard({ user }: { user: SignedIn }) {
       <PageTitle title={TITLE} />
       <DashboardHeader subtitle={dashboardSubtitle(assessment, user.user.name)} />
       <OfflineNotice savedAt={offlineSince} />
-      <OfflineNote offline={offline} text={OFFLINE_LOGBOOK} waiting={data.waiting} onSendNow={() => void outbox.sendNow()} />
+      <OfflineNote offline={offline} text={offlineSince === null ? OFFLINE_LOGBOOK : LOGGING_OFFLINE} waiting={data.waiting} onSendNow={() => void outbox.sendNow()} />
 
       <LiveRegion message={actions.done}>
         {actions.done ? <Text style={styles.done}>{actions.done}</Text> : null}

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { HYPO_STEPS } from "../../contract/hypoglycaemiaSteps";
-import { OFFLINE_LOGBOOK } from "../../features/dashboard/DashboardScreen";
+import { LOGGING_OFFLINE } from "../../features/dashboard/DashboardScreen";
 import { deviceDay } from "../../health/time";
 import { newClientId, outbox } from "../../service/outbox/outbox";
 import { dashboardAssessment, diaryDayReply, diaryEntry, weekLogs } from "../../testing/dashboardFixtures";
@@ -47,7 +47,9 @@ test("a low logged offline: the steps at once, the entry waiting, Offline said; 
 
   expect(screen.getByText("⚠️ Serious low blood sugar: 50 mg/dL")).toBeOnTheScreen();
   expect(screen.getByText(`1. ${HYPO_STEPS[0]}`)).toBeOnTheScreen();
-  expect(screen.getByText(OFFLINE_LOGBOOK)).toBeOnTheScreen();
+  // Said once: under the kept data's own "Offline" line.
+  expect(screen.getByText(/^Offline — showing what was saved at/)).toBeOnTheScreen();
+  expect(screen.getByText(LOGGING_OFFLINE)).toBeOnTheScreen();
   expect(screen.getByText("1 entry waiting to send.")).toBeOnTheScreen();
 
   service.reply("healthLogCreate", (request) => ok({ id: "log-50", ...(request.body as { date: string; bloodSugar: number }) }));
@@ -57,7 +59,7 @@ test("a low logged offline: the steps at once, the entry waiting, Offline said; 
   act(() => networkDouble.set(true));
 
   await waitFor(() => expect(screen.queryByText("Waiting to send")).toBeNull());
-  expect(screen.queryByText(OFFLINE_LOGBOOK)).toBeNull();
+  expect(screen.queryByText(LOGGING_OFFLINE)).toBeNull();
   const sent = service.requestsTo("healthLogCreate").map((request) => request.body);
   expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
   expect(screen.getAllByText("50")).toHaveLength(1);

@@ -38,7 +38,7 @@ export const journeys: Journey[] = [
         // The device's own rules, without the service: the serious low first.
         await visibleText(page, /^⚠️ Serious low blood sugar: 52 mg\/dL$/).waitFor();
         await main(page).getByText("Waiting to send", { exact: true }).waitFor();
-        await visibleText(page, /^Offline — what you log is kept on this phone/).waitFor();
+        await visibleText(page, /^(Offline — w|W)hat you log is kept on this phone/).waitFor();
         await visibleText(page, "1 entry waiting to send.").waitFor();
         await shot(page, "outbox-waiting");
         await expectAccessible(page, "a reading waiting to send");
@@ -51,7 +51,7 @@ export const journeys: Journey[] = [
 
       await button(page, "Send now").click();
       await main(page).getByText("Waiting to send", { exact: true }).waitFor({ state: "hidden" });
-      await visibleText(page, /^Offline —/).waitFor({ state: "hidden" });
+      await visibleText(page, /what you log is kept on this phone/i).waitFor({ state: "hidden" });
       const token = await accessTokenOf(h, email);
       const stored = await getAs<Logs>(h, token, "/api/health-logs?limit=10");
       assert.deepEqual(stored.logs.map((log) => log.bloodSugar), [52], "stored once");
