@@ -12,12 +12,12 @@ import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { OfflineNotice } from "../../controls/OfflineNotice";
 import { PageTitle } from "../../controls/PageTitle";
+import { phoneLocaleTag } from "../../controls/phoneLocale";
 import { SegmentedControl } from "../../controls/SegmentedControl";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
-import { locale } from "../../platform/locale";
 import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -32,7 +32,6 @@ import { LiveRegion } from "../../controls/LiveRegion";
 import { OfflineNote } from "../../controls/OfflineNote";
 import { outbox } from "../../service/outbox/outbox";
 import { useOffline } from "../../service/outbox/useOutbox";
-import { withPhoneClock } from "../../health/dateDisplay";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -218,7 +217,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
     return (
       <LogsSection
         logs={data.logs}
-        localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
+        localeTag={phoneLocaleTag()}
         unit={unit}
         weightUnit={data.weightUnit}
         pregnant={data.pregnant}
@@ -238,7 +237,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
       today={data.date}
       unit={unit}
       pregnant={data.pregnant}
-      localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
+      localeTag={phoneLocaleTag()}
       logButton={logButton}
     />
   );
