@@ -1,11 +1,13 @@
-// Writes one meal to the food diary, then reports how the day stands. A meal logged in the last
-// five minutes (anywhere in the app) starts in the logged look, so it is not logged twice.
+// Writes one meal to the food diary (through the outbox: the logged look comes at once, marked
+// "Waiting to send" until the service has it), then reports how the day stands. A meal logged in
+// the last five minutes (anywhere in the app) starts in the logged look, so it is not logged twice.
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
 import { useFocusOnChange } from "../../controls/accessibilityFocus";
-import { outbox } from "../../service/outbox/outbox";
+import { newClientId, outbox } from "../../service/outbox/outbox";
+import { useOutbox } from "../../service/outbox/useOutbox";
 import { failureOf } from "../../service/queries";
 import { type MealToLog, wasJustLogged } from "./mealLog";
 import { useLogMeal } from "./useLogMeal";
@@ -15,19 +17,23 @@ export type { MealToLog };
 export type LogMealButtonProps = { userId: string; meal: MealToLog; onSuccess?: (message: string) => void };
 
 const LOG_FAILED = "Failed to log meal";
+const WAITING_TO_SEND = "Waiting to send";
 const LOGGED_GREEN = colors.success;
 
 export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
   const [justLogged, setJustLogged] = useState(() => wasJustLogged(meal.name));
   const log = useLogMeal(userId);
-  const busy = log.isPending;
+  const [clientId, setClientId] = useState<string | null>(null);
+  const box = useOutbox(userId);
+  const waiting = clientId !== null && box.writes.some((write) => write.clientId === clientId && !write.refused);
+  const busy = log.isPending && !waiting;
   const outcome = log.data;
   const confirmation = outcome?.kind === "logged" ? outcome.message : undefined;
-  const logged = justLogged || confirmation !== undefined;
+  const logged = justLogged || confirmation !== undefined || waiting;
   const refusal = outcome?.kind === "refused" ? outcome.error || LOG_FAILED : "";
   const error = log.isError ? failureOf(log.error).error || LOG_FAILED : refusal;
-  // The button that had focus is replaced by the confirmation: focus follows it there.
-  const loggedBox = useFocusOnChange<View>(confirmation ?? null);
+  // The button that had focus is replaced by the logged look: focus follows it there.
+  const loggedBox = useFocusOnChange<View>(logged && clientId !== null ? clientId : null);
 
   // A new meal name is checked again; this only ever switches the logged look on.
   const [checkedName, setCheckedName] = useState(meal.name);
@@ -53,14 +59,17 @@ export function LogMealButton({ userId, meal, onSuccess }: LogMealButtonProps) {
   }, [refusedId]);
 
   function handleLog() {
-    if (logged) return;
-    void log.run(meal);
+    if (logged || busy) return;
+    const id = newClientId();
+    setClientId(id);
+    void log.run({ meal, clientId: id });
   }
 
   if (logged) {
     return (
       <View ref={loggedBox} accessible style={styles.loggedBox}>
         <Text style={styles.loggedText}>✅ Logged</Text>
+        {waiting ? <Text style={styles.waiting}>{WAITING_TO_SEND}</Text> : null}
       </View>
     );
   }
@@ -112,4 +121,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.successLight,
   },
   loggedText: { color: LOGGED_GREEN, fontSize: 15, fontWeight: "800" },
+  waiting: { color: colors.text, fontSize: 13, fontWeight: "700" },
 });

@@ -50,9 +50,8 @@ export type LogOutcome = { kind: "logged"; message: string } | { kind: "refused"
  * The meal into the outbox under the device's day of the moment, then the confirmation once the
  * first send is answered: the day's totals when it is in the diary.
  */
-export async function logMeal(userId: string, meal: MealToLog): Promise<LogOutcome> {
+export async function logMeal(userId: string, meal: MealToLog, clientId = newClientId()): Promise<LogOutcome> {
   const now = Date.now();
-  const clientId = newClientId();
   const takenAt = new Date(now).toISOString();
   const body = { ...foodLogEntry(meal), date: deviceDay(now), clientId, takenAt };
   outbox.add(userId, { kind: "mealCreate", clientId, takenAt, body });

@@ -23,7 +23,7 @@ export const scanMutation = (userId: string) =>
 export const logMealMutation = (userId: string) =>
   mutationOptions({
     mutationKey: [...queryKeys.user(userId), "logMeal"],
-    mutationFn: (meal: MealToLog) => logMeal(userId, meal),
+    mutationFn: ({ meal, clientId }: { meal: MealToLog; clientId: string }) => logMeal(userId, meal, clientId),
     // The outbox reads the diary and the dashboard's logs again once the entry is in.
     meta: { invalidates: [] },
   });

@@ -138,15 +138,18 @@ it.each([
   expect(service.requestsTo("foodLogDay")).toHaveLength(0);
 });
 
-it("while busy, a second press sends nothing", async () => {
+it("is logged at once, waiting to send while the service has not answered, and sent once", async () => {
   const held = service.hold("foodLog");
   renderLogger(<LogMealButton userId={fakeUser.userId} meal={meal()} />);
   fireEvent.press(logButton()!);
   await held.arrived;
-  await waitFor(() => expect(logButton()).toBeBusy());
-  fireEvent.press(logButton()!);
+  // Nothing left to press twice: the logged look, marked until the service has it.
+  await waitFor(() => expect(logButton()).toBeNull());
+  expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
+  expect(screen.getByText("Waiting to send")).toBeOnTheScreen();
   held.release();
-  await screen.findByText("✅ Logged");
+  await waitFor(() => expect(screen.queryByText("Waiting to send")).toBeNull());
+  expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   expect(service.requestsTo("foodLog")).toHaveLength(1);
 });
 
@@ -165,6 +168,7 @@ it.each([
     await act(async () => jest.advanceTimersByTime(15_000));
   }
 
+  await act(async () => undefined);
   await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(KEPT_TO_SEND));
   expect(screen.getByText("✅ Logged")).toBeOnTheScreen();
   expect(readRecent()).toEqual([loggedAt("Brown Rice")]);
