@@ -11,12 +11,12 @@ export function useMealActions(userId: string, afterDeleted: () => void) {
   const [editingMeal, setEditingMeal] = useState<ShownMeal | null>(null);
 
   function handleSave(entry: ShownMeal, body: FoodLogUpdateRequest) {
-    outbox.change(userId, { kind: "mealChange", target: targetOfShown(entry), body, before: entry });
+    outbox.change(userId, { kind: "mealChange", target: targetOfShown(entry), body });
     setEditingMeal(null);
   }
 
   function handleDelete(entry: ShownMeal) {
-    outbox.remove(userId, { kind: "mealDelete", target: targetOfShown(entry), before: entry });
+    outbox.remove(userId, { kind: "mealDelete", target: targetOfShown(entry) });
     setEditingMeal(null);
     afterDeleted();
   }

@@ -36,7 +36,7 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
     savedSheet.current = sheet;
     const reachable = onlineManager.isOnline() && serviceReach.answering();
     if (sheet.mode === "edit") {
-      outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings, before: sheet.entry });
+      outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings });
       sayDone(reachable ? CHANGES_SAVED : KEPT_ON_PHONE);
     } else {
       const clientId = newClientId();
@@ -54,7 +54,7 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
   }
 
   function handleDelete(entry: ShownLog) {
-    outbox.remove(userId, { kind: "readingDelete", target: targetOfShown(entry), before: entry });
+    outbox.remove(userId, { kind: "readingDelete", target: targetOfShown(entry) });
     setSheet(null);
     afterDeleted();
   }

@@ -28,11 +28,11 @@ type Common = {
 export type OutboxWrite = Common &
   (
     | { kind: "readingCreate"; body: HealthLogCreateRequest & { clientId: string; date: string } }
-    | { kind: "readingChange"; target: Target; body: HealthLogUpdateRequest; before?: HealthLogEntry }
-    | { kind: "readingDelete"; target: Target; before?: HealthLogEntry }
+    | { kind: "readingChange"; target: Target; body: HealthLogUpdateRequest }
+    | { kind: "readingDelete"; target: Target }
     | { kind: "mealCreate"; body: FoodLogEntry & { clientId: string; date: string } }
-    | { kind: "mealChange"; target: Target; body: FoodLogUpdateRequest; before?: DiaryEntry }
-    | { kind: "mealDelete"; target: Target; before?: DiaryEntry }
+    | { kind: "mealChange"; target: Target; body: FoodLogUpdateRequest }
+    | { kind: "mealDelete"; target: Target }
     /** "I ate this"; `meal` is the diary entry it will make, shown until the service has it. */
     | { kind: "planEaten"; body: PlanEatenRequest & { clientId: string }; meal: Omit<DiaryEntry, "id"> }
   );

@@ -18,6 +18,9 @@ import {
   refused,
 } from "../../testing/fakeService";
 import { TIMED_OUT } from "../../service/serviceTimeout";
+import { unsentAtSignOut } from "../../features/profile/ProfileScreen";
+import { newClientId, OUTBOX_KEY_PREFIX, outbox } from "../../service/outbox/outbox";
+import { deviceStorageDouble } from "../../testing/doubles/deviceStorage";
 import { assessmentRecordReply, profileWith } from "../../testing/profileFixtures";
 import { renderApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 
@@ -605,6 +608,28 @@ describe("signing out", () => {
     expect(service.requestsTo("authLogout")).toHaveLength(0);
     expect(app.getSegments()).toEqual(["(tabs)", "profile"]);
     expect(secureStoreDouble.snapshot()[STORE_KEYS.accessToken]).toBe("access-1");
+  });
+
+  it("with entries not sent yet, says how many and that signing out deletes them from the phone", async () => {
+    await openProfile();
+    service.reply("healthLogCreate", networkError());
+    act(() => {
+      for (const bloodSugar of [64, 180]) {
+        const clientId = newClientId();
+        outbox.add(fakeUser.userId, { kind: "readingCreate", clientId, body: { clientId, date: "2026-12-24T08:00:00.000Z", bloodSugar } });
+      }
+    });
+    await waitFor(() => expect(Object.keys(deviceStorageDouble.snapshot())).toContain(`${OUTBOX_KEY_PREFIX}${fakeUser.userId}`));
+
+    signOut();
+    expect(dialogsDouble.current()?.message).toBe(unsentAtSignOut(2));
+    expect(unsentAtSignOut(2)).toBe(
+      "2 entries you logged have not been sent yet. Signing out deletes them from this phone. Sign out anyway?",
+    );
+    act(() => dialogsDouble.press("Sign Out"));
+
+    await waitFor(() => expect(service.requestsTo("authLogout")).toHaveLength(1));
+    expect(Object.keys(deviceStorageDouble.snapshot()).filter((key) => key.startsWith(OUTBOX_KEY_PREFIX))).toEqual([]);
   });
 
   it("confirmed, it signs out and replaces the route once the sign-out has finished", async () => {
