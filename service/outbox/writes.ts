@@ -3,7 +3,7 @@
 // stores it once however often it is sent; an edit or delete names its entry by the service's id,
 // or by the `clientId` of an entry whose id the outbox learns when that entry is sent.
 import type { DiaryEntry, FoodLogEntry, FoodLogUpdateRequest } from "../../contract/api/foodLog";
-import type { HealthLogCreateRequest, HealthLogEntry, HealthLogUpdateRequest } from "../../contract/api/healthLogs";
+import type { HealthLogCreateRequest, HealthLogUpdateRequest } from "../../contract/api/healthLogs";
 import type { PlanEatenRequest } from "../../contract/api/plans";
 import type { Envelope } from "../../contract/envelope";
 import { paths } from "../../contract/endpoints";
