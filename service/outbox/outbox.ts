@@ -240,6 +240,11 @@ async function drain(began: number): Promise<void> {
   if (userId === null || !loading) return;
   await loading;
   if (!current()) return;
+  // No network on the phone: nothing is tried until it comes back (the online manager calls again).
+  if (!onlineManager.isOnline()) {
+    for (const write of state.writes) answer(write.clientId, "waiting");
+    return;
+  }
   for (let write = nextWrite(); write && current(); write = nextWrite()) {
     publish({ ...state, sending: write.clientId, writes: state.writes.map((w) => (w === write ? { ...w, attempted: true } : w)) });
     const { envelope, createdId } = await sendWrite(write, isCreate(write) ? null : resolvedId(targetOf(write)));

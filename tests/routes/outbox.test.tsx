@@ -68,6 +68,8 @@ test("a low logged offline: the steps at once, the entry waiting, Offline said; 
 test("the app closed with a reading waiting: sent at the next launch", async () => {
   const app = await openLogs();
   await logOffline("131");
+  // Not tried while the phone has no network.
+  expect(service.requestsTo("healthLogCreate")).toHaveLength(0);
   app.unmount();
   // A restart: what was in memory is gone, what is on the device stays.
   outbox.reset();
@@ -75,10 +77,10 @@ test("the app closed with a reading waiting: sent at the next launch", async () 
   service.reply("healthLogCreate", (request) => ok({ id: "log-131", ...(request.body as { date: string }) }));
 
   await renderSignedIn("/(tabs)/home", service);
-  await waitFor(() => expect(service.requestsTo("healthLogCreate")).toHaveLength(2));
-  const [first, atLaunch] = service.requestsTo("healthLogCreate").map((request) => request.body);
-  expect(atLaunch).toEqual(first);
   await waitFor(() => expect(outbox.getState().writes).toEqual([]));
+  expect(service.requestsTo("healthLogCreate").map((request) => request.body)).toEqual([
+    expect.objectContaining({ bloodSugar: 131, clientId: expect.any(String), date: expect.any(String) }),
+  ]);
 });
 
 test("a reading refused when it is sent later is shown on its entry with the reason", async () => {
