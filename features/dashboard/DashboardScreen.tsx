@@ -203,8 +203,8 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         logButton={logButton}
         onEditMeal={actions.editMeal}
         onDeleteMeal={actions.deleteMeal}
-        onDiscard={actions.discardPending}
-        onRetry={actions.retryPending}
+        onDiscard={actions.discardMealWrite}
+        onRetry={actions.retryMealWrite}
         sharing={actions.sharing}
         shareBusy={actions.shareBusy}
         onShare={actions.shareWithDoctor}
@@ -223,8 +223,8 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         pregnant={data.pregnant}
         logButton={logButton}
         onEdit={actions.editReading}
-        onDiscard={actions.discardPending}
-        onRetry={actions.retryPending}
+        onDiscard={actions.discardReadingWrite}
+        onRetry={actions.retryReadingWrite}
         hasOlder={data.hasOlder}
         loadingOlder={data.loadingOlder}
         onLoadOlder={data.loadOlder}

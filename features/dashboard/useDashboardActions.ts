@@ -17,6 +17,25 @@ const DONE_MESSAGE_MS = 6000;
 /** Where focus goes once the control that had it is gone with what it deleted. */
 export type FocusLanding = { afterReadingDeleted: () => void; afterMealDeleted: () => void };
 
+/**
+ * Its note, and the control in it that had focus, go: focus lands where a delete's would, once the
+ * confirmation (which hands focus back to the control that opened it) has closed.
+ */
+function discard(pending: PendingMark, land: () => void) {
+  const letGo = () => {
+    outbox.discard(pending.clientId);
+    setTimeout(land, 0);
+  };
+  if (pending.action === "new") {
+    confirmDestructive("Discard this entry?", "It was never sent, and it is removed from this phone.", "Discard", letGo);
+  } else letGo();
+}
+
+function retry(pending: PendingMark, land: () => void) {
+  outbox.retry(pending.clientId);
+  land();
+}
+
 export function useDashboardActions(
   userId: string,
   profile: AdviceProfile,
@@ -31,15 +50,10 @@ export function useDashboardActions(
     ...useDoctorShare(userId, shareProfile),
     done,
     /** A refused write let go: the entry is as the service holds it, or gone if it never got there. */
-    discardPending: (pending: PendingMark) => {
-      if (pending.action !== "new") outbox.discard(pending.clientId);
-      else {
-        confirmDestructive("Discard this entry?", "It was never sent, and it is removed from this phone.", "Discard", () =>
-          outbox.discard(pending.clientId),
-        );
-      }
-    },
-    /** A refused write sent again as it is (a day's limit passed). */
-    retryPending: (pending: PendingMark) => outbox.retry(pending.clientId),
+    discardReadingWrite: (pending: PendingMark) => discard(pending, landing.afterReadingDeleted),
+    discardMealWrite: (pending: PendingMark) => discard(pending, landing.afterMealDeleted),
+    /** A refused delete sent again (a limit passed): the entry goes from view again. */
+    retryReadingWrite: (pending: PendingMark) => retry(pending, landing.afterReadingDeleted),
+    retryMealWrite: (pending: PendingMark) => retry(pending, landing.afterMealDeleted),
   };
 }

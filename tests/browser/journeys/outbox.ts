@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 
 import type { Page } from "playwright-core";
 
-import { accessTokenOf, getAs } from "../apiSeed";
+import { accessTokenOf, getAs, postAs } from "../apiSeed";
 import { button, expectAccessible, field, type Journey, shot, signedInPhone, tab, visibleText } from "../kit";
 
 const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
@@ -102,6 +102,45 @@ export const journeys: Journey[] = [
       await tab(again, "My Plan").click();
       await main(again).getByText(entries[0].foodName, { exact: true }).waitFor();
       assert.equal(await main(again).getByText("Waiting to send", { exact: true }).count(), 0);
+      await phone.close();
+    },
+  },
+  {
+    name: "outbox: a reading kept while the service was away and refused when it is sent shows the reason, to change or discard",
+    async run(h) {
+      const email = "outbox.refused@example.com";
+      const { phone, page } = await signedInPhone(h, email);
+      // The day's one save is spent already once the service is back with a limit of one.
+      await postAs(h, await accessTokenOf(h, email), "/api/health-logs", { bloodSugar: 110 });
+      await tab(page, "My Plan").click();
+      await radio(page, "Logs").click();
+      await main(page).getByText(/^110$/).waitFor();
+
+      await h.stopService();
+      try {
+        await logReading(page, "140");
+        await main(page).getByText("Waiting to send", { exact: true }).waitFor();
+      } finally {
+        await h.startService({ readingsPerDay: 1 });
+      }
+      await button(page, "Send now").click();
+      const reason = page.getByRole("alert").filter({ hasText: /^Not sent: Daily limit reached/ });
+      await reason.waitFor();
+      await page.getByRole("button", { name: /^Change the reading of / }).waitFor();
+      await page.getByRole("button", { name: /^Discard the reading of / }).waitFor();
+      await reason.scrollIntoViewIfNeeded();
+      await shot(page, "outbox-refused");
+      await expectAccessible(page, "a refused reading");
+
+      await page.getByRole("button", { name: /^Discard the reading of / }).click();
+      const ask = page.getByRole("alertdialog", { name: "Discard this entry?" });
+      await ask.waitFor();
+      await ask.getByRole("button", { name: "Discard" }).click();
+      await reason.waitFor({ state: "hidden" });
+      // Focus goes where a delete's would.
+      await page.getByRole("button", { name: "Log a reading" }).filter({ visible: true }).and(page.locator(":focus")).waitFor();
+      assert.equal(await main(page).getByText(/^140$/).count(), 0);
+      await h.startService();
       await phone.close();
     },
   },
