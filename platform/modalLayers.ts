@@ -131,6 +131,19 @@ function hideBehind(open: Element | null): void {
   }
 }
 
+// A window added to the page while a layer is open (a modal drawn later, or an empty one that a
+// render React discarded left behind) is out of reach too.
+let watchingWindows = false;
+function watchNewWindows(): void {
+  if (watchingWindows) return;
+  watchingWindows = true;
+  new MutationObserver(() => {
+    const open = layers.at(-1);
+    const window = open && windowOf(open);
+    if (window) hideBehind(window);
+  }).observe(document.body, { childList: true });
+}
+
 /**
  * Puts the page in order after a layer opened or closed: the top layer alone within reach and,
  * when the top changed, focus handed to it. What had focus in the one it covered is noted first,
@@ -144,6 +157,7 @@ function settle(): void {
     requestAnimationFrame(settle);
     return;
   }
+  watchNewWindows();
   const drawn = windows as Element[];
   drawn.forEach((window) => leaving.delete(window));
   stackWindows(drawn);
