@@ -33,7 +33,8 @@ const leaving = new WeakSet<Element>();
 const focusBefore = new Map<FocusOwner, HTMLElement>();
 // The layer (or the page) focus was last handed to.
 let holder: FocusOwner = PAGE;
-// Where focus was put because what had it could not take it back (gone, or busy and disabled).
+// Where focus was put on the page because what had it could not take it back (gone, or busy and
+// disabled).
 let standIn: HTMLElement | null = null;
 // The last element that took focus: what had it, even once the page has taken it back.
 let lastFocused: HTMLElement | null = null;
@@ -99,7 +100,7 @@ function giveFocusTo(owner: FocusOwner): void {
   }
   const view = owner.ref.current as unknown as HTMLElement | null;
   const first = view && (firstThatTakesFocus(view, FOCUSABLE, true) ?? view);
-  if (first && focusOn(first)) standIn = first;
+  if (first) focusOn(first);
 }
 
 // The page stacks its windows in the order they were added: one opened later but lower (an alert
@@ -215,8 +216,9 @@ export function isStandInFocus(element: Element | null): boolean {
  */
 export function useModalLayer(open: boolean, level: ModalLevel = LayerLevel.app): RefObject<View | null> {
   const ref = useRef<View | null>(null);
-  // Layout effects, so that focus moves before the modal's own effects note where it is (its
-  // window, which it would give focus back to, and so does nothing) and before anything is painted.
+  // Layout effects: focus moves before anything is painted, and before the modal's own effect
+  // notes what has focus to give it back when it closes. What it notes is then inside its own
+  // window and goes with it, so only this module gives focus back, in the order the layers close.
   useLayoutEffect(() => {
     if (Platform.OS !== "web" || !open) return;
     const layer: Layer = { ref, level };
