@@ -183,14 +183,12 @@ function movedToToday(record: KeptQuery, kind: KeptKind, today: string | null) {
   const day = queryKey[queryKey.length - 1];
   if (today === null || day === today) return settled(queryKey, state.data, state.dataUpdatedAt, kind);
   const key = [...queryKey.slice(0, -1), today];
-  const data =
-    kind === "history"
-      ? (() => {
-          const history = state.data as v.InferOutput<(typeof KINDS)["history"]["schema"]>;
-          return { ...history, pages: history.pages.map((part) => ({ ...part, summary: null })) };
-        })()
-      : state.data;
-  return settled(key, data, state.dataUpdatedAt, kind);
+  return settled(key, kind === "history" ? withoutSummaries(state.data) : state.data, state.dataUpdatedAt, kind);
+}
+
+function withoutSummaries(data: unknown) {
+  const history = v.parse(KINDS.history.schema, data);
+  return { ...history, pages: history.pages.map((part) => ({ ...part, summary: null })) };
 }
 
 function persisterFor(userId: string, isCurrent: () => boolean): Persister {

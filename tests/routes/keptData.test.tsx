@@ -112,6 +112,21 @@ describe("restarted without the service", () => {
     await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull());
   });
 
+  it("the next day: the kept logbook and Trends stand for today's, without the earlier week's summary; yesterday's diary is not today's", async () => {
+    const app = await useEveryScreen();
+    await closeApp(app);
+    jest.setSystemTime(Date.now() + 24 * 60 * 60 * 1000);
+    await relaunchUnreachable(app, "/(tabs)/dashboard");
+
+    expect(await screen.findByText(/^Offline — showing what was saved at .+ on .+$/)).toBeOnTheScreen();
+    expect(screen.queryByText("131.5 mg/dL")).toBeNull();
+    expect(screen.queryByText("Vegetable poha")).toBeNull();
+    section("Logs");
+    expect(await screen.findByText(/Felt more energetic/)).toBeOnTheScreen();
+    section("Trends");
+    expect(await screen.findByRole("header", { name: "Blood sugar (mg/dL)" })).toBeOnTheScreen();
+  });
+
   it("does not show data kept more than 30 days ago", async () => {
     const app = await useEveryScreen();
     await closeApp(app);
