@@ -23,9 +23,6 @@ import { holdsUserData } from "./userData";
 
 export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
-/** How often a kept record the service could not be reached for is asked for again. */
-export const UNREACHABLE_RETRY_MS = 30_000;
-
 /** Changed whenever a kept record's shape changes: what an older build kept is then dropped. */
 const KEPT_SHAPES = "kept-1";
 
@@ -82,16 +79,11 @@ const isUnreachable = (error: unknown) =>
 const KEPT_IN_MEMORY = Infinity;
 
 /**
- * The options that make a query's record kept: held in memory while signed in, and asked for
- * again now and then while the service cannot be reached and the kept record is on show.
+ * The options that make a query's record kept: held in memory while signed in. It is read again
+ * as every query is: on coming back to the screen or the app, when the network returns, on a pull.
  */
 export function keptQuery(kind: KeptKind) {
-  return {
-    meta: { kept: kind },
-    gcTime: KEPT_IN_MEMORY,
-    refetchInterval: (query: { state: { data: unknown; error: unknown } }) =>
-      query.state.data !== undefined && isUnreachable(query.state.error) ? UNREACHABLE_RETRY_MS : false,
-  } as const;
+  return { meta: { kept: kind }, gcTime: KEPT_IN_MEMORY } as const;
 }
 
 // ---- What is written and read back
