@@ -15,13 +15,14 @@ export function DialogHost() {
   useEffect(() => dialogs.subscribe(setOpen), []);
 
   // The lock's own check has a window of its own, above the lock's cover; any other alert waits
-  // beneath the cover until the unlock.
+  // beneath the cover until the unlock. Each alert is a window of its own, which takes focus when it
+  // opens and gives it back when it closes, even when the next one follows at once.
   const dialog = open.find((candidate) => !candidate.overLock);
   const overLock = open.find((candidate) => candidate.overLock);
   return (
     <>
-      {dialog ? <AlertWindow dialog={dialog} level={LayerLevel.app} /> : null}
-      {overLock ? <AlertWindow dialog={overLock} level={LayerLevel.overLock} /> : null}
+      {dialog ? <AlertWindow key={dialog.id} dialog={dialog} level={LayerLevel.app} /> : null}
+      {overLock ? <AlertWindow key={overLock.id} dialog={overLock} level={LayerLevel.overLock} /> : null}
     </>
   );
 }

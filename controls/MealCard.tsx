@@ -2,7 +2,8 @@
 // and thumbs-up/down ratings. Holds no state; the highlight follows `feedbackGiven`.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PLAN_SLOTS } from "../contract/codes";
+import { PLAN_SLOT_TIMES, PLAN_SLOTS } from "../contract/codes";
+import { formatClockTime } from "../health/dateDisplay";
 import { codeTitle } from "../health/codeLabel";
 import { slotLabel } from "../health/vocabulary";
 import { formatNumber } from "../health/numberDisplay";
@@ -14,6 +15,7 @@ import { noNarrowerThanAWord } from "./wholeWords";
 import { Decoration } from "./Decoration";
 import { useFocusOnChange } from "./accessibilityFocus";
 import { LiveRegion } from "./LiveRegion";
+import { phoneLocaleTag } from "./phoneLocale";
 
 export type MealCardProps = {
   name: string;
@@ -39,24 +41,27 @@ export type MealCardProps = {
 
 type Rating = "thumbs_up" | "thumbs_down";
 
+/** `time`: when the meal is due, 24-hour HH:MM, or "All Day"; null when it has no time of day. */
 type MealTypeInfo = { emoji: string; time: string | null };
+
+const ALL_DAY = "All Day";
 
 // Sample-plan labels and service codes share rows. A Map: "constructor" and the like find nothing.
 const MEAL_TYPES = new Map<string, MealTypeInfo>([
-  ["Breakfast", { emoji: "\u{1F305}", time: "7:30 AM" }],
-  ["BREAKFAST", { emoji: "\u{1F305}", time: "7:30 AM" }],
-  ["Snack", { emoji: "\u{1F34E}", time: "10:30 AM" }],
-  ["MID_MORNING_SNACK", { emoji: "\u{1F34E}", time: "10:30 AM" }],
-  ["Lunch", { emoji: "\u{1F371}", time: "1:00 PM" }],
-  ["LUNCH", { emoji: "\u{1F371}", time: "1:00 PM" }],
-  ["Snack 2", { emoji: "\u{1FAD6}", time: "4:30 PM" }],
-  ["EVENING_SNACK", { emoji: "\u{1FAD6}", time: "4:30 PM" }],
-  ["Dinner", { emoji: "\u{1F319}", time: "7:30 PM" }],
-  ["DINNER", { emoji: "\u{1F319}", time: "7:30 PM" }],
-  ["Dessert", { emoji: "\u{1F36E}", time: "8:30 PM" }],
-  ["DESSERT", { emoji: "\u{1F36E}", time: "8:30 PM" }],
-  ["BEDTIME_SNACK", { emoji: "\u{1F319}", time: "9:30 PM" }],
-  ["DRINKS", { emoji: "\u{1F964}", time: "All Day" }],
+  ["Breakfast", { emoji: "\u{1F305}", time: PLAN_SLOT_TIMES.BREAKFAST }],
+  ["BREAKFAST", { emoji: "\u{1F305}", time: PLAN_SLOT_TIMES.BREAKFAST }],
+  ["Snack", { emoji: "\u{1F34E}", time: PLAN_SLOT_TIMES.MID_MORNING_SNACK }],
+  ["MID_MORNING_SNACK", { emoji: "\u{1F34E}", time: PLAN_SLOT_TIMES.MID_MORNING_SNACK }],
+  ["Lunch", { emoji: "\u{1F371}", time: PLAN_SLOT_TIMES.LUNCH }],
+  ["LUNCH", { emoji: "\u{1F371}", time: PLAN_SLOT_TIMES.LUNCH }],
+  ["Snack 2", { emoji: "\u{1FAD6}", time: PLAN_SLOT_TIMES.EVENING_SNACK }],
+  ["EVENING_SNACK", { emoji: "\u{1FAD6}", time: PLAN_SLOT_TIMES.EVENING_SNACK }],
+  ["Dinner", { emoji: "\u{1F319}", time: PLAN_SLOT_TIMES.DINNER }],
+  ["DINNER", { emoji: "\u{1F319}", time: PLAN_SLOT_TIMES.DINNER }],
+  ["Dessert", { emoji: "\u{1F36E}", time: "20:30" }],
+  ["DESSERT", { emoji: "\u{1F36E}", time: "20:30" }],
+  ["BEDTIME_SNACK", { emoji: "\u{1F319}", time: PLAN_SLOT_TIMES.BEDTIME_SNACK }],
+  ["DRINKS", { emoji: "\u{1F964}", time: ALL_DAY }],
 ]);
 
 const OTHER_MEAL_TYPE: MealTypeInfo = { emoji: "\u{1F37D}", time: null };
@@ -83,10 +88,16 @@ export function formatMealType(mealType: string): string {
   return OTHER_LABELS.get(code) ?? (MEAL_TYPES.has(mealType) ? mealType : codeTitle(mealType));
 }
 
-/** The card's meal-type line: "Morning snack · 10:30 AM". */
-export function mealTypeLine(mealType: string): string {
+/**
+ * The card's meal-type line, its time on the clock of the locale tag (see phoneLocaleTag): "Morning
+ * snack · 10:30 am" in en-IN, "Morning snack · 10:30" in en-GB.
+ */
+export function mealTypeLine(mealType: string, locale: string | undefined): string {
   const { time } = mealTypeInfo(mealType);
-  return time ? `${formatMealType(mealType)} · ${time}` : formatMealType(mealType);
+  if (!time) return formatMealType(mealType);
+  const [hours, minutes] = time.split(":").map(Number);
+  const shown = time === ALL_DAY ? ALL_DAY : formatClockTime(new Date(2000, 0, 1, hours, minutes), locale);
+  return `${formatMealType(mealType)} · ${shown}`;
 }
 
 export function MealCard({
@@ -126,7 +137,7 @@ export function MealCard({
           {emoji}
         </Decoration>
         <View style={styles.titles}>
-          <Text style={styles.mealType}>{mealTypeLine(mealType)}</Text>
+          <Text style={styles.mealType}>{mealTypeLine(mealType, phoneLocaleTag())}</Text>
           <Text accessibilityRole="header" aria-level={headingLevel} style={styles.name}>
             {name}
           </Text>

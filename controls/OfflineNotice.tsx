@@ -1,10 +1,10 @@
 // The line over kept data while the service is not answering: when what is on show was last read
 // from it, on the phone's clock. Said politely, not as an error: the data is there to use.
-import { formatClockTime, formatShortDate, withPhoneClock } from "../health/dateDisplay";
+import { formatClockTime, formatShortDate } from "../health/dateDisplay";
 import { deviceDay } from "../health/time";
-import { locale } from "../platform/locale";
 import { LiveRegion } from "./LiveRegion";
 import { NoticeBox } from "./NoticeBox";
+import { phoneLocaleTag } from "./phoneLocale";
 
 /**
  * The time alone when it was today; with its date when earlier (kept data may be days old). Read
@@ -24,6 +24,6 @@ export type OfflineNoticeProps = {
 
 // The region is there from the start, so that the line is read out when it comes.
 export function OfflineNotice({ savedAt }: OfflineNoticeProps) {
-  const text = savedAt === null ? "" : offlineText(savedAt, withPhoneClock(locale.languageTags()[0], locale.uses24HourClock()));
+  const text = savedAt === null ? "" : offlineText(savedAt, phoneLocaleTag());
   return <LiveRegion message={text}>{text ? <NoticeBox tone="info" text={text} /> : null}</LiveRegion>;
 }

@@ -3,6 +3,8 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 import { AccessibilityInfo, type HostInstance, Platform } from "react-native";
 
+import { isStandInFocus } from "../platform/modalLayers";
+
 export function moveAccessibilityFocus(target: HostInstance | null): void {
   if (!target) return;
   if (Platform.OS === "web") {
@@ -60,9 +62,10 @@ export function useFocusReturn(): { remember: () => void; giveBack: () => void }
         if (Date.now() < until) setTimeout(attempt, RETRY_MS);
         return;
       }
-      // Focus the user has since moved somewhere else is left there.
+      // Focus the user has since moved somewhere else is left there; where it waited for the
+      // control (the screen's heading, while the control was busy) it is taken from.
       const active = document.activeElement;
-      if (!active || active === document.body) control.focus();
+      if (!active || active === document.body || isStandInFocus(active)) control.focus();
     };
     setTimeout(attempt, 0);
   }, []);

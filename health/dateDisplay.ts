@@ -22,6 +22,27 @@ export function formatShortDate(date: Date, locale?: string, timeZone?: string):
   return dateFormatter(locale, { year: "numeric", month: "2-digit", day: "2-digit", timeZone }).format(date);
 }
 
+export type DatePart = "day" | "month" | "year";
+
+const SAMPLE_DAY = new Date(Date.UTC(2027, 11, 31));
+
+/** The order of day, month and year in the locale's numeric date, and what it writes between them. */
+export function shortDateParts(locale?: string): { order: DatePart[]; separator: string } {
+  const parts = dateFormatter(locale, { year: "numeric", month: "2-digit", day: "2-digit", timeZone: "UTC" }).formatToParts(SAMPLE_DAY);
+  const order = parts.map((part) => part.type).filter((type): type is DatePart => type === "day" || type === "month" || type === "year");
+  // Direction marks and spaces around the separator are not typed.
+  const separator = parts.find((part) => part.type === "literal")?.value.replace(/[\s\u200e\u200f]/g, "") || "/";
+  return order.length === 3 ? { order, separator } : { order: ["year", "month", "day"], separator: "-" };
+}
+
+const PATTERN_LETTERS: Record<DatePart, string> = { day: "DD", month: "MM", year: "YYYY" };
+
+/** The locale's numeric date as a pattern to type by: "DD/MM/YYYY" in en-GB, "MM/DD/YYYY" in en-US. */
+export function shortDatePattern(locale?: string): string {
+  const { order, separator } = shortDateParts(locale);
+  return order.map((part) => PATTERN_LETTERS[part]).join(separator);
+}
+
 /** A whole number with the locale's digit grouping, e.g. "12,345" or "12.345". */
 export function formatGrouped(value: number, locale?: string): string {
   let formatter = groupedFormatters.get(locale ?? "");

@@ -25,9 +25,9 @@ export function glucoseText(reading: { mgDl?: number; meterFlag?: MeterFlag }, u
 }
 
 
-/** A rise of blood sugar in the unit: "+38.5 mg/dL", "+2.1 mmol/L". */
+/** A rise of blood sugar in the unit: "+38.5 mg/dL", "+2.1 mmol/L", "+1.0 mmol/L" (one decimal, as every mmol/L). */
 export function riseText(mgDl: number, unit: GlucoseUnit): string {
-  return unit === "mmol/L" ? `+${formatNumber(Math.round((mgDl / MG_DL_PER_MMOL_L) * 10) / 10)} mmol/L` : `+${formatNumber(mgDl)} mg/dL`;
+  return `+${glucoseNumber(mgDl, unit)} ${unit}`;
 }
 
 /** The unit the user chose, else the one of the device's region. */

@@ -67,7 +67,10 @@ export const WEIGHT_RANGE = `Weight must be from ${WEIGHT_KG.min} to ${WEIGHT_KG
 // 25–300 kg, rounded inwards, as the assessment page asks it.
 export const WEIGHT_RANGE_LB = "Weight must be from 56 to 661 lb.";
 export const STEPS_RANGE = "Steps must be a whole number from 0 to 100,000.";
-export const BAD_TIME = "Enter the date as YYYY-MM-DD and the time as 20:15 or 8:15 pm, not in the future.";
+/** A day or a time that is none, with the date written as the field shows it ("DD/MM/YYYY"). */
+export const badTimeText = (datePattern = "YYYY-MM-DD") => `Enter the date as ${datePattern} and the time as 20:15 or 8:15 pm.`;
+export const BAD_TIME = badTimeText();
+export const FUTURE_TIME = "That time has not come yet: enter when it was taken.";
 
 
 /** A decimal number as typed, with a point or a comma; null when it is not one. */
@@ -137,9 +140,14 @@ function checkSugar(text: string, unit: GlucoseUnit, unitConfirmed: boolean): Su
   return { mgDl };
 }
 
-export type CheckOptions = { now: number; unitConfirmed?: boolean };
+export type CheckOptions = {
+  now: number;
+  unitConfirmed?: boolean;
+  /** How the date field asks for a typed date, for the error that names it. */
+  datePattern?: string;
+};
 
-export function checkReadings(input: ReadingInput, { now, unitConfirmed = false }: CheckOptions): ReadingCheck {
+export function checkReadings(input: ReadingInput, { now, unitConfirmed = false, datePattern }: CheckOptions): ReadingCheck {
   const errors: Partial<Record<ReadingField | "form", string>> = {};
   const readings: Omit<Readings, "date"> = {};
 
@@ -164,7 +172,8 @@ export function checkReadings(input: ReadingInput, { now, unitConfirmed = false 
     else readings.steps = steps;
   }
   const moment = momentOf(input);
-  if (moment === null || moment.getTime() > now + READING_CLOCK_SLACK_MS) errors.time = BAD_TIME;
+  if (moment === null) errors.time = badTimeText(datePattern);
+  else if (moment.getTime() > now + READING_CLOCK_SLACK_MS) errors.time = FUTURE_TIME;
   const notes = input.notes.trim();
   if (notes !== "") readings.notes = notes.slice(0, MAX_NOTES_LENGTH);
 

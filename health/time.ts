@@ -8,7 +8,8 @@ import { lightFormat } from "date-fns/lightFormat";
 import { parseISO } from "date-fns/parseISO";
 import { startOfDay } from "date-fns/startOfDay";
 
-import { calendarDaysFrom, daysAfter, daysBefore } from "../contract/calendarDays";
+import { calendarDaysFrom, daysAfter, daysBefore, isCalendarDay } from "../contract/calendarDays";
+import { type DatePart, shortDateParts } from "./dateDisplay";
 
 export {
   calendarDaysFrom,
@@ -71,6 +72,23 @@ export function typedClock(time: string): string | null {
     hours = (hours % 12) + (half === "p" ? 12 : 0);
   } else if (hours > 23) return null;
   return `${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+}
+
+/**
+ * A calendar day typed as the locale writes its numeric date ("04/01/2027" in en-GB, "1/4/2027" in
+ * en-US, with "/", "." or "-" between) or as YYYY-MM-DD, as YYYY-MM-DD; null when it is not a real
+ * day. The year has four digits: "04/01/27" could be any century's.
+ */
+export function typedDay(text: string, locale?: string): string | null {
+  const groups = text.trim().split(/\s*[/.\-]\s*/);
+  if (groups.length !== 3 || !groups.every((group) => /^\d{1,4}$/.test(group))) return null;
+  const order: DatePart[] = groups[0].length === 4 ? ["year", "month", "day"] : shortDateParts(locale).order;
+  const value = (part: DatePart) => groups[order.indexOf(part)];
+  const year = value("year");
+  const [month, day] = [value("month"), value("day")];
+  if (year.length !== 4 || month.length > 2 || day.length > 2) return null;
+  const iso = `${year}-${month.padStart(2, "0")}-${day.padStart(2, "0")}`;
+  return isCalendarDay(iso) ? iso : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 // The shapes every device adapter exports, whichever platform file implements it.
+import type { ComponentType } from "react";
 
 /** The device's secure key-value store. Every call may reject when the platform refuses it. */
 export interface SecureStoreAdapter {
@@ -215,3 +216,33 @@ export interface PendingPrint {
 export interface PrintAdapter {
   begin(): PendingPrint | null;
 }
+
+/** What a date-and-time field asks for: the calendar day or the clock time of one moment. */
+export type PickerMode = "date" | "time";
+
+/** The moment a field holds, and what the picker may offer for it. */
+export type PickRequest = {
+  mode: PickerMode;
+  value: Date;
+  /** The latest day that may be picked (a reading is never from a day to come). */
+  maximum?: Date;
+  /** The phone's own 12- or 24-hour setting, or null to leave the picker its own. */
+  uses24HourClock: boolean | null;
+};
+
+/** The picker drawn in the form itself, under its field; every change is passed on as it is made. */
+export type InlinePickerProps = PickRequest & {
+  onChange: (next: Date) => void;
+  /** The field's name, for the screen reader. */
+  accessibilityLabel: string;
+};
+
+/**
+ * The platform's date and time pickers, of three kinds: "typed", none (the web: the field is typed);
+ * "dialog", the platform's own dialog over the app (Android), settling with the moment picked, or
+ * null when it was closed without one; "inline", a picker the form draws in place (iOS).
+ */
+export type DateTimePickerAdapter =
+  | { kind: "typed" }
+  | { kind: "dialog"; open(request: PickRequest): Promise<Date | null> }
+  | { kind: "inline"; Picker: ComponentType<InlinePickerProps> };

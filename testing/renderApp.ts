@@ -16,6 +16,7 @@ import { renderRouter } from "expo-router/testing-library";
 import type { FakeService } from "./fakeService";
 import { biometricsDouble } from "./doubles/biometrics";
 import { browserDouble } from "./doubles/browser";
+import { dateTimePickerDouble } from "./doubles/dateTimePicker";
 import { dialogsDouble } from "./doubles/dialogs";
 import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
@@ -37,6 +38,7 @@ export function resetDevice(): void {
   secureStoreDouble.reset();
   biometricsDouble.reset();
   browserDouble.reset();
+  dateTimePickerDouble.reset();
   dialogsDouble.reset();
   imagePickerDouble.reset();
   localeDouble.reset();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
+import { withPhoneClock } from "../../health/dateDisplay";
 import { colors } from "../../theme/theme";
 import { formatMealType, MealCard, type MealCardProps, mealTypeInfo, mealTypeLine } from "../MealCard";
 
@@ -14,18 +15,19 @@ const base: MealCardProps = {
   protein: 11,
 };
 
-// One label per meal type, the service's code and the sample plans' label alike, as the diary names it.
+// One label per meal type, the service's code and the sample plans' label alike, as the diary names it;
+// its time on a US phone's 12-hour clock.
 test.each([
-  { mealType: "BREAKFAST", emoji: "🌅", label: "Breakfast", line: "Breakfast · 7:30 AM" },
-  { mealType: "Breakfast", emoji: "🌅", label: "Breakfast", line: "Breakfast · 7:30 AM" },
+  { mealType: "BREAKFAST", emoji: "🌅", label: "Breakfast", line: "Breakfast · 07:30 AM" },
+  { mealType: "Breakfast", emoji: "🌅", label: "Breakfast", line: "Breakfast · 07:30 AM" },
   { mealType: "MID_MORNING_SNACK", emoji: "🍎", label: "Morning snack", line: "Morning snack · 10:30 AM" },
   { mealType: "Snack", emoji: "🍎", label: "Morning snack", line: "Morning snack · 10:30 AM" },
-  { mealType: "LUNCH", emoji: "🍱", label: "Lunch", line: "Lunch · 1:00 PM" },
-  { mealType: "Snack 2", emoji: "🫖", label: "Evening snack", line: "Evening snack · 4:30 PM" },
-  { mealType: "EVENING_SNACK", emoji: "🫖", label: "Evening snack", line: "Evening snack · 4:30 PM" },
-  { mealType: "Dinner", emoji: "🌙", label: "Dinner", line: "Dinner · 7:30 PM" },
-  { mealType: "DESSERT", emoji: "🍮", label: "Dessert", line: "Dessert · 8:30 PM" },
-  { mealType: "BEDTIME_SNACK", emoji: "🌙", label: "Bedtime snack", line: "Bedtime snack · 9:30 PM" },
+  { mealType: "LUNCH", emoji: "🍱", label: "Lunch", line: "Lunch · 01:00 PM" },
+  { mealType: "Snack 2", emoji: "🫖", label: "Evening snack", line: "Evening snack · 04:30 PM" },
+  { mealType: "EVENING_SNACK", emoji: "🫖", label: "Evening snack", line: "Evening snack · 04:30 PM" },
+  { mealType: "Dinner", emoji: "🌙", label: "Dinner", line: "Dinner · 07:30 PM" },
+  { mealType: "DESSERT", emoji: "🍮", label: "Dessert", line: "Dessert · 08:30 PM" },
+  { mealType: "BEDTIME_SNACK", emoji: "🌙", label: "Bedtime snack", line: "Bedtime snack · 09:30 PM" },
   { mealType: "DRINKS", emoji: "🥤", label: "Drinks", line: "Drinks · All Day" },
   { mealType: "evening_snack", emoji: "🍽", label: "Evening Snack", line: "Evening Snack" },
   { mealType: "SUPPER", emoji: "🍽", label: "Supper", line: "Supper" },
@@ -34,7 +36,16 @@ test.each([
   expect(mealTypeInfo(mealType).emoji).toBe(emoji);
   expect([...emoji]).toHaveLength(1);
   expect(formatMealType(mealType)).toBe(label);
-  expect(mealTypeLine(mealType)).toBe(line);
+  expect(mealTypeLine(mealType, "en-US")).toBe(line);
+});
+
+test.each([
+  ["en-GB", undefined, "Dinner · 19:30"],
+  ["en-IN", undefined, "Dinner · 07:30 pm"],
+  ["en-US", true, "Dinner · 19:30"],
+  ["en-GB", false, "Dinner · 07:30 pm"],
+])("a meal's time on a %s phone (24-hour setting %s): %s", (tag, uses24, line) => {
+  expect(mealTypeLine("DINNER", withPhoneClock(tag, uses24 ?? null))).toBe(line);
 });
 
 const background = (element: { props: { style?: StyleProp<ViewStyle> } }) =>

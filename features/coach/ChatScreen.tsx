@@ -23,16 +23,15 @@ import { ErrorBox } from "../../controls/ErrorBox";
 import { KEYBOARD_BEHAVIOR } from "../../controls/keyboardBehavior";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { PageTitle } from "../../controls/PageTitle";
+import { phoneLocaleTag } from "../../controls/phoneLocale";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { useReducedMotion } from "../../controls/useReducedMotion";
 import { borderRadius, colors, spacing } from "../../theme/theme";
-import { locale } from "../../platform/locale";
 import { Bubble, ChatHeader, ThinkingBubble } from "./ChatBubbles";
 import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
-import { withPhoneClock } from "../../health/dateDisplay";
 
 const TITLE = "AI Chat";
 // Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
@@ -83,7 +82,7 @@ function Conversation({ userId }: { userId: string }) {
     moveAccessibilityFocus(field.current);
   }
   const list = useRef<ScrollView>(null);
-  const localeTag = withPhoneClock(locale.languageTags()[0], locale.uses24HourClock());
+  const localeTag = phoneLocaleTag();
   const main = useMainLandmark();
   const reducedMotion = useReducedMotion();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;

@@ -12,12 +12,12 @@ import { LoadErrorState } from "../../controls/LoadErrorState";
 import { LoadingScreen } from "../../controls/LoadingScreen";
 import { OfflineNotice } from "../../controls/OfflineNotice";
 import { PageTitle } from "../../controls/PageTitle";
+import { phoneLocaleTag } from "../../controls/phoneLocale";
 import { SegmentedControl } from "../../controls/SegmentedControl";
 import { SignedOutView } from "../../controls/SignedOutView";
 import { TabScreen } from "../../controls/TabScreen";
 import { noNarrowerThanAWord } from "../../controls/wholeWords";
 import { hypoStepsFor } from "../../contract/hypoglycaemiaSteps";
-import { locale } from "../../platform/locale";
 import { useOfflineSince } from "../../service/keptData";
 import { failureOf } from "../../service/queries";
 import { borderRadius, colors, spacing } from "../../theme/theme";
@@ -29,7 +29,6 @@ import { trendsQuery } from "./trends/useTrendLogs";
 import { useDashboardActions } from "./useDashboardActions";
 import { dashboardSubtitle, diabetesTypeOf, useDashboardData } from "./useDashboardData";
 import { LiveRegion } from "../../controls/LiveRegion";
-import { withPhoneClock } from "../../health/dateDisplay";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -207,7 +206,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
     return (
       <LogsSection
         logs={data.logs}
-        localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
+        localeTag={phoneLocaleTag()}
         unit={unit}
         weightUnit={data.weightUnit}
         pregnant={data.pregnant}
@@ -225,7 +224,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
       today={data.date}
       unit={unit}
       pregnant={data.pregnant}
-      localeTag={withPhoneClock(locale.languageTags()[0], locale.uses24HourClock())}
+      localeTag={phoneLocaleTag()}
       logButton={logButton}
     />
   );

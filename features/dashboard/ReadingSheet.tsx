@@ -15,10 +15,14 @@ import {
   type ReadingInput,
   type Readings,
 } from "../../health/readingForm";
+import { shortDatePattern } from "../../health/dateDisplay";
+import { localMoment } from "../../health/time";
 import { dialogs } from "../../platform/dialogs";
 import { colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { ChipRow } from "../../controls/Chips";
+import { DateTimeField } from "../../controls/DateTimeField";
+import { phoneLocaleTag } from "../../controls/phoneLocale";
 import { ErrorBox } from "../../controls/ErrorBox";
 import { FormField } from "../../controls/FormField";
 import { FullScreenSheet } from "../../controls/FullScreenSheet";
@@ -68,7 +72,7 @@ function useReadingForm(initial: ReadingInput, editing: boolean, onSave: (readin
   function check(form: ReadingInput, unitConfirmed: boolean) {
     // A value kept as it was loaded was asked about when it was first saved.
     const unchanged = editing && form.bloodSugar === initial.bloodSugar && form.unit === initial.unit;
-    const result = checkReadings(form, { now: currentTime(), unitConfirmed: unitConfirmed || unchanged });
+    const result = checkReadings(form, { now: currentTime(), unitConfirmed: unitConfirmed || unchanged, datePattern: shortDatePattern(phoneLocaleTag()) });
     if ("ask" in result) {
       const { question, message, typed, choices } = result.ask;
       const answers = choices.map((unit) => ({ text: `${typed} ${unit}`, onPress: () => confirmUnit({ ...form, unit }) }));
@@ -187,31 +191,19 @@ function BloodSugarFields({ form, submit }: { form: ReadingForm; submit: Submit 
   );
 }
 
-/** The day and the clock time of the reading. */
+/** The day and the clock time of the reading, as the platform enters them. */
 function TakenAtFields({ form, submit }: { form: ReadingForm; submit: Submit }) {
   const { input, errorOf, change } = form;
+  const moment = localMoment(input.day, input.time);
+  const latest = () => new Date(currentTime());
   return (
     <>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormField
-            label="Date"
-            value={input.day}
-            onChangeText={change("day")}
-            placeholder="YYYY-MM-DD"
-            error={errorOf("time")}
-            {...submit}
-          />
+          <DateTimeField mode="date" label="Date" value={input.day} onChange={change("day")} moment={moment} latest={latest} error={errorOf("time")} {...submit} />
         </View>
         <View style={styles.half}>
-          <FormField
-            label="Time"
-            value={input.time}
-            onChangeText={change("time")}
-            placeholder="e.g. 20:15 or 8:15 pm"
-            error={errorOf("time")}
-            {...submit}
-          />
+          <DateTimeField mode="time" label="Time" value={input.time} onChange={change("time")} moment={moment} latest={latest} error={errorOf("time")} {...submit} />
         </View>
       </View>
       <FieldError error={errorOf("time")} />

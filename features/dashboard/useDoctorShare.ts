@@ -3,6 +3,7 @@
 import { useState } from "react";
 
 import { showError } from "../../controls/alerts";
+import { phoneLocaleTag } from "../../controls/phoneLocale";
 import { dialogs } from "../../platform/dialogs";
 import { locale } from "../../platform/locale";
 import { print } from "../../platform/print";
@@ -14,7 +15,6 @@ import { csvShareOf, paperFor, reportPrintOf, type ShareSetting } from "./report
 import type { ReportPatient } from "./report/reportHtml";
 import { loadReportData, REPORT_DAYS, REPORT_LOAD_FAILED, type ReportData } from "./report/reportPeriod";
 import { deviceTimeZone } from "../../health/time";
-import { withPhoneClock } from "../../health/dateDisplay";
 
 export const SHARE_FAILED = "Could not open the share sheet. Please try again.";
 export const REPORT_FAILED = "Could not make the report. Please try again.";
@@ -42,7 +42,7 @@ export function useDoctorShare(userId: string, shareProfile: ShareProfile) {
   const [choosingShare, setChoosingShare] = useState(false);
   // Read out once the CSV file is saved: a download shows nothing on the page.
   const [shareNews, setShareNews] = useState("");
-  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: withPhoneClock(locale.languageTags()[0], locale.uses24HourClock()) });
+  const setting = (now: number): ShareSetting => ({ ...shareProfile, timeZone: deviceTimeZone(), now, locale: phoneLocaleTag() });
 
   const shareCsv = useGuardedMutation({
     mutationKey: [...queryKeys.user(userId), "shareCsv"],

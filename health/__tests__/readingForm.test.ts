@@ -2,6 +2,7 @@ import { readingAdvice } from "../../contract/readingAdvice";
 import { glucoseRange, glucoseText, regionGlucoseUnit, toMmolL } from "../glucose";
 import {
   BAD_TIME,
+  FUTURE_TIME,
   checkReadings,
   NOTHING_ENTERED,
   RANGE_TEXT,
@@ -172,7 +173,7 @@ describe("the rest of the form", () => {
     ["300 kg", { weight: "300" }, { readings: { weight: 300 } }],
     ["100,000 steps", { steps: "100,000" }, { readings: { steps: 100000 } }],
     ["half a step", { steps: "10.5" }, { errors: { steps: STEPS_RANGE } }],
-    ["a time later today", { weight: "70", time: "12:30" }, { errors: { time: BAD_TIME } }],
+    ["a time later today", { weight: "70", time: "12:30" }, { errors: { time: FUTURE_TIME } }],
     ["30 February", { weight: "70", day: "2026-02-30" }, { errors: { time: BAD_TIME } }],
     ["25:00", { weight: "70", time: "25:00" }, { errors: { time: BAD_TIME } }],
     [

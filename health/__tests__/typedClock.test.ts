@@ -1,5 +1,5 @@
-import { currentZoneName, typedClock } from "../time";
-import { formatShortDate } from "../dateDisplay";
+import { currentZoneName, typedClock, typedDay } from "../time";
+import { formatShortDate, shortDatePattern } from "../dateDisplay";
 
 describe("a time typed in either clock", () => {
   it.each([
@@ -18,6 +18,36 @@ describe("a time typed in either clock", () => {
   it.each(["24:00", "8:60", "13:15 pm", "0:15 am", "8 pm", "", "8:15 xm"])("%j is no time", (typed) => {
     expect(typedClock(typed)).toBeNull();
   });
+});
+
+describe("a date typed as the locale writes it, or as YYYY-MM-DD", () => {
+  it.each<[string, string, string | null]>([
+    ["04/01/2027", "en-GB", "2027-01-04"],
+    ["04/01/2027", "en-US", "2027-04-01"],
+    ["4/1/2027", "en-IN", "2027-01-04"],
+    ["1/4/2027", "en-US", "2027-01-04"],
+    ["04.01.2027", "de-DE", "2027-01-04"],
+    ["4-1-2027", "en-GB", "2027-01-04"],
+    [" 2027-01-04 ", "en-US", "2027-01-04"],
+    ["2027/1/4", "en-GB", "2027-01-04"],
+    ["2027-01-04", "de-DE", "2027-01-04"],
+    ["29/02/2028", "en-GB", "2028-02-29"],
+    // Not a real day, a two-digit year, not a date at all.
+    ["29/02/2027", "en-GB", null],
+    ["13/13/2027", "en-GB", null],
+    ["04/01/27", "en-GB", null],
+    ["2027-01", "en-GB", null],
+    ["04/01/2027 8:15", "en-GB", null],
+    ["", "en-GB", null],
+    ["0x4/01/2027", "en-GB", null],
+  ])("%j in %s is %s", (typed, locale, day) => expect(typedDay(typed, locale)).toBe(day));
+
+  it.each([
+    ["en-GB", "DD/MM/YYYY"],
+    ["en-IN", "DD/MM/YYYY"],
+    ["en-US", "MM/DD/YYYY"],
+    ["de-DE", "DD.MM.YYYY"],
+  ])("asks %s for %s", (locale, pattern) => expect(shortDatePattern(locale)).toBe(pattern));
 });
 
 it("names zones as IANA does now", () => {

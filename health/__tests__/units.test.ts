@@ -2,6 +2,7 @@ import { cmToFeetInches, kgToPounds, poundsToKg } from "../../contract/bodyUnits
 import { ifccToPercent } from "../../contract/hba1cUnits";
 import { levelsInUnit } from "../../contract/readings";
 import { heightText, weightText } from "../bodyDisplay";
+import { riseText } from "../glucose";
 import { hba1cText } from "../hba1c";
 
 describe("the units a measure was given in", () => {
@@ -19,6 +20,10 @@ describe("the units a measure was given in", () => {
     ["7.4%", hba1cText({ hba1cLevel: 7.4 })],
     ["7.4% (57 mmol/mol)", hba1cText({ hba1cLevel: 7.4 }, { both: true })],
     ["53 mmol/mol (7%)", hba1cText({ hba1cLevel: ifccToPercent(53), hba1cMmolMol: 53 }, { both: true })],
+    // A projected rise with one decimal in mmol/L, as every mmol/L figure: never "+1 mmol/L".
+    ["+1.0 mmol/L", riseText(18.7, "mmol/L")],
+    ["+2.1 mmol/L", riseText(38.5, "mmol/L")],
+    ["+38.5 mg/dL", riseText(38.5, "mg/dL")],
   ])("%s", (expected, shown) => expect(shown).toBe(expected));
 
   it("has no HbA1c to write when it is not known", () => {

@@ -103,7 +103,8 @@ export function judgedGi(meal: Pick<MealFigures, "carbs" | "gi">): { gi: number;
  */
 function riseIn(mgDl: number, decimals = 1): string {
   const scale = 10 ** decimals;
-  return `${mgDl} mg/dL (${Math.round((mgDl / MG_DL_PER_MMOL_L) * scale) / scale} mmol/L)`;
+  // Every decimal kept ("1.0"), as the app writes mmol/L.
+  return `${mgDl} mg/dL (${(Math.round((mgDl / MG_DL_PER_MMOL_L) * scale) / scale).toFixed(decimals)} mmol/L)`;
 }
 
 export function predictGlucose(meal: MealFigures, hba1cOnFile: number | null): GlucosePreview {

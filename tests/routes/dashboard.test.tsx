@@ -253,6 +253,7 @@ describe("trends", () => {
 
     expect(await screen.findByText(/shares of 16 readings on 7 of the last 14 days, not of time\.$/)).toBeOnTheScreen();
     expect(figure("Average, last 14 days", "125 mg/dL (2 LO or HI left out)")).toBeOnTheScreen();
+    expect(screen.getByText(/^Blood sugar over 14 days: 16 readings on 7 days, .* Average 125 mg\/dL \(2 LO or HI left out\)\. Lowest LO /)).toBeOnTheScreen();
   });
 
   it("shows an mmol/L user's figures in mmol/L, without a GMI before 14 days", async () => {

@@ -196,7 +196,7 @@ describe("days", () => {
     expect(summaryValue("Fiber")).toBe("7 g");
     const names = ["Guava", "Curd Rice", "Plain Tea", "Millet Upma", "Buttermilk"];
     expect(screen.getAllByText(new RegExp(`^(${names.join("|")})$`)).map((n) => n.props.children)).toEqual(names);
-    expect(screen.getByText("Morning snack · 10:30 AM")).toBeTruthy();
+    expect(screen.getByText("Morning snack · 10:30 am")).toBeTruthy();
   });
 
   test("zero summary figures fall back to the day's totals", async () => {

@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => service.uninstall());
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const mealLines = () => screen.getAllByText(/ · \d+:\d+ [AP]M$/).map((node) => node.props.children);
+const mealLines = () => screen.getAllByText(/ · \d+:\d+ [ap]m$/i).map((node) => node.props.children);
 
 async function openExplorer() {
   const app = renderApp("/(tabs)/try");
@@ -39,13 +39,14 @@ test("South Indian, Veg: the plan's line, figures and six cards; no request at a
   expect(screen.getByText("Your South Indian Sample Plan")).toBeTruthy();
   expect(screen.getByText("Veg · 1 Day · 6 Meals · Diabetes-Friendly")).toBeTruthy();
   for (const value of ["1540", "190 g", "53 g", "33 g"]) expect(screen.getByText(value)).toBeTruthy();
+  // On the clock of the phone's locale (en-IN).
   expect(mealLines()).toEqual([
-    "Breakfast · 7:30 AM",
-    "Morning snack · 10:30 AM",
-    "Lunch · 1:00 PM",
-    "Evening snack · 4:30 PM",
-    "Dinner · 7:30 PM",
-    "Dessert · 8:30 PM",
+    "Breakfast · 07:30 am",
+    "Morning snack · 10:30 am",
+    "Lunch · 01:00 pm",
+    "Evening snack · 04:30 pm",
+    "Dinner · 07:30 pm",
+    "Dessert · 08:30 pm",
   ]);
   expect(screen.getByText("Ragi Halwa (Sugar-Free, with Ghee)")).toBeTruthy();
   expect(screen.getByText("GI 42 · Low")).toBeTruthy();

@@ -89,7 +89,7 @@ function flaggedReadings(input: ReportInput): Markup {
       const stamp = stampOf(log.date, input.timeZone, { locale: input.locale });
       const context = contextOf(log.context);
       const value = log.meterFlag ? { meterFlag: log.meterFlag } : { mgDl: log.bloodSugar };
-      return html`<tr><td>${stamp.date}</td><td>${stamp.time}</td><td>${readingFlag(log) === "LOW" ? "Low" : "Very high"}</td><td>${glucoseText(value, input.unit)}</td><td>${context ? READING_CONTEXT_LABELS[context] : ""}</td><td>${log.notes ?? ""}</td></tr>`;
+      return html`<tr><td class="stamp">${stamp.date}</td><td class="stamp">${stamp.time}</td><td>${readingFlag(log) === "LOW" ? "Low" : "Very high"}</td><td>${glucoseText(value, input.unit)}</td><td>${context ? READING_CONTEXT_LABELS[context] : ""}</td><td>${log.notes ?? ""}</td></tr>`;
     });
   if (rows.length === 0) return html`<p>None in this period.</p>`;
   return html`<table><thead><tr><th>Date</th><th>Time</th><th>Flag</th><th>Blood sugar</th><th>Context</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table>`;
@@ -98,12 +98,12 @@ function flaggedReadings(input: ReportInput): Markup {
 /** One row a day, the meals in it one line each, so that 14 days stay within a page however much is logged. */
 function mealsByDay(input: ReportInput): Markup {
   const rows = input.days.map((day) => {
-    if (day.entries.length === 0) return html`<tr><td>${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
+    if (day.entries.length === 0) return html`<tr><td class="stamp">${day.date}</td><td class="muted">Nothing logged.</td><td></td><td></td></tr>`;
     const meals = day.entries.map((entry) => {
       const stamp = stampOf(entry.loggedAt, input.timeZone, { locale: input.locale });
       return html`<li>${stamp.time} ${slotLabel(entry.mealType)}: ${entry.foodName} (${storedPortionLabel(entry.portion ?? "")}), ${formatNumber(entry.carbs)} g, GI ${formatNumber(entry.gi)} ${getGIColors(entry.gi).label.toLowerCase()}</li>`;
     });
-    return html`<tr><td>${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
+    return html`<tr><td class="stamp">${day.date}</td><td><ul class="meals">${meals}</ul></td><td class="num">${formatNumber(day.totals.carbs)}</td><td class="num">${formatNumber(day.totals.calories)}</td></tr>`;
   });
   return html`<table><thead><tr><th>Day</th><th>Meals: time, slot, food, carbs, GI</th><th class="num">Carbs (g)</th><th class="num">kcal</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
@@ -126,6 +126,8 @@ const style = (paper: PaperSize) => `
   th, td { text-align: left; padding: 0.6mm 2mm 0.6mm 0; border-bottom: 1px solid ${colors.border}; vertical-align: top; }
   th { color: ${colors.textSecondary}; font-weight: 600; }
   .num { text-align: right; }
+  /* A day or a time is never broken at its hyphen ("2026-12-" over "22") or before its "PM". */
+  .stamp { white-space: nowrap; }
   tfoot td { font-weight: 600; }
   .bar svg { display: block; border-radius: 3px; }
   .legend { list-style: none; display: flex; flex-wrap: wrap; gap: 1mm 5mm; padding: 0; margin: 2mm 0; }

@@ -2,13 +2,16 @@
 // its points.
 import { formatGrouped } from "../../../health/dateDisplay";
 import { type GlucoseUnit, glucoseNumber } from "../../../health/glucose";
-import { type GlucoseFigures, percentText } from "../../../health/glucoseFigures";
+import { type GlucoseFigures, leftOutWords, percentText } from "../../../health/glucoseFigures";
 import type { GlucoseChartPoint, StepBar, WeightChartPoint } from "./chartGeometry";
 
 const readingsWord = (count: number) => (count === 1 ? "1 reading" : `${count} readings`);
 const lowsWord = (count: number) => (count === 1 ? "1 low" : `${count} lows`);
 
-/** "Blood sugar over 14 days: 42 readings on 12 days, 71% in range, 3 lows. Average … Lowest … highest …" */
+/**
+ * "Blood sugar over 14 days: 42 readings on 12 days, 71% in range, 3 lows. Average … (1 LO or HI left
+ * out). Lowest … highest …": the average says what it could not count, as the figures beside it do.
+ */
 export function glucoseSummary(
   points: readonly GlucoseChartPoint[],
   figures: GlucoseFigures,
@@ -21,7 +24,11 @@ export function glucoseSummary(
   // By height on the chart, where LO sits below every number and HI above.
   const lowest = points.reduce((a, b) => (b.cy > a.cy ? b : a));
   const highest = points.reduce((a, b) => (b.cy < a.cy ? b : a));
-  const average = figures.meanMgDl === null ? "" : ` Average ${glucoseNumber(Math.round(figures.meanMgDl), unit)} ${unit}.`;
+  const leftOut = leftOutWords(figures.meterFlagged);
+  const average =
+    figures.meanMgDl === null
+      ? leftOut ? ` No average: ${leftOut}.` : ""
+      : ` Average ${glucoseNumber(Math.round(figures.meanMgDl), unit)} ${unit}${leftOut ? ` (${leftOut})` : ""}.`;
   return (
     `${head}, ${inRange} in range, ${lowsWord(figures.lows)}.${average}` +
     ` Lowest ${lowest.value} (${lowest.when}), highest ${highest.value} (${highest.when}).`

@@ -175,6 +175,38 @@ export const journeys: Journey[] = [
       await phone.close();
     },
   },
+  {
+    name: "diary: a reading's day and time typed as a US phone writes them, in a 12-hour clock, and shown so",
+    async run(h) {
+      const email = "diary.typed@example.com";
+      const { phone, page } = await signedInPhone(h, email, {}, { locale: "en-US", timezoneId: "America/New_York" });
+      await tab(page, "My Plan").click();
+      await page.getByRole("heading", { name: "Health Dashboard" }).filter({ visible: true }).waitFor();
+      await radio(page, "Logs").click();
+
+      await openSheet(page);
+      // Now, in the phone's own forms, and the form a typed date is asked in.
+      assert.match(await field(page, "Date").inputValue(), /^\d{2}\/\d{2}\/\d{4}$/);
+      assert.match(await field(page, "Time").inputValue(), /^\d{2}:\d{2} [AP]M$/);
+      assert.equal(await field(page, "Date").getAttribute("placeholder"), "MM/DD/YYYY");
+      await field(page, "Blood sugar").fill("118");
+      await field(page, "Date").fill("24/12/2026");
+      await field(page, "Time").fill("8.15pm");
+      await button(page, "Save reading").click();
+      await visibleText(page, "Enter the date as MM/DD/YYYY and the time as 20:15 or 8:15 pm.").waitFor();
+      await shot(page, "reading-typed-date-refused");
+
+      await field(page, "Date").fill("12/24/2026");
+      const sent = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/health-logs" && request.method() === "POST");
+      await saveAndWait(page, "Save reading");
+      // 8:15 pm in New York that evening is 01:15 UTC the next day.
+      assert.equal(((await sent).postDataJSON() as { date: string }).date, "2026-12-25T01:15:00.000Z");
+      await visibleText(page, /^12\/24\/2026 · 08:15 PM$/).waitFor();
+      await shot(page, "reading-typed-date");
+      await expectAccessible(page, "the logs with a reading typed in the US forms");
+      await phone.close();
+    },
+  },
 ];
 
 async function openSheet(page: Page) {

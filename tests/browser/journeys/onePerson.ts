@@ -2,7 +2,7 @@
 // as the service keeps it, and the day moving on at midnight with the app open.
 import assert from "node:assert/strict";
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { button, field, type Journey, newPhone, password, shot, signedInPhone, signIn, tab, visibleText } from "../kit";
 
@@ -50,6 +50,9 @@ async function turnOnFaceUnlock(page: Page) {
   await enable.getByRole("button", { name: "Authenticate", exact: true }).click();
   await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
 }
+
+/** Whether `locator`'s element has focus, or holds what has it. */
+const holdsFocus = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
 
 /** Whether what is drawn at the middle of the screen can be reached (is not beneath a layer above it). */
 const middleIsReachable = (page: Page) =>
@@ -184,6 +187,8 @@ export const journeys: Journey[] = [
       await awayFor(page, 6);
       const prompt = page.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
       await prompt.waitFor();
+      // The check has focus as soon as it is drawn, before its fade has ended.
+      assert.ok(await holdsFocus(prompt), "the lock's check does not have focus");
       // Beneath the lock: nothing of the sheet is seen, reached or read.
       assert.equal(await field(page, "Blood sugar").count(), 0, "the sheet's field is still in the accessibility tree");
       assert.equal(await page.getByText("Shaky after the walk").filter({ visible: true }).count(), 0);
@@ -199,6 +204,34 @@ export const journeys: Journey[] = [
       await page.waitForFunction((note) => note === document.activeElement, await field(page, "Note").elementHandle());
       assert.equal(await field(page, "Blood sugar").inputValue(), "52");
       assert.equal(await field(page, "Note").inputValue(), "Shaky after the walk");
+      await phone.close();
+    },
+  },
+  {
+    name: "one person: \"Use password\" at the lock over an open sheet leads to the sign-in screen, which has focus",
+    async run(h) {
+      const email = "lock.password@example.com";
+      const { phone, page: first } = await signedInPhone(h, email);
+      const page = await pageWithClock(phone, h.origin, first);
+      await visibleText(page, /Hello, Meena/).waitFor();
+      await turnOnFaceUnlock(page);
+      await tab(page, "My Plan").click();
+      await button(page, "Log a reading").first().click();
+      await field(page, "Blood sugar").fill("140");
+      await field(page, "Blood sugar").focus();
+
+      await awayFor(page, 6);
+      const prompt = page.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
+      await prompt.getByRole("button", { name: "Cancel", exact: true }).click();
+      const choice = page.getByRole("alertdialog", { name: "VerdaLumo AI is locked" });
+      await choice.getByRole("button", { name: "Use password", exact: true }).click();
+
+      // The field that had focus went with the signed-in screens: the sign-in screen takes it.
+      const signInScreen = page.getByRole("main").filter({ has: page.getByRole("heading", { name: "Sign in to your account" }) });
+      await field(page, "Email").waitFor();
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      assert.ok(await holdsFocus(signInScreen), "focus is not on the sign-in screen");
+      assert.equal(await page.getByRole("dialog").count(), 0, "a sheet or the lock is still open");
       await phone.close();
     },
   },
@@ -226,18 +259,24 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await shot(page, "lock-over-alert");
 
-      // A refused check: its choices are above the cover too.
+      // A refused check: its choices are above the cover too, and take focus from it.
+      assert.ok(await holdsFocus(prompt), "the lock's check does not have focus");
       await prompt.getByRole("button", { name: "Cancel", exact: true }).click();
       const choice = page.getByRole("alertdialog", { name: "VerdaLumo AI is locked" });
+      await choice.waitFor();
+      assert.ok(await holdsFocus(choice), "the check's choices do not have focus");
       await choice.getByRole("button", { name: "Try again", exact: true }).click();
       await prompt.getByRole("button", { name: "Authenticate", exact: true }).click();
       await prompt.waitFor({ state: "detached" });
 
-      // The question is back and answers: the person stays signed in.
+      // The question is back with focus, and answers: the person stays signed in, on the button
+      // that asked it.
+      await question.waitFor();
+      assert.ok(await holdsFocus(question), "the question does not have focus after the unlock");
       await question.getByRole("button", { name: "Cancel", exact: true }).click();
       await question.waitFor({ state: "detached" });
       assert.ok(await middleIsReachable(page), "the page is still beneath a layer after the alert closed");
-      await button(page, "Sign Out").waitFor();
+      assert.ok(await holdsFocus(button(page, "Sign Out")), "\"Sign Out\" does not have focus again");
       await phone.close();
     },
   },

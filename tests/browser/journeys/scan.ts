@@ -5,6 +5,7 @@ import path from "node:path";
 
 import type { Page, Response } from "playwright-core";
 
+import { accessTokenOf, diaryMeal, postAs } from "../apiSeed";
 import {
   button,
   expectAccessible,
@@ -156,7 +157,7 @@ export const journeys: Journey[] = [
       await page.getByRole("radio", { name: "Search", exact: true }).filter({ visible: true }).click();
 
       const reply = await searchFor(page, "grapefruit");
-      const food = reply.data!.food as { name: string; gi: number };
+      const food = reply.data!.food as { name: string; gi: number; carbs: number };
       const warnings = reply.data!.medicationWarnings as Warning[];
       await resultName(page, food.name).waitFor();
       const avoid = warnings.find((warning) => warning.severity === "AVOID");
@@ -169,6 +170,26 @@ export const journeys: Journey[] = [
       await visibleText(page, /^GI \d+, measured: International GI Tables/).waitFor();
       await shot(page, "scan-search-warning");
       await expectAccessible(page, "scan screen with a searched food's warning open");
+
+      // Logged at 1.5 servings beside a meal of the day with a tenth of a gram: the toast and
+      // Today's meals read the same totals, the portion counted once.
+      const token = await accessTokenOf(h, "scan-statin@example.com");
+      await postAs(h, token, "/api/food-log", diaryMeal("Poha", 60, 40.4, "BREAKFAST"));
+      await page.getByRole("radio", { name: "1.5 servings", exact: true }).filter({ visible: true }).click();
+      const logged = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/food-log" && request.method() === "POST");
+      await button(page, "Log this meal").click();
+      const entry = (await logged).postDataJSON() as { portion: string; carbs: number; calories: number };
+      assert.equal(entry.portion, "1.5x serving");
+      assert.equal(entry.carbs, Math.round(food.carbs * 1.5));
+      const toast = visibleText(page, /^Logged! Today: /);
+      await toast.waitFor();
+      const dayCarbs = Math.round((40.4 + entry.carbs) * 10) / 10;
+      const dayKcal = 250 + entry.calories;
+      assert.equal(await toast.innerText(), `Logged! Today: ${dayCarbs} g carbs, ${dayKcal} kcal.`);
+      await tab(page, "My Plan").click();
+      await page.getByRole("radio", { name: "Overview", exact: true }).filter({ visible: true }).click();
+      await visibleText(page, `Today: ${dayCarbs} g carbs · ${dayKcal} kcal`).waitFor();
+      await visibleText(page, `1.5 servings · ${entry.carbs} g carbs`).waitFor();
       await phone.close();
     },
   },

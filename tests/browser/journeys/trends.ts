@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import { glucoseFigures, type GlucosePoint, percentText, STANDARD_RANGES } from "../../../health/glucoseFigures";
 import { colors } from "../../../theme/theme";
-import { accessTokenOf } from "../apiSeed";
+import { accessTokenOf, postAs } from "../apiSeed";
 import { button, expectAccessible, type Journey, newPhone, shot, signIn, tab, visibleText } from "../kit";
 
 const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true }).filter({ visible: true });
@@ -40,6 +40,8 @@ export const journeys: Journey[] = [
       const token = await accessTokenOf(h, demo.email, demo.password);
       const phone = await newPhone(h, { locale: "en-GB", timezoneId: "Europe/London" });
       const page = await phone.newPage();
+      // A meter's HI three days ago: the chart's words say the average could not count it.
+      await postAs(h, token, "/api/health-logs", { date: new Date(Date.now() - 3 * 86_400_000).toISOString(), meterFlag: "HI", context: "OTHER" });
       await signIn(page, h.origin, demo.email, demo.password);
 
       await tab(page, "My Plan").click();
@@ -61,6 +63,8 @@ export const journeys: Journey[] = [
       assert.match(await inRange.innerText(), new RegExp(`${percentText(figures.zones.inRange)}$`));
       assert.match(await figureRow(page, "Lows (under 3.9 mmol/L)").innerText(), new RegExp(`${figures.lows}$`));
       await figureRow(page, "Estimated HbA1c (GMI)").waitFor();
+      assert.ok(figures.meterFlagged >= 1);
+      await visibleText(page, new RegExp(`Average \\d+\\.\\d mmol/L \\(${figures.meterFlagged} LO or HI left out\\)\\. Lowest `)).waitFor();
       await shot(page, "trends-14-days");
       await expectAccessible(page, "trends");
 

@@ -89,7 +89,7 @@ export const journeys: Journey[] = [
       await chooser.setFiles(MEAL_PHOTO);
       const preview = page.getByRole("button", { name: /VerdaLumo Glucose Preview/ }).filter({ visible: true });
       await preview.waitFor();
-      await visibleText(page, /^\+\d+(\.\d)? mmol\/L$/).waitFor();
+      await visibleText(page, /^\+\d+\.\d mmol\/L$/).waitFor();
       await preview.click();
       await visibleText(page, /Projected rise about \d+(\.\d)? mmol\/L \(\d+(\.\d)? mg\/dL\)/).waitFor();
       await readScreen(page, "Scan", "units-scan");

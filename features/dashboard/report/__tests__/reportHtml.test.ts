@@ -96,6 +96,14 @@ describe("the report for the doctor", () => {
     expect(csvShareOf(weekData, setting({ locale })).text).toContain(reading.replace(" Very high", ": blood sugar 280 mg/dL (very high"));
   });
 
+  it("never breaks a day at its hyphen or a time before its am or pm", () => {
+    const page = reportOf(weekData, { locale: "en-US" }).html;
+    const cells = [...page.matchAll(/<td([^>]*)>(\d{4}-\d{2}-\d{2}|\d{2}:\d{2}(?: [AP]M)?)<\/td>/g)];
+    expect(cells.length).toBeGreaterThan(7);
+    expect(cells.filter(([, attributes]) => !attributes.includes('class="stamp"'))).toEqual([]);
+    expect(page).toMatch(/\.stamp \{ white-space: nowrap; \}/);
+  });
+
   it("writes no mg/dL figure for a mmol/L user", () => {
     const page = reportOf(weekData, { unit: "mmol/L" }).html;
     expect(wordsOf(page)).not.toMatch(/\d mg\/dL/);
