@@ -1,17 +1,19 @@
 // The line over kept data while the service is not answering: when what is on show was last read
 // from it, on the phone's clock. Said politely, not as an error: the data is there to use.
-import { formatClockTime, formatShortDate, withPhoneClock } from "../health/dateDisplay";
+import { formatClockTime, formatShortDate } from "../health/dateDisplay";
 import { deviceDay } from "../health/time";
-import { locale } from "../platform/locale";
 import { LiveRegion } from "./LiveRegion";
 import { NoticeBox } from "./NoticeBox";
-import { useDeviceDay } from "./useDeviceDay";
+import { phoneLocaleTag } from "./phoneLocale";
 
-/** The time alone when it was today; with its date when earlier (kept data may be days old). */
-export function offlineText(savedAt: number, today: string, localeTag?: string): string {
+/**
+ * The time alone when it was today; with its date when earlier (kept data may be days old). Read
+ * against the clock when the line is drawn: no timer of its own runs while it is not shown.
+ */
+export function offlineText(savedAt: number, localeTag?: string, now = Date.now()): string {
   const at = new Date(savedAt);
   const time = formatClockTime(at, localeTag);
-  const when = deviceDay(savedAt) === today ? time : `${time} on ${formatShortDate(at, localeTag)}`;
+  const when = deviceDay(savedAt) === deviceDay(now) ? time : `${time} on ${formatShortDate(at, localeTag)}`;
   return `Offline — showing what was saved at ${when}`;
 }
 
@@ -20,9 +22,8 @@ export type OfflineNoticeProps = {
   savedAt: number | null;
 };
 
+// The region is there from the start, so that the line is read out when it comes.
 export function OfflineNotice({ savedAt }: OfflineNoticeProps) {
-  const today = useDeviceDay();
-  const localeTag = withPhoneClock(locale.languageTags()[0], locale.uses24HourClock());
-  const text = savedAt === null ? "" : offlineText(savedAt, today, localeTag);
+  const text = savedAt === null ? "" : offlineText(savedAt, phoneLocaleTag());
   return <LiveRegion message={text}>{text ? <NoticeBox tone="info" text={text} /> : null}</LiveRegion>;
 }

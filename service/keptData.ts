@@ -23,9 +23,6 @@ import { holdsUserData } from "./userData";
 
 export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
-/** How often a kept record the service could not be reached for is asked for again. */
-export const UNREACHABLE_RETRY_MS = 30_000;
-
 /** Changed whenever a kept record's shape changes: what an older build kept is then dropped. */
 const KEPT_SHAPES = "kept-1";
 
@@ -82,16 +79,11 @@ const isUnreachable = (error: unknown) =>
 const KEPT_IN_MEMORY = Infinity;
 
 /**
- * The options that make a query's record kept: held in memory while signed in, and asked for
- * again now and then while the service cannot be reached and the kept record is on show.
+ * The options that make a query's record kept: held in memory while signed in. It is read again
+ * as every query is: on coming back to the screen or the app, when the network returns, on a pull.
  */
 export function keptQuery(kind: KeptKind) {
-  return {
-    meta: { kept: kind },
-    gcTime: KEPT_IN_MEMORY,
-    refetchInterval: (query: { state: { data: unknown; error: unknown } }) =>
-      query.state.data !== undefined && isUnreachable(query.state.error) ? UNREACHABLE_RETRY_MS : false,
-  } as const;
+  return { meta: { kept: kind }, gcTime: KEPT_IN_MEMORY } as const;
 }
 
 // ---- What is written and read back
@@ -183,14 +175,12 @@ function movedToToday(record: KeptQuery, kind: KeptKind, today: string | null) {
   const day = queryKey[queryKey.length - 1];
   if (today === null || day === today) return settled(queryKey, state.data, state.dataUpdatedAt, kind);
   const key = [...queryKey.slice(0, -1), today];
-  const data =
-    kind === "history"
-      ? (() => {
-          const history = state.data as v.InferOutput<(typeof KINDS)["history"]["schema"]>;
-          return { ...history, pages: history.pages.map((part) => ({ ...part, summary: null })) };
-        })()
-      : state.data;
-  return settled(key, data, state.dataUpdatedAt, kind);
+  return settled(key, kind === "history" ? withoutSummaries(state.data) : state.data, state.dataUpdatedAt, kind);
+}
+
+function withoutSummaries(data: unknown) {
+  const history = v.parse(KINDS.history.schema, data);
+  return { ...history, pages: history.pages.map((part) => ({ ...part, summary: null })) };
 }
 
 function persisterFor(userId: string, isCurrent: () => boolean): Persister {

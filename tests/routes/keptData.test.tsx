@@ -11,7 +11,7 @@ import { networkDouble } from "../../testing/doubles/network";
 import { secureStoreDouble } from "../../testing/doubles/secureStore";
 import { type FakeService, fakeUser, installFakeService, ok } from "../../testing/fakeService";
 import { closeApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
-import { KEPT_MAX_AGE_MS, KEPT_PREFIX, UNREACHABLE_RETRY_MS } from "../../service/keptData";
+import { KEPT_MAX_AGE_MS, KEPT_PREFIX } from "../../service/keptData";
 
 let service: FakeService;
 
@@ -89,10 +89,11 @@ describe("restarted without the service", () => {
     // Kept data is there: no load error over it.
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
 
-    // The service is back: the next retry reads it, and the line goes.
+    // The service is back: coming back to the screen reads it, and the line goes.
     service.backOnline();
     service.reply("profile", ok({ name: "Asha Rao", weightKg: 70.2 }));
-    await act(async () => jest.advanceTimersByTime(UNREACHABLE_RETRY_MS));
+    go("/(tabs)/home");
+    go("/(tabs)/profile");
     expect(await screen.findByText("70.2 kg")).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull());
   });
@@ -110,6 +111,21 @@ describe("restarted without the service", () => {
     act(() => networkDouble.set(true));
     await waitFor(() => expect(service.requestsTo("generatePlan")).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull());
+  });
+
+  it("the next day: the kept logbook and Trends stand for today's, without the earlier week's summary; yesterday's diary is not today's", async () => {
+    const app = await useEveryScreen();
+    await closeApp(app);
+    jest.setSystemTime(Date.now() + 24 * 60 * 60 * 1000);
+    await relaunchUnreachable(app, "/(tabs)/dashboard");
+
+    expect(await screen.findByText(/^Offline — showing what was saved at .+ on .+$/)).toBeOnTheScreen();
+    expect(screen.queryByText("131.5 mg/dL")).toBeNull();
+    expect(screen.queryByText("Vegetable poha")).toBeNull();
+    section("Logs");
+    expect(await screen.findByText(/Felt more energetic/)).toBeOnTheScreen();
+    section("Trends");
+    expect(await screen.findByRole("header", { name: "Blood sugar (mg/dL)" })).toBeOnTheScreen();
   });
 
   it("does not show data kept more than 30 days ago", async () => {
