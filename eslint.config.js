@@ -13,7 +13,7 @@ const layer = (names, message) => ({
 // Expo device modules stay behind the adapters in platform/.
 const deviceModules = {
   regex:
-    "^(expo-(secure-store|local-authentication|web-browser|image-picker|file-system|sharing|localization|camera|haptics|clipboard|crypto)|@react-native-community/netinfo)(/|$)",
+    "^(expo-(secure-store|local-authentication|web-browser|image-picker|file-system|sharing|localization|camera|haptics|clipboard|crypto|notifications)|@react-native-community/netinfo)(/|$)",
   message: "Device modules are used only inside platform/ adapters.",
 };
 

@@ -7,7 +7,7 @@
 // Adapters resolve to their doubles; the shared type file, the adapters' pure helpers and the web's
 // modal stack (which does nothing on a phone) do not.
 const adapterDoubles = {
-  "^(?:.*/)?platform/(?!types$|modalLayers$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$)([A-Za-z]+)$":
+  "^(?:.*/)?platform/(?!types$|modalLayers$|localeRegion$|imagePickerOptions$|photoResize$|shareFiles$|reminderClock$)([A-Za-z]+)$":
     "<rootDir>/testing/doubles/$1",
 };
 

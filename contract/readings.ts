@@ -21,7 +21,7 @@ export type MeterFlag = "LO" | "HI";
 export const METER_FLAGS: readonly MeterFlag[] = ["LO", "HI"];
 
 /** When a reading was taken, as the user tells it. */
-export const READING_CONTEXTS = ["FASTING", "BEFORE_MEAL", "AFTER_MEAL", "BEDTIME", "OTHER"] as const;
+export const READING_CONTEXTS = ["FASTING", "BEFORE_MEAL", "AFTER_MEAL", "BEDTIME", "RECHECK", "OTHER"] as const;
 export type ReadingContext = (typeof READING_CONTEXTS)[number];
 
 // Where a reading turns low or high: the ADA Standards of Care 2025 (Sections 6 and 16).

@@ -72,6 +72,8 @@ export const READING_CONTEXT_LABELS: Record<ReadingContext, string> = {
   BEFORE_MEAL: "Before a meal",
   AFTER_MEAL: "After a meal",
   BEDTIME: "Bedtime",
+  /** The check again after treating a low. */
+  RECHECK: "Recheck",
   OTHER: "Other",
 };
 

@@ -251,3 +251,45 @@ export type DateTimePickerAdapter =
 export interface ClientIdAdapter {
   newClientId(): string;
 }
+
+/** When a reminder fires: once after a number of seconds, or every day at a clock time. */
+export type ReminderTrigger =
+  | { kind: "after"; seconds: number }
+  /** The phone's local clock time, whatever zone it is in when the day comes. */
+  | { kind: "daily"; hour: number; minute: number };
+
+/** One reminder to show; `id` is the caller's, so that it can be replaced or cancelled. */
+export type ReminderRequest = {
+  id: string;
+  title: string;
+  body?: string;
+  /** Handed back when the patient opens the reminder. */
+  data: Record<string, string>;
+  trigger: ReminderTrigger;
+};
+
+/** "undetermined": never asked yet, so asking shows the platform's prompt. */
+export type NotificationPermission = "granted" | "denied" | "undetermined";
+
+/**
+ * Local reminders. A phone shows them as notifications, also while the app is closed; the web
+ * shows them in the app at their time while it is open. Every call may reject when the platform
+ * refuses it.
+ */
+export interface NotificationsAdapter {
+  /** Whether the reminders are the device's own notifications (shown while the app is closed too). */
+  readonly system: boolean;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the platform; true when reminders may be shown. */
+  requestPermission(): Promise<boolean>;
+  /** Schedules the reminder, in place of any with the same id. */
+  schedule(request: ReminderRequest): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /** Cancels every reminder this app scheduled. */
+  cancelAll(): Promise<void>;
+  /**
+   * Calls `listener` with the data of each reminder the patient opens (one that launched the app
+   * too, once). Returns the unsubscribe.
+   */
+  onOpened(listener: (data: Record<string, string>) => void): () => void;
+}

@@ -16,3 +16,4 @@ export * from "./routePaths";
 export { SessionGate } from "./SessionGate";
 export { useSessionNavigation } from "./sessionNavigation";
 export { SESSION_ENDED_NOTICE } from "./sessionStore";
+export { useReminderOpening } from "./useReminderOpening";

@@ -6,3 +6,4 @@ export const HOME_ROUTE = "/(tabs)/home";
 export const SCAN_ROUTE = "/(tabs)/scan";
 export const CHAT_ROUTE = "/(tabs)/chat";
 export const PROFILE_ROUTE = "/(tabs)/profile";
+export const DASHBOARD_ROUTE = "/(tabs)/dashboard";

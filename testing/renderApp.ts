@@ -22,6 +22,7 @@ import { imagePickerDouble } from "./doubles/imagePicker";
 import { localeDouble } from "./doubles/locale";
 import { phoneCallDouble } from "./doubles/phoneCall";
 import { networkDouble } from "./doubles/network";
+import { notificationsDouble } from "./doubles/notifications";
 import { firstRunDouble } from "./doubles/firstRun";
 import { deviceStorageDouble } from "./doubles/deviceStorage";
 import { secureStoreDouble } from "./doubles/secureStore";
@@ -44,6 +45,7 @@ export function resetDevice(): void {
   localeDouble.reset();
   phoneCallDouble.reset();
   networkDouble.reset();
+  notificationsDouble.reset();
   firstRunDouble.reset();
   deviceStorageDouble.reset();
   shareDouble.reset();

@@ -32,6 +32,9 @@ import { LiveRegion } from "../../controls/LiveRegion";
 import { OfflineNote } from "../../controls/OfflineNote";
 import { outbox } from "../../service/outbox/outbox";
 import { useOffline } from "../../service/outbox/useOutbox";
+import { useRecheckReminder } from "../../service/useReminders";
+import { RecheckReminder } from "../../controls/RecheckReminder";
+import { useOpenedReminder } from "./useOpenedReminder";
 
 type Section = "overview" | "logs" | "trends";
 
@@ -96,6 +99,8 @@ function Dashboard({ user }: { user: SignedIn }) {
   const [section, setSection] = useState<Section>("overview");
   const [pulling, setPulling] = useState(false);
   const offline = useOffline();
+  const recheck = useRecheckReminder(user.userId);
+  useOpenedReminder(actions.openSheetFor, !data.loading);
   // The trends' record as the section reads it, watched here without asking for it.
   const trends = useQuery({ ...trendsQuery(user.userId, data.date), enabled: false });
   const offlineSince = useOfflineSince(section === "trends" ? [...data.records, trends] : data.records);
@@ -149,6 +154,7 @@ function Dashboard({ user }: { user: SignedIn }) {
           saved={actions.advice}
           unit={unit}
           lowSteps={hypoStepsFor(medications, unit)}
+          recheck={<RecheckReminder {...recheck} onRemind={() => void recheck.remind()} />}
           onDone={handleAdviceDone}
         />
       ) : null}

@@ -14,7 +14,11 @@ export function DashboardSheets({ actions, unit, weightUnit }: DashboardSheetsPr
     <>
       {sheet ? (
         <ReadingSheet
-          initial={initialReadingInput(unit, sheet.openedAt, sheet.mode === "edit" ? sheet.entry : undefined, weightUnit)}
+          initial={
+            sheet.mode === "edit"
+              ? initialReadingInput(unit, sheet.openedAt, sheet.entry, weightUnit)
+              : { ...initialReadingInput(unit, sheet.openedAt, undefined, weightUnit), ...(sheet.context ? { context: sheet.context } : {}) }
+          }
           editing={sheet.mode === "edit"}
           onSave={actions.saveReading}
           onCancel={actions.closeSheet}

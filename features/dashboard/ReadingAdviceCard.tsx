@@ -1,7 +1,7 @@
 // Shown at once after a reading that needs it is saved: for a low, what to do now in the same
 // words as the coach (a serious low says so first); for a high, the ketone, water and help texts.
 // Each new advice is scrolled into view and takes focus, so it is read before anything else.
-import { useContext, useEffect, useRef } from "react";
+import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
 
 import { SERIOUS_LOW_TEXT } from "../../contract/readingAdvice";
@@ -18,6 +18,8 @@ export type ReadingAdviceCardProps = {
   unit: GlucoseUnit;
   /** The low steps that suit the user's medications. */
   lowSteps: readonly string[];
+  /** Under a low's steps: the offer of a reminder to check again. */
+  recheck?: ReactNode;
   onDone: () => void;
 };
 
@@ -27,7 +29,7 @@ function readingShown({ mgDl, meterFlag }: SavedAdvice, unit: GlucoseUnit): stri
   return glucoseText({ mgDl }, unit);
 }
 
-export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdviceCardProps) {
+export function ReadingAdviceCard({ saved, unit, lowSteps, recheck, onDone }: ReadingAdviceCardProps) {
   const { advice } = saved;
   const low = advice.kind === "low";
   const title = low
@@ -71,6 +73,7 @@ export function ReadingAdviceCard({ saved, unit, lowSteps, onDone }: ReadingAdvi
       {lines.map((line, index) => (
         <Text key={line} style={styles.step}>{low ? `${index + 1}. ${line}` : line}</Text>
       ))}
+      {low ? recheck : null}
       <Button title="Done" variant="destructive" size="sm" onPress={onDone} style={styles.done} />
     </View>
   );

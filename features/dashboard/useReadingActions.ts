@@ -5,15 +5,16 @@ import { onlineManager } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 
 import { type ReadingAdvice, readingAdvice } from "../../contract/readingAdvice";
-import type { MeterFlag } from "../../contract/readings";
+import type { MeterFlag, ReadingContext } from "../../contract/readings";
 import { confirmDestructive } from "../../controls/alerts";
 import type { Readings } from "../../health/readingForm";
 import { newClientId, outbox } from "../../service/outbox/outbox";
+import { reminders } from "../../service/reminders";
 import { serviceReach } from "../../service/serviceReach";
 import { type ShownLog, targetOfShown } from "./outboxView";
 
 /** The sheet open now, and when it opened (a new reading's time starts there). */
-type Sheet = { mode: "new"; openedAt: number } | { mode: "edit"; entry: ShownLog; openedAt: number };
+type Sheet = { mode: "new"; openedAt: number; context?: ReadingContext } | { mode: "edit"; entry: ShownLog; openedAt: number };
 
 /** The last saved reading with the advice it called for; shown until the user has read it. */
 export type SavedAdvice = { mgDl?: number; meterFlag?: MeterFlag; advice: NonNullable<ReadingAdvice> };
@@ -41,6 +42,8 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
     } else {
       const clientId = newClientId();
       outbox.add(userId, { kind: "readingCreate", clientId, takenAt: new Date().toISOString(), body: { userId, clientId, ...readings } });
+      // A blood sugar taken since the recheck was asked for is the recheck.
+      if (readings.bloodSugar !== undefined || readings.meterFlag !== undefined) reminders.readingLogged(userId, Date.parse(readings.date));
       // Said once the service has answered, or could not: a refusal is shown on the entry instead.
       void outbox.firstAnswer(clientId).then((answer) => {
         if (answer !== "refused") sayDone(answer === "sent" ? READING_SAVED : KEPT_ON_PHONE);
@@ -59,14 +62,16 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
     afterDeleted();
   }
 
-  function openSheet(entry?: ShownLog) {
+  function openSheet(entry?: ShownLog, context?: ReadingContext) {
     const openedAt = Date.now();
-    setSheet(entry ? { mode: "edit", entry, openedAt } : { mode: "new", openedAt });
+    setSheet(entry ? { mode: "edit", entry, openedAt } : { mode: "new", openedAt, ...(context ? { context } : {}) });
   }
 
   return {
     sheet,
     openSheet: () => openSheet(),
+    /** A new reading in this context (a reminder opened). */
+    openSheetFor: (context: ReadingContext) => openSheet(undefined, context),
     editReading: (entry: ShownLog) => openSheet(entry),
     closeSheet: () => setSheet(null),
     saveReading: handleSave,

@@ -6,6 +6,7 @@ import { type ComponentType, useEffect } from "react";
 
 import { keepDataFor, useRestoringKeptData } from "../../service/keptData";
 import { useOutbox } from "../../service/outbox/useOutbox";
+import { useReminders } from "../../service/useReminders";
 import { queryClient } from "../../service/queries";
 import { useSignedInUser } from "../../session";
 import { followAppState } from "../../service/queryFocus";
@@ -28,6 +29,8 @@ function withQueries(Screen: ComponentType): ComponentType {
     const userId = user.status === "signedIn" ? user.userId : null;
     const restoring = useRestoringKeptData(userId);
     useOutbox(userId);
+    // The user's reminders are scheduled again from what this phone keeps of them.
+    useReminders(userId);
     useEffect(() => {
       if (userId !== null) keepDataFor(userId);
     }, [userId]);

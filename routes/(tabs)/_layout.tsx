@@ -8,7 +8,7 @@ import { choiceKeyProps } from "../../controls/choiceKeys";
 import { RouteErrorView } from "../../controls/RouteErrorView";
 import { screenShownLayout } from "../../controls/screenShown";
 import { SkipLink } from "../../controls/SkipLink";
-import { useAuth } from "../../session";
+import { useAuth, useReminderOpening } from "../../session";
 import { colors } from "../../theme/theme";
 import { Decoration } from "../../controls/Decoration";
 
@@ -74,6 +74,8 @@ function useUserRound(): number {
 
 export default function TabsLayout() {
   const round = useUserRound();
+  const { isAuthenticated } = useAuth();
+  useReminderOpening(isAuthenticated);
   return (
     <>
       <SkipLink />
