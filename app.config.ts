@@ -11,8 +11,10 @@ export const IOS_USAGE_STRINGS = {
   NSFaceIDUsageDescription: FACE_ID_USAGE,
 } as const;
 // The service and whether it can be reached (the data layer refetches when the network returns),
-// the camera, the biometric check (USE_FINGERPRINT before Android 9), and shared storage, which
-// the camera and the gallery ask for up to Android 12 only.
+// the camera, the biometric check (USE_FINGERPRINT before Android 9), shared storage, which
+// the camera and the gallery ask for up to Android 12 only, and the reminders: showing a
+// notification (asked for from Android 13) and setting the daily ones again after the phone
+// restarts (Android clears an app's alarms at a restart; granted at install, never asked).
 export const ANDROID_PERMISSIONS = [
   "android.permission.INTERNET",
   "android.permission.ACCESS_NETWORK_STATE",
@@ -21,13 +23,19 @@ export const ANDROID_PERMISSIONS = [
   "android.permission.USE_FINGERPRINT",
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.POST_NOTIFICATIONS",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
 ] as const;
 // The bare template's extras: the overlay is for the development menu, and nothing vibrates.
 // NetInfo's Wi-Fi details (the network's name) are not read: it checks for the permission first.
+// A reminder needs no exact alarm: a few minutes late in Doze is acceptable for a check, and
+// Android 14 no longer grants it to apps that are not alarm clocks or calendars.
 const ANDROID_BLOCKED = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
   "android.permission.ACCESS_WIFI_STATE",
+  "android.permission.SCHEDULE_EXACT_ALARM",
+  "android.permission.USE_EXACT_ALARM",
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -42,6 +42,8 @@ const RECHECK_ID = "recheck";
 const dailyId = (reminder: ReadingReminder) => `reading-${reminder.id}`;
 
 let state: RemindersState = EMPTY;
+// One that has come is no longer set: a new low offers it again.
+let recheckTimer: ReturnType<typeof setTimeout> | null = null;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 /** The context of a reminder the patient opened, until the reading sheet takes it. */
@@ -49,6 +51,7 @@ let opened: ReadingContext | null = null;
 const openedListeners = new Set<() => void>();
 
 function publish(next: RemindersState): void {
+  if (next.recheck !== state.recheck) watchRecheck(next.recheck?.dueAt ?? null);
   state = next;
   if (next.userId !== null) {
     const { recheck, reminders } = next;
@@ -57,6 +60,16 @@ function publish(next: RemindersState): void {
     void stored.catch(() => undefined);
   }
   for (const listener of [...listeners]) listener();
+}
+
+function watchRecheck(dueAt: number | null): void {
+  if (recheckTimer !== null) clearTimeout(recheckTimer);
+  recheckTimer = null;
+  if (dueAt === null) return;
+  recheckTimer = setTimeout(() => {
+    recheckTimer = null;
+    if (state.recheck?.dueAt === dueAt) publish({ ...state, recheck: null });
+  }, Math.max(0, dueAt - Date.now()));
 }
 
 const isContext = (value: unknown): value is ReadingContext => typeof value === "string" && (READING_CONTEXTS as readonly string[]).includes(value);
@@ -142,7 +155,7 @@ export const reminders = {
           if (recheck) await notifications.schedule(recheckRequest(Math.ceil((recheck.dueAt - Date.now()) / 1000)));
         }
         if (state.userId !== userId) return;
-        publish({ ...state, recheck, reminders: [...stored.reminders, ...state.reminders] });
+        publish({ ...state, recheck: state.recheck ?? recheck, reminders: [...stored.reminders, ...state.reminders] });
       } catch {
         // Nothing could be read: reminders set from now on are still kept.
       }
@@ -152,6 +165,8 @@ export const reminders = {
 
   /** The recheck after a low; false when notifications are not allowed (nothing else changes). */
   async remindRecheck(userId: string): Promise<boolean> {
+    // What the phone keeps is scheduled again first, so that it cannot cancel this one.
+    await reminders.open(userId);
     if (!(await mayRemind())) return false;
     await notifications.schedule(recheckRequest(RECHECK_MINUTES * 60));
     const setAt = Date.now();
@@ -159,16 +174,20 @@ export const reminders = {
     return true;
   },
 
-  /** A reading taken at `takenAt` (ms) was logged: a recheck asked for before it is not needed. */
+  /**
+   * A reading taken at `takenAt` (ms) was logged: a recheck asked for before it is not needed. The
+   * reading's time is to the minute, so one of the minute the recheck was set in counts.
+   */
   readingLogged(userId: string, takenAt: number): void {
     const { recheck } = state;
-    if (state.userId !== userId || recheck === null || takenAt < recheck.setAt) return;
+    if (state.userId !== userId || recheck === null || !(takenAt >= recheck.setAt - 60_000)) return;
     void notifications.cancel(RECHECK_ID).catch(() => undefined);
     publish({ ...state, recheck: null });
   },
 
   /** A new daily reminder, turned on; false when notifications are not allowed (none is added). */
   async add(userId: string, time: { hour: number; minute: number }, context: ReadingContext): Promise<boolean> {
+    await reminders.open(userId);
     if (!isClock(time.hour, time.minute) || !(await mayRemind())) return false;
     const reminder: ReadingReminder = { id: `${Date.now().toString(36)}${state.reminders.length}`, ...time, context, on: true };
     await notifications.schedule(dailyRequest(reminder));
@@ -222,6 +241,7 @@ notifications.onOpened((data) => {
 // Reminders are the signed-in user's: at sign-out and at a change of user every scheduled one is
 // cancelled and what was kept of them goes.
 function forget(): void {
+  watchRecheck(null);
   loading = null;
   opened = null;
   state = EMPTY;

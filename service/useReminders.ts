@@ -31,7 +31,5 @@ export function useRecheckReminder(userId: string) {
       setBusy(false);
     }
   }
-  // One that has come is no longer set: a new low offers it again.
-  const dueAt = recheck !== null && recheck.dueAt > Date.now() ? recheck.dueAt : null;
-  return { dueAt, busy, remind, inApp: !notifications.system };
+  return { dueAt: recheck?.dueAt ?? null, busy, remind, inApp: !notifications.system };
 }

@@ -22,5 +22,7 @@ export type ChatRequest = v.InferOutput<typeof ChatBodySchema>;
 export const ChatReplySchema = v.object({
   reply: v.string(),
   triage: v.optional(v.string()),
+  /** The answer's steps ask for a blood-sugar check in 15 minutes: the app offers to remind. */
+  recheck: v.optional(v.boolean()),
 });
 export type ChatReply = v.InferOutput<typeof ChatReplySchema>;

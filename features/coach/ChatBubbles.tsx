@@ -1,5 +1,5 @@
 // The pieces of the conversation: the coach's header, a message bubble and the thinking bubble.
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { countRender } from "../../controls/renderCount";
@@ -26,7 +26,8 @@ export function ChatHeader() {
 }
 
 // Memoised: each keystroke in the input draws the screen again, but no message changes.
-export const Bubble = memo(function Bubble({ message, localeTag }: { message: ConversationMessage; localeTag?: string }) {
+// `below`: what the answer offers under it (the recheck reminder after a low's steps).
+export const Bubble = memo(function Bubble({ message, localeTag, below }: { message: ConversationMessage; localeTag?: string; below?: ReactNode }) {
   countRender("chat bubble");
   const mine = message.role === "user";
   return (
@@ -42,6 +43,7 @@ export const Bubble = memo(function Bubble({ message, localeTag }: { message: Co
         <Text style={[styles.time, mine && styles.userTime, message.urgent && styles.urgentTime]}>
           {formatClockTime(message.timestamp, localeTag)}
         </Text>
+        {below}
       </View>
     </View>
   );

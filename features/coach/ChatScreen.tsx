@@ -32,6 +32,8 @@ import { EmergencyLine } from "./EmergencyLine";
 import { MAX_QUESTION_LENGTH, SUGGESTED_QUESTIONS, SUGGESTIONS_UNTIL } from "./chat";
 import { useConversation } from "./useConversation";
 import { useMainLandmark } from "../../controls/screenShown";
+import { RecheckReminder } from "../../controls/RecheckReminder";
+import { useRecheckReminder } from "../../service/useReminders";
 
 const TITLE = "AI Chat";
 // Below this window height (a phone turned sideways, 400% zoom) the header, the notice and the
@@ -69,6 +71,7 @@ function useQuestionAsked(setInput: (text: string) => void) {
 
 function Conversation({ userId }: { userId: string }) {
   const [input, setInput] = useState("");
+  const recheck = useRecheckReminder(userId);
   const { messages, send, sending, unanswered } = useConversation(
     userId,
     () => setInput(""),
@@ -140,7 +143,12 @@ function Conversation({ userId }: { userId: string }) {
             </>
           ) : null}
           {messages.map((message) => (
-            <Bubble key={message.id} message={message} localeTag={localeTag} />
+            <Bubble
+              key={message.id}
+              message={message}
+              localeTag={localeTag}
+              below={message.recheck ? <RecheckReminder {...recheck} onRemind={() => void recheck.remind()} /> : undefined}
+            />
           ))}
           {sending ? <ThinkingBubble /> : null}
           {compact ? suggestions : null}

@@ -16,6 +16,8 @@ export type ConversationMessage = {
   timestamp: Date;
   /** An urgent answer to a red flag: the bubble is marked as such. */
   urgent?: boolean;
+  /** Its steps ask for a check in 15 minutes: the bubble offers the reminder. */
+  recheck?: boolean;
 };
 
 export const WELCOME_TEXT =
@@ -50,11 +52,11 @@ export function chatHistory(conversation: readonly ConversationMessage[], questi
   ];
 }
 
-export type CoachAnswer = { text: string; urgent: boolean };
+export type CoachAnswer = { text: string; urgent: boolean; recheck: boolean };
 
 /** The reply's text, or a fixed one when it is empty; urgent when the service triaged a red flag. */
 export function answerOf(reply: ChatReply): CoachAnswer {
-  return { text: reply.reply !== "" ? reply.reply : EMPTY_ANSWER, urgent: Boolean(reply.triage) };
+  return { text: reply.reply !== "" ? reply.reply : EMPTY_ANSWER, urgent: Boolean(reply.triage), recheck: reply.recheck === true };
 }
 
 /**

@@ -35,10 +35,10 @@ export function useConversation(userId: string, onSent: () => void, onUnanswered
       setMessages((current) => [...current, { ...clock("user"), role: "user", content: question }]);
       onSent();
     },
-    onSuccess: ({ text, urgent }) => {
+    onSuccess: ({ text, urgent, recheck }) => {
       setMessages((current) => [
         ...current,
-        { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}) },
+        { ...clock("assistant"), role: "assistant", content: text, ...(urgent ? { urgent: true } : {}), ...(recheck ? { recheck: true } : {}) },
       ]);
       // VoiceOver ignores the alert role and live regions: the urgent answer is read out at once.
       if (urgent && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(`Urgent. ${text}`);

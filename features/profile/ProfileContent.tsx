@@ -9,6 +9,7 @@ import { TabScreen } from "../../controls/TabScreen";
 import { avatarInitial, cuisineLabels, profileGrid, textList } from "../../health/profileDisplay";
 import type { ProfileRecord } from "../../service/profile";
 import { colors, spacing } from "../../theme/theme";
+import { RemindersSection } from "./RemindersSection";
 import { Card, HealthGrid, ProfileHeader, Section, SettingsRow, SwitchRow, TagList } from "./ProfileSections";
 
 const APP_VERSION_LINE = "VerdaLumo AI v1.0.1";
@@ -82,6 +83,8 @@ export function ProfileContent(props: ProfileContentProps) {
           <TagList tags={disliked} tone="amber" />
         </Section>
       ) : null}
+
+      <RemindersSection userId={user.userId} />
 
       {biometric.available ? (
         <SwitchRow

@@ -19,7 +19,8 @@ import { type MessageWord, PhraseMatcher, type Span } from "./triageWords";
 
 /** The kinds the reply names in `triage` (the contract takes any text there, so that a new kind is still urgent). */
 export type TriageKind = "emergency" | "overdose" | "ketoacidosis" | "low" | "very-high";
-export type Triage = { kind: TriageKind; reply: string };
+/** `recheck`: the answer's steps ask for another check in 15 minutes (the app offers a reminder). */
+export type Triage = { kind: TriageKind; reply: string; recheck?: true };
 
 /** Diabetes UK and the ADA: blood ketones from 1.5 mmol/L call for urgent help. */
 export const URGENT_KETONES_MMOL_L = 1.5;
@@ -340,8 +341,10 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
     signs.ketonesPositive ||
     (signs.ketoneSigns && (highReading || signs.meterHi || signs.highWords || sglt2));
   const followUp = treating && !kind && !low && !reading && (signs.treated || signs.better);
+  let checkAgain = false;
   if (low) {
     kind ??= "low";
+    checkAgain = recheck || !signs.overdose;
     if (recheck) parts.push(...stillLowAnswer(reading && isLowReading(reading) ? reading : null));
     else if (!signs.overdose) parts.push(...lowAnswer(reading, named));
   } else if (ketoacidosis) {
@@ -359,7 +362,7 @@ export function triage(messages: readonly CoachMessage[], medications: readonly 
     // Back up after treating a low: the last step, not the diet answer (a rebound high gets the coach's answer to it).
     return { kind: "low", reply: `${describeReading(reading)}. ${BACK_UP}` };
   } else if (followUp) {
-    return { kind: "low", reply: [signs.better ? BETTER_CHECK : TREATED_CHECK, CHECK_AND_REPEAT[CHECK_AND_REPEAT.length - 1], NOT_COMING_UP].join("\n\n") };
+    return { kind: "low", reply: [signs.better ? BETTER_CHECK : TREATED_CHECK, CHECK_AND_REPEAT[CHECK_AND_REPEAT.length - 1], NOT_COMING_UP].join("\n\n"), recheck: true };
   }
-  return kind ? { kind, reply: parts.join("\n\n") } : null;
+  return kind ? { kind, reply: parts.join("\n\n"), ...(checkAgain ? { recheck: true as const } : {}) } : null;
 }

@@ -34,7 +34,10 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const lowWatched = watch.watching(userId);
     const urgent = triage(messages, [...medications, ...medications.flatMap(genericsOf)], { lowWatched });
     watch.record(userId, lowStateOf(last.content, lowWatched || urgent?.kind === "low"));
-    if (urgent) return okAs("chat", { reply: [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n"), triage: urgent.kind });
+    if (urgent) {
+      const reply = [urgent.reply, loadCoachKnowledge().header.medicalClosing].join("\n\n");
+      return okAs("chat", { reply, triage: urgent.kind, ...(urgent.recheck ? { recheck: true } : {}) });
+    }
     // Every answer takes the one thread (or a hosted model's quota): one user may not take them all.
     const verdict = ctx.limiter.hit([{ key: `chat:${userId}`, limit: ctx.settings.chatLimitPerUser }]);
     if (!verdict.allowed) return refuseRateLimited(reply, verdict.retryAfterSeconds);
