@@ -129,7 +129,10 @@ function NewReminder({ userId }: { userId: string }) {
           {error}
         </Text>
       ) : null}
-      <ChipRow label="Reminder for" options={CONTEXT_OPTIONS} selected={context} onSelect={setContext} />
+      <View style={styles.group}>
+        <Text style={styles.label}>Reminder for</Text>
+        <ChipRow label="Reminder for" options={CONTEXT_OPTIONS} selected={context} onSelect={setContext} />
+      </View>
       <Button title="Add reminder" variant="secondary" loading={busy} onPress={() => void handleAdd()} />
       <LiveRegion message={said} />
     </View>
@@ -163,4 +166,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   error: { color: colors.giHighText, fontSize: 13, fontWeight: "600" },
+  group: { gap: spacing.sm },
+  label: { fontSize: 14, fontWeight: "600", color: colors.text },
 });

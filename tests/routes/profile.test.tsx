@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+
+import { READING_CONTEXT_LABELS } from "../../health/glucose";
 import { Modal } from "react-native";
 
 import { PROFILE_ROUTE, SIGN_IN_ROUTE } from "../../session/routePaths";
@@ -450,7 +452,10 @@ describe("the preferences", () => {
     expect(screen.queryByText("Cuisine Preferences")).toBeNull();
     await openPreferences();
 
-    expect(screen.getAllByRole("radio", { checked: true }).map((item) => item.props.accessibilityLabel)).toEqual(["mg/dL"]);
+    // The sheet's choices, not the reminders' beneath it.
+    const reminderChoices: string[] = Object.values(READING_CONTEXT_LABELS);
+    const chosen = screen.getAllByRole("radio", { checked: true }).map((item) => item.props.accessibilityLabel);
+    expect(chosen.filter((label) => !reminderChoices.includes(label))).toEqual(["mg/dL"]);
     save();
 
     await waitFor(() =>

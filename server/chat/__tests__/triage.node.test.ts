@@ -117,7 +117,7 @@ type Message = { role: "user" | "assistant"; content: string };
 const chat = async (who: Account, messages: Message[]) => {
   const reply = await service.request({ method: "POST", url: "/api/chat", headers: who.auth, payload: { messages } });
   expect(reply.statusCode).toBe(200);
-  return reply.json().data as { reply: string; triage?: string };
+  return reply.json().data as { reply: string; triage?: string; recheck?: boolean };
 };
 
 test("the table holds at least sixty phrasings", () => {
@@ -264,6 +264,8 @@ describe("a low stays the subject of the conversation until a reading in range",
     expect([later.triage, later.reply]).toEqual(["low", expect.stringContaining("60 mg/dL (3.3 mmol/L): still low")]);
     const up = await turn("72 now");
     expect([up.triage, up.reply]).toEqual(["low", expect.stringContaining(BACK_UP)]);
+    // Each answer that asks for a check in 15 minutes says so, for the app's reminder; "back up" asks for none.
+    expect([first, treated, recheck, later, up].map((answer) => answer.recheck)).toEqual([true, true, true, true, undefined]);
     expect((await turn("what should I have for dinner?")).triage).toBeUndefined();
   });
 
