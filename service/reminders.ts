@@ -33,9 +33,11 @@ export type RemindersState = {
   /** The recheck asked for, until it is due or a reading is logged. */
   recheck: { setAt: number; dueAt: number } | null;
   reminders: readonly ReadingReminder[];
+  /** Notifications were refused on this phone: what is on cannot show until they are allowed. */
+  blocked: boolean;
 };
 
-const EMPTY: RemindersState = { userId: null, recheck: null, reminders: [] };
+const EMPTY: RemindersState = { userId: null, recheck: null, reminders: [], blocked: false };
 export const REMINDERS_KEY_PREFIX = "verdalumo_reminders:";
 const storageKey = (userId: string) => `${REMINDERS_KEY_PREFIX}${userId}`;
 const RECHECK_ID = "recheck";
@@ -108,6 +110,12 @@ function recheckRequest(seconds: number): ReminderRequest {
  * refusal, then or before, says how to allow it later. True when reminders may be shown.
  */
 async function mayRemind(): Promise<boolean> {
+  const allowed = await askToRemind();
+  if (state.blocked === allowed && state.userId !== null) publish({ ...state, blocked: !allowed });
+  return allowed;
+}
+
+async function askToRemind(): Promise<boolean> {
   const now = await notifications.permission().catch(() => "undetermined" as const);
   if (now === "granted") return true;
   if (now === "undetermined") {
@@ -149,13 +157,14 @@ export const reminders = {
         const recheck = stored.recheck && stored.recheck.dueAt > Date.now() ? stored.recheck : null;
         await notifications.cancelAll();
         if (state.userId !== userId) return;
-        const granted = (await notifications.permission().catch(() => "denied")) === "granted";
+        const permission = await notifications.permission().catch(() => "undetermined" as const);
+        const granted = permission === "granted";
         if (granted) {
           for (const reminder of stored.reminders.filter((r) => r.on)) await notifications.schedule(dailyRequest(reminder));
           if (recheck) await notifications.schedule(recheckRequest(Math.ceil((recheck.dueAt - Date.now()) / 1000)));
         }
         if (state.userId !== userId) return;
-        publish({ ...state, recheck: state.recheck ?? recheck, reminders: [...stored.reminders, ...state.reminders] });
+        publish({ ...state, recheck: state.recheck ?? recheck, reminders: [...stored.reminders, ...state.reminders], blocked: permission === "denied" });
       } catch {
         // Nothing could be read: reminders set from now on are still kept.
       }
@@ -189,6 +198,12 @@ export const reminders = {
   async add(userId: string, time: { hour: number; minute: number }, context: ReadingContext): Promise<boolean> {
     await reminders.open(userId);
     if (!isClock(time.hour, time.minute) || !(await mayRemind())) return false;
+    const same = state.reminders.find((r) => r.hour === time.hour && r.minute === time.minute && r.context === context);
+    if (same) {
+      // Already there: turned on rather than doubled.
+      await reminders.turn(userId, same.id, true);
+      return true;
+    }
     const reminder: ReadingReminder = { id: `${Date.now().toString(36)}${state.reminders.length}`, ...time, context, on: true };
     await notifications.schedule(dailyRequest(reminder));
     if (state.userId === userId) publish({ ...state, reminders: [...state.reminders, reminder] });

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { notifications } from "../platform/notifications";
 import { reminders, type RemindersState } from "./reminders";
 
-const NONE: RemindersState = { userId: null, recheck: null, reminders: [] };
+const NONE: RemindersState = { userId: null, recheck: null, reminders: [], blocked: false };
 
 /** The signed-in user's reminders, read from the device (and scheduled again) the first time a screen asks. */
 export function useReminders(userId: string | null): RemindersState {

@@ -23,6 +23,8 @@ export const REMINDERS_HINT = "A reminder on this phone each day at the time you
 export const REMINDERS_HINT_WEB = "Shown in the app at the time you choose each day, while it is open.";
 export const NO_REMINDERS = "No reminders yet.";
 export const BAD_REMINDER_TIME = "Enter the time as 20:15 or 8:15 pm.";
+export const REMINDERS_BLOCKED =
+  "Notifications are off for VerdaLumo AI, so these reminders cannot show. Turn them on for VerdaLumo AI in your phone's Settings.";
 
 const CONTEXT_OPTIONS = REMINDER_CONTEXTS.map((value) => ({ value, label: READING_CONTEXT_LABELS[value] }));
 const DEFAULT_TIME = "08:00";
@@ -33,12 +35,13 @@ export function reminderName({ hour, minute, context }: ReadingReminder, localeT
 }
 
 export function RemindersSection({ userId }: { userId: string }) {
-  const { reminders: list } = useReminders(userId);
+  const { reminders: list, blocked } = useReminders(userId);
   const localeTag = phoneLocaleTag();
   return (
     <Section title="Reminders">
       <Text style={styles.hint}>{notifications.system ? REMINDERS_HINT : REMINDERS_HINT_WEB}</Text>
       {list.length === 0 ? <Text style={styles.hint}>{NO_REMINDERS}</Text> : null}
+      {blocked && list.some((reminder) => reminder.on) ? <Text style={styles.blocked}>{REMINDERS_BLOCKED}</Text> : null}
       <View role="list" style={styles.list}>
         {list.map((reminder) => (
           <ReminderRow key={reminder.id} userId={userId} reminder={reminder} name={reminderName(reminder, localeTag)} />
@@ -167,5 +170,6 @@ const styles = StyleSheet.create({
   },
   error: { color: colors.giHighText, fontSize: 13, fontWeight: "600" },
   group: { gap: spacing.sm },
+  blocked: { fontSize: 14, fontWeight: "600", color: colors.giHighText, lineHeight: 20 },
   label: { fontSize: 14, fontWeight: "600", color: colors.text },
 });

@@ -3,6 +3,9 @@
 // a refusal saying how to allow it later; Profile's daily reminders, and all of them gone at sign-out.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { REMINDERS_BLOCKED } from "../../features/profile/RemindersSection";
+import { LOADING } from "../../session/AuthContext";
+import { sessionStore } from "../../session/sessionStore";
 import { REFUSED_TEXT, REFUSED_TITLE, REMINDERS_KEY_PREFIX, WHY_TITLE } from "../../service/reminders";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { deviceStorageDouble } from "../../testing/doubles/deviceStorage";
@@ -96,6 +99,28 @@ describe("the recheck after a low", () => {
   });
 });
 
+test("a coach answer whose steps ask for a check in 15 minutes offers the reminder; one that does not, none", async () => {
+  notificationsDouble.setPermission("granted");
+  service.reply("chat", (request) => {
+    const { messages } = request.body as { messages: { content: string }[] };
+    const low = messages[messages.length - 1].content.includes("55");
+    return ok(low ? { reply: "This is a low. Take 15–20 g now.", triage: "low", recheck: true } : { reply: "Good: that is back up.", triage: "low" });
+  });
+  await renderSignedIn("/(tabs)/chat", service);
+  const send = async (question: string, answer: string) => {
+    fireEvent.changeText(await screen.findByLabelText("Ask about your diet"), question);
+    press("Send");
+    await screen.findByText(answer);
+  };
+
+  await send("my sugar is 72 now", "Good: that is back up.");
+  expect(screen.queryByRole("button", { name: "Remind me in 15 minutes" })).toBeNull();
+  await send("my sugar is 55", "This is a low. Take 15–20 g now.");
+  press("Remind me in 15 minutes");
+  await screen.findByText(/^Reminder set for /);
+  expect(notificationsDouble.scheduled.map((request) => request.title)).toEqual(["Time to recheck your blood sugar"]);
+});
+
 describe("reading reminders in Profile", () => {
   it("adds daily reminders at a clock time, turns one off and on, and clears them all at sign-out", async () => {
     notificationsDouble.setPermission("granted");
@@ -131,5 +156,33 @@ describe("reading reminders in Profile", () => {
     await waitFor(() =>
       expect(Object.keys(deviceStorageDouble.snapshot()).filter((key) => key.startsWith(REMINDERS_KEY_PREFIX))).toEqual([]),
     );
+  });
+
+  /** The last test's app is gone, as at a phone's launch, before the device is seeded. */
+  async function freshLaunch() {
+    sessionStore.start(LOADING);
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  }
+
+  it("kept for the user: scheduled again at launch, or said to be unable to show while notifications are off", async () => {
+    await freshLaunch();
+    const kept = { recheck: null, reminders: [{ id: "r1", hour: 22, minute: 0, context: "BEDTIME", on: true }] };
+    deviceStorageDouble.seed({ [`${REMINDERS_KEY_PREFIX}user-1`]: JSON.stringify(kept), [`${REMINDERS_KEY_PREFIX}someone-else`]: JSON.stringify(kept) });
+    notificationsDouble.setPermission("denied");
+    await renderSignedIn("/(tabs)/profile", service);
+
+    await screen.findByText(REMINDERS_BLOCKED);
+    expect(notificationsDouble.scheduled).toEqual([]);
+    // Another user's, left on the phone, goes.
+    await waitFor(() => expect(deviceStorageDouble.snapshot()[`${REMINDERS_KEY_PREFIX}someone-else`]).toBeUndefined());
+  });
+
+  it("scheduled again at launch when allowed, by hour and minute", async () => {
+    await freshLaunch();
+    const kept = { recheck: null, reminders: [{ id: "r1", hour: 22, minute: 0, context: "BEDTIME", on: true }, { id: "r2", hour: 7, minute: 0, context: "FASTING", on: false }] };
+    deviceStorageDouble.seed({ [`${REMINDERS_KEY_PREFIX}user-1`]: JSON.stringify(kept) });
+    notificationsDouble.setPermission("granted");
+    await renderSignedIn("/(tabs)/home", service);
+    await waitFor(() => expect(notificationsDouble.scheduled.map((request) => request.trigger)).toEqual([{ kind: "daily", hour: 22, minute: 0 }]));
   });
 });
