@@ -65,6 +65,7 @@ export const notifications: NotificationsAdapter = {
   },
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
   cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  clearShown: () => Notifications.dismissAllNotificationsAsync(),
   onOpened(listener) {
     // The one that launched the app, once; then each one opened while it runs.
     const launched = Notifications.getLastNotificationResponse();

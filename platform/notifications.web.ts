@@ -51,6 +51,8 @@ export const notifications: NotificationsAdapter = {
   async cancelAll() {
     [...timers.keys()].forEach(clear);
   },
+  // An alert on show is answered in the app; nothing is left outside it.
+  async clearShown() {},
   onOpened(listener) {
     listeners.add(listener);
     return () => {

@@ -287,6 +287,8 @@ export interface NotificationsAdapter {
   cancel(id: string): Promise<void>;
   /** Cancels every reminder this app scheduled. */
   cancelAll(): Promise<void>;
+  /** Takes away those shown now (a phone's notification centre and lock screen). */
+  clearShown(): Promise<void>;
   /**
    * Calls `listener` with the data of each reminder the patient opens (one that launched the app
    * too, once). Returns the unsubscribe.

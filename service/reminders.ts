@@ -262,6 +262,8 @@ function forget(): void {
   state = EMPTY;
   for (const listener of [...listeners]) listener();
   void notifications.cancelAll().catch(() => undefined);
+  // A signed-out phone's lock screen keeps nothing of the user's.
+  void notifications.clearShown().catch(() => undefined);
   void deviceStorage
     .keys(REMINDERS_KEY_PREFIX)
     .then((keys) => Promise.all(keys.map((key) => deviceStorage.removeItem(key))))

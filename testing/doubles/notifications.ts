@@ -7,6 +7,7 @@ const listeners = new Set<(data: Record<string, string>) => void>();
 let permission: NotificationPermission = "undetermined";
 let answer: boolean = true;
 let prompts = 0;
+let cleared = 0;
 
 export const notifications: NotificationsAdapter = {
   system: true,
@@ -25,6 +26,9 @@ export const notifications: NotificationsAdapter = {
   async cancelAll() {
     scheduled.clear();
   },
+  async clearShown() {
+    cleared += 1;
+  },
   onOpened(listener) {
     listeners.add(listener);
     return () => {
@@ -39,6 +43,11 @@ export const notificationsDouble = {
     permission = "undetermined";
     answer = true;
     prompts = 0;
+    cleared = 0;
+  },
+  /** How many times the notifications on show were taken away. */
+  get cleared(): number {
+    return cleared;
   },
   /** What the prompt will answer when it is shown. */
   answerPrompt(granted: boolean): void {

@@ -153,6 +153,7 @@ describe("reading reminders in Profile", () => {
     act(() => dialogsDouble.press("Sign Out"));
     await screen.findByRole("button", { name: "Sign In" });
     await waitFor(() => expect(notificationsDouble.scheduled).toEqual([]));
+    expect(notificationsDouble.cleared).toBeGreaterThan(0);
     await waitFor(() =>
       expect(Object.keys(deviceStorageDouble.snapshot()).filter((key) => key.startsWith(REMINDERS_KEY_PREFIX))).toEqual([]),
     );
