@@ -4,6 +4,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { formatClockTime } from "../health/dateDisplay";
 import { colors } from "../theme/theme";
+import { useFocusOnChange } from "./accessibilityFocus";
 import { Button } from "./Button";
 import { LiveRegion } from "./LiveRegion";
 import { phoneLocaleTag } from "./phoneLocale";
@@ -26,12 +27,16 @@ export type RecheckReminderProps = {
 
 export function RecheckReminder({ dueAt, busy, inApp, onRemind }: RecheckReminderProps) {
   const line = dueAt === null ? "" : recheckSetText(dueAt, inApp, phoneLocaleTag());
+  // The button goes once pressed: focus takes its place on the line.
+  const lineRef = useFocusOnChange<Text>(dueAt);
   return (
     <LiveRegion message={line}>
       {dueAt === null ? (
         <Button title={REMIND_RECHECK} variant="outline" size="sm" loading={busy} onPress={onRemind} style={styles.button} />
       ) : (
-        <Text style={styles.line}>{line}</Text>
+        <Text ref={lineRef} style={styles.line}>
+          {line}
+        </Text>
       )}
     </LiveRegion>
   );

@@ -19,6 +19,8 @@ export const READING_TITLE = "Time to check your blood sugar";
 export const WHY_TITLE = "Allow reminders?";
 export const WHY_TEXT =
   "VerdaLumo AI asks to show notifications only to remind you when it is time to check your blood sugar.";
+export const NOT_SET_TITLE = "Reminder not set";
+export const NOT_SET_TEXT = "This phone would not set the reminder. Please try again.";
 export const REFUSED_TITLE = "Notifications are off";
 export const REFUSED_TEXT =
   "VerdaLumo AI cannot remind you while its notifications are off. To allow them later, turn on notifications for VerdaLumo AI in your phone's Settings.";
@@ -110,14 +112,15 @@ function recheckRequest(seconds: number): ReminderRequest {
  * refusal, then or before, says how to allow it later. True when reminders may be shown.
  */
 async function mayRemind(): Promise<boolean> {
-  const allowed = await askToRemind();
-  if (state.blocked === allowed && state.userId !== null) publish({ ...state, blocked: !allowed });
-  return allowed;
+  const answer = await askToRemind();
+  const blocked = answer === "refused";
+  if (state.blocked !== blocked && answer !== "notNow" && state.userId !== null) publish({ ...state, blocked });
+  return answer === "granted";
 }
 
-async function askToRemind(): Promise<boolean> {
+async function askToRemind(): Promise<"granted" | "notNow" | "refused"> {
   const now = await notifications.permission().catch(() => "undetermined" as const);
-  if (now === "granted") return true;
+  if (now === "granted") return "granted";
   if (now === "undetermined") {
     const go = await new Promise<boolean>((resolve) =>
       dialogs.alert(WHY_TITLE, WHY_TEXT, [
@@ -125,11 +128,22 @@ async function askToRemind(): Promise<boolean> {
         { text: "Continue", onPress: () => resolve(true) },
       ], { onDismiss: () => resolve(false) }),
     );
-    if (!go) return false;
-    if (await notifications.requestPermission().catch(() => false)) return true;
+    if (!go) return "notNow";
+    if (await notifications.requestPermission().catch(() => false)) return "granted";
   }
   dialogs.alert(REFUSED_TITLE, REFUSED_TEXT);
-  return false;
+  return "refused";
+}
+
+/** Schedules one, saying so when the platform would not: nothing else changes then. */
+async function scheduled(request: ReminderRequest): Promise<boolean> {
+  try {
+    await notifications.schedule(request);
+    return true;
+  } catch {
+    dialogs.alert(NOT_SET_TITLE, NOT_SET_TEXT);
+    return false;
+  }
 }
 
 export const reminders = {
@@ -155,13 +169,15 @@ export const reminders = {
         const stored = readStored(await deviceStorage.getItem(storageKey(userId)));
         if (state.userId !== userId) return;
         const recheck = stored.recheck && stored.recheck.dueAt > Date.now() ? stored.recheck : null;
-        await notifications.cancelAll();
+        await notifications.cancelAll().catch(() => undefined);
         if (state.userId !== userId) return;
         const permission = await notifications.permission().catch(() => "undetermined" as const);
         const granted = permission === "granted";
         if (granted) {
-          for (const reminder of stored.reminders.filter((r) => r.on)) await notifications.schedule(dailyRequest(reminder));
-          if (recheck) await notifications.schedule(recheckRequest(Math.ceil((recheck.dueAt - Date.now()) / 1000)));
+          // One the platform refuses now is still listed, and set again at the next launch.
+          const again = (request: ReminderRequest) => notifications.schedule(request).catch(() => undefined);
+          for (const reminder of stored.reminders.filter((r) => r.on)) await again(dailyRequest(reminder));
+          if (recheck) await again(recheckRequest(Math.ceil((recheck.dueAt - Date.now()) / 1000)));
         }
         if (state.userId !== userId) return;
         publish({ ...state, recheck: state.recheck ?? recheck, reminders: [...stored.reminders, ...state.reminders], blocked: permission === "denied" });
@@ -176,8 +192,7 @@ export const reminders = {
   async remindRecheck(userId: string): Promise<boolean> {
     // What the phone keeps is scheduled again first, so that it cannot cancel this one.
     await reminders.open(userId);
-    if (!(await mayRemind())) return false;
-    await notifications.schedule(recheckRequest(RECHECK_MINUTES * 60));
+    if (!(await mayRemind()) || !(await scheduled(recheckRequest(RECHECK_MINUTES * 60)))) return false;
     const setAt = Date.now();
     if (state.userId === userId) publish({ ...state, recheck: { setAt, dueAt: setAt + RECHECK_MINUTES * 60_000 } });
     return true;
@@ -205,7 +220,7 @@ export const reminders = {
       return true;
     }
     const reminder: ReadingReminder = { id: `${Date.now().toString(36)}${state.reminders.length}`, ...time, context, on: true };
-    await notifications.schedule(dailyRequest(reminder));
+    if (!(await scheduled(dailyRequest(reminder)))) return false;
     if (state.userId === userId) publish({ ...state, reminders: [...state.reminders, reminder] });
     return true;
   },
@@ -215,8 +230,7 @@ export const reminders = {
     const reminder = state.reminders.find((r) => r.id === id);
     if (state.userId !== userId || !reminder || reminder.on === on) return;
     if (on) {
-      if (!(await mayRemind())) return;
-      await notifications.schedule(dailyRequest(reminder));
+      if (!(await mayRemind()) || !(await scheduled(dailyRequest(reminder)))) return;
     } else {
       await notifications.cancel(dailyId(reminder)).catch(() => undefined);
     }

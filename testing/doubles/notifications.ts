@@ -8,6 +8,7 @@ let permission: NotificationPermission = "undetermined";
 let answer: boolean = true;
 let prompts = 0;
 let cleared = 0;
+let refusing = false;
 
 export const notifications: NotificationsAdapter = {
   system: true,
@@ -18,6 +19,7 @@ export const notifications: NotificationsAdapter = {
     return permission === "granted";
   },
   async schedule(request) {
+    if (refusing) throw new Error("The platform would not schedule it");
     scheduled.set(request.id, request);
   },
   async cancel(id) {
@@ -44,6 +46,11 @@ export const notificationsDouble = {
     answer = true;
     prompts = 0;
     cleared = 0;
+    refusing = false;
+  },
+  /** Every schedule from now on is refused by the platform. */
+  refuseSchedules(): void {
+    refusing = true;
   },
   /** How many times the notifications on show were taken away. */
   get cleared(): number {

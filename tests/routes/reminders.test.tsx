@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { REMINDERS_BLOCKED } from "../../features/profile/RemindersSection";
 import { LOADING } from "../../session/AuthContext";
 import { sessionStore } from "../../session/sessionStore";
-import { REFUSED_TEXT, REFUSED_TITLE, REMINDERS_KEY_PREFIX, WHY_TITLE } from "../../service/reminders";
+import { NOT_SET_TITLE, REFUSED_TEXT, REFUSED_TITLE, REMINDERS_KEY_PREFIX, WHY_TITLE } from "../../service/reminders";
 import { dashboardAssessment, weekLogs } from "../../testing/dashboardFixtures";
 import { deviceStorageDouble } from "../../testing/doubles/deviceStorage";
 import { dialogsDouble } from "../../testing/doubles/dialogs";
@@ -88,6 +88,17 @@ describe("the recheck after a low", () => {
     expect(notificationsDouble.scheduled).toEqual([]);
     expect(screen.getByRole("button", { name: "Remind me in 15 minutes" })).toBeOnTheScreen();
     expect(screen.getByText("⚠️ Low blood sugar: 62 mg/dL")).toBeOnTheScreen();
+  });
+
+  it("refused by the platform: says it was not set, and the offer stays", async () => {
+    notificationsDouble.setPermission("granted");
+    notificationsDouble.refuseSchedules();
+    await lowLogged();
+    press("Remind me in 15 minutes");
+    await waitFor(() => expect(dialogsDouble.current()?.title).toBe(NOT_SET_TITLE));
+    act(() => dialogsDouble.press("OK"));
+    expect(screen.getByRole("button", { name: "Remind me in 15 minutes" })).toBeOnTheScreen();
+    expect(screen.queryByText(/^Reminder set for /)).toBeNull();
   });
 
   it("not now, before the prompt: the platform is never asked", async () => {

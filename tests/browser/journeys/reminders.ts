@@ -40,6 +40,8 @@ export const journeys: Journey[] = [
       await button(page, "Remind me in 15 minutes").click();
       // The web asks for no permission: the reminder is the app's own.
       await visibleText(page, /^Reminder set for .+\. Keep this app open to see it\.$/).waitFor();
+      const focused = await page.evaluate(() => document.activeElement?.textContent ?? "");
+      assert.match(focused, /^Reminder set for /, "focus takes the pressed button's place");
       assert.equal(await page.getByRole("alertdialog").count(), 0, "nothing asked");
       await shot(page, "reminders-recheck-set");
       await expectAccessible(page, "the low card with its reminder set");
