@@ -59,6 +59,9 @@ export const journeys: Journey[] = [
       await reminder.getByRole("button", { name: "Log a reading", exact: true }).click();
       await page.getByRole("heading", { name: "Log a reading" }).filter({ visible: true }).waitFor();
       assert.equal(await radio(page, "Recheck").getAttribute("aria-checked"), "true", "the sheet opens as a Recheck");
+      // The sheet slides in on the page's real clock.
+      await page.waitForTimeout(600);
+      await radio(page, "Recheck").scrollIntoViewIfNeeded();
       await shot(page, "reminders-recheck-sheet");
       await field(page, "Blood sugar").fill("96");
       await button(page, "Save reading").click();
