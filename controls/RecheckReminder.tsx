@@ -32,7 +32,7 @@ export function RecheckReminder({ dueAt, busy, inApp, onRemind }: RecheckReminde
   return (
     <LiveRegion message={line}>
       {dueAt === null ? (
-        <Button title={REMIND_RECHECK} variant="outline" size="sm" loading={busy} onPress={onRemind} style={styles.button} />
+        <Button title={REMIND_RECHECK} variant="primary" size="sm" loading={busy} onPress={onRemind} style={styles.button} />
       ) : (
         <Text ref={lineRef} style={styles.line}>
           {line}
