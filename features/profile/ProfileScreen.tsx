@@ -1,5 +1,5 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
-// actions (password, preferences, biometric lock, sign-out).
+// actions (password, preferences, biometric lock, sign-out, the account's data and its deletion).
 import { useIsRestoring } from "@tanstack/react-query";
 
 import { useAuth } from "../../session";
@@ -19,15 +19,12 @@ import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
 import { usePasswordSheet, usePreferencesSheet } from "./useProfileSheets";
+import { unsentAtSignOut } from "./unsentWords";
+import { AccountDataSection, DeleteAccountSheet } from "./AccountDataParts";
+import { deletionWarning, useAccountData } from "./useAccountData";
 
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
 const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
-
-/** Signing out deletes what the outbox still holds: the patient is told before, not after. */
-export const unsentAtSignOut = (count: number) =>
-  count === 1
-    ? "1 entry you logged has not been sent yet. Signing out deletes it from this phone. Sign out anyway?"
-    : `${count} entries you logged have not been sent yet. Signing out deletes them from this phone. Sign out anyway?`;
 
 export default function ProfileScreen() {
   const { isAuthenticated, user, biometric } = useAuth();
@@ -44,6 +41,7 @@ export default function ProfileScreen() {
   const opener = useFocusReturn();
   const passwordSheet = usePasswordSheet(password, opener);
   const preferencesSheet = usePreferencesSheet(profile, preferences, opener);
+  const { deleteSheet, download } = useAccountData(userId, unsent, opener);
 
   useRefetchOnFocus(query.refetch);
 
@@ -118,6 +116,14 @@ export default function ProfileScreen() {
         onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
+        dataSection={
+          <AccountDataSection
+            downloading={download.busy}
+            downloadNews={download.news}
+            onDownload={download.run}
+            onDelete={deleteSheet.handleOpen}
+          />
+        }
       />
       <PasswordSheet
         visible={passwordSheet.open}
@@ -137,6 +143,16 @@ export default function ProfileScreen() {
         onChange={preferencesSheet.setDraft}
         onSubmit={preferencesSheet.handleSubmit}
         onClose={preferencesSheet.handleClose}
+      />
+      <DeleteAccountSheet
+        visible={deleteSheet.open}
+        warning={deletionWarning(unsent)}
+        password={deleteSheet.password}
+        error={deleteSheet.error}
+        deleting={deleteSheet.deleting}
+        onChangePassword={deleteSheet.setPassword}
+        onSubmit={deleteSheet.handleSubmit}
+        onClose={deleteSheet.handleClose}
       />
     </>
   );
