@@ -1,4 +1,4 @@
-// The profile's "Your Data" section (the download and the deletion) and the sheet that deletes
+// The profile's "Your Data" section (the download and the deletion) with the sheet that deletes
 // the account behind its password.
 import { useId } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -11,7 +11,38 @@ import { LiveRegion } from "../../controls/LiveRegion";
 import { NoticeBox } from "../../controls/NoticeBox";
 import { colors, spacing } from "../../theme/theme";
 import { Card, Section, SettingsRow } from "./ProfileSections";
-import type { DeleteSheetError } from "./useAccountData";
+import { type DeleteSheetError, deletionWarning, useAccountData } from "./useAccountData";
+
+export type YourDataProps = {
+  userId: string;
+  /** Entries still waiting in the outbox, which a deletion takes along. */
+  unsent: number;
+  opener: Parameters<typeof useAccountData>[2];
+};
+
+export function YourData({ userId, unsent, opener }: YourDataProps) {
+  const { deleteSheet, download } = useAccountData(userId, unsent, opener);
+  return (
+    <>
+      <AccountDataSection
+        downloading={download.busy}
+        downloadNews={download.news}
+        onDownload={download.run}
+        onDelete={deleteSheet.handleOpen}
+      />
+      <DeleteAccountSheet
+        visible={deleteSheet.open}
+        warning={deletionWarning(unsent)}
+        password={deleteSheet.password}
+        error={deleteSheet.error}
+        deleting={deleteSheet.deleting}
+        onChangePassword={deleteSheet.setPassword}
+        onSubmit={deleteSheet.handleSubmit}
+        onClose={deleteSheet.handleClose}
+      />
+    </>
+  );
+}
 
 export type AccountDataSectionProps = {
   downloading: boolean;

@@ -20,8 +20,7 @@ import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
 import { usePasswordSheet, usePreferencesSheet } from "./useProfileSheets";
 import { unsentAtSignOut } from "./unsentWords";
-import { AccountDataSection, DeleteAccountSheet } from "./AccountDataParts";
-import { deletionWarning, useAccountData } from "./useAccountData";
+import { YourData } from "./AccountDataParts";
 
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
 const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
@@ -41,7 +40,6 @@ export default function ProfileScreen() {
   const opener = useFocusReturn();
   const passwordSheet = usePasswordSheet(password, opener);
   const preferencesSheet = usePreferencesSheet(profile, preferences, opener);
-  const { deleteSheet, download } = useAccountData(userId, unsent, opener);
 
   useRefetchOnFocus(query.refetch);
 
@@ -116,14 +114,7 @@ export default function ProfileScreen() {
         onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
-        dataSection={
-          <AccountDataSection
-            downloading={download.busy}
-            downloadNews={download.news}
-            onDownload={download.run}
-            onDelete={deleteSheet.handleOpen}
-          />
-        }
+        dataSection={<YourData userId={userId} unsent={unsent} opener={opener} />}
       />
       <PasswordSheet
         visible={passwordSheet.open}
@@ -143,16 +134,6 @@ export default function ProfileScreen() {
         onChange={preferencesSheet.setDraft}
         onSubmit={preferencesSheet.handleSubmit}
         onClose={preferencesSheet.handleClose}
-      />
-      <DeleteAccountSheet
-        visible={deleteSheet.open}
-        warning={deletionWarning(unsent)}
-        password={deleteSheet.password}
-        error={deleteSheet.error}
-        deleting={deleteSheet.deleting}
-        onChangePassword={deleteSheet.setPassword}
-        onSubmit={deleteSheet.handleSubmit}
-        onClose={deleteSheet.handleClose}
       />
     </>
   );
