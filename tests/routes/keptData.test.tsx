@@ -193,7 +193,9 @@ describe("offline with nothing kept", () => {
     ["Home", "/(tabs)/home", /Ragi Dosa 1/],
     ["My Plan", "/(tabs)/dashboard", /Vegetable poha/],
     ["the day plan", "/plan/0", /Ragi Dosa 1/],
-  ])("%s says the service could not be reached, not a spinner or \"not found\", and loads once the network returns", async (_name, route, content) => {
+    ["Profile", "/(tabs)/profile", /71\.5 kg/],
+    ["the food guide", "/(tabs)/foods", /^Ragi dosa$/],
+  ])("%s says the service could not be reached, not a spinner, \"not found\" or \"none\", and loads once the network returns", async (_name, route, content) => {
     networkDouble.set(false);
     await renderSignedIn(route, service);
 
@@ -201,6 +203,7 @@ describe("offline with nothing kept", () => {
     expect(screen.getByRole("button", { name: "Try again" })).toBeOnTheScreen();
     expect(screen.queryByText("Day not found in plan.")).toBeNull();
     expect(screen.queryByText(/^Loading/)).toBeNull();
+    expect(screen.queryByText(/^No foods/)).toBeNull();
     expect(service.requestsTo("generatePlan")).toHaveLength(0);
 
     act(() => networkDouble.set(true));
