@@ -90,7 +90,7 @@ export default function FoodsScreen() {
       <Text style={styles.loadingText}>Loading foods...</Text>
     </View>
   ) : unloaded && list === undefined ? (
-    <LoadErrorState failure={failureOf(unloaded)} onRetry={() => void query.refetch()} retrying={query.isFetching} />
+    <LoadErrorState failure={failureOf(unloaded)} onRetry={() => void query.refetch()} retrying={query.isFetching} headingLevel={2} />
   ) : (
     <Text style={styles.none}>No foods found. Try different filters.</Text>
   );
