@@ -52,6 +52,10 @@ export const paths = {
   profile: "/api/profile",
   profilePassword: "/api/profile/password",
   profilePreferences: "/api/profile/preferences",
+  /** The caller's account, with its password: removes it and everything held for it. */
+  accountDelete: "/api/account",
+  /** Everything the service holds for the caller, as one JSON document. */
+  accountExport: "/api/account/export",
   /** The web assessment page, opened in the in-app browser, not fetched. */
   assessmentPage: "/assessment",
   /** The same page, signed in by a one-time code of authPageCode. */
@@ -94,6 +98,8 @@ export const endpoints: Record<EndpointName, Endpoint> = {
   profile: { method: "GET", path: paths.profile, bearer: true },
   profilePassword: { method: "POST", path: paths.profilePassword, bearer: true },
   profilePreferences: { method: "PUT", path: paths.profilePreferences, bearer: true },
+  accountDelete: { method: "DELETE", path: paths.accountDelete, bearer: true },
+  accountExport: { method: "GET", path: paths.accountExport, bearer: true },
 };
 
 // Request bodies and reply data: derived from the schemas of ./api, imported here as types only,
@@ -110,6 +116,7 @@ export type {
   SignInReply,
 } from "./api/auth";
 export type { AssessmentRecord, PasswordChangeRequest, PreferencesRequest } from "./api/assessment";
+export type { AccountDeleteRequest, AccountExport } from "./api/account";
 export type {
   GeneratePlanRequest,
   MealFeedbackRequest,

@@ -1,5 +1,5 @@
-// Device implementation; its web sibling is share.web.ts. The CSV goes to the cache folder as a
-// file of its own for each share; iOS's sheet takes the text beside the file, Android's file
+// Device implementation; its web sibling is share.web.ts. The file (a CSV, a JSON document) goes to
+// the cache folder, in a folder of its own for each share; iOS's sheet takes the text beside the file, Android's file
 // intent takes the file alone.
 import { File } from "expo-file-system";
 import * as Sharing from "expo-sharing";
@@ -8,27 +8,27 @@ import { Platform, Share } from "react-native";
 import { newShareFolder, removeShareFolders } from "./shareFolder.native";
 import type { ShareAdapter } from "./types";
 
-function writeShareFile(csv: string, fileName: string): File {
+function writeShareFile(contents: string, fileName: string): File {
   const file = new File(newShareFolder(), fileName);
   file.create();
-  file.write(csv);
+  file.write(contents);
   return file;
 }
 
 export const share: ShareAdapter = {
   forgetFiles: removeShareFolders,
-  async share({ title, text, csv, fileName }) {
-    const file = writeShareFile(csv, fileName);
+  async share({ title, text, contents, mimeType, fileName }) {
+    const file = writeShareFile(contents, fileName);
     if (Platform.OS === "ios") {
       const result = await Share.share({ title, message: text, url: file.uri });
       return result.action === Share.dismissedAction ? "cancelled" : "shared";
     }
     if (!(await Sharing.isAvailableAsync())) {
-      // Android's plain share takes text only: the figures go along as CSV text below the summary.
-      const result = await Share.share({ title, message: `${text}\n\n${csv}` });
+      // Android's plain share takes text only: the file's text goes along below the summary.
+      const result = await Share.share({ title, message: `${text}\n\n${contents}` });
       return result.action === Share.dismissedAction ? "cancelled" : "shared";
     }
-    await Sharing.shareAsync(file.uri, { mimeType: "text/csv", dialogTitle: title });
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
     return "shared";
   },
 };

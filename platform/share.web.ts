@@ -1,9 +1,9 @@
 // Web implementation; its device sibling is share.native.ts. The Web Share API where the browser
-// can share files; otherwise the CSV file is downloaded.
+// can share files; otherwise the file is downloaded.
 import type { ShareAdapter, ShareRequest } from "./types";
 
-function download({ csv, fileName }: ShareRequest): void {
-  const url = URL.createObjectURL(new Blob([csv], { type: "text/csv;charset=utf-8" }));
+function download({ contents, mimeType, fileName }: ShareRequest): void {
+  const url = URL.createObjectURL(new Blob([contents], { type: `${mimeType};charset=utf-8` }));
   const link = document.createElement("a");
   link.href = url;
   link.download = fileName;
@@ -18,7 +18,7 @@ export const share: ShareAdapter = {
   // A download is the browser's and the user's; nothing of ours stays behind.
   forgetFiles: () => {},
   async share(request) {
-    const file = new File([request.csv], request.fileName, { type: "text/csv" });
+    const file = new File([request.contents], request.fileName, { type: request.mimeType });
     const shared = { title: request.title, text: request.text, files: [file] };
     if (typeof navigator !== "undefined" && navigator.share && navigator.canShare?.(shared)) {
       try {

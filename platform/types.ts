@@ -169,13 +169,16 @@ export type ShareRequest = {
   title: string;
   /** The plain-text summary. */
   text: string;
-  /** The same figures as comma-separated values. */
-  csv: string;
-  /** The CSV file's name, ending ".csv". */
+  /** The file's text: the figures as comma-separated values, or a JSON document. */
+  contents: string;
+  mimeType: ShareFileType;
+  /** The file's name, ending as its type does (".csv", ".json"). */
   fileName: string;
 };
 
-/** "downloaded": no share sheet here, so the CSV file was saved instead (the web without Web Share). */
+export type ShareFileType = "text/csv" | "application/json";
+
+/** "downloaded": no share sheet here, so the file was saved instead (the web without Web Share). */
 export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 
 /** The platform's share sheet. `share` rejects when the platform cannot share or save at all. */

@@ -185,6 +185,21 @@ export function clearAllIfCurrent(since: number): Promise<boolean> {
   });
 }
 
+/**
+ * A deleted account: the sign-in goes as at sign-out, and the biometric lock too when it is that
+ * user's (it is kept at sign-out only for the same user to find again).
+ */
+export function clearDeletedAccount(userId: string): Promise<void> {
+  generation += 1;
+  owner = null;
+  return oneAtATime(async () => {
+    const lockOwner = await readText(STORE_KEYS.biometricUser).catch(() => null);
+    const keys: string[] = [...SIGN_IN_KEYS];
+    if (lockOwner === userId) keys.push(STORE_KEYS.biometricEnabled, STORE_KEYS.biometricUser);
+    await removeAll(keys);
+  });
+}
+
 /** A fresh install: nothing a previous install left behind may come back, the lock included. */
 export function clearEverything(): Promise<void> {
   generation += 1;

@@ -41,6 +41,8 @@ export type AuthContextValue = AuthState & {
   login(credentials: LoginRequest): Promise<AuthResult>;
   register(fields: RegisterRequest): Promise<AuthResult>;
   logout(): Promise<void>;
+  /** The service has deleted the account: signed out here, with nothing sent, the user's lock gone too. */
+  signOutDeletedAccount(): Promise<void>;
   refreshUser(): Promise<void>;
   biometric: BiometricControls;
 };
@@ -56,6 +58,7 @@ export const defaultAuthValue: AuthContextValue = {
   login: refused,
   register: refused,
   logout: nothing,
+  signOutDeletedAccount: nothing,
   refreshUser: nothing,
   biometric: {
     available: false,

@@ -10,7 +10,14 @@ import {
   type RegisterRequest,
   type SignInReply,
 } from "../contract/endpoints";
-import { clearAll, credentialGeneration, noSignInStoredAtOnce, storeSignIn, storeUserIfCurrent } from "../service/credentialStore";
+import {
+  clearAll,
+  clearDeletedAccount,
+  credentialGeneration,
+  noSignInStoredAtOnce,
+  storeSignIn,
+  storeUserIfCurrent,
+} from "../service/credentialStore";
 import { errorText, hasData } from "../contract/envelope";
 import {
   AuthContext,
@@ -103,6 +110,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     changeState(SIGNED_OUT);
   }, [changeState]);
 
+  const signOutDeletedAccount = useCallback(async () => {
+    const userId = currentState().user?.userId;
+    if (!userId) return;
+    // Every sign-in of the account ended with it: a sign-out request would only meet a 401.
+    await clearDeletedAccount(userId).catch(() => {});
+    await forUser(userId);
+    changeState(SIGNED_OUT);
+    // A read refused meanwhile may have said the session ended; the account was deleted instead.
+    sessionStore.clearNotice();
+  }, [changeState, forUser]);
+
   const refreshUser = useCallback(async () => {
     const signedInAs = currentState().user;
     if (!signedInAs) return;
@@ -129,10 +147,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       register,
       logout,
+      signOutDeletedAccount,
       refreshUser,
       biometric: lock.controls,
     }),
-    [state, notice, login, register, logout, refreshUser, lock.controls],
+    [state, notice, login, register, logout, signOutDeletedAccount, refreshUser, lock.controls],
   );
 
   return (

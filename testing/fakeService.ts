@@ -38,11 +38,11 @@
  * matches gets HTTP 404 with a failure envelope, and a request to another origin rejects.
  *
  * Defaults: login and registration succeed with `fakeTokens` (registration echoes the name and
- * e-mail sent), "/api/auth/me" answers `fakeUser`, logout and password reset succeed, the page
- * code is a new "page-code-{n}" each time (`pageUrl(n)` is the page it opens), a refresh
- * issues `refreshedTokens`, and the assessment is complete. The loads that screens make when they
- * are created answer the fixtures of testing/fixtures.ts (plan, foods, health logs, profile, the
- * day's food log). Every other endpoint answers HTTP 501 with a failure envelope until a test
+ * e-mail sent), "/api/auth/me" answers `fakeUser`, logout, password reset and account deletion
+ * succeed, the page code is a new "page-code-{n}" each time (`pageUrl(n)` is the page it opens), a
+ * refresh issues `refreshedTokens`, and the assessment is complete. The loads that screens make
+ * when they are created answer the fixtures of testing/fixtures.ts (plan, foods, health logs,
+ * profile, the day's food log, the account's download). Every other endpoint answers HTTP 501 with a failure envelope until a test
  * sets its reply.
  *
  * A device that signed in before: `seedStoredSignIn()` (testing/storedSignIn.ts). The device
@@ -60,6 +60,7 @@ import {
   planReply,
   profileReply,
 } from "./fixtures";
+import { accountExportReply } from "./profileFixtures";
 
 export type FakeRequest = {
   /** null when no endpoint of the contract matches. */
@@ -167,6 +168,8 @@ function defaultReplies(
     healthLogUpdate: (request) => ok(storedReading(request)),
     healthLogDelete: (request) => ok({ id: lastSegment(request), deleted: true }),
     profilePassword: ok({ changed: true }),
+    accountDelete: ok({ deleted: true }),
+    accountExport: ok(accountExportReply),
     profilePreferences: (request) => ok({ ...profileReply, ...(request.body as object) }),
   };
 }

@@ -11,6 +11,24 @@ export function profileWith(changes: Partial<ProfileReply>): ProfileReply {
   return record as ProfileReply;
 }
 
+/** A small download of the default user's account: one of each record. */
+export const accountExportReply: ReplyOf<"accountExport"> = {
+  version: 1,
+  exportedAt: "2026-12-24T10:00:00.000Z",
+  account: { id: "user-1", name: "Asha Rao", email: "asha@example.com", role: "user", createdAt: "2026-11-01T08:00:00.000Z", updatedAt: "2026-11-01T08:00:00.000Z" },
+  assessment: { ...profileReply, updatedAt: "2026-11-01T08:05:00.000Z" },
+  healthLogs: [{ id: "log-1", date: "2026-12-24T07:30:00.000Z", bloodSugar: 112, context: "FASTING", createdAt: "2026-12-24T07:31:00.000Z" }],
+  foodLog: [],
+  mealPlans: [],
+  mealRatings: [],
+  mealsEaten: [],
+  dailyWrites: [{ kind: "health_logs", day: "2026-12-24", count: 1 }],
+  signIns: [{ startedAt: "2026-12-24T07:00:00.000Z", endedAt: null }],
+  pageSessions: [],
+  pageCodes: [],
+  passwordResets: [],
+};
+
 /** What the service's assessment record holds for another user, fields at the top level. */
 export const assessmentRecordReply: ReplyOf<"assessment"> = {
   ...profileWith({

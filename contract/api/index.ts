@@ -4,6 +4,7 @@
 import type * as v from "valibot";
 
 import type { EndpointName } from "../endpoints";
+import { AccountDeleteBodySchema, AccountDeletedReplySchema, AccountExportReplySchema } from "./account";
 import {
   AssessmentQuerySchema,
   AssessmentReplySchema,
@@ -87,6 +88,8 @@ export const endpointSchemas = {
   profile: { reply: AssessmentReplySchema },
   profilePassword: { body: PasswordChangeBodySchema, reply: PasswordChangedReplySchema },
   profilePreferences: { body: PreferencesBodySchema, reply: AssessmentReplySchema },
+  accountDelete: { body: AccountDeleteBodySchema, reply: AccountDeletedReplySchema },
+  accountExport: { reply: AccountExportReplySchema },
 } as const satisfies Record<EndpointName, EndpointSchemas>;
 
 /** The `data` of a successful reply of this endpoint, as read. */

@@ -1,5 +1,6 @@
 // The profile's column: header, account rows, the health profile and its tag sections, the
 // biometric switch, sign-out and the app information.
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { BiometricControls, StoredUser } from "../../session";
@@ -27,6 +28,8 @@ export type ProfileContentProps = {
   onUpdateHealthProfile: () => void;
   onBiometricChange: (on: boolean) => void;
   onSignOut: () => void;
+  /** The download of the account's data and its deletion, below the sign-out. */
+  dataSection: ReactNode;
 };
 
 export function ProfileContent(props: ProfileContentProps) {
@@ -100,6 +103,8 @@ export function ProfileContent(props: ProfileContentProps) {
         loading={props.signingOut}
         onPress={props.onSignOut}
       />
+
+      {props.dataSection}
 
       <View style={styles.appInfo}>
         <Text style={styles.version}>{APP_VERSION_LINE}</Text>

@@ -1,5 +1,5 @@
 // The Profile tab: who is signed in, the health profile the service holds, and the account
-// actions (password, preferences, biometric lock, sign-out).
+// actions (password, preferences, biometric lock, sign-out, the account's data and its deletion).
 import { useIsRestoring } from "@tanstack/react-query";
 
 import { useAuth } from "../../session";
@@ -19,15 +19,11 @@ import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
 import { usePasswordSheet, usePreferencesSheet } from "./useProfileSheets";
+import { unsentAtSignOut } from "./unsentWords";
+import { YourData } from "./AccountDataParts";
 
 const PAGE_BLOCKED = "Your browser blocked the assessment page. Allow pop-ups for this app and try again.";
 const PAGE_FAILED = "The assessment page could not be opened. Please try again.";
-
-/** Signing out deletes what the outbox still holds: the patient is told before, not after. */
-export const unsentAtSignOut = (count: number) =>
-  count === 1
-    ? "1 entry you logged has not been sent yet. Signing out deletes it from this phone. Sign out anyway?"
-    : `${count} entries you logged have not been sent yet. Signing out deletes them from this phone. Sign out anyway?`;
 
 export default function ProfileScreen() {
   const { isAuthenticated, user, biometric } = useAuth();
@@ -118,6 +114,7 @@ export default function ProfileScreen() {
         onUpdateHealthProfile={handleUpdateHealthProfile}
         onBiometricChange={handleBiometricChange}
         onSignOut={handleLogout}
+        dataSection={<YourData userId={userId} unsent={unsent} opener={opener} />}
       />
       <PasswordSheet
         visible={passwordSheet.open}

@@ -1,7 +1,7 @@
 // The parts of the profile screen: the header with the avatar, a settings row, the health grid,
 // a section of tinted tags and the row with the biometric switch.
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import type { ProfileCell } from "../../health/profileDisplay";
 import { borderRadius, colors, spacing, white } from "../../theme/theme";
@@ -36,14 +36,15 @@ export function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-export type SettingsRowProps = { icon: string; title: string; onPress: () => void; divided?: boolean };
+export type SettingsRowProps = { icon: string; title: string; onPress: () => void; divided?: boolean; busy?: boolean };
 
-/** An icon, a title and a "›": opens something. */
-export function SettingsRow({ icon, title, onPress, divided = false }: SettingsRowProps) {
+/** An icon, a title and a "›": opens something; a spinner in its place while it works. */
+export function SettingsRow({ icon, title, onPress, divided = false, busy = false }: SettingsRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
     >
@@ -51,9 +52,13 @@ export function SettingsRow({ icon, title, onPress, divided = false }: SettingsR
         {icon}
       </Decoration>
       <Text style={styles.rowTitle}>{title}</Text>
-      <Decoration style={styles.chevron}>
-        ›
-      </Decoration>
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+      ) : (
+        <Decoration style={styles.chevron}>
+          ›
+        </Decoration>
+      )}
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 // The profile's query and its writes on the one key factory; each write names what it makes stale.
 import { mutationOptions, type QueryClient, queryOptions } from "@tanstack/react-query";
 
-import type { PasswordChangeRequest, PreferencesRequest } from "../../contract/endpoints";
+import type { AccountExport, PasswordChangeRequest, PreferencesRequest } from "../../contract/endpoints";
 import { openAssessmentPage } from "../../session/assessmentPage";
 import { changePassword, fetchProfile, savePreferences } from "../../service/profile";
+import { deleteAccount, fetchAccountExport } from "../../service/account";
 import { keptQuery } from "../../service/keptData";
 import { queryKeys } from "../../service/queries";
 
@@ -49,4 +50,18 @@ export const assessmentPageMutation = (client: QueryClient, userId: string) =>
     mutationFn: () => openAssessmentPage(),
     // On a failure too (not `meta`, which is for a success): the page may have saved before it failed.
     onSettled: () => invalidateRecord(client, userId),
+  });
+
+/** Deleting the account; what the device keeps of the user goes after it (useAccountData). */
+export const accountDeleteMutation = (userId: string) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.user(userId), "deleteAccount"],
+    mutationFn: (password: string) => deleteAccount({ password }),
+  });
+
+/** The service's document of the account, read afresh for each download and handed to `deliver`. */
+export const accountExportMutation = <T>(userId: string, deliver: (document: AccountExport) => Promise<T>) =>
+  mutationOptions({
+    mutationKey: [...queryKeys.user(userId), "exportAccount"],
+    mutationFn: async () => deliver(await fetchAccountExport()),
   });

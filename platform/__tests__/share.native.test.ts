@@ -47,7 +47,7 @@ const load = (os: "ios" | "android"): ShareAdapter => {
   return adapter!;
 };
 
-const REQUEST = { title: "Health log", text: "7 days of readings", csv: "date,glucose\n2026-01-01,110", fileName: "health.csv" };
+const REQUEST = { title: "Health log", text: "7 days of readings", contents: "date,glucose\n2026-01-01,110", mimeType: "text/csv" as const, fileName: "health.csv" };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,5 +68,5 @@ test("two shares in a row write two files, both named as asked", async () => {
 test("Android without file sharing sends the CSV along in the text", async () => {
   mockSharing.isAvailableAsync.mockResolvedValueOnce(false);
   expect(await load("android").share(REQUEST)).toBe("shared");
-  expect(mockShare).toHaveBeenCalledWith({ title: "Health log", message: `7 days of readings\n\n${REQUEST.csv}` });
+  expect(mockShare).toHaveBeenCalledWith({ title: "Health log", message: `7 days of readings\n\n${REQUEST.contents}` });
 });

@@ -93,6 +93,9 @@ test("every endpoint's reply fits its schema", async () => {
   const pair = await call("authRefresh", paths.authRefresh, { refreshToken: signedUp.refreshToken }, {});
   await call("authForgotPassword", paths.authForgotPassword, { email: fresh.email }, {});
   await call("authLogout", paths.authLogout, undefined, { authorization: `Bearer ${pair.accessToken}` });
+  await call("accountExport", paths.accountExport);
+  const again = await call("authLogin", paths.authLogin, fresh, {});
+  await call("accountDelete", paths.accountDelete, { password: fresh.password }, { authorization: `Bearer ${again.accessToken}` });
 
   expect([...checked].sort()).toEqual(Object.keys(endpointSchemas).sort());
 });

@@ -32,6 +32,11 @@ export class LowWatch {
     return false;
   }
 
+  /** The user is gone (the account deleted), or their low is over. */
+  forget(userId: string): void {
+    this.byUser.delete(userId);
+  }
+
   private prune(): void {
     for (const userId of [...this.byUser.keys()]) this.watching(userId);
   }
@@ -42,7 +47,7 @@ export class LowWatch {
       if (this.byUser.size >= PRUNE_FROM) this.prune();
       this.byUser.set(userId, { since: this.now(), messages: 0 });
     }
-    else if (state === "in-range") this.byUser.delete(userId);
+    else if (state === "in-range") this.forget(userId);
     else {
       const watch = this.byUser.get(userId);
       if (watch) watch.messages += 1;

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { ServiceContext } from "../context";
+import { accountRoutes } from "./account";
 import { assessmentRoutes } from "./assessment";
 import { assessmentPage } from "./assessmentPage";
 import { authRoutes } from "./auth";
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   assessmentRoutes,
   profileRoutes,
+  accountRoutes,
   foodRoutes,
   foodLogRoutes,
   healthLogRoutes,

@@ -308,7 +308,7 @@ describe("sharing the last 14 days with the doctor", () => {
     await waitFor(() => expect(shareDouble.shared).toHaveLength(1));
     const [shared] = shareDouble.shared;
     expect(shared.title).toBe("VerdaLumo AI: 14-day summary for Meena Iyer");
-    const rows = shared.csv.split("\r\n");
+    const rows = shared.contents.split("\r\n");
     expect(rows[0]).toBe(CSV_HEADER.join(","));
     expect(rows[1]).toMatch(/^reading,\d{4}-\d{2}-\d{2},\d{2}:\d{2},[^,]+,UTC[+-]\d{2}:\d{2},62,3\.4,LOW,BEFORE_MEAL,/);
     expect(shared.text).toMatch(/- Time in range \(70–180 mg\/dL\): 50%/);

@@ -18,7 +18,7 @@ import {
   refused,
 } from "../../testing/fakeService";
 import { TIMED_OUT } from "../../service/serviceTimeout";
-import { unsentAtSignOut } from "../../features/profile/ProfileScreen";
+import { unsentAtSignOut } from "../../features/profile/unsentWords";
 import { newClientId, OUTBOX_KEY_PREFIX, outbox } from "../../service/outbox/outbox";
 import { deviceStorageDouble } from "../../testing/doubles/deviceStorage";
 import { assessmentRecordReply, profileWith } from "../../testing/profileFixtures";

@@ -36,7 +36,8 @@ export function csvShareOf(data: ReportData, setting: ShareSetting): ShareReques
   return {
     title: shareTitle(setting.patient.name),
     text: buildShareText({ ...data, userName: setting.patient.name, figures, unit: setting.unit, timeZone: setting.timeZone, locale: setting.locale }),
-    csv: buildReportCsv(data, setting.timeZone),
+    contents: buildReportCsv(data, setting.timeZone),
+    mimeType: "text/csv",
     fileName: csvFileName(data.period),
   };
 }
