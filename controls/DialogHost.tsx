@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-nati
 import { borderRadius, colors, fonts, spacing } from "../theme/theme";
 import { dialogs } from "../platform/dialogs";
 import type { DialogButton, OpenDialog } from "../platform/types";
-import { LayerLevel, type ModalLevel, useModalLayer } from "../platform/modalLayers";
+import { isTopLayer, LayerLevel, type ModalLevel, useModalLayer } from "../platform/modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export function DialogHost() {
@@ -37,7 +37,9 @@ function AlertWindow({ dialog, level }: { dialog: OpenDialog; level: ModalLevel 
 
   // Escape and the back gesture close an alert that says what closing does, and one with a single
   // button; otherwise they answer the way the cancel button does, and without one the alert stays.
+  // Only the alert on top answers: one beneath the lock's cover is not seen.
   function handleRequestClose() {
+    if (!isTopLayer(layer)) return;
     if (dialog.onDismiss) {
       dialogs.dismiss(dialog.id);
       return;

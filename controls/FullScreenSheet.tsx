@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../theme/theme";
 import { KEYBOARD_BEHAVIOR } from "./keyboardBehavior";
-import { useModalLayer } from "../platform/modalLayers";
+import { isTopLayer, useModalLayer } from "../platform/modalLayers";
 import { useReducedMotion } from "./useReducedMotion";
 
 export type FullScreenSheetProps = {
@@ -19,12 +19,16 @@ export type FullScreenSheetProps = {
 export function FullScreenSheet({ visible, title, onClose, children }: FullScreenSheetProps) {
   const reducedMotion = useReducedMotion();
   const layer = useModalLayer(visible);
+  // Escape closes the sheet only when it is on top, not beneath an alert or the lock's cover.
+  const handleRequestClose = () => {
+    if (isTopLayer(layer)) onClose();
+  };
   return (
     <Modal
       visible={visible}
       animationType={reducedMotion ? "none" : "slide"}
       presentationStyle="fullScreen"
-      onRequestClose={onClose}
+      onRequestClose={handleRequestClose}
       aria-label={title}
     >
       {/* A modal is a window of its own: it needs its own safe-area measurements. */}

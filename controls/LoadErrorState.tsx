@@ -30,9 +30,11 @@ export type LoadErrorStateProps = {
   /** True while the retry runs. */
   retrying?: boolean;
   title?: string;
+  /** Its heading's level inside a section of a screen; alone on a screen it is the screen's heading. */
+  headingLevel?: 2 | 3;
 };
 
-export function LoadErrorState({ failure, onRetry, retrying = false, title = LOAD_FAILED_TITLE }: LoadErrorStateProps) {
+export function LoadErrorState({ failure, onRetry, retrying = false, title = LOAD_FAILED_TITLE, headingLevel }: LoadErrorStateProps) {
   const reason = loadFailureText(failure);
   // The alert role reaches screen readers on the web and Android; VoiceOver is told in words.
   useEffect(() => {
@@ -43,7 +45,7 @@ export function LoadErrorState({ failure, onRetry, retrying = false, title = LOA
       <Decoration style={styles.emoji}>
         {"\u26A0\uFE0F"}
       </Decoration>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={headingLevel} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.text}>{reason}</Text>

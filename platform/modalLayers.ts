@@ -209,6 +209,17 @@ export function isStandInFocus(element: Element | null): boolean {
 }
 
 /**
+ * Whether the layer of `ref` is the top one, so that Escape may answer it: react-native-web sends
+ * Escape to the modal whose fade ended last, which may be an alert that opened beneath the lock's
+ * cover after the lock's check. Always true on a phone, whose system sends the back action to the
+ * window on top.
+ */
+export function isTopLayer(ref: RefObject<View | null>): boolean {
+  if (Platform.OS !== "web") return true;
+  return layers.at(-1)?.ref === ref;
+}
+
+/**
  * For a view inside a modal that is `open`: while it is, the rest of the page is out of reach on the
  * web. The highest level is on top, and within a level the last one opened; closing it gives the
  * one under it back. The top layer has focus from the moment it opens: what had it in the layer it

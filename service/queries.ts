@@ -1,6 +1,7 @@
 // The one data layer under every screen: a query client held in memory only, keys by user,
 // resource and parameters, and the envelope turned into a query's data or its typed failure.
 import {
+  type FetchStatus,
   type InfiniteData,
   MutationCache,
   QueryClient,
@@ -73,6 +74,26 @@ export class ServiceFailure extends Error {
 export function failureOf(error: unknown): Failure {
   if (error instanceof ServiceFailure) return error.failure;
   return failure("", "bad_reply");
+}
+
+/** What a screen decides on of a query's state. */
+export type QueryShown = { data: unknown; error: unknown; isError: boolean; isPending: boolean; fetchStatus: FetchStatus };
+
+// The library holds a load while the phone has no network: without this it would look like
+// loading for as long as the phone is offline.
+const HELD_OFFLINE = new ServiceFailure(failure("", "network"));
+
+/** Still on its way: not yet answered, and not held back until the network returns. */
+export const isLoadingFirst = (query: QueryShown): boolean => query.isPending && query.fetchStatus !== "paused";
+
+/**
+ * Why a query has nothing to show: its load failed, or it is held until the phone has a network
+ * again (a failure to reach the service, for the screen). Null while it has data or is loading.
+ */
+export function noDataFailure(query: QueryShown): unknown {
+  if (query.data !== undefined) return null;
+  if (query.isError) return query.error;
+  return query.fetchStatus === "paused" ? HELD_OFFLINE : null;
 }
 
 const forUser = (userId: string) => ["user", userId] as const;

@@ -205,6 +205,7 @@ function SectionOnShow({ section, userId, data, actions, logButton, mealsHeading
         summary={data.summary}
         unit={unit}
         today={data.today}
+        todayFailure={data.todayFailure ? failureOf(data.todayFailure) : null}
         assessment={data.assessment}
         logButton={logButton}
         onEditMeal={actions.editMeal}

@@ -12,6 +12,7 @@ import { Button } from "../../controls/Button";
 import { EmptyState } from "../../controls/EmptyState";
 import { List, ListItem } from "../../controls/List";
 import { LiveRegion } from "../../controls/LiveRegion";
+import type { Failure } from "../../contract/envelope";
 import type { GlucoseUnit } from "../../contract/readings";
 import { isFigure, summaryCards, trendBasis, trendLook } from "../../health/summaryDisplay";
 import { contextLine, logDateLine, logDateTimeLine, logValues } from "../../health/logDisplay";
@@ -51,6 +52,8 @@ export type OverviewSectionProps = {
   summary: HealthSummary | null;
   unit: GlucoseUnit;
   today: { entries: readonly ShownMeal[]; totals: { calories: number; carbs: number } };
+  /** Why today's diary could not be read, if it could not. */
+  todayFailure: Failure | null;
   assessment: AssessmentRecord | null;
   logButton: ReactNode;
   onEditMeal: (meal: ShownMeal) => void;
@@ -86,6 +89,7 @@ export function OverviewSection(props: OverviewSectionProps) {
       <TodaysMealsCard
         meals={today.entries}
         totals={today.totals}
+        failure={props.todayFailure}
         onEdit={props.onEditMeal}
         onDelete={props.onDeleteMeal}
         onDiscard={props.onDiscard}

@@ -6,16 +6,20 @@ import { StyleSheet, Text, View } from "react-native";
 import { slotLabel } from "../../health/mealSlots";
 import { formatNumber } from "../../health/numberDisplay";
 import { dayTotalsWords, storedPortionLabel } from "../../health/vocabulary";
+import type { Failure } from "../../contract/envelope";
 import type { PendingMark, ShownMeal } from "./outboxView";
 import { PendingNote } from "./PendingNote";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { Button } from "../../controls/Button";
 import { GIBadge } from "../../controls/GIBadge";
+import { LOAD_FAILED_TITLE, loadFailureText } from "../../controls/LoadErrorState";
 import { List, ListItem } from "../../controls/List";
 
 export type TodaysMealsCardProps = {
   meals: readonly ShownMeal[];
   totals: { calories: number; carbs: number };
+  /** Why the day's diary could not be read; the meals shown are then only those waiting to send. */
+  failure?: Failure | null;
   onEdit: (meal: ShownMeal) => void;
   onDelete: (meal: ShownMeal) => void;
   onDiscard: (pending: PendingMark) => void;
@@ -23,15 +27,18 @@ export type TodaysMealsCardProps = {
   headingRef?: Ref<Text>;
 };
 
-export function TodaysMealsCard({ meals, totals, onEdit, onDelete, onDiscard, onRetry, headingRef }: TodaysMealsCardProps) {
+export function TodaysMealsCard({ meals, totals, failure = null, onEdit, onDelete, onDiscard, onRetry, headingRef }: TodaysMealsCardProps) {
   const dayTotal = dayTotalsWords(totals);
+  // Unread, the day is not known to be empty, and the waiting meals alone are not its totals.
+  const unread = failure ? <Text style={styles.empty}>{`${LOAD_FAILED_TITLE}. ${loadFailureText(failure)}`}</Text> : null;
   return (
     <View style={styles.card}>
       <Text ref={headingRef} accessibilityRole="header" aria-level={2} style={styles.title}>
         Today&apos;s meals
       </Text>
+      {unread}
       {meals.length === 0 ? (
-        <Text style={styles.empty}>Nothing logged today</Text>
+        unread ? null : <Text style={styles.empty}>Nothing logged today</Text>
       ) : (
         <>
           <List style={styles.meals}>
@@ -69,9 +76,11 @@ export function TodaysMealsCard({ meals, totals, onEdit, onDelete, onDiscard, on
               </ListItem>
             ))}
           </List>
-          <Text style={styles.totals}>
-            {`Today: ${dayTotal.carbs} · ${dayTotal.calories}`}
-          </Text>
+          {unread ? null : (
+            <Text style={styles.totals}>
+              {`Today: ${dayTotal.carbs} · ${dayTotal.calories}`}
+            </Text>
+          )}
         </>
       )}
     </View>

@@ -15,6 +15,7 @@ import { deviceDay } from "../../health/time";
 import { useOutbox } from "../../service/outbox/useOutbox";
 import type { HealthLogEntry } from "./healthLogs";
 import { dayWithOutbox, logsWithOutbox } from "./outboxView";
+import { isLoadingFirst, noDataFailure } from "../../service/queries";
 import { diaryDayQuery, historyQuery, periodsKey, refetchHistory } from "./queries";
 
 /** The unit the user chose, else the one of the device's region. */
@@ -35,7 +36,7 @@ export function useDashboardData(userId: string) {
   const today = useQuery(diaryDayQuery(userId, date));
   const box = useOutbox(userId);
   // The loading view is the first load's only: a new day loads under what is on show.
-  const firstPending = assessment.isPending || health.isPending || today.isPending;
+  const firstPending = isLoadingFirst(assessment) || isLoadingFirst(health) || isLoadingFirst(today);
   const [loadedOnce, setLoadedOnce] = useState(false);
   if (!firstPending && !loadedOnce) setLoadedOnce(true);
 
@@ -85,7 +86,7 @@ export function useDashboardData(userId: string) {
     // The first answer of each, good or bad, ends the loading view.
     loading: firstPending && !loadedOnce,
     /** The logs are the dashboard: without them at first it has nothing to show. */
-    loadFailure: health.data === undefined && health.isError ? health.error : null,
+    loadFailure: noDataFailure(health),
     retrying: health.isFetching,
     refetch,
     assessment: assessment.data ?? null,
@@ -102,6 +103,8 @@ export function useDashboardData(userId: string) {
       if (health.hasNextPage && !health.isFetchingNextPage) void health.fetchNextPage();
     },
     today: dayWithOutbox(today.data ?? null, date, box),
+    /** Why today's diary could not be read: what waits in the outbox is all that is known of it. */
+    todayFailure: noDataFailure(today),
     date,
     /** What the dashboard shows of the service's records, for the offline line. */
     records: [assessment, health, today],

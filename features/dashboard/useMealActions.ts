@@ -7,18 +7,21 @@ import { confirmDestructive } from "../../controls/alerts";
 import { outbox } from "../../service/outbox/outbox";
 import { type ShownMeal, targetOfShown } from "./outboxView";
 
-export function useMealActions(userId: string, afterDeleted: () => void) {
+/** `landFocus`: where focus goes once a deleted meal's controls, or a refused one's "Change", are gone. */
+export function useMealActions(userId: string, landFocus: () => void) {
   const [editingMeal, setEditingMeal] = useState<ShownMeal | null>(null);
 
   function handleSave(entry: ShownMeal, body: FoodLogUpdateRequest) {
     outbox.change(userId, { kind: "mealChange", target: targetOfShown(entry), body });
     setEditingMeal(null);
+    // Once the sheet has given focus back to "Change", which goes with the refusal.
+    if (entry.pending?.refused) setTimeout(landFocus, 0);
   }
 
   function handleDelete(entry: ShownMeal) {
     outbox.remove(userId, { kind: "mealDelete", target: targetOfShown(entry) });
     setEditingMeal(null);
-    afterDeleted();
+    landFocus();
   }
 
   return {

@@ -26,7 +26,11 @@ export const CHANGES_SAVED = "Changes saved.";
 /** Said instead while the phone is offline or the service does not answer. */
 export const KEPT_ON_PHONE = "Saved on this phone. It is sent when the service can be reached.";
 
-export function useReadingActions(userId: string, profile: AdviceProfile, afterDeleted: () => void, sayDone: (message: string) => void) {
+/**
+ * `landFocus` puts focus where it goes once the control that had it is gone: a deleted reading's,
+ * or a refused one's "Change", which goes with the refusal once the change is saved.
+ */
+export function useReadingActions(userId: string, profile: AdviceProfile, landFocus: () => void, sayDone: (message: string) => void) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [advice, setAdvice] = useState<SavedAdvice | null>(null);
   // One write per sheet, however many presses (a keyboard "done" and a tap in the same moment).
@@ -39,6 +43,8 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
     if (sheet.mode === "edit") {
       outbox.change(userId, { kind: "readingChange", target: targetOfShown(sheet.entry), body: readings });
       sayDone(reachable ? CHANGES_SAVED : KEPT_ON_PHONE);
+      // Once the sheet has given focus back to "Change", which is going.
+      if (sheet.entry.pending?.refused) setTimeout(landFocus, 0);
     } else {
       const clientId = newClientId();
       outbox.add(userId, { kind: "readingCreate", clientId, takenAt: new Date().toISOString(), body: { userId, clientId, ...readings } });
@@ -59,7 +65,7 @@ export function useReadingActions(userId: string, profile: AdviceProfile, afterD
   function handleDelete(entry: ShownLog) {
     outbox.remove(userId, { kind: "readingDelete", target: targetOfShown(entry) });
     setSheet(null);
-    afterDeleted();
+    landFocus();
   }
 
   function openSheet(entry?: ShownLog, context?: ReadingContext) {

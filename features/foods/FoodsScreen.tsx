@@ -25,7 +25,7 @@ import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { getDefaultCuisine, getSearchPlaceholder } from "../../health/regionDefaults";
 import { locale } from "../../platform/locale";
 import type { FoodRecord } from "../../service/foods";
-import { failureOf } from "../../service/queries";
+import { failureOf, noDataFailure } from "../../service/queries";
 import { borderRadius, colors, spacing } from "../../theme/theme";
 import { FoodCard } from "./FoodCard";
 import { CUISINE_CHIPS, GI_CHIPS, MEAL_CHIPS } from "./foodChips";
@@ -81,14 +81,16 @@ export default function FoodsScreen() {
   }
 
   const loading = user.status === "loading" || query.isLoading || restoring;
+  // Failed, or held until the phone has a network: nothing is known to match or not.
+  const unloaded = noDataFailure(query);
   const foods = loading ? [] : (list ?? []);
   const empty = loading ? (
     <View style={styles.loading}>
       <ActivityIndicator size="large" color={colors.primary} />
       <Text style={styles.loadingText}>Loading foods...</Text>
     </View>
-  ) : query.isError && list === undefined ? (
-    <LoadErrorState failure={failureOf(query.error)} onRetry={() => void query.refetch()} retrying={query.isFetching} />
+  ) : unloaded && list === undefined ? (
+    <LoadErrorState failure={failureOf(unloaded)} onRetry={() => void query.refetch()} retrying={query.isFetching} headingLevel={2} />
   ) : (
     <Text style={styles.none}>No foods found. Try different filters.</Text>
   );
@@ -131,9 +133,9 @@ export default function FoodsScreen() {
       />
       <ChipRow label="GI" options={GI_CHIPS} selected={filters.gi} onSelect={(value) => handleChip("gi", value)} />
       {/* What each search found is read out, "none" as well (the list's own line is below it). */}
-      <LiveRegion message={loading || query.isError ? "" : foods.length > 0 ? `${foods.length} foods found` : NO_MATCH}>
+      <LiveRegion message={loading || unloaded ? "" : foods.length > 0 ? `${foods.length} foods found` : NO_MATCH}>
         {foods.length > 0 ? <Text style={styles.count}>{`${foods.length} foods found`}</Text> : null}
-        {!loading && !query.isError && foods.length === 0 ? <Text style={styles.unseen}>{NO_MATCH}</Text> : null}
+        {!loading && !unloaded && foods.length === 0 ? <Text style={styles.unseen}>{NO_MATCH}</Text> : null}
       </LiveRegion>
     </View>
   );

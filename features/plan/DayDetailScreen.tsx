@@ -17,7 +17,7 @@ import { Figure, MealDetails } from "./DayPanels";
 import { averageGI, dayAt, figureText, mealFigures, parseDayIndex,
   parseWeek, slotMeals, weekdayName } from "./planDay";
 import { useOfflineSince } from "../../service/keptData";
-import { failureOf } from "../../service/queries";
+import { failureOf, noDataFailure } from "../../service/queries";
 import { planLoadFailure } from "./planRecord";
 import { usePlanWeekQuery } from "./queries";
 import { type PlanDay, planDays } from "./planRecord";
@@ -50,13 +50,15 @@ export default function DayDetailScreen() {
       </>
     );
   }
-  if (userId !== null && !plan.data && plan.isError) {
+  // Not loaded is not "not found": the day may well be in the plan the service holds.
+  const unloaded = userId !== null ? noDataFailure(plan) : null;
+  if (unloaded) {
     return (
       <View style={styles.errorScreen} {...main}>
         {header}
         <PageTitle title="Day Plan" />
         <LoadErrorState
-          failure={planLoadFailure(failureOf(plan.error))}
+          failure={planLoadFailure(failureOf(unloaded))}
           onRetry={() => void plan.refetch()}
           retrying={plan.isFetching}
           title={DAY_LOAD_FAILED}

@@ -4,7 +4,7 @@ import { useState } from "react";
 
 import type { MealRating } from "../../contract/endpoints";
 import { useOfflineSince } from "../../service/keptData";
-import { failureOf } from "../../service/queries";
+import { failureOf, isLoadingFirst, noDataFailure } from "../../service/queries";
 import { useAssessmentQuery, useGeneratePlan, useMealFeedback, usePlanWeekQuery } from "./queries";
 import type { PlanSlot } from "../../contract/codes";
 import { generateErrorText, planLoadFailure, type PlanReply } from "./planRecord";
@@ -18,8 +18,9 @@ type Ratings = { plan: PlanReply | null; byMeal: Record<string, MealRating> };
 export function useHomePlan(userId: string) {
   const [week, setWeek] = useState(1);
   const assessment = useAssessmentQuery(userId);
-  // The assessment first, then the plan; a failed assessment still lets the plan load.
-  const plan = usePlanWeekQuery(userId, week, !assessment.isPending);
+  // The assessment first, then the plan; a failed assessment, or one held until the network
+  // returns, still lets the plan load.
+  const plan = usePlanWeekQuery(userId, week, !isLoadingFirst(assessment));
   const generate = useGeneratePlan(userId);
   const feedback = useMealFeedback(userId);
   const [shown, setShown] = useState<Shown>({ reply: null, source: null });
@@ -62,8 +63,8 @@ export function useHomePlan(userId: string) {
     assessment: assessment.data ?? null,
     reply,
     source: current ? (current.source ?? shown.source) : shown.source,
-    loading: assessment.isPending || plan.isPending,
-    loadFailure: !reply && plan.isError ? planLoadFailure(failureOf(plan.error)) : null,
+    loading: isLoadingFirst(assessment) || isLoadingFirst(plan),
+    loadFailure: !reply && noDataFailure(plan) ? planLoadFailure(failureOf(noDataFailure(plan))) : null,
     retrying: plan.isFetching,
     generating: generate.isPending,
     generateError: generateFailed ? generateErrorText(failureOf(generate.error)) : "",

@@ -14,7 +14,7 @@ import { useRefetchOnFocus } from "../../controls/useRefetchOnFocus";
 import { dialogs } from "../../platform/dialogs";
 import { useOutbox } from "../../service/outbox/useOutbox";
 import { useOfflineSince } from "../../service/keptData";
-import { failureOf } from "../../service/queries";
+import { failureOf, noDataFailure } from "../../service/queries";
 import { ProfileContent } from "./ProfileContent";
 import { PasswordSheet, PreferencesSheet } from "./ProfileSheets";
 import { useProfileActions, useProfileQuery } from "./useProfile";
@@ -84,13 +84,13 @@ export default function ProfileScreen() {
     );
   }
 
-  if (query.isError && query.data === undefined) {
+  if (noDataFailure(query)) {
     return (
       <>
         <PageTitle title="Profile" />
         <TabScreen>
           <LoadErrorState
-            failure={failureOf(query.error)}
+            failure={failureOf(noDataFailure(query))}
             onRetry={() => void query.refetch()}
             retrying={query.isFetching}
           />

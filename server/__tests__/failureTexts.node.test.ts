@@ -5,6 +5,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import { rateLimitMessage } from "../http/rateLimit";
+import { diaryDayFull } from "../routes/foodLog";
+import { readingsDayFull } from "../routes/healthLogs";
 import { AUDIT_FAILED } from "../routes/plans";
 
 const SERVER = path.join(__dirname, "..");
@@ -52,4 +55,17 @@ test("each failure text is words, or a code the app has words for", () => {
   const texts = sentTexts.filter((text): text is string => typeof text === "string");
   const codes = [...new Set(texts)].filter((text) => CODE_LIKE.test(text.trim()));
   expect(codes.filter((code) => !CODES_THE_APP_WORDS.includes(code))).toEqual([]);
+});
+
+test.each([
+  [readingsDayFull(1), "at most 1 health log can"],
+  [readingsDayFull(2), "at most 2 health logs can"],
+  [diaryDayFull(1), "at most 1 meal can"],
+  [diaryDayFull(40), "at most 40 meals can"],
+  [rateLimitMessage(1), "Try again in 1 second."],
+  [rateLimitMessage(59), "Try again in 59 seconds."],
+  [rateLimitMessage(60), "Try again in 1 minute."],
+  [rateLimitMessage(61), "Try again in 2 minutes."],
+])("a limit's noun agrees with its number: %s", (text, words) => {
+  expect(text).toContain(words);
 });

@@ -5,6 +5,7 @@ import { daysAfter, utcDay } from "../../contract/calendarDays";
 import type { FastifyReply } from "fastify";
 
 import type { RateLimit } from "../settings";
+import { counted } from "./counted";
 import { refuse } from "./replies";
 
 export type Verdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
@@ -124,7 +125,7 @@ export function createRateLimiter(now: () => number, maxEntries: number): RateLi
 
 export function rateLimitMessage(retryAfterSeconds: number): string {
   const minutes = Math.ceil(retryAfterSeconds / 60);
-  const wait = retryAfterSeconds < 60 ? `${retryAfterSeconds} seconds` : `${minutes} minute${minutes === 1 ? "" : "s"}`;
+  const wait = retryAfterSeconds < 60 ? counted(retryAfterSeconds, "second", "seconds") : counted(minutes, "minute", "minutes");
   return `Too many attempts: rate limit reached. Try again in ${wait}.`;
 }
 

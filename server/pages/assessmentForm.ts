@@ -18,6 +18,7 @@ import { PREGNANCY_WEEKS } from "../assessment/pregnancy";
 import type { AssessmentAnswers } from "../assessment/store";
 import { cmToFeetInches, type HeightUnit, kgToPounds, type WeightUnit } from "../../contract/bodyUnits";
 import { feetInchesToCm, hba1cBothWays, ifccToPercent, poundsToKg } from "../assessment/units";
+import { counted } from "../http/counted";
 import { isStorableText } from "../http/textRules";
 import { describedBy, html, type Markup } from "./html";
 
@@ -232,9 +233,9 @@ export function readAssessmentForm(fields: FormFields): FormOutcome {
   // one entry whatever it holds ("Sulfonylurea (gliclazide, glimepiride)").
   const freeList = (ticked: string[], typedField: string, label: string, typed = splitList(single(fields[typedField]))): string[] => {
     const entries = withoutRepeats([...ticked, ...typed]);
-    if (entries.length > LIST_LIMITS.maxItems) problem(typedField, `${label}: at most ${LIST_LIMITS.maxItems} entries.`);
+    if (entries.length > LIST_LIMITS.maxItems) problem(typedField, `${label}: at most ${counted(LIST_LIMITS.maxItems, "entry", "entries")}.`);
     if (entries.some((entry) => entry.length > LIST_LIMITS.maxLength)) {
-      problem(typedField, `${label}: each entry at most ${LIST_LIMITS.maxLength} characters.`);
+      problem(typedField, `${label}: each entry at most ${counted(LIST_LIMITS.maxLength, "character", "characters")}.`);
     }
     if (!entries.every(isStorableText)) problem(typedField, `${label}: ${UNSAVABLE}`);
     return entries;

@@ -21,6 +21,7 @@ import {
   readFoodLogDay,
   updateFoodLog,
 } from "../foodLog/store";
+import { counted } from "../http/counted";
 import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
@@ -64,7 +65,7 @@ function checkedInput(body: FoodLogInput): FoodLogInput | string {
 }
 
 export const diaryDayFull = (max: number) =>
-  `Daily limit reached: at most ${max} meals can be logged in one day (UTC). Try again tomorrow.`;
+  `Daily limit reached: at most ${counted(max, "meal", "meals")} can be logged in one day (UTC). Try again tomorrow.`;
 
 /** kcal per gram, the general factors. */
 const KCAL_PER_GRAM = { carbs: 4, protein: 4, fat: 9 };

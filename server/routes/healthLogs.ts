@@ -32,6 +32,7 @@ import {
 import { periodMoment, readingMoment } from "../healthLogs/moments";
 import { plannedMealsProgress } from "../healthLogs/plannedMeals";
 import { SUMMARY_DAYS, summarize } from "../healthLogs/summary";
+import { counted } from "../http/counted";
 import { badLimit, listPage } from "../http/paging";
 import { takeDailyWrite } from "../http/dailyWrites";
 import { refuseUntilTomorrow } from "../http/rateLimit";
@@ -60,7 +61,7 @@ export const NOT_YOUR_LOG = "Forbidden: this health log belongs to another accou
 
 
 export const readingsDayFull = (max: number) =>
-  `Daily limit reached: at most ${max} health logs can be saved in one day (UTC). Try again tomorrow.`;
+  `Daily limit reached: at most ${counted(max, "health log", "health logs")} can be saved in one day (UTC). Try again tomorrow.`;
 
 type LogBody = HealthLogUpdateRequest;
 

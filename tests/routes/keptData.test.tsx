@@ -12,6 +12,8 @@ import { secureStoreDouble } from "../../testing/doubles/secureStore";
 import { type FakeService, fakeUser, installFakeService, ok } from "../../testing/fakeService";
 import { closeApp, renderSignedIn, resetDevice } from "../../testing/renderApp";
 import { KEPT_MAX_AGE_MS, KEPT_PREFIX } from "../../service/keptData";
+import { deviceDay } from "../../health/time";
+import { newClientId, outbox } from "../../service/outbox/outbox";
 
 let service: FakeService;
 
@@ -122,6 +124,17 @@ describe("restarted without the service", () => {
     expect(await screen.findByText(/^Offline — showing what was saved at .+ on .+$/)).toBeOnTheScreen();
     expect(screen.queryByText("131.5 mg/dL")).toBeNull();
     expect(screen.queryByText("Vegetable poha")).toBeNull();
+    // Today's diary could not be read: not "nothing logged", and what waits to send still shows, with no totals of its own.
+    expect(screen.getByText("Couldn't load this. The service could not be reached. Please check your connection.")).toBeOnTheScreen();
+    expect(screen.queryByText("Nothing logged today")).toBeNull();
+    act(() => {
+      const clientId = newClientId();
+      const body = { clientId, date: deviceDay(Date.now()), foodName: "Curd rice", mealType: "LUNCH", portion: "1 serving", calories: 300, carbs: 42, protein: 8, fat: 9, fiber: 2, gi: 55 };
+      outbox.add(fakeUser.userId, { kind: "mealCreate", clientId, body });
+    });
+    expect(await screen.findByText("Curd rice")).toBeOnTheScreen();
+    expect(screen.getByText(/^Couldn't load this\./)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Today: /)).toBeNull();
     section("Logs");
     expect(await screen.findByText(/Felt more energetic/)).toBeOnTheScreen();
     section("Trends");
@@ -172,6 +185,46 @@ describe("restarted without the service", () => {
     expect(await screen.findByText("Ragi Dosa 1")).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
     expect(deviceStorageDouble.snapshot()).toEqual({});
+  });
+});
+
+describe("offline with nothing kept", () => {
+  it.each<[string, string, RegExp]>([
+    ["Home", "/(tabs)/home", /Ragi Dosa 1/],
+    ["My Plan", "/(tabs)/dashboard", /Vegetable poha/],
+    ["the day plan", "/plan/0", /Ragi Dosa 1/],
+    ["Profile", "/(tabs)/profile", /71\.5 kg/],
+    ["the food guide", "/(tabs)/foods", /^Ragi dosa$/],
+  ])("%s says the service could not be reached, not a spinner, \"not found\" or \"none\", and loads once the network returns", async (_name, route, content) => {
+    networkDouble.set(false);
+    await renderSignedIn(route, service);
+
+    expect(await screen.findByText("The service could not be reached. Please check your connection.")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeOnTheScreen();
+    expect(screen.queryByText("Day not found in plan.")).toBeNull();
+    expect(screen.queryByText(/^Loading/)).toBeNull();
+    expect(screen.queryByText(/^No foods/)).toBeNull();
+    expect(service.requestsTo("generatePlan")).toHaveLength(0);
+
+    act(() => networkDouble.set(true));
+    expect((await screen.findAllByText(content)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("Trends says so too when only the logbook was kept", async () => {
+    const app = await renderSignedIn("/(tabs)/dashboard", service);
+    await screen.findByText("Vegetable poha");
+    await waitFor(() => expect(keptKinds(fakeUser.userId)).toContain("history"));
+    await closeApp(app);
+    networkDouble.set(false);
+    await renderSignedIn("/(tabs)/dashboard", service);
+    await screen.findByText(OFFLINE_LINE);
+    section("Trends");
+
+    expect(await screen.findByText("The service could not be reached. Please check your connection.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading your trends…")).toBeNull();
+    act(() => networkDouble.set(true));
+    expect(await screen.findByRole("header", { name: "Blood sugar (mg/dL)" })).toBeOnTheScreen();
   });
 });
 

@@ -71,7 +71,7 @@ function TrendsBody({ userId, today, unit, pregnant, localeTag }: TrendsSectionP
       <>
         <Heading />
         {trend.failure ? (
-          <LoadErrorState failure={failureOf(trend.failure)} retrying={trend.retrying} onRetry={retry} />
+          <LoadErrorState failure={failureOf(trend.failure)} retrying={trend.retrying} onRetry={retry} headingLevel={3} />
         ) : (
           <Waiting label="Loading your trends…" />
         )}

@@ -7,6 +7,7 @@ import { useMemo } from "react";
 
 import { glucoseFigures, targetRanges, TRENDS_MIN_DAYS } from "../../../health/glucoseFigures";
 import { glucosePointsOf, type HealthLogEntry, logsWithin } from "../healthLogs";
+import { noDataFailure } from "../../../service/queries";
 import { periodQuery } from "../queries";
 import { periodEnding } from "../../../health/time";
 import { type ChartPeriod, TREND_PERIODS } from "./period";
@@ -44,7 +45,7 @@ export function useTrendLogs(userId: string, days: number, today: string): Trend
     enoughDays: readingDays === null ? null : readingDays >= TRENDS_MIN_DAYS,
     logs,
     period,
-    failure: longest.data === undefined && longest.isError ? longest.error : null,
+    failure: noDataFailure(longest),
     retrying: longest.isFetching,
     refetch: () => longest.refetch(),
   };

@@ -112,4 +112,27 @@ export const journeys: Journey[] = [
       await phone.close();
     },
   },
+  {
+    name: "kept: the phone offline before Trends was ever read says the service could not be reached, with Try again, and draws it once the network is back",
+    async run(h) {
+      const { phone, page } = await signedInPhone(h, "kept.notyet@example.com");
+      await tab(page, "My Plan").click();
+      await page.getByRole("heading", { name: "Today's meals" }).filter({ visible: true }).waitFor();
+
+      await phone.setOffline(true);
+      try {
+        await radio(page, "Trends").click();
+        await visibleText(page, "The service could not be reached. Please check your connection.").waitFor();
+        await page.getByRole("button", { name: "Try again" }).filter({ visible: true }).waitFor();
+        assert.equal(await page.getByLabel("Loading your trends…").count(), 0, "still loading while offline");
+        await shot(page, "kept-trends-offline");
+        await expectAccessible(page, "Trends offline with nothing kept");
+      } finally {
+        await phone.setOffline(false);
+      }
+      await page.getByRole("heading", { name: "Progress Insights" }).filter({ visible: true }).waitFor();
+      await visibleText(page, "The service could not be reached. Please check your connection.").waitFor({ state: "hidden" });
+      await phone.close();
+    },
+  },
 ];

@@ -29,8 +29,11 @@ async function signOut(page: Page) {
   await field(page, "Email").waitFor();
 }
 
-/** The app goes to the background for `minutes`, on the page's own clock, and comes back. */
-async function awayFor(page: Page, minutes: number) {
+/**
+ * The app goes to the background for `minutes`, on the page's own clock, and comes back; `meanwhile`
+ * runs just before it does (a request started then is not timed out by the minutes passed).
+ */
+async function awayFor(page: Page, minutes: number, meanwhile?: () => Promise<void>) {
   // A text, not a function: the page runs it as it is.
   const setVisibility = (state: "hidden" | "visible") =>
     page.evaluate(`
@@ -40,6 +43,7 @@ async function awayFor(page: Page, minutes: number) {
     `);
   await setVisibility("hidden");
   await page.clock.fastForward(minutes * 60_000);
+  await meanwhile?.();
   await setVisibility("visible");
 }
 
@@ -277,6 +281,54 @@ export const journeys: Journey[] = [
       await question.waitFor({ state: "detached" });
       assert.ok(await middleIsReachable(page), "the page is still beneath a layer after the alert closed");
       assert.ok(await holdsFocus(button(page, "Sign Out")), "\"Sign Out\" does not have focus again");
+      await phone.close();
+    },
+  },
+  {
+    name: "one person: an alert that opens beneath the lock after its check has shown is not answered by Escape, and answers after the unlock",
+    async run(h) {
+      const email = "lock.late.alert@example.com";
+      const { phone, page: first } = await signedInPhone(h, email);
+      const page = await pageWithClock(phone, h.origin, first);
+      await visibleText(page, /Hello, Meena/).waitFor();
+      await turnOnFaceUnlock(page);
+      await tab(page, "Home").click();
+      // The swap's options come back, with none, only once the lock's check is up.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route("**/api/plan/swap-options**", async (route) => {
+        await held;
+        await route.fulfill({ json: { success: true, data: { options: [] } } });
+      });
+      const swap = page.getByRole("button", { name: /^Swap / }).filter({ visible: true }).first();
+      await swap.waitFor();
+      await awayFor(page, 6, () => swap.click());
+      const prompt = page.getByRole("alertdialog", { name: "Unlock VerdaLumo AI with Face Unlock" });
+      await prompt.waitFor();
+      await page.waitForTimeout(600);
+      release();
+      // Beneath the cover, out of the accessibility tree, its fade ended after the check's.
+      const late = page.locator('[role="alertdialog"][aria-label="No Alternatives"]');
+      await late.waitFor({ state: "attached" });
+      await page.waitForTimeout(600);
+      assert.ok(await holdsFocus(prompt), "the lock's check does not have focus");
+
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(300);
+      assert.equal(await late.count(), 1, "Escape answered the alert beneath the lock");
+      await prompt.waitFor();
+
+      await prompt.getByRole("button", { name: "Authenticate", exact: true }).click();
+      await prompt.waitFor({ state: "detached" });
+      const alert = page.getByRole("alertdialog", { name: "No Alternatives" });
+      await alert.waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-label="No Alternatives"]') != null);
+      // On top now, it answers Escape.
+      await page.keyboard.press("Escape");
+      await alert.waitFor({ state: "detached" });
+      await page.unroute("**/api/plan/swap-options**");
       await phone.close();
     },
   },

@@ -106,7 +106,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "outbox: a reading kept while the service was away and refused when it is sent shows the reason, to change or discard",
+    name: "outbox: a reading kept while the service was away and refused when it is sent shows the reason, changed (focus kept) and discarded",
     async run(h) {
       const email = "outbox.refused@example.com";
       const { phone, page } = await signedInPhone(h, email);
@@ -132,6 +132,17 @@ export const journeys: Journey[] = [
       await shot(page, "outbox-refused");
       await expectAccessible(page, "a refused reading");
 
+      // Changed and saved, it goes again and its "Change" goes with the refusal: focus goes where a delete's would.
+      await page.getByRole("button", { name: /^Change the reading of / }).click();
+      await page.getByRole("heading", { name: "Edit reading" }).filter({ visible: true }).waitFor();
+      await field(page, "Blood sugar").fill("141");
+      await button(page, "Save changes").click();
+      await page.getByRole("heading", { name: "Edit reading" }).filter({ visible: true }).waitFor({ state: "hidden" });
+      await page.getByRole("button", { name: "Log a reading" }).filter({ visible: true }).and(page.locator(":focus")).waitFor();
+      // Still one over the day's limit: refused again, as changed.
+      await reason.waitFor();
+      await main(page).getByText(/^141$/).waitFor();
+
       await page.getByRole("button", { name: /^Discard the reading of / }).click();
       const ask = page.getByRole("alertdialog", { name: "Discard this entry?" });
       await ask.waitFor();
@@ -139,7 +150,7 @@ export const journeys: Journey[] = [
       await reason.waitFor({ state: "hidden" });
       // Focus goes where a delete's would.
       await page.getByRole("button", { name: "Log a reading" }).filter({ visible: true }).and(page.locator(":focus")).waitFor();
-      assert.equal(await main(page).getByText(/^140$/).count(), 0);
+      assert.equal(await main(page).getByText(/^14[01]$/).count(), 0);
       await h.startService();
       await phone.close();
     },
