@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { type ConfigPlugin, withEntitlementsPlist } from "expo/config-plugins";
 
 import { API_BASE_SETTING, checkApiOrigin } from "./contract/apiOrigin";
 
@@ -38,10 +39,19 @@ const ANDROID_BLOCKED = [
   "android.permission.USE_EXACT_ALARM",
 ];
 
+// The reminders are local notifications: no push, so no push entitlement, which a signed build
+// would otherwise need a push capability in its profile for.
+export const IOS_NO_PUSH_ENTITLEMENT = "aps-environment";
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults[IOS_NO_PUSH_ENTITLEMENT];
+    return entitlements;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkApiOrigin(process.env[API_BASE_SETTING]);
   if (!origin.ok) throw new Error(origin.error);
-  return {
+  return withoutPushEntitlement({
     ...config,
     name: "VerdaLumo AI",
     slug: "verdalumo-ai",
@@ -76,5 +86,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       "expo-localization",
     ],
     extra: { apiBase: origin.origin },
-  };
+  });
 };

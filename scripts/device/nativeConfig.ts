@@ -6,7 +6,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { ANDROID_PERMISSIONS, IOS_USAGE_STRINGS } from "../../app.config";
+import { ANDROID_PERMISSIONS, IOS_NO_PUSH_ENTITLEMENT, IOS_USAGE_STRINGS } from "../../app.config";
 import { reportChecks, type Check } from "./report";
 
 const root = path.resolve(__dirname, "../..");
@@ -63,6 +63,16 @@ function iosUsageStrings(project: string): Record<string, string> {
   return usage;
 }
 
+/** The keys of the app's entitlements file: a capability the signed build's profile must hold. */
+function iosEntitlements(project: string): string[] {
+  const iosDir = path.join(project, "ios");
+  const appDir = fs.readdirSync(iosDir).find((name) => fs.existsSync(path.join(iosDir, name, "Info.plist")));
+  const file = appDir && fs.readdirSync(path.join(iosDir, appDir)).find((name) => name.endsWith(".entitlements"));
+  if (!appDir || !file) return [];
+  const plist = fs.readFileSync(path.join(iosDir, appDir, file), "utf8");
+  return [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((match) => match[1]!);
+}
+
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 function main(): number {
@@ -79,6 +89,7 @@ function main(): number {
 
     const android = androidPermissions(project);
     const ios = iosUsageStrings(project);
+    const entitlements = iosEntitlements(project);
     const expectedIos = Object.fromEntries(Object.entries(IOS_USAGE_STRINGS).sort());
     const checks: Check[] = [
       {
@@ -90,6 +101,11 @@ function main(): number {
         name: "Info.plist usage strings",
         ok: same(Object.fromEntries(Object.entries(ios).sort()), expectedIos),
         detail: `found ${JSON.stringify(ios)}`,
+      },
+      {
+        name: "iOS entitlements: no push",
+        ok: !entitlements.includes(IOS_NO_PUSH_ENTITLEMENT),
+        detail: `found ${JSON.stringify(entitlements)}`,
       },
     ];
     return reportChecks("native-config", checks);
