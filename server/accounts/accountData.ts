@@ -3,6 +3,8 @@
 import { ACCOUNT_EXPORT_VERSION, type AccountExport } from "../../contract/api/account";
 import { readAssessment } from "../assessment/store";
 import type { Db } from "../db/database";
+import { readWholeFoodLog } from "../foodLog/store";
+import { readWholeHealthLog } from "../healthLogs/store";
 import { withoutNulls } from "../http/replies";
 
 /**
@@ -122,68 +124,10 @@ function accountDocument(db: Db, userId: string, now: number): AccountExport | n
   };
 }
 
-type HealthLogRow = {
-  id: string;
-  logged_at: string;
-  blood_sugar: number | null;
-  meter_flag: string | null;
-  context: string | null;
-  weight: number | null;
-  steps: number | null;
-  notes: string | null;
-  created_at: number;
-  client_id: string | null;
-};
-
 function healthLogsOf(db: Db, userId: string): AccountExport["healthLogs"] {
-  return rowsOf<HealthLogRow>(db, "SELECT * FROM health_logs WHERE user_id = ? ORDER BY logged_at, created_at, rowid", userId).map((row) =>
-    withoutNulls({
-      id: row.id,
-      date: row.logged_at,
-      bloodSugar: row.blood_sugar,
-      meterFlag: row.meter_flag as AccountExport["healthLogs"][number]["meterFlag"] | null,
-      context: row.context as AccountExport["healthLogs"][number]["context"] | null,
-      weight: row.weight,
-      steps: row.steps,
-      notes: row.notes,
-      createdAt: iso(row.created_at),
-      clientId: row.client_id,
-    }),
-  );
+  return readWholeHealthLog(db, userId).map(({ createdAt, ...log }) => withoutNulls({ ...log, createdAt: iso(createdAt) }));
 }
 
-type FoodLogRow = {
-  id: string;
-  day: string;
-  logged_at: number;
-  food_name: string;
-  meal_type: string;
-  portion: string;
-  calories: number;
-  carbs: number;
-  protein: number;
-  fat: number;
-  fiber: number;
-  gi: number;
-  planned: number;
-  client_id: string | null;
-};
-
 function foodLogOf(db: Db, userId: string): AccountExport["foodLog"] {
-  return rowsOf<FoodLogRow>(db, "SELECT * FROM food_log WHERE user_id = ? ORDER BY logged_at, rowid", userId).map((row) => ({
-    id: row.id,
-    date: row.day,
-    loggedAt: iso(row.logged_at),
-    foodName: row.food_name,
-    mealType: row.meal_type,
-    portion: row.portion,
-    calories: row.calories,
-    carbs: row.carbs,
-    protein: row.protein,
-    fat: row.fat,
-    fiber: row.fiber,
-    gi: row.gi,
-    ...(row.planned ? { planned: true as const } : {}),
-    ...(row.client_id ? { clientId: row.client_id } : {}),
-  }));
+  return readWholeFoodLog(db, userId);
 }

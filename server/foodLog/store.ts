@@ -51,6 +51,12 @@ const fromRow = (row: Row): FoodLogEntry => ({
   gi: row.gi,
 });
 
+/** Every entry of the user, oldest first, with the client id it was sent with: the user's own export. */
+export function readWholeFoodLog(db: Db, userId: string): (FoodLogEntry & { clientId?: string })[] {
+  const rows = db.prepare("SELECT * FROM food_log WHERE user_id = ? ORDER BY logged_at, rowid").all(userId) as (Row & { client_id: string | null })[];
+  return rows.map((row) => ({ ...fromRow(row), ...(row.client_id ? { clientId: row.client_id } : {}) }));
+}
+
 /** How an entry was made: from the plan, and with the app's client id. */
 export type EntryOrigin = { planned?: boolean; clientId?: string };
 

@@ -87,6 +87,14 @@ const fromRow = (row: Row): HealthLog => ({
   notes: row.notes,
 });
 
+/** Every log of the user, oldest first, with when it was stored and its client id: the user's own export. */
+export function readWholeHealthLog(db: Db, userId: string): (HealthLog & { createdAt: number; clientId: string | null })[] {
+  const rows = db
+    .prepare(`SELECT ${COLUMNS}, created_at, client_id FROM health_logs WHERE user_id = ? ORDER BY logged_at, created_at, rowid`)
+    .all(userId) as (Row & { created_at: number; client_id: string | null })[];
+  return rows.map((row) => ({ ...fromRow(row), createdAt: row.created_at, clientId: row.client_id }));
+}
+
 /** Newest first, from the `offset`-th. Dates are stored as toISOString() texts, so text order is time order. */
 export function readRecentHealthLogs(db: Db, userId: string, limit: number, offset = 0): HealthLog[] {
   const rows = db
